@@ -1,0 +1,22 @@
+import type { Handler } from '../service.ts';
+import type { DemoState } from '../state.ts';
+import { demoUser } from '../fixtures/account.ts';
+
+export function seedAccounts(state: DemoState): void {
+  const u = demoUser();
+  state.users.set(u.mail, u);
+}
+
+const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
+
+export const accountRoutes: Record<string, Handler> = {
+  login: ({ body, state }) => {
+    const u = state.users.get(String(body.mail ?? '').toLowerCase());
+    if (!u || u.password !== body.password) return { code: 1010, message: 'wrong mail or password' };
+    return { code: 0, data: { ...u.user, session: u.session } };
+  },
+  'v1/account/userInfo': ({ user }) => {
+    if (!user) return NOT_SIGNED_IN;
+    return { code: 0, data: user.user };
+  },
+};

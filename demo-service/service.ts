@@ -1,0 +1,161 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountRoutes, seedAccounts } from './modules/account.ts';
+import { DemoState } from './state.ts';
+import { readBody, sendJson, setCors } from './http.ts';
+import { ossHandler } from './oss.ts';
+
+/**
+ * An in-memory stand-in for the REST service. Every call is a POST under `/api/`; answers are JSON
+ * objects carrying their own "code". Tests steer it through `/api/__control/*`.
+ */
+export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
+
+export interface RequestContext {
+  path: string;
+  body: Record<string, unknown>;
+  /** The raw body, for multipart uploads. */
+  raw: Buffer;
+  contentType: string;
+  token: string;
+  state: DemoState;
+  /** The signed-in account for the bearer token, if any. */
+  user: ReturnType<DemoState['userForToken']>;
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Close the socket without answering. */
+  drop?: boolean;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  body: unknown;
+  authorization: string;
+  contentType: string;
+  aborted: boolean;
+  at: number;
+}
+
+/** Module route tables: each module of the service adds its paths here. */
+const routeTables: Record<string, Handler>[] = [accountRoutes];
+
+export function createDemoService() {
+  const state = new DemoState();
+  seedAccounts(state);
+  const routes = new Map<string, Handler>();
+  for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
+  const faults = new Map<string, Fault>();
+  const log: LoggedRequest[] = [];
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+    const raw = await readBody(req);
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    switch (path) {
+      case 'fault':
+        faults.set(String(body.path), body.fault as Fault);
+        return sendJson(res, 200, { ok: true });
+      case 'clearFaults':
+        faults.clear();
+        return sendJson(res, 200, { ok: true });
+      case 'reset':
+        faults.clear();
+        log.length = 0;
+        state.reset();
+        seedAccounts(state);
+        return sendJson(res, 200, { ok: true });
+      case 'log':
+        return sendJson(res, 200, { requests: log });
+      case 'clearLog':
+        log.length = 0;
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { error: 'unknown control' });
+    }
+  }
+
+  /** Handles one HTTP request; returns false when the address is not the service's. */
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/oss/')) {
+      setCors(req, res);
+      return ossHandler(url.pathname.slice('/oss/'.length), req, res);
+    }
+    if (!url.pathname.startsWith('/api/')) return false;
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return true;
+    }
+    const path = decodeURIComponent(url.pathname.slice('/api/'.length));
+    if (path.startsWith('__control/')) {
+      await control(path.slice('__control/'.length), req, res);
+      return true;
+    }
+    if (req.method === 'GET' && path.startsWith('download/')) {
+      return ossHandler('images/' + path, req, res);
+    }
+    const authorization = String(req.headers.authorization ?? '');
+    const contentType = String(req.headers['content-type'] ?? '');
+    const entry: LoggedRequest = { path, body: null, authorization, contentType, aborted: false, at: Date.now() };
+    log.push(entry);
+    // A client that gives up before the answer shows up in the log as aborted.
+    req.on('aborted', () => (entry.aborted = true));
+    res.on('close', () => {
+      if (!res.writableFinished) entry.aborted = true;
+    });
+    const raw = await readBody(req).catch(() => Buffer.alloc(0));
+    let body: Record<string, unknown> = {};
+    if (contentType.includes('application/json') && raw.length) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        body = {};
+      }
+    }
+    entry.body = contentType.includes('multipart') ? { multipart: raw.length } : body;
+
+    const fault = faults.get(path) ?? faults.get('*');
+    if (fault) {
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.delete(faults.has(path) ? path : '*');
+      }
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return true;
+      }
+      if (fault.status !== undefined || fault.body !== undefined) {
+        res.statusCode = fault.status ?? 200;
+        res.setHeader('Content-Type', fault.contentType ?? 'application/json; charset=utf-8');
+        res.end(fault.body ?? '');
+        return true;
+      }
+    }
+
+    const handler = routes.get(path);
+    if (!handler) {
+      sendJson(res, 404, { code: 404, message: 'Not Found' });
+      return true;
+    }
+    const token = authorization.startsWith('Bearer ') ? authorization.slice(7) : '';
+    try {
+      const answer = await handler({ path, body, raw, contentType, token, state, user: state.userForToken(token) });
+      if (!res.writableEnded) sendJson(res, 200, answer);
+    } catch (e) {
+      sendJson(res, 500, { code: 500, message: String(e) });
+    }
+    return true;
+  }
+
+  return { handle, state, log, faults };
+}
+
+export type DemoService = ReturnType<typeof createDemoService>;

@@ -1,0 +1,19 @@
+import type { Plugin } from 'vite';
+import { createDemoService } from './service.ts';
+
+/** Serves the demo service beside the app, on the same origin, in dev and preview. */
+export function demoServicePlugin(): Plugin {
+  const service = createDemoService();
+  const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
+    service.handle(req, res).then((handled) => (handled ? undefined : next()), next);
+  };
+  return {
+    name: 'orvane-demo-service',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

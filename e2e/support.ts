@@ -1,0 +1,57 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Steering of the demo service from tests. */
+export interface FaultSpec {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  body: unknown;
+  authorization: string;
+  contentType: string;
+  aborted: boolean;
+  at: number;
+}
+
+export const DEMO_TOKEN = 'demo-session-7f3c2a9e';
+
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  await request.post('/api/__control/reset');
+}
+
+export async function setFault(request: APIRequestContext, path: string, fault: FaultSpec): Promise<void> {
+  await request.post('/api/__control/fault', { data: { path, fault } });
+}
+
+export async function requestLog(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const r = await request.post('/api/__control/log');
+  const { requests } = (await r.json()) as { requests: LoggedRequest[] };
+  return path ? requests.filter((q) => q.path === path) : requests;
+}
+
+/** Starts the app with the given preferences already stored (the web build keeps them in localStorage). */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
+/** True when a screenshot is not one flat colour. */
+export function isNonBlank(png: Buffer): boolean {
+  // PNG bytes of a flat image compress to very little; a real screen does not.
+  return png.length > 12_000;
+}
+
+export async function expectSplashReleased(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+export const shot = (name: string) => `e2e/.out/${name}.png`;

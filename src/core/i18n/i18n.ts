@@ -1,0 +1,95 @@
+import i18next, { type i18n } from 'i18next';
+
+/** The ten languages the app ships, as file names (language-COUNTRY). */
+export const SUPPORTED_LANGUAGES = [
+  'en-US',
+  'zh-CN',
+  'zh-HK',
+  'id-ID',
+  'pt-BR',
+  'de-DE',
+  'it-IT',
+  'vi-VN',
+  'fr-FR',
+  'hi-IN',
+] as const;
+export type LanguageFile = (typeof SUPPORTED_LANGUAGES)[number];
+export const FALLBACK_LANGUAGE: LanguageFile = 'en-US';
+
+type Texts = Record<string, string>;
+
+// One chunk per language, loaded on demand.
+const loaders = import.meta.glob<Texts>('../../../public/assets/i18n/*.json', { import: 'default' });
+
+function loaderFor(lang: string): (() => Promise<Texts>) | undefined {
+  return loaders[`../../../public/assets/i18n/${lang}.json`];
+}
+
+const instance: i18n = i18next.createInstance();
+let ready: Promise<unknown> | undefined;
+
+function init(): Promise<unknown> {
+  ready ??= instance.init({
+    lng: FALLBACK_LANGUAGE,
+    fallbackLng: FALLBACK_LANGUAGE,
+    resources: {},
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: false,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    initAsync: false,
+  });
+  return ready;
+}
+
+async function ensureLoaded(lang: string): Promise<void> {
+  if (instance.hasResourceBundle(lang, 'translation')) return;
+  const load = loaderFor(lang);
+  if (!load) return;
+  instance.addResourceBundle(lang, 'translation', await load(), true, true);
+}
+
+/** Loads the given language (a file name such as "en-US" or a tag such as "en_US") and switches to it. */
+export async function setLanguage(langOrTag: string): Promise<void> {
+  await init();
+  const lang = langOrTag.replace('_', '-');
+  await ensureLoaded(FALLBACK_LANGUAGE);
+  await ensureLoaded(lang);
+  await instance.changeLanguage(loaderFor(lang) ? lang : FALLBACK_LANGUAGE);
+  listeners.forEach((l) => l());
+}
+
+/** Test seam: installs texts directly. */
+export function installTexts(lang: string, texts: Texts): void {
+  void init();
+  instance.addResourceBundle(lang, 'translation', texts, true, true);
+  void instance.changeLanguage(lang);
+  listeners.forEach((l) => l());
+}
+
+export function currentLanguage(): string {
+  return instance.language ?? FALLBACK_LANGUAGE;
+}
+
+const listeners = new Set<() => void>();
+/** Called after every language switch (the root re-renders on it). */
+export function onLanguageChanged(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/**
+ * The text of `key` in the current language, with `{name}` placeholders filled. A text that is no
+ * key comes back unchanged, so already translated texts may be passed where a key is expected.
+ */
+export function tr(key: string, namedArgs?: Record<string, string | number>): string {
+  if (!instance.isInitialized) {
+    return namedArgs ? fill(key, namedArgs) : key;
+  }
+  return instance.t(key, { ...namedArgs, defaultValue: namedArgs ? fill(key, namedArgs) : key });
+}
+
+function fill(text: string, args: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (m, name: string) => (name in args ? String(args[name]) : m));
+}

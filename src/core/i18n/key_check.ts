@@ -1,0 +1,24 @@
+/** Finds the keys that one of the language files lacks (or leaves empty), per language. */
+export function findMissingKeys(files: Record<string, Record<string, unknown>>, keys: Iterable<string>): Record<string, string[]> {
+  const missing: Record<string, string[]> = {};
+  for (const key of keys) {
+    for (const [lang, texts] of Object.entries(files)) {
+      const text = texts[key];
+      if (typeof text !== 'string' || text.trim() === '') (missing[lang] ??= []).push(key);
+    }
+  }
+  return missing;
+}
+
+/** The literal keys of the translation calls in one source text (a first argument that is a plain string). */
+export function literalKeys(source: string): string[] {
+  const out: string[] = [];
+  const re = /\btr\(\s*(['"`])((?:(?!\1)[^\\$]|\\.)+)\1\s*[,)]/g;
+  for (let m = re.exec(source); m; m = re.exec(source)) out.push(m[2]);
+  return out;
+}
+
+/** Every member of the prefix families. */
+export function familyKeys(families: Record<string, readonly (string | number)[]>): string[] {
+  return Object.entries(families).flatMap(([prefix, members]) => members.map((m) => prefix + String(m)));
+}

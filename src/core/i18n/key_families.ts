@@ -1,0 +1,5 @@
+/**
+ * Keys the code builds from a prefix and a value (for example "codes." + a server result code).
+ * Every member listed here must have a text in all ten files; modules add their families here.
+ */
+export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {};

@@ -1,0 +1,148 @@
+import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type FC, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { useProviderRegistry, type ProviderClass, type ProviderRegistry } from './provider_scope';
+import type { NavigatorState, Route } from '../routers/navigator';
+import { useNavigator, useRoute } from '../routers/navigator';
+
+/** What a page state sees of the tree around it: its route, the navigator and the root holders. */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  /** The route the page lives in (its `settings.arguments` are the page's arguments). */
+  readonly route: Route | undefined;
+  read<T extends ChangeNotifier>(cls: ProviderClass<T>): T;
+}
+
+export const PageStateContext = createContext<PageState<object> | null>(null);
+
+/**
+ * The state of a page: a plain class holding the page's logic, rendered by a function component
+ * through `definePage`. Lifecycle: `initState` once before the first render of the view,
+ * `didUpdateWidget` when the props change, `deactivate` then `dispose` once when it leaves the tree.
+ */
+export abstract class PageState<P extends object = object> {
+  widget!: P;
+  context!: BuildContext;
+  private _mounted = false;
+  private _disposed = false;
+  private _inited = false;
+  private _rebuild: (() => void) | undefined;
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Runs `fn` and re-renders the page. Outside the tree it only runs `fn`. */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this._mounted) this._rebuild?.();
+  }
+
+  initState(): void {}
+  didChangeDependencies(): void {}
+  didUpdateWidget(_oldWidget: P): void {}
+  deactivate(): void {}
+  dispose(): void {}
+
+  /** @internal lifecycle driver for definePage */
+  static _attach(s: PageState<object>, rebuild: () => void): void {
+    s._rebuild = rebuild;
+  }
+  /** @internal */
+  static _mount(s: PageState<object>): void {
+    if (s._disposed) return;
+    s._mounted = true;
+    if (!s._inited) {
+      s._inited = true;
+      s.initState();
+      s.didChangeDependencies();
+    }
+  }
+  /** @internal */
+  static _unmount(s: PageState<object>): void {
+    if (s._disposed) return;
+    s._mounted = false;
+    s._disposed = true;
+    s.deactivate();
+    s.dispose();
+  }
+}
+
+function shallowEqual(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** Builds the context object a page state reads. */
+export function makeContext(navigator: NavigatorState, route: Route | undefined, registry: ProviderRegistry): BuildContext {
+  return { navigator, route, read: (cls) => registry.read(cls) };
+}
+
+/**
+ * Makes a page component from a state class and a view. The view renders only after `initState`
+ * has run, so it never sees an uninitialised state. Under React StrictMode the simulated unmount
+ * and remount of development is absorbed: disposal is deferred one microtask and cancelled by the
+ * remount, so each state instance is initialised once and disposed once.
+ */
+export function definePage<P extends object, S extends PageState<P>>(
+  StateClass: new () => S,
+  View: FC<{ state: S }>,
+): FC<P> {
+  const Page: FC<P> = (props) => {
+    const [state] = useState(() => new StateClass());
+    const [, force] = useReducer((n: number) => n + 1, 0);
+    const navigator = useNavigator();
+    const route = useRoute();
+    const registry = useProviderRegistry();
+    const [ready, setReady] = useState(false);
+    const prevProps = useRef<P>(props);
+    const pendingDispose = useRef<Promise<void> | null>(null);
+    const base = state as unknown as PageState<object>;
+
+    state.context = makeContext(navigator, route, registry);
+    if (!ready) state.widget = props;
+
+    useLayoutEffect(() => {
+      pendingDispose.current = null;
+      PageState._attach(base, force);
+      state.widget = prevProps.current;
+      PageState._mount(base);
+      setReady(true);
+      return () => {
+        const token = Promise.resolve();
+        pendingDispose.current = token;
+        void token.then(() => {
+          if (pendingDispose.current === token) PageState._unmount(base);
+        });
+      };
+      // The state instance never changes for this component.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    // Like a widget rebuilt with new parameters: the state sees the new props before the view renders.
+    if (ready && prevProps.current !== props) {
+      const old = prevProps.current;
+      prevProps.current = props;
+      state.widget = props;
+      if (!shallowEqual(old, props)) state.didUpdateWidget(old);
+    }
+
+    if (!ready) return null;
+    return (
+      <PageStateContext.Provider value={base}>
+        <View state={state} />
+      </PageStateContext.Provider>
+    );
+  };
+  Page.displayName = StateClass.name.replace(/State$/, '') || 'Page';
+  return Page;
+}
+
+export function usePageState<S extends PageState<object>>(): S {
+  const s = useContext(PageStateContext);
+  if (!s) throw new Error('usePageState outside a page');
+  return s as S;
+}
+
+export type { ReactNode };

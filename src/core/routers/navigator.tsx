@@ -1,0 +1,260 @@
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
+import { hardwareBack } from '../platform';
+import styles from './navigator.module.css';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A pop guard: return false to keep the route. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export type RouteTransition = 'page' | 'fade' | 'elastic' | 'sheet' | 'none';
+
+export interface RouteOptions {
+  settings?: RouteSettings;
+  /** Page routes cover what is beneath them; popup routes (dialogs, sheets) show it through a barrier. */
+  kind?: 'page' | 'popup';
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** The route's own pop guard, asked by the back action. */
+  onWillPop?: WillPop;
+  transition?: RouteTransition;
+  /** Where a popup's content sits. */
+  alignment?: 'center' | 'bottom';
+}
+
+let nextRouteId = 1;
+
+/** One entry of the navigator's stack. `result` settles when the route leaves the stack. */
+export class Route<R = unknown> {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  readonly kind: 'page' | 'popup';
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly transition: RouteTransition;
+  readonly alignment: 'center' | 'bottom';
+  onWillPop: WillPop | undefined;
+  readonly result: Promise<R | undefined>;
+  private settle!: (value: R | undefined) => void;
+  private done = false;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.settings = options.settings ?? { name: '' };
+    this.kind = options.kind ?? 'page';
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.transition = options.transition ?? (this.kind === 'page' ? 'page' : 'fade');
+    this.alignment = options.alignment ?? 'center';
+    this.onWillPop = options.onWillPop;
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get isPopup(): boolean {
+    return this.kind === 'popup';
+  }
+
+  /** @internal */
+  complete(value: R | undefined): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
+}
+
+/**
+ * One stack of page and popup routes. Popping the top route closes a dialog exactly as it closes a
+ * page; pages beneath the top stay mounted with their state.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private stack: Route[] = [];
+  /** Builds a route for a path; set by the route table. */
+  onGenerateRoute: ((settings: RouteSettings) => Route) | undefined;
+  /** Called when back is pressed on the last route and its guard allows leaving. */
+  onExit: () => void = () => hardwareBack().exitApp();
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  push<R = unknown>(route: Route<R>): Promise<R | undefined> {
+    this.stack = [...this.stack, route as Route];
+    this.notifyListeners();
+    return route.result;
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this.generate(name, args) as Route<R>);
+  }
+
+  generate(name: string, args?: unknown): Route {
+    if (!this.onGenerateRoute) throw new Error('The navigator has no route table');
+    return this.onGenerateRoute({ name, arguments: args });
+  }
+
+  /** Replaces the top route with `route`; the old one completes with `result`. */
+  pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), route as Route];
+    old?.complete(result);
+    this.notifyListeners();
+    return route.result;
+  }
+
+  /** Pushes `route` and removes every route beneath it until `keep` says stop (none kept by default). */
+  pushAndRemoveUntil<R = unknown>(route: Route<R>, keep: (r: Route) => boolean = () => false): Promise<R | undefined> {
+    let cut = this.stack.length;
+    while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
+    const removed = this.stack.slice(cut);
+    this.stack = [...this.stack.slice(0, cut), route as Route];
+    removed.forEach((r) => r.complete(undefined));
+    this.notifyListeners();
+    return route.result;
+  }
+
+  /** Pops the top route, unless it is the last one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.top!;
+    this.stack = this.stack.slice(0, -1);
+    top.complete(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  popUntil(keep: (r: Route) => boolean): void {
+    while (this.canPop() && !keep(this.top!)) this.pop();
+  }
+
+  /** Removes one route wherever it stands (a dialog closed by its handle). */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return false;
+    this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
+    route.complete(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The back action: asks the top route's guard; pops when it agrees, or leaves the app when it
+   * agrees on the last route. Returns whether a route was popped.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onWillPop && !(await top.onWillPop())) return false;
+    if (this.top !== top) return false;
+    if (this.canPop()) return this.pop(result);
+    this.onExit();
+    return false;
+  }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | undefined>(undefined);
+let orphanNavigator: NavigatorState | undefined;
+
+export function useNavigator(): NavigatorState {
+  const n = useContext(NavigatorContext);
+  if (n) return n;
+  // Views rendered outside a navigator (component tests) still get one to talk to.
+  orphanNavigator ??= new NavigatorState();
+  return orphanNavigator;
+}
+
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+export function NavigatorProvider({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** Renders the stack. Pages under the top page stay mounted but hidden and inert. */
+export function NavigatorView({ navigator, listenBack = true }: { navigator: NavigatorState; listenBack?: boolean }) {
+  useListenable(navigator);
+  useEffect(() => {
+    if (!listenBack) return;
+    return hardwareBack().listen(() => void navigator.maybePop());
+  }, [navigator, listenBack]);
+
+  const routes = navigator.routes;
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (!r.isPopup) topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route, i) => {
+          const hidden = i < topPage;
+          const isTop = i === routes.length - 1;
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              {route.isPopup ? (
+                <PopupLayer route={route} navigator={navigator} hidden={hidden} isTop={isTop} />
+              ) : (
+                <div
+                  className={styles.page}
+                  data-route={route.settings.name}
+                  data-transition={route.transition}
+                  aria-hidden={hidden || !isTop ? true : undefined}
+                  inert={hidden || !isTop ? true : undefined}
+                  style={hidden ? hiddenStyle : undefined}
+                >
+                  {route.builder()}
+                </div>
+              )}
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+
+function PopupLayer({ route, navigator, hidden, isTop }: { route: Route; navigator: NavigatorState; hidden: boolean; isTop: boolean }) {
+  return (
+    <div
+      className={styles.popup}
+      data-transition={route.transition}
+      data-align={route.alignment}
+      style={hidden ? hiddenStyle : undefined}
+      inert={!isTop ? true : undefined}
+      role="dialog"
+      aria-modal="true"
+    >
+      <div
+        className={styles.barrier}
+        data-testid="modal-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && navigator.top === route) navigator.pop();
+        }}
+      />
+      <div className={styles.popupContent}>{route.builder()}</div>
+    </div>
+  );
+}
