@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { isNativePlatform } from './native';
 
 /** Schemes the app may open. Server links outside this list are refused. */
-export const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tg:', 'twitter:', 'whatsapp:']);
+export const ALLOWED_SCHEMES = new Set(['https:', 'tg:', 'twitter:', 'whatsapp:']);
 
 export function isAllowedUrl(url: string, schemes: ReadonlySet<string> = ALLOWED_SCHEMES): boolean {
   try {
