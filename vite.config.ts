@@ -1,9 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { demoServicePlugin } from './demo-service/vite-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Development harness pages (chart, shared views) are built beside the app unless a release build
+// leaves them out (DEV_PAGES=0, as the Android sync does).
+const devPages = ['dev/chart.html', 'dev/widgets.html'].filter((p) => existsSync(p));
+const input: Record<string, string> = { main: 'index.html' };
+if (process.env.DEV_PAGES !== '0') for (const p of devPages) input[p.replace(/^dev\/|\.html$/g, '')] = p;
 
 export default defineConfig({
   plugins: [react(), demoServicePlugin()],
@@ -13,5 +19,5 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000, rollupOptions: { input } },
 });

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
+import { strategyRoutes } from './modules/strategy.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
-import { ossHandler } from './oss.ts';
+import { manifestState, ossHandler } from './oss.ts';
 
 /**
  * An in-memory stand-in for the REST service. Every call is a POST under `/api/`; answers are JSON
@@ -38,12 +39,14 @@ export interface LoggedRequest {
   body: unknown;
   authorization: string;
   contentType: string;
+  /** The body as sent, for checks of the exact wire text. */
+  text: string;
   aborted: boolean;
   at: number;
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes];
+const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes];
 
 export function createDemoService() {
   const state = new DemoState();
@@ -63,7 +66,13 @@ export function createDemoService() {
       case 'clearFaults':
         faults.clear();
         return sendJson(res, 200, { ok: true });
+      case 'manifest':
+        manifestState.override = body.status
+          ? { status: Number(body.status), body: String(body.body ?? '') }
+          : undefined;
+        return sendJson(res, 200, { ok: true });
       case 'reset':
+        manifestState.override = undefined;
         faults.clear();
         log.length = 0;
         state.reset();
@@ -103,7 +112,15 @@ export function createDemoService() {
     }
     const authorization = String(req.headers.authorization ?? '');
     const contentType = String(req.headers['content-type'] ?? '');
-    const entry: LoggedRequest = { path, body: null, authorization, contentType, aborted: false, at: Date.now() };
+    const entry: LoggedRequest = {
+      path,
+      body: null,
+      authorization,
+      contentType,
+      text: '',
+      aborted: false,
+      at: Date.now(),
+    };
     log.push(entry);
     // A client that gives up before the answer shows up in the log as aborted.
     req.on('aborted', () => (entry.aborted = true));
@@ -120,6 +137,7 @@ export function createDemoService() {
       }
     }
     entry.body = contentType.includes('multipart') ? { multipart: raw.length } : body;
+    if (!contentType.includes('multipart')) entry.text = raw.toString('utf8');
 
     const fault = faults.get(path) ?? faults.get('*');
     if (fault) {
@@ -147,7 +165,15 @@ export function createDemoService() {
     }
     const token = authorization.startsWith('Bearer ') ? authorization.slice(7) : '';
     try {
-      const answer = await handler({ path, body, raw, contentType, token, state, user: state.userForToken(token) });
+      const answer = await handler({
+        path,
+        body,
+        raw,
+        contentType,
+        token,
+        state,
+        user: state.userForToken(token),
+      });
       if (!res.writableEnded) sendJson(res, 200, answer);
     } catch (e) {
       sendJson(res, 500, { code: 500, message: String(e) });

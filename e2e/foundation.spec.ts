@@ -5,6 +5,7 @@ test.beforeEach(async ({ request }) => resetDemo(request));
 
 test('start-up releases the splash and shows the first page', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('[data-placeholder]')).toBeVisible();
   await expectSplashReleased(page);
   const png = await page.screenshot({ path: shot('foundation-first-page') });
   expect(isNonBlank(png)).toBe(true);
@@ -16,6 +17,6 @@ test('the demo service answers the user request for the demo token', async ({ re
     data: { session: 'demo-session-7f3c2a9e' },
   });
   expect(r.status()).toBe(200);
-  expect(await r.json()).toMatchObject({ code: 0, data: { mail: 'demo@orvane.app' } });
+  expect(await r.json()).toMatchObject({ code: 0, mail: 'demo@orvane.app' });
   expect((await request.post('/api/no/such/path', { data: {} })).status()).toBe(404);
 });

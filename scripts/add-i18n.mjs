@@ -3,7 +3,18 @@
 // drafts.json is {"key": {"en-US": "...", "zh-CN": "...", ...}}; every key needs all ten languages.
 import { readFileSync, writeFileSync, renameSync } from 'node:fs';
 
-export const LANGS = ['en-US', 'zh-CN', 'zh-HK', 'id-ID', 'pt-BR', 'de-DE', 'it-IT', 'vi-VN', 'fr-FR', 'hi-IN'];
+export const LANGS = [
+  'en-US',
+  'zh-CN',
+  'zh-HK',
+  'id-ID',
+  'pt-BR',
+  'de-DE',
+  'it-IT',
+  'vi-VN',
+  'fr-FR',
+  'hi-IN',
+];
 const dir = new URL('../public/assets/i18n/', import.meta.url);
 const drafts = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 for (const [key, texts] of Object.entries(drafts)) {
@@ -22,7 +33,11 @@ for (const lang of LANGS) {
     current = {};
   }
   for (const [key, texts] of Object.entries(drafts)) current[key] = texts[lang];
-  const sorted = Object.fromEntries(Object.keys(current).sort().map((k) => [k, current[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(current)
+      .sort()
+      .map((k) => [k, current[k]]),
+  );
   const tmp = new URL(`${lang}.json.tmp${process.pid}`, dir);
   writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');
   renameSync(tmp, file);

@@ -44,7 +44,9 @@ function findChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log("Installing Debian's chromium for the end-to-end tests (no browser download)...");
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    });
     found = onPath();
     if (found) return found;
   }
@@ -69,13 +71,20 @@ if (!e2eOnly) {
   check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
   const out = 'test-results/vitest.json';
   rmSync(out, { force: true });
-  const ok = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const ok = run('unit tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   if (existsSync(out)) {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     // A file that fails to load has no tests to count: count it as a failure.
-    for (const f of r.testResults ?? []) if (f.status === 'failed' && (f.assertionResults ?? []).length === 0) failed++;
+    for (const f of r.testResults ?? [])
+      if (f.status === 'failed' && (f.assertionResults ?? []).length === 0) failed++;
     if (!ok && r.numFailedTests === 0) failed++;
   } else {
     failed++;
@@ -84,7 +93,8 @@ if (!e2eOnly) {
 
 if (!unitOnly) {
   const chromium = findChromium();
-  check('build', run('build', 'npx', ['vite', 'build']));
+  // The end-to-end build exposes a small navigation hook for the tests (window.__e2e).
+  check('build', run('build', 'npx', ['vite', 'build'], { VITE_E2E: '1' }));
   const port = await freePort();
   const out = 'test-results/e2e.json';
   rmSync(out, { force: true });
@@ -97,7 +107,7 @@ if (!unitOnly) {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     const s = r.stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
-    failed += (s.unexpected ?? 0);
+    failed += s.unexpected ?? 0;
     if (!ok && !s.unexpected) failed++;
   } else {
     failed++;

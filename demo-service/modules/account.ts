@@ -13,10 +13,10 @@ export const accountRoutes: Record<string, Handler> = {
   login: ({ body, state }) => {
     const u = state.users.get(String(body.mail ?? '').toLowerCase());
     if (!u || u.password !== body.password) return { code: 1010, message: 'wrong mail or password' };
-    return { code: 0, data: { ...u.user, session: u.session } };
+    return { ...u.user, session: u.session, code: 0 };
   },
   'v1/account/userInfo': ({ user }) => {
     if (!user) return NOT_SIGNED_IN;
-    return { code: 0, data: user.user };
+    return { ...user.user, code: 0 };
   },
 };

@@ -1,20 +1,54 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
-import { ProviderScope } from '../core/mvp/provider_scope';
-import { splash } from '../core/platform';
-import { FirstPage } from './first_page';
+import { ProviderRegistry, ProviderScope } from '../core/mvp/provider_scope';
+import { onLanguageChanged } from '../core/i18n';
+import { resolveAppLocale } from '../core/utils/locale_resolution';
+import { ToastHost } from '../core/utils/toast';
+import { Routes } from '../core/routers/routes';
+import { NavigatorUtils } from '../core/routers/navigator_utils';
+import { initHttp } from './init_http';
+import { ThemeProvider } from './provider/theme_provider';
+import { PlayerProvider } from './provider/player_provider';
+import { FuturesProvider } from '../futures/provider/futures_provider';
+import { KLineProvider } from '../home/provider/k_line_provider';
+import { SplashPage } from './splash_page';
 
-/** The application root: the state holders, the navigator and the first route. */
+declare global {
+  interface Window {
+    __e2e?: { push(path: string, args?: unknown): void };
+  }
+}
+
+/** The app-wide state holders; each is created at its first lookup. */
+export const ROOT_PROVIDERS = [ThemeProvider, PlayerProvider, FuturesProvider, KLineProvider];
+
+function createNavigator(): NavigatorState {
+  initHttp();
+  Routes.initRoutes();
+  const navigator = new NavigatorState();
+  navigator.onGenerateRoute = (settings) => Routes.router.matchRoute(settings);
+  navigator.push(new Route(() => <SplashPage />, { settings: { name: '/' }, transition: 'none' }));
+  if (import.meta.env.VITE_E2E === '1') {
+    window.__e2e = { push: (path, args) => NavigatorUtils.push({ navigator }, path, { arguments: args }) };
+  }
+  return navigator;
+}
+
+/** The root: toast host, state holders, and the navigator with the splash page as home. */
 export function MyApp() {
-  const [navigator] = useState(() => {
-    const n = new NavigatorState();
-    n.push(new Route(() => <FirstPage />, { settings: { name: '/' }, transition: 'none' }));
-    return n;
-  });
-  useEffect(() => splash().release(), []);
+  const [navigator] = useState(createNavigator);
+  const [registry] = useState(() => new ProviderRegistry(ROOT_PROVIDERS));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onLanguageChanged(rebuild), []);
+  // Runs at every build, as the locale may have been changed since the last one.
+  const locale = resolveAppLocale();
   return (
-    <ProviderScope>
-      <NavigatorView navigator={navigator} />
-    </ProviderScope>
+    <ToastHost>
+      <ProviderScope registry={registry}>
+        <div lang={locale.tag.replace('_', '-')} style={{ display: 'contents' }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ProviderScope>
+    </ToastHost>
   );
 }

@@ -1,5 +1,8 @@
 /** Finds the keys that one of the language files lacks (or leaves empty), per language. */
-export function findMissingKeys(files: Record<string, Record<string, unknown>>, keys: Iterable<string>): Record<string, string[]> {
+export function findMissingKeys(
+  files: Record<string, Record<string, unknown>>,
+  keys: Iterable<string>,
+): Record<string, string[]> {
   const missing: Record<string, string[]> = {};
   for (const key of keys) {
     for (const [lang, texts] of Object.entries(files)) {

@@ -17,14 +17,18 @@ function sources(dir: string): string[] {
 
 function languageFiles(): Record<string, Record<string, unknown>> {
   return Object.fromEntries(
-    SUPPORTED_LANGUAGES.map((l) => [l, JSON.parse(readFileSync(join(root, 'public/assets/i18n', `${l}.json`), 'utf8'))]),
+    SUPPORTED_LANGUAGES.map((l) => [
+      l,
+      JSON.parse(readFileSync(join(root, 'public/assets/i18n', `${l}.json`), 'utf8')),
+    ]),
   );
 }
 
 describe('translation files', () => {
   it('have a text for every key the code looks up, in all ten languages', () => {
     const keys = new Set<string>(familyKeys(KEY_FAMILIES));
-    for (const file of sources(join(root, 'src'))) for (const k of literalKeys(readFileSync(file, 'utf8'))) keys.add(k);
+    for (const file of sources(join(root, 'src')))
+      for (const k of literalKeys(readFileSync(file, 'utf8'))) keys.add(k);
     expect(findMissingKeys(languageFiles(), keys)).toEqual({});
   });
 

@@ -1,4 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type FC, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type FC,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useProviderRegistry, type ProviderClass, type ProviderRegistry } from './provider_scope';
 import type { NavigatorState, Route } from '../routers/navigator';
@@ -26,6 +36,7 @@ export abstract class PageState<P extends object = object> {
   private _disposed = false;
   private _inited = false;
   private _rebuild: (() => void) | undefined;
+  private _postFrame: (() => void)[] = [];
 
   get mounted(): boolean {
     return this._mounted;
@@ -35,6 +46,20 @@ export abstract class PageState<P extends object = object> {
   setState(fn?: () => void): void {
     fn?.();
     if (this._mounted) this._rebuild?.();
+  }
+
+  /** Runs `cb` once, after the next render of this page has been committed. */
+  addPostFrameCallback(cb: () => void): void {
+    this._postFrame.push(cb);
+    if (this._mounted) this._rebuild?.();
+  }
+
+  /** @internal */
+  static _runPostFrame(s: PageState<object>): void {
+    if (!s._mounted || s._postFrame.length === 0) return;
+    const due = s._postFrame;
+    s._postFrame = [];
+    due.forEach((cb) => cb());
   }
 
   initState(): void {}
@@ -67,6 +92,19 @@ export abstract class PageState<P extends object = object> {
   }
 }
 
+/** Reaches the state of one page instance from outside (a tab host calling its tabs). */
+export class GlobalKey<S> {
+  currentState: S | undefined;
+}
+
+/** The props type of a page state. */
+export type WidgetOf<S> = S extends PageState<infer P> ? P : never;
+
+/** Props every page accepts besides its own. */
+export interface PageKeyProps<S> {
+  stateKey?: GlobalKey<S>;
+}
+
 function shallowEqual(a: object, b: object): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
@@ -75,7 +113,11 @@ function shallowEqual(a: object, b: object): boolean {
 }
 
 /** Builds the context object a page state reads. */
-export function makeContext(navigator: NavigatorState, route: Route | undefined, registry: ProviderRegistry): BuildContext {
+export function makeContext(
+  navigator: NavigatorState,
+  route: Route | undefined,
+  registry: ProviderRegistry,
+): BuildContext {
   return { navigator, route, read: (cls) => registry.read(cls) };
 }
 
@@ -85,11 +127,14 @@ export function makeContext(navigator: NavigatorState, route: Route | undefined,
  * and remount of development is absorbed: disposal is deferred one microtask and cancelled by the
  * remount, so each state instance is initialised once and disposed once.
  */
-export function definePage<P extends object, S extends PageState<P>>(
+export function definePage<S extends PageState<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any -- the widget type is read back from S
   StateClass: new () => S,
   View: FC<{ state: S }>,
-): FC<P> {
-  const Page: FC<P> = (props) => {
+): FC<WidgetOf<S> & PageKeyProps<S>> {
+  type P = WidgetOf<S>;
+  const Page: FC<P & PageKeyProps<S>> = (allProps) => {
+    const { stateKey, ...rest } = allProps;
+    const props = rest as unknown as P;
     const [state] = useState(() => new StateClass());
     const [, force] = useReducer((n: number) => n + 1, 0);
     const navigator = useNavigator();
@@ -97,6 +142,8 @@ export function definePage<P extends object, S extends PageState<P>>(
     const registry = useProviderRegistry();
     const [ready, setReady] = useState(false);
     const prevProps = useRef<P>(props);
+    const keyRef = useRef(stateKey);
+    keyRef.current = stateKey;
     const pendingDispose = useRef<Promise<void> | null>(null);
     const base = state as unknown as PageState<object>;
 
@@ -108,8 +155,10 @@ export function definePage<P extends object, S extends PageState<P>>(
       PageState._attach(base, force);
       state.widget = prevProps.current;
       PageState._mount(base);
+      if (keyRef.current) keyRef.current.currentState = state;
       setReady(true);
       return () => {
+        if (keyRef.current?.currentState === state) keyRef.current.currentState = undefined;
         const token = Promise.resolve();
         pendingDispose.current = token;
         void token.then(() => {
@@ -127,6 +176,8 @@ export function definePage<P extends object, S extends PageState<P>>(
       state.widget = props;
       if (!shallowEqual(old, props)) state.didUpdateWidget(old);
     }
+
+    useEffect(() => PageState._runPostFrame(base));
 
     if (!ready) return null;
     return (

@@ -11,3 +11,4 @@ export * from './clipboard';
 export * from './photo_picker';
 export * from './hardware_back';
 export * from './app_lifecycle';
+export * from './firebase';

@@ -75,7 +75,9 @@ let current: PreferencesStore | undefined;
 let opening: Promise<PreferencesStore> | undefined;
 
 /** Opens the store (once) and reads every key into memory. */
-export function openPreferences(backend: PreferencesBackend = capacitorPreferencesBackend): Promise<PreferencesStore> {
+export function openPreferences(
+  backend: PreferencesBackend = capacitorPreferencesBackend,
+): Promise<PreferencesStore> {
   if (current) return Promise.resolve(current);
   opening ??= backend.readAll().then((cache) => {
     current = new CachedPreferences(backend, cache);

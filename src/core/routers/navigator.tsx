@@ -120,7 +120,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pushes `route` and removes every route beneath it until `keep` says stop (none kept by default). */
-  pushAndRemoveUntil<R = unknown>(route: Route<R>, keep: (r: Route) => boolean = () => false): Promise<R | undefined> {
+  pushAndRemoveUntil<R = unknown>(
+    route: Route<R>,
+    keep: (r: Route) => boolean = () => false,
+  ): Promise<R | undefined> {
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
     const removed = this.stack.slice(cut);
@@ -185,12 +188,24 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
-export function NavigatorProvider({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children: ReactNode;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
 /** Renders the stack. Pages under the top page stay mounted but hidden and inert. */
-export function NavigatorView({ navigator, listenBack = true }: { navigator: NavigatorState; listenBack?: boolean }) {
+export function NavigatorView({
+  navigator,
+  listenBack = true,
+}: {
+  navigator: NavigatorState;
+  listenBack?: boolean;
+}) {
   useListenable(navigator);
   useEffect(() => {
     if (!listenBack) return;
@@ -235,7 +250,17 @@ export function NavigatorView({ navigator, listenBack = true }: { navigator: Nav
 
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
 
-function PopupLayer({ route, navigator, hidden, isTop }: { route: Route; navigator: NavigatorState; hidden: boolean; isTop: boolean }) {
+function PopupLayer({
+  route,
+  navigator,
+  hidden,
+  isTop,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  hidden: boolean;
+  isTop: boolean;
+}) {
   return (
     <div
       className={styles.popup}

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectSplashReleased, resetDemo, shot } from './support';
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+/** Every page route on the stack, bottom first; covered pages stay mounted. */
+const stack = (page: Page) => page.locator('[data-route]');
+const topPage = (page: Page) => stack(page).last();
+
+/** Routes of the wallet pages, which stand as labelled placeholders with development links. */
+const DEPOSIT = '/mine/deposit';
+
+/** Opens a placeholder page on top of the start-up stack (no token: the login page). */
+async function start(page: Page) {
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await expect(stack(page).and(page.locator('[data-route="/login"]'))).toHaveCount(1);
+  await page.evaluate((p) => window.__e2e!.push(p), DEPOSIT);
+  await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+}
+
+/** Uses the development links of the top placeholder page. */
+async function go(page: Page, how: 'Push' | 'Replace' | 'Clear stack', path: string, argument = '') {
+  const top = topPage(page);
+  await top.getByLabel('Path').fill(path);
+  await top.getByLabel('Argument (JSON)').fill(argument);
+  await top.getByRole('button', { name: how, exact: true }).click();
+}
+
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+const routeNames = (page: Page) =>
+  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+test('push opens the page on top; back returns to the covered page with its typed text', async ({ page }) => {
+  await start(page);
+  await topPage(page).getByLabel('Typed text').fill('kept across pages');
+  await go(page, 'Push', 'mine/deposit/log', '{"from": "deposit"}');
+  const log = topPage(page);
+  await expect(log.getByRole('heading', { name: 'MineDepositLogPage' })).toBeVisible();
+  await expect(log.getByTestId('placeholder-argument')).toHaveText('{"from": "deposit"}');
+  expect(await routeNames(page)).toEqual(['/login', DEPOSIT, 'mine/deposit/log']);
+  await page.screenshot({ path: shot('navigation-pushed') });
+
+  await back(page);
+  expect(await routeNames(page)).toEqual(['/login', DEPOSIT]);
+  await expect(topPage(page).getByLabel('Typed text')).toHaveValue('kept across pages');
+});
+
+test('a path opens the same page with or without its leading "/" or a query; others show the not-found page', async ({
+  page,
+}) => {
+  await start(page);
+  for (const path of ['/mine/gaslog', 'mine/gaslog', '/mine/gaslog?from=e2e']) {
+    await go(page, 'Push', path);
+    await expect(topPage(page).getByRole('heading', { name: 'MineGaslogPage' })).toBeVisible();
+    await back(page);
+  }
+  for (const path of ['futures/cat/info', '/home', '/mine/gaslog/', 'Futures/cat/info']) {
+    await go(page, 'Push', path);
+    const top = topPage(page);
+    await expect(top.getByRole('heading', { name: 'Not Found Page' })).toBeVisible();
+    await expect(top.getByText('Not Found Page')).toHaveCount(2);
+    await back(page);
+    await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+  }
+  await page.screenshot({ path: shot('navigation-back-from-not-found') });
+});
+
+test('replace swaps the top page; clear stack leaves the new page alone', async ({ page }) => {
+  await start(page);
+  await go(page, 'Push', '/mine/gas');
+  await go(page, 'Replace', 'mine/gaslog');
+  expect(await routeNames(page)).toEqual(['/login', DEPOSIT, 'mine/gaslog']);
+  await back(page);
+  await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+
+  await go(page, 'Push', '/mine/gas');
+  await go(page, 'Clear stack', '/mine/withdrawal', '{"pageIndex": 4}');
+  expect(await routeNames(page)).toEqual(['/mine/withdrawal']);
+  await expect(topPage(page).getByTestId('placeholder-argument')).toHaveText('{"pageIndex": 4}');
+
+  // Back on the only page leaves the app instead of showing an empty screen.
+  await back(page);
+  expect(await routeNames(page)).toEqual(['/mine/withdrawal']);
+  expect(await page.evaluate(() => window.__appExited)).toBe(1);
+});

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  seedPreferences,
+  setFault,
+  shot,
+} from './support';
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
+
+/** Pushes a route with arguments the way a page of the app does after an action. */
+async function pushMain(page: Page, args: Record<string, unknown>) {
+  await page.evaluate((a) => window.__e2e!.push('/orvane', a), args);
+}
+
+test.describe('splash', () => {
+  test('no stored token: the login page replaces the splash and nothing is asked', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+    await expectSplashReleased(page);
+    expect(await requestLog(request)).toEqual([]);
+  });
+
+  test('a stored token and a good answer: the main page with five tabs', async ({ page, request }) => {
+    await seedPreferences(page, { accessToken: DEMO_TOKEN });
+    await page.goto('/');
+    await expect(tabs(page)).toHaveCount(5);
+    await expectSplashReleased(page);
+    const [userInfo] = await requestLog(request, 'v1/account/userInfo');
+    expect(userInfo.body).toEqual({ session: DEMO_TOKEN });
+    expect(userInfo.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    await page.screenshot({ path: shot('startup-main'), animations: 'disabled' });
+  });
+
+  test('401 with a JSON body: the token is gone and the login page shows', async ({ page, request }) => {
+    await setFault(request, 'v1/account/userInfo', { status: 401, body: '{"code":401,"message":"expired"}' });
+    await seedPreferences(page, { accessToken: 'stale-token' });
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+  });
+
+  test('a failing user request releases the splash and offers a way on', async ({ page, request }) => {
+    await setFault(request, 'v1/account/userInfo', { status: 503, body: 'down', contentType: 'text/plain' });
+    await seedPreferences(page, { accessToken: DEMO_TOKEN });
+    await page.goto('/');
+    await expectSplashReleased(page);
+    await expect(page.getByRole('status')).not.toHaveText('');
+    await request.post('/api/__control/clearFaults');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(tabs(page)).toHaveCount(5);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe(DEMO_TOKEN);
+  });
+
+  test('a Firebase that never answers: the splash is released after 3 s and the app goes on', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => (window.__firebaseStandIn = 'hang'));
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  });
+});
+
+test.describe('main page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await seedPreferences(page, { accessToken: DEMO_TOKEN });
+    await page.goto('/');
+    await expect(tabs(page)).toHaveCount(5);
+  });
+
+  const runing = async (request: Parameters<typeof requestLog>[0]) =>
+    (await requestLog(request, 'v1/strategy/runingStrategys')).map((r) => r.body);
+
+  test('pageIndex 2 shows futures and refreshes every 5 s after each answer; home stops it; spot starts type 1', async ({
+    page,
+    request,
+  }) => {
+    await pushMain(page, { pageIndex: 2 });
+    await expect(page.locator('[data-tab="2"]')).toBeVisible();
+    await expect.poll(() => runing(request)).toEqual([{ type: 2 }]);
+    await page.clock.runFor(4900);
+    expect(await runing(request)).toHaveLength(1);
+    await page.clock.runFor(200);
+    await expect.poll(() => runing(request)).toEqual([{ type: 2 }, { type: 2 }]);
+    await tabs(page).nth(0).click();
+    await page.clock.runFor(11_000);
+    expect(await runing(request)).toHaveLength(2);
+    await tabs(page).nth(1).click();
+    await expect.poll(() => runing(request)).toEqual([{ type: 2 }, { type: 2 }, { type: 1 }]);
+  });
+
+  test('two back presses 2.4 s apart leave the app', async ({ page }) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await page.clock.runFor(2400);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => window.__appExited ?? 0)).toBe(1);
+  });
+
+  test('back presses 2.6 s apart show the hint twice and stay', async ({ page }) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await page.clock.runFor(2600);
+    await expect(page.getByRole('status')).toHaveText('');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    expect(await page.evaluate(() => window.__appExited ?? 0)).toBe(0);
+  });
+});
+
+test.describe('update check', () => {
+  async function manifest(
+    request: Parameters<typeof requestLog>[0],
+    status: number,
+    android: Record<string, unknown>,
+  ) {
+    await request.post('/api/__control/manifest', {
+      data: { status, body: JSON.stringify({ version: { android } }) },
+    });
+  }
+  const android = (over: Record<string, unknown>) => ({
+    versionName: '9.0.0',
+    forceUpdate: false,
+    downloadUrl: 'https://download.orvane.app/orvanebot.apk',
+    versionInfo_0: 'English notes',
+    versionInfo_5: 'Deutsche Hinweise',
+    ...over,
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+  });
+
+  test('a newer version shows the dialog with the notes of the stored language', async ({
+    page,
+    request,
+  }) => {
+    await manifest(request, 200, android({}));
+    await seedPreferences(page, { accessToken: DEMO_TOKEN, locale: 'de_DE' });
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toContainText('Deutsche Hinweise');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('');
+    await page.screenshot({ path: shot('update-dialog'), animations: 'disabled' });
+  });
+
+  test('a forced update opens its link and shows what it opens', async ({ page, request }) => {
+    await manifest(request, 200, android({ forceUpdate: true }));
+    await seedPreferences(page, { accessToken: DEMO_TOKEN });
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toContainText('https://download.orvane.app/orvanebot.apk');
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+      'https://download.orvane.app/orvanebot.apk',
+    ]);
+  });
+
+  test('an answer other than 200 changes nothing', async ({ page, request }) => {
+    await manifest(request, 404, {});
+    await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false' });
+    await page.goto('/');
+    await expect(tabs(page)).toHaveCount(5);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('false');
+  });
+});
+
+test.describe('locale', () => {
+  for (const [browser, stored, expected] of [
+    ['en-GB', undefined, 'en_US'],
+    ['zh-HK', undefined, 'zh_HK'],
+    ['de-DE', 'fr_FR', 'fr_FR'],
+  ] as const) {
+    test.describe(`browser ${browser}${stored ? `, stored ${stored}` : ''}`, () => {
+      test.use({ locale: browser });
+      test(`stores ${expected}`, async ({ page }) => {
+        if (stored) await seedPreferences(page, { locale: stored });
+        await page.goto('/');
+        await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+        await expect
+          .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale')))
+          .toBe(expected);
+      });
+    });
+  }
+});

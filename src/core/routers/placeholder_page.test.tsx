@@ -1,0 +1,98 @@
+import { act, render, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FuturesEntityItem } from '../../futures/models/futures_entity';
+import { installHardwareBack } from '../platform';
+import { NavigatorState, NavigatorView } from './navigator';
+import { NavigatorUtils } from './navigator_utils';
+import { Routes } from './routes';
+import { describeValue } from './value_text';
+
+beforeAll(() => Routes.initRoutes());
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
+});
+
+function showApp(first: string, args?: unknown) {
+  const navigator = new NavigatorState();
+  navigator.onGenerateRoute = Routes.router.generator;
+  NavigatorUtils.push({ navigator }, first, { arguments: args });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+/** The top page on screen (covered pages stay mounted beneath it). */
+const top = (navigator: NavigatorState) =>
+  within(document.querySelector<HTMLElement>(`[data-route="${navigator.top!.settings.name}"]`)!);
+
+describe('placeholder page', () => {
+  it('names its page and shows the values and the argument it was given, as text', () => {
+    const navigator = showApp('feedback/details', 12);
+    expect(top(navigator).getByRole('heading', { name: 'MineFeedbackDetailsPage' })).toBeInTheDocument();
+    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"id": 12}');
+    expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('12');
+
+    act(() =>
+      NavigatorUtils.push({ navigator }, '/mine/msg', {
+        arguments: { pageIndex: 1, note: '<img src=x onerror=alert(1)>' },
+      }),
+    );
+    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('nothing');
+    expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent(
+      '{"pageIndex": 1, "note": "<img src=x onerror=alert(1)>"}',
+    );
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('drives the navigator from its development links', async () => {
+    const user = userEvent.setup();
+    const navigator = showApp('/login');
+    const go = async (path: string, button: string, arg = '') => {
+      const page = top(navigator);
+      await user.clear(page.getByLabelText('Path'));
+      await user.type(page.getByLabelText('Path'), path);
+      await user.clear(page.getByLabelText('Argument (JSON)'));
+      if (arg) await user.type(page.getByLabelText('Argument (JSON)'), arg.replace(/[{[]/g, '$&$&'));
+      await user.click(page.getByRole('button', { name: button }));
+    };
+
+    await go('mine/gaslog', 'Push');
+    await go('/mine/msg', 'Replace', '{"pageIndex": 1}');
+    expect(navigator.routes.map((r) => r.settings)).toEqual([
+      { name: '/login' },
+      { name: '/mine/msg', arguments: { pageIndex: 1 } },
+    ]);
+    await go('/mine/gas', 'Push', 'not json');
+    expect(top(navigator).getByRole('alert')).toHaveTextContent('The argument is not JSON.');
+    expect(navigator.routes).toHaveLength(2);
+    await go('/orvane', 'Clear stack', '{"pageIndex": 4}');
+    expect(navigator.routes.map((r) => r.settings)).toEqual([
+      { name: '/orvane', arguments: { pageIndex: 4 } },
+    ]);
+    expect(top(navigator).getByRole('heading', { name: 'Main' })).toBeInTheDocument();
+  });
+});
+
+describe('describeValue', () => {
+  const loop: Record<string, unknown> = { a: 1 };
+  loop.self = loop;
+  const bot = new FuturesEntityItem({ symbol: 'ETHUSDT' });
+
+  it.each([
+    [undefined, 'undefined'],
+    ['a"b', '"a\\"b"'],
+    [[1, 'x', null], '[1, "x", null]'],
+    [loop, '{"a": 1, "self": [circular]}'],
+    [{ a: { b: { c: { d: { e: 1 } } } } }, '{"a": {"b": {"c": {"d": {…}}}}}'],
+    [new Map([['k', [1]]]), 'Map {"k": [1]}'],
+    [() => 1, '[function anonymous]'],
+  ])('%o reads %s', (value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
+  it('names class instances and bounds long values', () => {
+    expect(describeValue(bot)).toMatch(/^FuturesEntityItem \{.*"symbol": "ETHUSDT"/);
+    expect(describeValue('x'.repeat(5000))).toHaveLength(2001);
+    expect(describeValue(Array.from({ length: 50 }, (_, i) => i))).toContain('… 30 more');
+  });
+});

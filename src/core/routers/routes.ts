@@ -1,0 +1,57 @@
+import { createElement } from 'react';
+import { WebViewPage } from '../../main/web_view_page';
+import { Main } from '../../main/main_page';
+import { LoginRouter } from '../../login/login_router';
+import { HomeRouter } from '../../home/home_router';
+import { SpotRouter } from '../../spot/spot_router';
+import { FuturesRouter } from '../../futures/futures_router';
+import { DataRouter } from '../../data/data_router';
+import { MineRouter } from '../../mine/mine_router';
+import { appRouter } from './app_router';
+import type { IRouterProvider } from './i_router_provider';
+import { NotFoundPage } from './not_found_page';
+import { pageHandler } from './route_arguments';
+import type { Parameters, Router } from './router';
+
+const first = (parameters: Parameters, name: string): string => parameters.get(name)?.[0] ?? '';
+
+/** The route table: the root paths and every module's paths, on the application's one router. */
+export class Routes {
+  static readonly main = '/orvane';
+  static readonly webViewPage = '/webView';
+
+  private static _listRouter: IRouterProvider[] | undefined;
+
+  static get router(): Router {
+    return appRouter();
+  }
+
+  /** The module routers, in the order their paths were registered. */
+  static get listRouter(): readonly IRouterProvider[] {
+    Routes._listRouter ??= [];
+    return Routes._listRouter;
+  }
+
+  /** Builds the table; running it again leaves the same table. */
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.notFoundHandler = () => {
+      console.debug('Page Not Found');
+      return createElement(NotFoundPage);
+    };
+    router.define(Routes.main, pageHandler(Main));
+    router.define(Routes.webViewPage, (_context, parameters) =>
+      createElement(WebViewPage, { title: first(parameters, 'title'), url: first(parameters, 'url') }),
+    );
+    const list: IRouterProvider[] = [
+      new LoginRouter(),
+      new HomeRouter(),
+      new SpotRouter(),
+      new FuturesRouter(),
+      new DataRouter(),
+      new MineRouter(),
+    ];
+    Routes._listRouter = list;
+    for (const provider of list) provider.initRouter(router);
+  }
+}

@@ -1,0 +1,139 @@
+import { useListenable } from '../core/mvp/change_notifier';
+import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
+import { tr } from '../core/i18n';
+import { LoadAssetImage } from '../core/widgets/load_image';
+import { HomePage } from '../home/page/home_page';
+import { SpotPage, type SpotPageState } from '../spot/page/spot_page';
+import { FuturesPage, type FuturesPageState } from '../futures/page/futures_page';
+import { LogPage } from '../data/page/log_page';
+import { MinePage } from '../mine/page/mine_page';
+import { MainProvider } from './main_provider';
+import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
+import { AppUpdateService } from './update/app_update_service';
+import { runUpdateCheck } from './update/update_dialog';
+import styles from './main_page.module.css';
+
+const TABS = [
+  { label: 'tabBar.home', icon: 'tab/icon_home' },
+  { label: 'tabBar.market', icon: 'tab/icon_exchange' },
+  { label: 'tabBar.deal', icon: 'tab/icon_market' },
+  { label: 'tabBar.news', icon: 'tab/icon_message' },
+  { label: 'tabBar.me', icon: 'tab/icon_mine' },
+] as const;
+
+/** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
+const KEEP_ALIVE = [true, true, true, true, false];
+
+export class MainState extends PageState {
+  readonly provider = new MainProvider();
+  readonly updateService = new AppUpdateService();
+  readonly spotKey = new GlobalKey<SpotPageState>();
+  readonly futuresKey = new GlobalKey<FuturesPageState>();
+  readonly backGuard = new DoubleTapBackExitApp(2500);
+  /** Tabs that have been shown at least once (kept mounted when they keep alive). */
+  visited = new Set<number>([0]);
+
+  initState(): void {
+    if (this.context.route) {
+      // A second back press within the window leaves the app; the guard does the leaving itself.
+      this.context.route.onWillPop = async () => {
+        await this.backGuard._isExit();
+        return false;
+      };
+    }
+    void this._appUpdate();
+  }
+
+  /** Selects the tab asked for by the page that pushed the main route, once. */
+  takePageIndex(): void {
+    const args = this.context.route?.settings.arguments;
+    if (args && typeof args === 'object' && 'pageIndex' in args) {
+      const map = args as Record<string, unknown>;
+      const index = map.pageIndex;
+      delete map.pageIndex;
+      if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length) {
+        this.addPostFrameCallback(() => this.jumpToPage(index));
+      }
+    }
+  }
+
+  jumpToPage(index: number): void {
+    this.addPostFrameCallback(() => this.switchRefresh(index));
+    this.setState(() => {
+      this.visited.add(index);
+      this.provider.value = index;
+    });
+  }
+
+  private switchRefresh(index: number): void {
+    const spot = this.spotKey.currentState;
+    if (spot) {
+      if (index === 1) spot.startTimer();
+      else spot.stopTimer();
+    }
+    const futures = this.futuresKey.currentState;
+    if (futures) {
+      if (index === 2) futures.startTimer();
+      else futures.stopTimer();
+    }
+  }
+
+  async _appUpdate(): Promise<void> {
+    await runUpdateCheck(this.updateService, this.context.navigator, () => this.mounted);
+  }
+
+  dispose(): void {
+    this.provider.dispose();
+  }
+}
+
+function MainView({ state }: { state: MainState }) {
+  useListenable(state.provider);
+  state.takePageIndex();
+  const current = state.provider.value;
+  const pages = [
+    <HomePage key="home" />,
+    <SpotPage key="spot" stateKey={state.spotKey} />,
+    <FuturesPage key="futures" stateKey={state.futuresKey} />,
+    <LogPage key="log" />,
+    <MinePage key="mine" />,
+  ];
+  return (
+    <div className={styles.main}>
+      <div className={styles.body}>
+        {pages.map((page, i) => {
+          const show = i === current;
+          if (!show && !(KEEP_ALIVE[i] && state.visited.has(i))) return null;
+          return (
+            <div key={i} className={styles.tab} hidden={!show} data-tab={i}>
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} aria-label="tabs">
+        {TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.label}
+              className={styles.item}
+              data-selected={selected}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => state.jumpToPage(i)}
+            >
+              <LoadAssetImage
+                image={`${tab.icon}_${selected ? 'selector' : 'normal'}`}
+                width={25}
+                color={selected ? '#FCD436' : '#B7BDC6'}
+              />
+              <span>{tr(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+export const Main = definePage(MainState, MainView);

@@ -1,0 +1,113 @@
+import { tr } from '../../core/i18n';
+import { preferences } from '../../core/platform';
+import { NavigatorState, Route } from '../../core/routers/navigator';
+import { MyButton } from '../../core/widgets/my_button';
+import { Utils } from '../../core/utils/utils';
+import { AppUpdateService, isAllowedDownloadUrl } from './app_update_service';
+import styles from './update_dialog.module.css';
+
+export interface UpdateDialogProps {
+  downloadUrl: string;
+  versionInfo: string;
+  /** A forced update cannot be put off: no cancel, and the link being opened is shown. */
+  forced?: boolean;
+  onCancel: () => void;
+  onUpgrade: () => void;
+}
+
+export function UpdateDialog({
+  downloadUrl,
+  versionInfo,
+  forced = false,
+  onCancel,
+  onUpgrade,
+}: UpdateDialogProps) {
+  return (
+    <div className={styles.card} role="alertdialog" aria-label={tr('common.newVersion')}>
+      <div className={styles.title}>{tr('common.newVersion')}</div>
+      <div className={styles.notes}>{versionInfo}</div>
+      {forced && <div className={styles.link}>{downloadUrl}</div>}
+      <div className={styles.row} data-forced={forced}>
+        {!forced && (
+          <MyButton
+            text={tr('common.cancel')}
+            fontSize={16}
+            radius={18}
+            minWidth={120}
+            minHeight={36}
+            textColor="#B7BDC6"
+            backgroundColor="transparent"
+            side={{ color: '#B7BDC6', width: 0.8 }}
+            onPressed={onCancel}
+          />
+        )}
+        <MyButton
+          text={tr('common.upgradeApp')}
+          fontSize={16}
+          radius={18}
+          minWidth={120}
+          minHeight={36}
+          textColor="#000000"
+          backgroundColor="#FCD436"
+          onPressed={onUpgrade}
+        />
+      </div>
+    </div>
+  );
+}
+
+function openDownload(url: string): void {
+  // Only an https link to a known host is opened; anything else gets the link failure toast.
+  if (isAllowedDownloadUrl(url)) void Utils.launchWebURL(url);
+  else Utils.showLinkFailure();
+}
+
+export function showUpdateDialog(
+  navigator: NavigatorState,
+  downloadUrl: string,
+  versionInfo: string,
+  forced = false,
+): void {
+  const route: Route = new Route(
+    () => (
+      <UpdateDialog
+        downloadUrl={downloadUrl}
+        versionInfo={versionInfo}
+        forced={forced}
+        onCancel={() => navigator.removeRoute(route)}
+        onUpgrade={() => {
+          if (!forced) navigator.removeRoute(route);
+          openDownload(downloadUrl);
+        }}
+      />
+    ),
+    { kind: 'popup', barrierDismissible: false, onWillPop: () => false, settings: { name: 'update' } },
+  );
+  void navigator.push(route);
+}
+
+/**
+ * The update check run by each new main page. Every failure ends it quietly and leaves
+ * "isNeedsUpdate" as the last completed check wrote it.
+ */
+export async function runUpdateCheck(
+  service: AppUpdateService,
+  navigator: NavigatorState,
+  alive: () => boolean,
+): Promise<void> {
+  let result;
+  try {
+    result = await service.checkForUpdate();
+  } catch {
+    return;
+  }
+  if (typeof result.forceUpdate !== 'boolean') return;
+  await preferences().setString('isNeedsUpdate', result.needsUpdate ? '' : 'false');
+  if (!result.needsUpdate || !alive()) return;
+  if (result.forceUpdate) {
+    openDownload(result.downloadUrl);
+    showUpdateDialog(navigator, result.downloadUrl, result.versionInfo, true);
+  } else {
+    showUpdateDialog(navigator, result.downloadUrl, result.versionInfo);
+  }
+}
