@@ -93,3 +93,17 @@ export function tr(key: string, namedArgs?: Record<string, string | number>): st
 function fill(text: string, args: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (m, name: string) => (name in args ? String(args[name]) : m));
 }
+
+/** Whether the current language (or the fallback) has a text for `key`. */
+export function hasText(key: string): boolean {
+  return instance.isInitialized && instance.exists(key);
+}
+
+/**
+ * The text of a server result code: the "codes." key of that code, or, for a code the translation
+ * files do not know (the server may add codes), a general text that names the code.
+ */
+export function codeText(code: number | string | null | undefined): string {
+  const key = `codes.${code ?? 'null'}`;
+  return hasText(key) ? tr(key) : tr('codes.unknown', { code: String(code ?? 'null') });
+}

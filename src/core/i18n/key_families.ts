@@ -2,4 +2,7 @@
  * Keys the code builds from a prefix and a value (for example "codes." + a server result code).
  * Every member listed here must have a text in all ten files; modules add their families here.
  */
-export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {};
+export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
+  // Result codes the service is known to send; any other code is shown through "codes.unknown".
+  'codes.': [401, 1010, 'null', 'unknown'],
+};

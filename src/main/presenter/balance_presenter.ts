@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
-import { tr } from '../../core/i18n';
+import { codeText } from '../../core/i18n';
 import { BalanceEntity } from '../../mine/models/balance_entity';
 import type { BalanceIView } from '../iview/balance_iview';
 
@@ -17,7 +17,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
       BalanceEntity,
       (balance) => {
         if (!balance || balance.code !== 0)
-          return this.view.showToast(tr(`codes.${balance?.code ?? 'null'}`));
+          return this.view.showToast(codeText(balance?.code));
         this.view.assetSuccess(balance);
       },
       body({}),
@@ -32,7 +32,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
     return this.requestNetwork(
       BalanceEntity,
       (answer) => {
-        if (!answer || answer.code !== 0) return this.view.showToast(tr(`codes.${answer?.code ?? 'null'}`));
+        if (!answer || answer.code !== 0) return this.view.showToast(codeText(answer?.code));
         this.view.withdrawlSuccess();
       },
       body({ to, money: double(money), code }),

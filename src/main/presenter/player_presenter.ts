@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body } from '../../core/net/json_body';
-import { tr } from '../../core/i18n';
+import { codeText } from '../../core/i18n';
 import { UserEntity } from '../../login/models/user_entity';
 import type { PlayerIView } from '../iview/player_iview';
 
@@ -10,7 +10,7 @@ export class PlayerPresenter extends BasePagePresenter<PlayerIView> {
       UserEntity,
       (user) => {
         if (!user || user.code !== 0) {
-          this.view.showToast(tr(`codes.${user?.code ?? 'null'}`));
+          this.view.showToast(codeText(user?.code));
           return;
         }
         this.view.setUser(user);

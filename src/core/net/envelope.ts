@@ -1,0 +1,22 @@
+import { BaseEntity, type EntityType } from './base_entity';
+import { ExceptionHandle } from './exception_handle';
+import { jsonDecoder } from './json_decoder';
+import { Log } from './log';
+import { failureName } from './parse_data';
+
+/** The parse failure's own text (with a fullwidth exclamation mark, unlike the table's). */
+export const PARSE_ERROR_MESSAGE = 'Data parsing error！';
+
+/**
+ * Turns an adapted answer text into its envelope: long texts are decoded on the background worker,
+ * short ones in place. Any failure (not JSON, not an object, an entity that cannot be read) gives the
+ * envelope of code 1001; nothing is thrown.
+ */
+export async function decodeEnvelope<T>(type: EntityType<T>, text: string, url = ''): Promise<BaseEntity<T>> {
+  try {
+    return BaseEntity.fromJson(await jsonDecoder.decode(text), type);
+  } catch (e) {
+    Log.d(`answer of ${url} not readable: ${failureName(e)}`);
+    return new BaseEntity<T>(ExceptionHandle.parse_error, PARSE_ERROR_MESSAGE);
+  }
+}

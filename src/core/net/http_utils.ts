@@ -1,0 +1,289 @@
+import axios, {
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import type * as NodeHttp from 'node:http';
+import { isNativePlatform } from '../platform';
+import type { BaseEntity, EntityType } from './base_entity';
+import { decodeEnvelope } from './envelope';
+import {
+  ExceptionHandle,
+  HttpErrorType,
+  HttpProtocolFailure,
+  SocketFailure,
+  TransportError,
+} from './exception_handle';
+import type { Interceptor } from './interceptors';
+import { JsonBody } from './json_body';
+import { Log } from './log';
+import { PhaseTimer, type HttpTimeouts } from './timeouts';
+
+export type { EntityType };
+
+/** A request body: a JSON map made with `body(…)`, a multipart form (the image uploads), or none. */
+export type RequestParams = JsonBody | FormData | undefined;
+
+export interface RequestOptions<T> {
+  params?: RequestParams;
+  /** The caller's cancel token: aborting it ends the request with code 1007. */
+  cancelToken?: AbortController;
+  /** The payload, absent when the answer had no data, a null, or nothing the converter could build. */
+  onSuccess?: (data: T | undefined) => void;
+  onError?: (code: number, msg: string) => void;
+}
+
+export interface HttpSettings extends HttpTimeouts {
+  /** Absolute, ending in "/"; request paths are relative to it. */
+  baseUrl: string;
+  /** Node only: the agent requests go through (tests use one to hold a connection open). */
+  httpAgent?: unknown;
+}
+
+const DEFAULT_TIMEOUTS: HttpTimeouts = {
+  connectTimeout: 30_000,
+  receiveTimeout: 30_000,
+  sendTimeout: 40_000,
+};
+
+/** The REST base from the build, a relative one resolved against the page's origin. */
+export function defaultBaseUrl(): string {
+  const configured: string = import.meta.env.VITE_API_BASE_URL || '/api/';
+  const origin = globalThis.location?.origin;
+  const base = origin && origin !== 'null' ? new URL(configured, origin).href : configured;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+let _settings: HttpSettings = { ...DEFAULT_TIMEOUTS, baseUrl: '' };
+let _interceptors: Interceptor[] = [];
+
+/**
+ * Configures the request client; must run before the first `HttpUtils.instance`, later calls do not
+ * change a client that exists.
+ */
+export function configHttp(interceptors: Interceptor[], settings: Partial<HttpSettings> = {}): void {
+  _settings = { ...DEFAULT_TIMEOUTS, baseUrl: defaultBaseUrl(), ...settings };
+  _interceptors = [...interceptors];
+}
+
+interface NodeRequester {
+  request(
+    options: NodeHttp.RequestOptions,
+    onResponse: (res: NodeHttp.IncomingMessage) => void,
+  ): NodeHttp.ClientRequest;
+}
+type NodeHttpModules = { http: NodeRequester; https: NodeRequester };
+
+/** Node's http modules when the client runs under node (tests), where the socket's phases can be seen. */
+function nodeHttpModules(): NodeHttpModules | undefined {
+  if (typeof XMLHttpRequest !== 'undefined') return undefined;
+  const proc = globalThis.process;
+  if (typeof proc?.getBuiltinModule !== 'function') return undefined;
+  return {
+    http: proc.getBuiltinModule('node:http'),
+    https: proc.getBuiltinModule('node:https'),
+  };
+}
+
+/** A node transport that tells the timer when the socket connects and the request is all written. */
+function probingTransport(modules: NodeHttpModules, timer: PhaseTimer) {
+  return {
+    request(options: NodeHttp.RequestOptions, onResponse: (res: NodeHttp.IncomingMessage) => void) {
+      const mod = options.protocol === 'https:' ? modules.https : modules.http;
+      const req = mod.request(options, onResponse);
+      req.once('socket', (socket) => {
+        if (socket.pending) socket.once('connect', () => timer.connected());
+        else timer.connected();
+      });
+      req.once('finish', () => timer.sent());
+      req.once('response', (res) => {
+        timer.received();
+        res.on('data', () => timer.received());
+      });
+      return req;
+    },
+  };
+}
+
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ECONNABORTED',
+]);
+
+function toTransportError(
+  e: unknown,
+  expired: HttpErrorType | undefined,
+  cancelToken?: AbortController,
+): TransportError {
+  if (expired) return new TransportError(expired);
+  if (cancelToken?.signal.aborted || isCancel(e)) return new TransportError(HttpErrorType.cancel);
+  if (e instanceof TransportError) return e;
+  if (isAxiosError(e)) {
+    const code = e.code ?? '';
+    if (SOCKET_CODES.has(code))
+      return new TransportError(HttpErrorType.connectionError, new SocketFailure(code));
+    if (code.startsWith('HPE_'))
+      return new TransportError(HttpErrorType.badResponse, new HttpProtocolFailure(code));
+    return new TransportError(HttpErrorType.unknown, undefined, e.response?.status);
+  }
+  return new TransportError(HttpErrorType.unknown, e);
+}
+
+/**
+ * The one client of the REST server: every request is a POST of a JSON map (or a multipart form) to
+ * the base URL joined with a relative path, and ends in exactly one of two callbacks.
+ */
+export class HttpUtils {
+  private static _singleton: HttpUtils | undefined;
+  private readonly _dio: AxiosInstance;
+  private readonly _timeouts: HttpTimeouts;
+  private readonly _node = nodeHttpModules();
+
+  private constructor() {
+    const { baseUrl, httpAgent, ...timeouts } = _settings;
+    this._timeouts = timeouts;
+    this._dio = axios.create({
+      baseURL: baseUrl || defaultBaseUrl(),
+      // One total time-out cannot tell the phases apart: PhaseTimer keeps them instead.
+      timeout: 0,
+      responseType: 'text',
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+      // A redirect is an answer like any other (a browser follows it by itself).
+      maxRedirects: 0,
+      proxy: false,
+      adapter: this._node ? 'http' : 'xhr',
+      httpAgent,
+      httpsAgent: httpAgent,
+    });
+    // The client runs request hooks last-added first; keep the list's order.
+    for (const i of [..._interceptors].reverse()) this._dio.interceptors.request.use((c) => i.onRequest(c));
+    for (const i of _interceptors) {
+      this._dio.interceptors.response.use(
+        (r) => i.onResponse(r),
+        (e: unknown) => Promise.reject(i.onError(e)),
+      );
+    }
+  }
+
+  static get instance(): HttpUtils {
+    HttpUtils._singleton ??= new HttpUtils();
+    return HttpUtils._singleton;
+  }
+
+  /** Test seam: drops the client and its settings, so the next `configHttp` takes effect. */
+  static resetForTests(): void {
+    HttpUtils._singleton = undefined;
+    _settings = { ...DEFAULT_TIMEOUTS, baseUrl: '' };
+    _interceptors = [];
+  }
+
+  /**
+   * Sends one request and settles after its callback has run; it never rejects for a failure of the
+   * request (a callback that throws rejects it). `type` names the payload's entity.
+   */
+  async requestNetwork<T>(type: EntityType<T>, url: string, options: RequestOptions<T> = {}): Promise<void> {
+    const { params, cancelToken, onSuccess, onError } = options;
+    // Encoding first: a malformed map throws to the caller in development instead of becoming a toast.
+    const data = params instanceof JsonBody ? params.encode() : params;
+    let entity: BaseEntity<T>;
+    try {
+      entity = await this._request<T>(type, 'POST', url, cancelToken, data);
+      // An answer still being decoded when its page went is dropped like any cancelled request.
+      if (cancelToken?.signal.aborted) throw new TransportError(HttpErrorType.cancel);
+    } catch (error) {
+      this._cancelLogPrint(error, url);
+      const netError = ExceptionHandle.handleException(error);
+      Log.d(`request failed: ${netError.code} ${url}`);
+      HttpUtils._onError(netError.code, netError.msg, onError);
+      return;
+    }
+    if (entity.code === 0) onSuccess?.(entity.data);
+    else HttpUtils._onError(entity.code, entity.message, onError);
+  }
+
+  private async _request<T>(
+    type: EntityType<T>,
+    method: string,
+    url: string,
+    cancelToken: AbortController | undefined,
+    data: string | FormData | undefined,
+  ): Promise<BaseEntity<T>> {
+    const response = await this._send(method, url, cancelToken, data);
+    return decodeEnvelope(type, typeof response.data === 'string' ? response.data : '', url);
+  }
+
+  private async _send(
+    method: string,
+    url: string,
+    cancelToken: AbortController | undefined,
+    data: string | FormData | undefined,
+  ): Promise<AxiosResponse> {
+    if (cancelToken?.signal.aborted) throw new TransportError(HttpErrorType.cancel);
+    const abort = new AbortController();
+    let expired: HttpErrorType | undefined;
+    const timer = new PhaseTimer(this._timeouts, (kind) => {
+      expired = kind;
+      abort.abort();
+    });
+    const onCancel = () => abort.abort();
+    cancelToken?.signal.addEventListener('abort', onCancel);
+    const config: AxiosRequestConfig = {
+      method,
+      url,
+      data,
+      signal: abort.signal,
+    };
+    if (this._node) config.transport = probingTransport(this._node, timer);
+    else {
+      // A browser shows neither the connection nor, reliably, when the body left (some report the
+      // upload only once the answer is in; the device's native HTTP reports nothing until the end).
+      // So the request starts on one budget, and whatever the browser does report moves it on.
+      config.onDownloadProgress = () => timer.received();
+      if (data !== undefined && !isNativePlatform()) {
+        config.onUploadProgress = (e) => {
+          timer.connected();
+          if (e.total !== undefined && e.loaded >= e.total) timer.sent();
+        };
+      }
+    }
+    timer.start(this._node !== undefined);
+    try {
+      return await this._dio.request(config);
+    } catch (e) {
+      throw toTransportError(e, expired, cancelToken);
+    } finally {
+      timer.stop();
+      cancelToken?.signal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  private _cancelLogPrint(error: unknown, url: string): void {
+    if (error instanceof TransportError && error.type === HttpErrorType.cancel)
+      Log.d(`request cancelled: ${url}`);
+  }
+
+  private static _onError(
+    code: number | undefined,
+    msg: string,
+    onError?: (code: number, msg: string) => void,
+  ): void {
+    if (code === undefined) {
+      code = ExceptionHandle.unknown_error;
+      msg = 'Unknown exception';
+    }
+    onError?.(code, msg);
+  }
+}

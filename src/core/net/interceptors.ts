@@ -1,0 +1,113 @@
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ACCESS_TOKEN_KEY, isNativePlatform, preferences } from '../platform';
+import { Log } from './log';
+import { errorEnvelope, isJsonMap, successEnvelope } from './parse_data';
+
+/**
+ * A hook on the request client. Each hook passes its object on unchanged unless a subclass
+ * overrides it; the client runs request hooks in list order, then, for the answer, the response
+ * hooks (every HTTP status is an answer) or, for a transport failure, the error hooks.
+ */
+export abstract class Interceptor {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return options;
+  }
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+  onError(error: unknown): unknown {
+    return error;
+  }
+}
+
+const BEARER = 'Bearer ';
+
+/** Puts the headers on every request; the access token is read afresh each time. */
+export class AuthInterceptor extends Interceptor {
+  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    options.headers.set('Authorization', BEARER + preferences().getString(ACCESS_TOKEN_KEY));
+    // A browser refuses to set this header (and says so on the console); the device's native HTTP
+    // and node send it.
+    if (typeof window === 'undefined' || isNativePlatform()) options.headers.set('User-Agent', 'Mozilla/5.0');
+    // A multipart body replaces this with its own type and boundary.
+    options.headers.set('Content-Type', 'application/json; charset=utf-8');
+    return options;
+  }
+}
+
+/** Rewrites every answer, whatever its status, into the JSON envelope of code, data and message. */
+export class AdapterInterceptor extends Interceptor {
+  override onResponse(response: AxiosResponse): AxiosResponse {
+    return this.adapterData(response);
+  }
+  override onError(error: unknown): unknown {
+    if (isAxiosError(error) && error.response) this.adapterData(error.response);
+    return error;
+  }
+  /** The same answer with its text replaced by the envelope (and its status as the envelope needs it). */
+  adapterData(response: AxiosResponse): AxiosResponse {
+    return adapterData(response);
+  }
+}
+
+const NO_ANSWER = '"无返回信息"';
+const NOT_FOUND = '未找到查询信息';
+const UNKNOWN = 'Unknown exception';
+
+/** The server's message of an error body, or undefined when the body is not a readable object. */
+function errorMessage(text: string): string | undefined {
+  const decode = (t: string): string | undefined => {
+    try {
+      const value: unknown = JSON.parse(t);
+      if (!isJsonMap(value)) return undefined;
+      const msg = 'message' in value ? value.message : 'msg' in value ? value.msg : UNKNOWN;
+      return typeof msg === 'string' ? msg : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  // The body as it came first, so escaped texts ("\u9519\u8bef", "a \"b\"") keep their meaning. Some
+  // servers send the object wrapped in apostrophes and with stray backslashes: strip those only then.
+  const asIs = decode(text);
+  if (asIs !== undefined) return asIs;
+  let t = text.replace(/\\/g, '');
+  if (t.startsWith("'")) t = t.slice(1, -1);
+  return t ? decode(t) : undefined;
+}
+
+function sentToken(response: AxiosResponse): string {
+  const header = response.config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : '';
+}
+
+function adapterData(response: AxiosResponse): AxiosResponse {
+  const data: unknown = response.data;
+  const text = data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data);
+  const status = response.status;
+  if (status === 200 || status === 204) {
+    response.data = successEnvelope(text || NO_ANSWER);
+    response.status = 200;
+  } else if (status === 404) {
+    response.data = errorEnvelope(404, NOT_FOUND);
+    response.status = 200;
+  } else if (text) {
+    const msg = errorMessage(text);
+    if (msg === undefined) {
+      response.data = errorEnvelope(status, `Server exception(${status})`);
+    } else {
+      response.data = errorEnvelope(status, msg);
+      if (status === 401) {
+        // Only the token this request was refused with: one stored by a sign-in meanwhile stays.
+        const stored = preferences().getString(ACCESS_TOKEN_KEY);
+        if (stored && stored === sentToken(response)) {
+          preferences()
+            .remove(ACCESS_TOKEN_KEY)
+            .catch(() => Log.e('could not delete the refused access token'));
+        }
+      } else {
+        response.status = 200;
+      }
+    }
+  }
+  return response;
+}

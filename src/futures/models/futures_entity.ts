@@ -1,0 +1,71 @@
+import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
+
+/** The account summary that comes with the running bots. */
+export class AssetsEntity extends entity('AssetsEntity', {
+  balance: dbl(),
+  positions: dbl(),
+  today_profit: dbl(),
+  unrealized_profit: dbl(),
+}) {}
+
+/** One bot of either market, with its settings, state and results. */
+export class FuturesEntityItem extends entity('FuturesEntityItem', {
+  atr: dbl(),
+  avg_price: dbl(),
+  avg_price_long: dbl(),
+  avg_price_short: dbl(),
+  chg24h: dbl(),
+  count: int(),
+  count_long: int(),
+  count_short: int(),
+  /** Start time, epoch seconds. */
+  create_time: int(),
+  direction: int(),
+  filter: int(),
+  free: int(),
+  gains: dbl(),
+  gains_long: dbl(),
+  gains_short: dbl(),
+  gains_percent: dbl(),
+  gains_percent_long: dbl(),
+  gains_percent_short: dbl(),
+  hint: int(),
+  kind: int(),
+  leverage: int(),
+  margin: dbl(),
+  marginCall: dbl(),
+  min_usdt: dbl(),
+  multiple: int(),
+  orderCount: int(),
+  params: str(),
+  price: dbl(),
+  profit: dbl(),
+  profitCall: dbl(),
+  protect: str('LONG'),
+  side: str(),
+  smart: int(),
+  state: int(),
+  strategy: int(),
+  symbol: str('BTCUSDT'),
+  takeGains: dbl(),
+  totalGains: dbl(),
+  type: int(),
+  usdt: int(),
+  usdtTotal: dbl(),
+  usdtTotal_long: dbl(),
+  usdtTotal_short: dbl(),
+  volume: dbl(),
+  volume_long: dbl(),
+  volume_short: dbl(),
+  /** 1 = running. */
+  runing: int(1),
+  profit_rate: dbl(),
+}) {}
+
+/** One page of bots with the account summary ("v1/strategy/runingStrategys", "v1/strategy/rankStrategys"). */
+export class FuturesEntity extends entity('FuturesEntity', {
+  code: int(),
+  data: list(FuturesEntityItem),
+  assets: obj(AssetsEntity, () => new AssetsEntity()),
+  sum: int(),
+}) {}
