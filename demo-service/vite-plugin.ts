@@ -4,7 +4,11 @@ import { createDemoService } from './service.ts';
 /** Serves the demo service beside the app, on the same origin, in dev and preview. */
 export function demoServicePlugin(): Plugin {
   const service = createDemoService();
-  const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
+  const middleware = (
+    req: import('node:http').IncomingMessage,
+    res: import('node:http').ServerResponse,
+    next: () => void,
+  ) => {
     service.handle(req, res).then((handled) => (handled ? undefined : next()), next);
   };
   return {

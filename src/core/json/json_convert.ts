@@ -1,4 +1,4 @@
-import { Log } from '../net/log';
+import { Log } from '../utils/log';
 import { isJsonMap, type JsonMap } from '../net/parse_data';
 import { LIST_ENTITY_TABLE, SINGLE_ENTITY_TABLE } from './convert_tables';
 

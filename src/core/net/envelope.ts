@@ -1,7 +1,7 @@
 import { BaseEntity, type EntityType } from './base_entity';
 import { ExceptionHandle } from './exception_handle';
 import { jsonDecoder } from './json_decoder';
-import { Log } from './log';
+import { Log } from '../utils/log';
 import { failureName } from './parse_data';
 
 /** The parse failure's own text (with a fullwidth exclamation mark, unlike the table's). */

@@ -18,7 +18,7 @@ import {
 } from './exception_handle';
 import type { Interceptor } from './interceptors';
 import { JsonBody } from './json_body';
-import { Log } from './log';
+import { Log } from '../utils/log';
 import { PhaseTimer, type HttpTimeouts } from './timeouts';
 
 export type { EntityType };

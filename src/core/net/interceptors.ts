@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ACCESS_TOKEN_KEY, isNativePlatform, preferences } from '../platform';
-import { Log } from './log';
+import { Log } from '../utils/log';
 import { errorEnvelope, isJsonMap, successEnvelope } from './parse_data';
 
 /**

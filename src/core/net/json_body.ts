@@ -1,4 +1,4 @@
-import { Log } from './log';
+import { Log } from '../utils/log';
 
 /**
  * Request bodies. JavaScript has one number type, but the server tells integers and decimals apart,

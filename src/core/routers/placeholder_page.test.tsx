@@ -65,11 +65,9 @@ describe('placeholder page', () => {
     await go('/mine/gas', 'Push', 'not json');
     expect(top(navigator).getByRole('alert')).toHaveTextContent('The argument is not JSON.');
     expect(navigator.routes).toHaveLength(2);
-    await go('/orvane', 'Clear stack', '{"pageIndex": 4}');
-    expect(navigator.routes.map((r) => r.settings)).toEqual([
-      { name: '/orvane', arguments: { pageIndex: 4 } },
-    ]);
-    expect(top(navigator).getByRole('heading', { name: 'Main' })).toBeInTheDocument();
+    await go('/mine/deposit', 'Clear stack', '{"from": 4}');
+    expect(navigator.routes.map((r) => r.settings)).toEqual([{ name: '/mine/deposit', arguments: { from: 4 } }]);
+    expect(top(navigator).getByRole('heading', { name: 'MineDepositPage' })).toBeInTheDocument();
   });
 });
 

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useRef, useState } from 'react';
+import { DeerListView } from './deer_list_view';
+import { StateType } from './state_layout';
+import { flush } from './test_support';
+
+interface Page {
+  rows: string[];
+  sum: number;
+}
+
+/** A list page as the app's list pages hold their data: rows, sum and state type. */
+function PagedList({ fetchPage, showFooter = true }: { fetchPage: (page: number) => Promise<Page>; showFooter?: boolean }) {
+  const [rows, setRows] = useState<string[]>([]);
+  const [sum, setSum] = useState(0);
+  const [type, setType] = useState(StateType.noData);
+  const page = useRef(0);
+  const load = async (p: number) => {
+    try {
+      const r = await fetchPage(p);
+      setRows((prev) => (p === 0 ? r.rows : [...prev, ...r.rows]));
+      setSum(r.sum);
+      page.current = p;
+    } catch {
+      setType(StateType.network);
+      throw new Error('request failed');
+    }
+  };
+  return (
+    <DeerListView
+      listKey="test_list"
+      onRefresh={() => load(0)}
+      loadMore={() => load(page.current + 1)}
+      itemCount={rows.length}
+      hasMore={rows.length < sum}
+      showFooter={showFooter}
+      itemBuilder={(_, i) => <div>{rows[i]}</div>}
+      stateType={type}
+      emptyOffset={100}
+    />
+  );
+}
+
+const server = (pages: string[][], sum: number) => vi.fn(async (p: number) => ({ rows: pages[p] ?? [], sum }));
+const scroller = () => screen.getByTestId('test_list-scroller');
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('DeerListView', () => {
+  it('loads the first page once after it first shows, also under StrictMode', async () => {
+    const fetchPage = server([['a', 'b']], 2);
+    render(
+      <StrictMode>
+        <PagedList fetchPage={fetchPage} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(fetchPage.mock.calls).toEqual([[0]]);
+    expect(screen.getByText('b')).toBeInTheDocument();
+  });
+
+  it('asks for the next page at the end only while it holds fewer rows than the sum', async () => {
+    const fetchPage = server([['a', 'b'], ['c', 'd']], 4);
+    render(<PagedList fetchPage={fetchPage} />);
+    await flush();
+    expect(screen.getByText('common.upLoadingText')).toBeInTheDocument();
+    fireEvent.scroll(scroller());
+    await flush();
+    expect(screen.getByText('d')).toBeInTheDocument();
+    expect(screen.getByText('mine.invite.more')).toBeInTheDocument();
+    fireEvent.scroll(scroller());
+    await flush();
+    expect(fetchPage.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('runs one load-more at a time', async () => {
+    const slow = deferred();
+    const fetchPage = vi.fn(async (p: number) => {
+      if (p === 1) await slow.promise;
+      return { rows: [`r${p}`], sum: 3 };
+    });
+    render(<PagedList fetchPage={fetchPage} />);
+    await flush();
+    fireEvent.scroll(scroller());
+    fireEvent.scroll(scroller());
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('common.downLoadingText...')).toBeInTheDocument();
+    await act(async () => slow.resolve());
+    expect(screen.queryByText('common.downLoadingText...')).toBeNull();
+  });
+
+  it('clears its loading state when a refresh fails, so the next pull refreshes again', async () => {
+    const first = deferred();
+    const fetchPage = vi.fn(async () => {
+      await first.promise;
+      return { rows: ['x'], sum: 1 };
+    });
+    render(<PagedList fetchPage={fetchPage} />);
+    expect(screen.getByText('common.downLoadingText...')).toBeInTheDocument();
+    await act(async () => first.reject(new Error('timeout')));
+    await flush();
+    expect(screen.queryByText('common.downLoadingText...')).toBeNull();
+    expect(screen.getByText('common.upErrorText')).toBeInTheDocument();
+
+    fetchPage.mockImplementation(async () => ({ rows: ['x'], sum: 1 }));
+    const el = scroller();
+    fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('x')).toBeInTheDocument();
+  });
+
+  it('refreshes on a release after a pull of 80 or more, not after a shorter one', async () => {
+    const fetchPage = server([['a']], 1);
+    render(<PagedList fetchPage={fetchPage} />);
+    await flush();
+    const el = scroller();
+    fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 100 }] }); // 50 past the top
+    expect(screen.getByText('common.pullingText...')).toBeInTheDocument();
+    fireEvent.touchEnd(el, { touches: [] });
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('common.pullingText...')).toBeNull();
+
+    fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 160 }] }); // 80 past the top
+    fireEvent.touchEnd(el, { touches: [] });
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [StateType.noData, 'home.noStrategy'],
+    [StateType.network, 'common.upErrorText'],
+  ])('an empty list with %s shows the empty picture and %s, and no footer', async (type, hint) => {
+    render(
+      <DeerListView
+        onRefresh={async () => undefined}
+        loadMore={async () => undefined}
+        itemCount={0}
+        hasMore
+        showFooter
+        itemBuilder={() => null}
+        stateType={type}
+        emptyOffset={115}
+      />,
+    );
+    await flush();
+    expect(screen.getByText(hint)).toBeInTheDocument();
+    const box = screen.getByText(hint).closest('[data-state]')!.parentElement!;
+    expect(box.style.height).toBe(`${window.innerHeight - 115}px`);
+    expect(document.querySelector('img[data-image="common/dataEmty"]')).not.toBeNull();
+    expect(screen.queryByText('common.upLoadingText')).toBeNull();
+  });
+
+  it('renders only the rows in view of a long list', async () => {
+    // jsdom lays nothing out: give every box the size of a phone screen.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    render(
+      <DeerListView
+        onRefresh={async () => undefined}
+        loadMore={async () => undefined}
+        itemCount={2000}
+        hasMore={false}
+        showFooter
+        itemBuilder={(_, i) => <div>row {i}</div>}
+        stateType={StateType.noData}
+        emptyOffset={0}
+      />,
+    );
+    await flush();
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+    const shown = screen.getAllByText(/^row /).length;
+    expect(shown).toBeGreaterThan(5);
+    expect(shown).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { tr } from '../i18n';
+import { makeContext, type BuildContext } from '../mvp/page_state';
+import { useProviderRegistry } from '../mvp/provider_scope';
+import { useNavigator, useRoute } from '../routers/navigator';
+import { useScreenSize } from '../utils/screen';
+import { ActivityIndicator, RefreshSpinner } from './activity_indicator';
+import { MoreWidget } from './more_widget';
+import { StateLayout, StateType } from './state_layout';
+import { useOverscroll } from './use_overscroll';
+import styles from './deer_list_view.module.css';
+
+/** How far the list must be pulled past its top before a release refreshes it. */
+export const PULL_TO_REFRESH_DISTANCE = 80;
+/** From this many rows on, only the rows in view are rendered. */
+export const VIRTUALIZE_FROM = 50;
+
+export interface DeerListViewProps {
+  /** Reloads from the first page; settles when the request has ended, however it ended. */
+  onRefresh: () => Promise<unknown>;
+  /** Fetches the next page; settles when the request has ended. */
+  loadMore: () => Promise<unknown>;
+  itemCount: number;
+  /** The server holds more rows than the page. */
+  hasMore: boolean;
+  showFooter: boolean;
+  itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  /** What the list shows while it is empty. */
+  stateType: StateType;
+  /** The empty placeholder is as tall as the screen minus this. */
+  emptyOffset: number;
+  /** The page's name for the list ("trading_log_list"), shown as `data-list`. */
+  listKey?: string;
+  /** A first guess of a row's height for long lists; rows are measured as they show. */
+  estimateItemHeight?: number;
+  virtualizeFrom?: number;
+  className?: string;
+}
+
+type Running = 'refresh' | 'more' | null;
+
+/**
+ * The paged list of every list page: pull to refresh, load-more at the end, a footer and an empty
+ * placeholder. Its loading flags belong to this list alone; they are cleared whenever a load ends,
+ * also when the page's callback fails.
+ */
+export function DeerListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  showFooter,
+  itemBuilder,
+  stateType,
+  emptyOffset,
+  listKey,
+  estimateItemHeight = 64,
+  virtualizeFrom = VIRTUALIZE_FROM,
+  className,
+}: DeerListViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [running, setRunning] = useState<Running>(null);
+  const [pull, setPull] = useState(0);
+  const [pullRefresh, setPullRefresh] = useState(false);
+  const runningRef = useRef<Running>(null);
+  const token = useRef(0);
+  const started = useRef(false);
+  const props = useRef({ onRefresh, loadMore, hasMore });
+  props.current = { onRefresh, loadMore, hasMore };
+
+  const run = useCallback(async (kind: 'refresh' | 'more', fromPull = false) => {
+    const mine = ++token.current;
+    runningRef.current = kind;
+    setRunning(kind);
+    setPullRefresh(fromPull);
+    try {
+      await (kind === 'refresh' ? props.current.onRefresh() : props.current.loadMore());
+    } catch {
+      // The page reports its own failures (toast, network state); the list only has to settle.
+    } finally {
+      if (token.current === mine) {
+        runningRef.current = null;
+        setRunning(null);
+        setPullRefresh(false);
+      }
+    }
+  }, []);
+
+  /** A refresh starts unless one is running; it supersedes a load-more under way. */
+  const refresh = useCallback(
+    (fromPull = false) => {
+      if (runningRef.current === 'refresh') return;
+      void run('refresh', fromPull);
+    },
+    [run],
+  );
+
+  const more = useCallback(() => {
+    if (runningRef.current !== null || !props.current.hasMore) return;
+    void run('more');
+  }, [run]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    refresh();
+  }, [refresh]);
+
+  useOverscroll(scroller, content, {
+    onPull: (d) => setPull(d),
+    onRelease: (d) => {
+      setPull(0);
+      if (d >= PULL_TO_REFRESH_DISTANCE) refresh(true);
+    },
+    onDragAtEnd: more,
+  });
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) more();
+  };
+
+  const isLoading = running !== null;
+  const readyToRefresh = pull >= PULL_TO_REFRESH_DISTANCE && running !== 'refresh';
+  const isPulling = pull > 0 && !readyToRefresh;
+  const showHeader = isPulling || readyToRefresh || isLoading;
+
+  const navigator = useNavigator();
+  const route = useRoute();
+  const registry = useProviderRegistry();
+  const context = useMemo(() => makeContext(navigator, route, registry), [navigator, route, registry]);
+  const screen = useScreenSize();
+
+  let body: ReactNode;
+  if (itemCount <= 0) {
+    body = (
+      <div className={styles.empty} style={{ height: Math.max(0, screen.height - emptyOffset) }}>
+        <StateLayout type={stateType} />
+      </div>
+    );
+  } else if (itemCount >= virtualizeFrom) {
+    body = (
+      <VirtualRows
+        scroller={scroller}
+        count={itemCount}
+        estimate={estimateItemHeight}
+        render={(i) => itemBuilder(context, i)}
+        footer={showFooter ? <MoreWidget hasMore={hasMore} /> : null}
+      />
+    );
+  } else {
+    body = (
+      <>
+        {Array.from({ length: itemCount }, (_, i) => (
+          <div key={i} className={styles.row} data-index={i}>
+            {itemBuilder(context, i)}
+          </div>
+        ))}
+        {showFooter && <MoreWidget hasMore={hasMore} />}
+      </>
+    );
+  }
+
+  return (
+    <div className={`${styles.list} ${className ?? ''}`} data-list={listKey} data-loading={isLoading}>
+      {showHeader && (
+        <div className={styles.header} role="status">
+          <ActivityIndicator radius={10} />
+          <span className={styles.gap5} />
+          <span>{`${tr(isLoading ? 'common.downLoadingText' : 'common.pullingText')}...`}</span>
+        </div>
+      )}
+      <div className={styles.viewport}>
+        {(pull > 0 || pullRefresh) && (
+          <div
+            className={styles.indicator}
+            style={{ transform: `translateY(${pullRefresh ? 24 : Math.min(pull, PULL_TO_REFRESH_DISTANCE) * 0.6}px)` }}
+          >
+            <RefreshSpinner progress={pull / PULL_TO_REFRESH_DISTANCE} spinning={pullRefresh} />
+          </div>
+        )}
+        <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={listKey ? `${listKey}-scroller` : undefined}>
+          <div ref={content} className={styles.content}>
+            {body}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function VirtualRows({
+  scroller,
+  count,
+  estimate,
+  render,
+  footer,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  count: number;
+  estimate: number;
+  render: (index: number) => ReactNode;
+  footer: ReactNode;
+}) {
+  const total = count + (footer ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count: total,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: 6,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  return (
+    <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {item.index < count ? render(item.index) : footer}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { BaseDialog } from './base_dialog';
+import type { TextEditingController } from './text_field';
+import styles from './base_dialog.module.css';
+
+export interface JumpPromptDialogProps {
+  /** Already localised. */
+  title: string;
+  /** Already localised; may be "". */
+  content: string;
+  /** Runs after the dialog has closed. */
+  onPressed: () => void;
+  showCancel: boolean;
+  /** Localisation key; "common.enter" when left out. */
+  confirmText?: string;
+  /** Localisation key; "common.inputPayPwd" when left out. */
+  hintText?: string;
+  controller?: TextEditingController;
+  isInput?: boolean;
+  isNumber?: boolean;
+  showPosition?: boolean;
+  longMultiple?: number;
+  shortMultiple?: number;
+  showOptions?: boolean;
+  selectedIndex?: number;
+  onSelected?: (index: number) => void;
+}
+
+/** The message text of a prompt or help dialog. */
+export function DialogMessage({ text }: { text: string }) {
+  return <p className={styles.message}>{text}</p>;
+}
+
+/**
+ * The configurable prompt: a title and a message with cancel and confirm or a single confirm;
+ * optionally an input, the position row and the closing options.
+ */
+export function JumpPromptDialog({
+  title,
+  content,
+  onPressed,
+  showCancel,
+  confirmText = 'common.enter',
+  hintText = 'common.inputPayPwd',
+  controller,
+  isInput = false,
+  isNumber = false,
+  showPosition = false,
+  longMultiple = 0,
+  shortMultiple = 0,
+  showOptions = false,
+  selectedIndex = 0,
+  onSelected,
+}: JumpPromptDialogProps) {
+  return (
+    <BaseDialog
+      title={title}
+      child={content === '' && isInput ? undefined : <DialogMessage text={content} />}
+      onPressed={onPressed}
+      showCancel={showCancel}
+      confirmText={confirmText}
+      hintText={hintText}
+      controller={controller}
+      isInput={isInput}
+      isNumber={isNumber}
+      showPosition={showPosition}
+      longMultiple={longMultiple}
+      shortMultiple={shortMultiple}
+      showOptions={showOptions}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
+    />
+  );
+}

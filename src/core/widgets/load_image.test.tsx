@@ -1,0 +1,182 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { FakeClock, installClock, systemClock } from '../platform';
+import {
+  FakeImageCache,
+  installImageCache,
+  MemoryBytesStore,
+  MemoryImageIndex,
+  noImageCache,
+  StoredImageCache,
+  type CachedImage,
+} from '../platform/image_cache';
+import { LoadAssetImage, LoadImage } from './load_image';
+import { flush } from './test_support';
+
+const URL_A = 'https://oss.example.com/bitcoin/BTC.png';
+
+afterEach(() => {
+  installImageCache(noImageCache);
+  installClock(systemClock);
+});
+
+const networkImg = (c: HTMLElement) => c.querySelector('img:not([data-image])') as HTMLImageElement | null;
+const assetImgs = (c: HTMLElement) => [...c.querySelectorAll('img[data-image]')].map((i) => i.getAttribute('data-image'));
+
+describe('LoadImage', () => {
+  it('shows a picture name from the app and an address from the network', () => {
+    const { container } = render(
+      <>
+        <LoadImage image="def_bitcoin" width={20} />
+        <LoadImage image={URL_A} width={20} />
+      </>,
+    );
+    expect(container.querySelector('img[data-image="def_bitcoin"]')?.getAttribute('src')).toBe('/assets/images/def_bitcoin.png');
+    expect(networkImg(container)?.getAttribute('src')).toBe(URL_A);
+  });
+
+  it('shows the holder while the network image loads and when it fails, and drops it once loaded', async () => {
+    const { container } = render(<LoadImage image={URL_A} holderImg="common/none" width={30} height={30} />);
+    expect(assetImgs(container)).toEqual(['common/none']);
+    fireEvent.load(networkImg(container)!);
+    expect(assetImgs(container)).toEqual([]);
+
+    const failed = render(<LoadImage image="https://oss.example.com/missing.png" holderImg="common/none" />);
+    fireEvent.error(networkImg(failed.container)!);
+    await flush();
+    expect(assetImgs(failed.container)).toEqual(['common/none']);
+    expect(networkImg(failed.container)).toBeNull();
+  });
+
+  it('with an empty image shows the holder, or an empty box without one', () => {
+    const withHolder = render(<LoadImage image="" holderImg="mine/icon_mine_head" />);
+    expect(assetImgs(withHolder.container)).toEqual(['mine/icon_mine_head']);
+    const bare = render(<LoadImage image="" width={10} height={10} />);
+    expect(bare.container.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('takes taps only when given onTap', () => {
+    const onTap = vi.fn();
+    const { container } = render(<LoadImage image="def_bitcoin" onTap={onTap} />);
+    fireEvent.click(container.querySelector('img')!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the network image and the cache', () => {
+  it('switches to a stored copy, and serves it when the network fails', async () => {
+    const cache = new FakeImageCache();
+    cache.stored.set(URL_A, 'blob:stored-a');
+    installImageCache(cache);
+    const { container, unmount } = render(<LoadImage image={URL_A} />);
+    expect(networkImg(container)?.getAttribute('src')).toBe(URL_A);
+    await flush();
+    expect(networkImg(container)?.getAttribute('src')).toBe('blob:stored-a');
+    unmount();
+    expect(cache.released).toEqual(['blob:stored-a']);
+  });
+
+  it('falls back to the stored copy when the network answers with an error first', async () => {
+    const cache = new FakeImageCache();
+    let answer: (v: CachedImage | undefined) => void = () => undefined;
+    cache.lookup = () => new Promise<CachedImage | undefined>((r) => (answer = r));
+    installImageCache(cache);
+    const { container } = render(<LoadImage image={URL_A} holderImg="common/none" />);
+    fireEvent.error(networkImg(container)!);
+    expect(assetImgs(container)).toEqual(['common/none']);
+    answer({ src: 'blob:late', release: () => undefined });
+    await flush();
+    expect(networkImg(container)?.getAttribute('src')).toBe('blob:late');
+  });
+
+  it('stores an image after it loaded from the network', async () => {
+    const cache = new FakeImageCache();
+    installImageCache(cache);
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<LoadImage image={URL_A} />);
+      await vi.advanceTimersByTimeAsync(0);
+      fireEvent.load(networkImg(container)!);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cache.fills).toEqual([URL_A]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('StoredImageCache', () => {
+  const png = (n = 4) => new Blob([new Uint8Array(n)], { type: 'image/png' });
+
+  function setup(fetchImage: (url: string) => Promise<Blob | undefined> = vi.fn(async () => png()), opts: { maxEntries?: number } = {}) {
+    const clock = new FakeClock(1_000_000);
+    installClock(clock);
+    const index = new MemoryImageIndex();
+    const bytes = new MemoryBytesStore();
+    let n = 0;
+    const cache = new StoredImageCache(index, bytes, {
+      fetchImage,
+      maxEntries: opts.maxEntries ?? 3,
+      maxAgeMs: 1000,
+      makeSrc: () => ({ src: `blob:${++n}`, release: () => undefined }),
+    });
+    return { cache, index, bytes, clock, fetchImage };
+  }
+
+  it('stores once per address even when asked twice at once, and serves the copy', async () => {
+    const { cache, fetchImage } = setup();
+    await Promise.all([cache.fill(URL_A), cache.fill(URL_A)]);
+    await cache.fill(URL_A);
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+    expect((await cache.lookup(URL_A))?.src).toBe('blob:1');
+  });
+
+  it('keeps the most recently shown images and forgets stale ones', async () => {
+    const { cache, index, bytes, clock } = setup();
+    for (const name of ['a', 'b', 'c']) {
+      await cache.fill(`https://x.test/${name}.png`);
+      clock.advance(10);
+    }
+    await cache.lookup('https://x.test/a.png'); // a is shown again
+    clock.advance(10);
+    await cache.fill('https://x.test/d.png');
+    expect([...index.rows.keys()].sort()).toEqual(['https://x.test/a.png', 'https://x.test/c.png', 'https://x.test/d.png']);
+    expect(bytes.blobs.has('https://x.test/b.png')).toBe(false);
+
+    clock.advance(2000);
+    expect(await cache.lookup('https://x.test/d.png')).toBeUndefined();
+    expect(index.rows.has('https://x.test/d.png')).toBe(false);
+  });
+
+  it('stores nothing for asset names, refused answers or failing hosts, and never throws', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const fetchImage = vi.fn(async (url: string) => {
+      if (url.includes('boom')) throw new TypeError('Failed to fetch');
+      return undefined;
+    });
+    const { cache, index } = setup(fetchImage);
+    await cache.fill('common/none');
+    await cache.fill('https://x.test/page.html');
+    await cache.fill('https://x.test/boom.png');
+    expect(fetchImage).toHaveBeenCalledTimes(2);
+    expect(index.rows.size).toBe(0);
+    expect(await cache.lookup('https://x.test/boom.png')).toBeUndefined();
+  });
+
+  it('forgets a row whose bytes went missing', async () => {
+    const { cache, index, bytes } = setup();
+    await cache.fill(URL_A);
+    bytes.blobs.clear();
+    expect(await cache.lookup(URL_A)).toBeUndefined();
+    expect(index.rows.size).toBe(0);
+  });
+});
+
+describe('LoadAssetImage', () => {
+  it('tints through a mask of the picture, keeping it out of the accessibility tree', () => {
+    const { container } = render(<LoadAssetImage image="common/order_search" width={20} height={20} color="#B7BDC6" />);
+    const tint = container.querySelector('[data-image] > span') as HTMLElement;
+    expect(tint.style.backgroundColor).toBe('rgb(183, 189, 198)');
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});

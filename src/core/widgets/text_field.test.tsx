@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { allowCharactersFormatter, TextEditingController, TextField, UpperCaseTextInputFormatter, type TextEditingValue } from './text_field';
+
+const v = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end } });
+
+describe('UpperCaseTextInputFormatter', () => {
+  it.each([
+    [v('ab-c1'), v('AB-C1')],
+    [v('aBc', 1, 2), v('ABC', 1, 2)],
+    [v(''), v('')],
+    // Upper-casing can lengthen a text; the caret stays after the same characters.
+    [v('ßa', 1), v('SSA', 2)],
+  ])('%j becomes %j', (input, expected) => {
+    expect(UpperCaseTextInputFormatter(v(''), input)).toEqual(expected);
+  });
+});
+
+function Field({ controller, onChanged }: { controller: TextEditingController; onChanged?: (t: string) => void }) {
+  return (
+    <TextField
+      controller={controller}
+      aria-label="code"
+      inputFormatters={[UpperCaseTextInputFormatter, allowCharactersFormatter(/[a-zA-Z0-9]/)]}
+      onChanged={onChanged}
+    />
+  );
+}
+
+describe('TextField', () => {
+  it('runs typing through the formatters into the controller and reports each change', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const changes: string[] = [];
+    render(<Field controller={controller} onChanged={(t) => changes.push(t)} />);
+    await user.type(screen.getByLabelText('code'), 'ab-c1');
+    expect(controller.text).toBe('ABC1');
+    expect(screen.getByLabelText('code')).toHaveValue('ABC1');
+    // The dash changed nothing, so it is not reported.
+    expect(changes).toEqual(['A', 'AB', 'ABC', 'ABC1']);
+  });
+
+  it('shows a text the page sets, and keeps a caret edit in the middle where it was', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('AC');
+    render(<Field controller={controller} />);
+    const input = screen.getByLabelText('code') as HTMLInputElement;
+    await user.click(input);
+    input.setSelectionRange(1, 1);
+    await user.keyboard('b');
+    expect(controller.value).toEqual({ text: 'ABC', selection: { start: 2, end: 2 } });
+    act(() => {
+      controller.text = 'XYZ';
+    });
+    expect(await screen.findByDisplayValue('XYZ')).toBe(input);
+  });
+
+  it('a password field turns off autocomplete, autocorrect and spellcheck', () => {
+    function Secret() {
+      const [c] = useState(() => new TextEditingController());
+      return <TextField controller={c} obscureText aria-label="secret" />;
+    }
+    render(<Secret />);
+    const input = screen.getByLabelText('secret');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveAttribute('autocomplete', 'off');
+    expect(input).toHaveAttribute('autocorrect', 'off');
+    expect(input).toHaveAttribute('spellcheck', 'false');
+  });
+});

@@ -1,0 +1,310 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type HTMLInputTypeAttribute,
+  type KeyboardEvent,
+} from 'react';
+import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
+import { applyFormatters, type TextEditingValue, type TextInputFormatter, type TextSelection } from '../utils/input_formatters';
+
+export type { TextEditingValue, TextInputFormatter, TextSelection };
+export {
+  allowCharactersFormatter,
+  applyFormatters,
+  decimalNumberFormatter,
+  integerNumberFormatter,
+  wholeTextFormatter,
+} from '../utils/input_formatters';
+export { UpperCaseTextInputFormatter } from './upper_case_text_input_formatter';
+
+function collapsed(offset: number): TextSelection {
+  return { start: offset, end: offset };
+}
+
+function clampSelection(text: string, sel: TextSelection): TextSelection {
+  const max = text.length;
+  const start = Math.min(Math.max(0, sel.start), max);
+  const end = Math.min(Math.max(start, sel.end), max);
+  return { start, end };
+}
+
+/** The text and selection of a field, owned by the page; listeners hear every change. */
+export class TextEditingController extends ChangeNotifier {
+  private _value: TextEditingValue;
+
+  constructor(text = '') {
+    super();
+    this._value = { text, selection: collapsed(text.length) };
+  }
+
+  get value(): TextEditingValue {
+    return this._value;
+  }
+
+  set value(v: TextEditingValue) {
+    const next = { text: v.text, selection: clampSelection(v.text, v.selection) };
+    const cur = this._value;
+    if (cur.text === next.text && cur.selection.start === next.selection.start && cur.selection.end === next.selection.end) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+
+  get text(): string {
+    return this._value.text;
+  }
+
+  /** Replaces the text; the caret goes to its end. */
+  set text(t: string) {
+    this.value = { text: t, selection: collapsed(t.length) };
+  }
+
+  get selection(): TextSelection {
+    return this._value.selection;
+  }
+
+  set selection(s: TextSelection) {
+    this.value = { text: this._value.text, selection: s };
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Whether a field holds the keyboard focus, and a way to give or take it. */
+export class FocusNode extends ChangeNotifier {
+  private _hasFocus = false;
+  private element: HTMLElement | null = null;
+
+  get hasFocus(): boolean {
+    return this._hasFocus;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  /** Takes the focus away; the on-screen keyboard closes. */
+  unfocus(): void {
+    if (this.element && document.activeElement === this.element) this.element.blur();
+  }
+
+  /** @internal bound by TextField */
+  _attach(el: HTMLElement | null): void {
+    this.element = el;
+    if (!el && this._hasFocus) this._setFocus(false);
+  }
+
+  /** @internal */
+  _setFocus(v: boolean): void {
+    if (this._hasFocus === v) return;
+    this._hasFocus = v;
+    this.notifyListeners();
+  }
+}
+
+/** Takes the keyboard focus from whatever field holds it. */
+export function unfocusPrimary(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/**
+ * An object a component owns for its lifetime and disposes when it goes. Under React StrictMode
+ * the simulated unmount is absorbed: disposal waits a microtask and a remount cancels it.
+ */
+export function useOwned<T extends { dispose(): void }>(make: () => T): T {
+  const [value] = useState(make);
+  const pending = useRef<object | null>(null);
+  useEffect(() => {
+    pending.current = null;
+    return () => {
+      const token = {};
+      pending.current = token;
+      queueMicrotask(() => {
+        if (pending.current === token) value.dispose();
+      });
+    };
+  }, [value]);
+  return value;
+}
+
+export function useTextEditingController(text = ''): TextEditingController {
+  return useOwned(() => new TextEditingController(text));
+}
+
+export function useFocusNode(): FocusNode {
+  return useOwned(() => new FocusNode());
+}
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
+export type TextInputAction = 'done' | 'search' | 'next' | 'go' | 'send';
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  url: 'url',
+};
+
+export interface TextFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Each edit passes these in order; each gets the old value and what the edit made of it. */
+  inputFormatters?: readonly TextInputFormatter[];
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  /** A password field: hidden text, no autocomplete, autocorrect or spellcheck. */
+  obscureText?: boolean;
+  enabled?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  maxLength?: number;
+  /** After each edit by the user, with the formatted text. */
+  onChanged?: (text: string) => void;
+  /** The keyboard's action button. */
+  onSubmitted?: (text: string) => void;
+  onFocus?: (e: FocusEvent<HTMLInputElement>) => void;
+  onBlur?: (e: FocusEvent<HTMLInputElement>) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  id?: string;
+  name?: string;
+  'aria-label'?: string;
+  autoComplete?: string;
+}
+
+/**
+ * A one-line text field bound to a controller. Edits run through the formatters before they reach
+ * the controller; while an input method composes (Chinese, Japanese, Hindi keyboards) the draft
+ * is left alone and formatted when the composition ends.
+ */
+export function TextField({
+  controller,
+  focusNode,
+  inputFormatters = [],
+  hintText,
+  keyboardType = 'text',
+  textInputAction,
+  obscureText = false,
+  enabled = true,
+  readOnly = false,
+  autoFocus = false,
+  maxLength,
+  onChanged,
+  onSubmitted,
+  onFocus,
+  onBlur,
+  className,
+  style,
+  testId,
+  id,
+  name,
+  'aria-label': ariaLabel,
+  autoComplete,
+}: TextFieldProps) {
+  useListenable(controller);
+  const input = useRef<HTMLInputElement>(null);
+  const [draft, setDraft] = useState<string | null>(null);
+  const value = controller.value;
+
+  useEffect(() => {
+    focusNode?._attach(input.current);
+    return () => focusNode?._attach(null);
+  }, [focusNode]);
+
+  // Keep the caret where the controller says, after a formatter changed the text.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el || draft !== null || document.activeElement !== el) return;
+    const { start, end } = value.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
+  }, [value, draft]);
+
+  const commit = (el: HTMLInputElement) => {
+    const raw: TextEditingValue = {
+      text: el.value,
+      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+    };
+    const limited =
+      maxLength !== undefined && raw.text.length > maxLength
+        ? { text: raw.text.slice(0, maxLength), selection: clampSelection(raw.text.slice(0, maxLength), raw.selection) }
+        : raw;
+    const before = controller.value;
+    const next = applyFormatters(inputFormatters, before, limited);
+    controller.value = next;
+    if (next.text !== raw.text) {
+      // React puts the controlled text back after this event; the caret follows afterwards.
+      queueMicrotask(() => {
+        if (document.activeElement === el) el.setSelectionRange(controller.selection.start, controller.selection.end);
+      });
+    }
+    if (next.text !== before.text) onChanged?.(next.text);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if (onSubmitted) {
+      e.preventDefault();
+      onSubmitted(controller.text);
+    }
+  };
+
+  const type: HTMLInputTypeAttribute = obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text';
+  return (
+    <input
+      ref={input}
+      id={id}
+      name={name}
+      className={className}
+      style={style}
+      data-testid={testId}
+      aria-label={ariaLabel}
+      type={type}
+      inputMode={INPUT_MODE[keyboardType]}
+      enterKeyHint={textInputAction}
+      placeholder={hintText}
+      value={draft ?? value.text}
+      disabled={!enabled}
+      readOnly={readOnly}
+      autoFocus={autoFocus}
+      autoComplete={obscureText ? 'off' : (autoComplete ?? 'off')}
+      autoCorrect={obscureText ? 'off' : undefined}
+      autoCapitalize={obscureText ? 'off' : undefined}
+      spellCheck={obscureText ? false : undefined}
+      onChange={(e) => {
+        if (draft !== null) setDraft(e.target.value);
+        else commit(e.target);
+      }}
+      onCompositionStart={(e) => setDraft(e.currentTarget.value)}
+      onCompositionEnd={(e) => {
+        setDraft(null);
+        commit(e.currentTarget);
+      }}
+      onSelect={(e) => {
+        const el = e.currentTarget;
+        if (draft === null && el.value === controller.text) {
+          controller.selection = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
+        }
+      }}
+      onKeyDown={onKeyDown}
+      onFocus={(e) => {
+        focusNode?._setFocus(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        focusNode?._setFocus(false);
+        onBlur?.(e);
+      }}
+    />
+  );
+}
