@@ -1,36 +1,16 @@
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { startDemoServer } from '../../../demo-service/main';
-import { DEMO_TOKEN } from '../../../demo-service/fixtures/account';
+import { withDemoServer } from '../../test/demo_server';
 import type { Fault } from '../../../demo-service/service';
-import { HttpUtils, configHttp } from '../net/http_utils';
-import { AdapterInterceptor, AuthInterceptor } from '../net/interceptors';
 import { ResponseEntity } from '../net/base_entity';
 import { body } from '../net/json_body';
-import { installHardwareBack, installTokenStore } from '../platform';
 import { NavigatorState, NavigatorView, Route } from '../routers/navigator';
 import { Toast } from '../utils/toast';
 import { BasePageState } from './base_page_state';
 import { BasePagePresenter, PowerPresenter, type IMvpView } from './base_presenter';
 import { definePage } from './page_state';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  server = await startDemoServer(0);
-});
-afterAll(() => server.server.close());
-
-beforeEach(() => {
-  HttpUtils.resetForTests();
-  configHttp([new AuthInterceptor(), new AdapterInterceptor()], {
-    baseUrl: `http://127.0.0.1:${server.port}/api/`,
-  });
-  installTokenStore(DEMO_TOKEN);
-  installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
-  server.service.faults.clear();
-  server.service.log.length = 0;
-});
+const server = withDemoServer();
 
 const fault = (path: string, f: Fault) => server.service.faults.set(path, f);
 const ok = (delayMs: number): Fault => ({ status: 200, body: '{"code":0}', delayMs });

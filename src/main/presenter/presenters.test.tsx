@@ -1,9 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { startDemoServer } from '../../../demo-service/main';
 import { DEMO_TOKEN } from '../../../demo-service/fixtures/account';
-import { HttpUtils, configHttp } from '../../core/net/http_utils';
-import { AdapterInterceptor, AuthInterceptor } from '../../core/net/interceptors';
-import { installHardwareBack, installTokenStore } from '../../core/platform';
+import { withDemoServer } from '../../test/demo_server';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -16,19 +13,7 @@ import type { BalanceIView } from '../iview/balance_iview';
 import { PlayerPresenter } from './player_presenter';
 import { BalancePresenter } from './balance_presenter';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-beforeAll(async () => (server = await startDemoServer(0)));
-afterAll(() => server.server.close());
-beforeEach(() => {
-  HttpUtils.resetForTests();
-  configHttp([new AuthInterceptor(), new AdapterInterceptor()], {
-    baseUrl: `http://127.0.0.1:${server.port}/api/`,
-  });
-  installTokenStore(DEMO_TOKEN);
-  installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
-  server.service.faults.clear();
-  server.service.log.length = 0;
-});
+const server = withDemoServer();
 
 const events: string[] = [];
 let page: AccountState;
