@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './main/my_app';
 import { configure } from './main/configure';
+import './styles/theme.css';
 import './styles/global.css';
 
 /** Start-up: configure the platform pieces behind the splash hold, then show the root. */
