@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../core/net/parse_data';
 import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
 
 /** The account summary that comes with the running bots. */
@@ -60,7 +61,19 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
   /** 1 = running. */
   runing: int(1),
   profit_rate: dbl(),
-}) {}
+}) {
+  /**
+   * True when the answer carried no "symbol". The field still reads the default "BTCUSDT" for
+   * display, but a stop, close or update must never fall on that guessed symbol.
+   */
+  symbolMissing = false;
+
+  static override fromJson<T>(this: new () => T, json: JsonMap): T {
+    const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean };
+    item.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+    return item;
+  }
+}
 
 /** One page of bots with the account summary ("v1/strategy/runingStrategys", "v1/strategy/rankStrategys"). */
 export class FuturesEntity extends entity('FuturesEntity', {

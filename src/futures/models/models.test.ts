@@ -14,6 +14,18 @@ const answer = <T>(type: EntityType<T>, body: unknown) =>
   decodeEnvelope(type, successEnvelope(JSON.stringify(body)));
 
 describe('bot records', () => {
+  it.each([
+    [{}, true],
+    [{ symbol: null }, true],
+    [{ symbol: '' }, true],
+    [{ symbol: 'ETHUSDT' }, false],
+  ])('a bot read from %j keeps whether its symbol was missing (%s)', (json, missing) => {
+    const bot = FuturesEntityItem.fromJson(json);
+    expect(bot.symbolMissing).toBe(missing);
+    // The flag is the app's own: it never goes back to the server.
+    expect(bot.toJson()).not.toHaveProperty('symbolMissing');
+  });
+
   it('an empty bot has the named defaults and zeros elsewhere', () => {
     const bot = FuturesEntityItem.fromJson({}).toJson();
     expect(bot).toMatchObject({
