@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { installTexts } from '../core/i18n';
+import { ChartColors, ChartStyle, MainState, SecondaryState } from './chart_style';
+import { seededCandles } from './demo/seeded_candles';
+import { KChartWidget, type KChartWidgetProps } from './k_chart_widget';
+import { recordingCanvas } from './renderer/recording_canvas';
+
+const style = new ChartStyle();
+const colors = new ChartColors();
+
+function renderChart(props: Partial<KChartWidgetProps> = {}) {
+  const candles = seededCandles(120);
+  for (const c of candles) c.sellPrice = c.close;
+  const { canvas, calls } = recordingCanvas();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    canvas as unknown as CanvasRenderingContext2D,
+  );
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 412,
+    height: 500,
+    right: 412,
+    bottom: 500,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
+  const utils = render(
+    <KChartWidget
+      candles={candles}
+      chartStyle={style}
+      chartColors={colors}
+      priceDecimals={2}
+      maPeriods={[5, 10, 40]}
+      indicatorParams={[6, 12, 30]}
+      mainState={MainState.MA}
+      secondaryState={SecondaryState.MACD}
+      {...props}
+    />,
+  );
+  return { ...utils, candles, calls, box: screen.getByTestId('k-chart') };
+}
+
+const frame = () => act(() => vi.advanceTimersByTime(20));
+
+describe('KChartWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    installTexts('en-US', {});
+  });
+
+  it('paints once laid out, with the indicators already computed', () => {
+    const { calls, candles } = renderChart();
+    frame();
+    expect(candles.every((c) => c.maValues && c.macd !== undefined)).toBe(true);
+    const texts = calls.filter((c) => c.op === 'fillText').map((c) => c.args[0] as string);
+    expect(texts.some((t) => t.startsWith('MA5:'))).toBe(true);
+  });
+
+  it('a long press shows the info window of the candle under the finger until it ends', () => {
+    const { box } = renderChart();
+    frame();
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 300, clientY: 120 });
+    act(() => vi.advanceTimersByTime(500));
+    frame();
+    const win = screen.getByTestId('k-chart-info-window');
+    const rows = within(win)
+      .getAllByText(/./, { selector: 'span:first-child' })
+      .map((e) => e.textContent);
+    // No buy price: nine rows, the last one titled as the sell price.
+    expect(rows).toEqual([
+      'Date',
+      'Open',
+      'High',
+      'Low',
+      'Close',
+      'Change',
+      'Change%',
+      'Amount',
+      'SellPrice',
+    ]);
+    // The candle lies in the right half, so the window goes left.
+    expect(win.style.left).toBe('4px');
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 300, clientY: 120 });
+    frame();
+    expect(screen.queryByTestId('k-chart-info-window')).toBeNull();
+  });
+
+  it('titles the info window in Chinese for zh_CN only', () => {
+    installTexts('zh-CN', {});
+    const { box } = renderChart();
+    frame();
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 300, clientY: 120 });
+    act(() => vi.advanceTimersByTime(500));
+    frame();
+    expect(within(screen.getByTestId('k-chart-info-window')).getByText('时间')).toBeInTheDocument();
+  });
+
+  it('a tap on the secondary pane calls back, one on the candles does not', () => {
+    const onSecondaryPaneTap = vi.fn();
+    const { box } = renderChart({ onSecondaryPaneTap });
+    frame();
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 100, clientY: 150 });
+    expect(onSecondaryPaneTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(box, { pointerId: 2, clientX: 100, clientY: 450 });
+    fireEvent.pointerUp(box, { pointerId: 2, clientX: 100, clientY: 450 });
+    expect(onSecondaryPaneTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drag reports its start and, after the fling, its end', () => {
+    const onDragStateChanged = vi.fn();
+    const { box } = renderChart({ onDragStateChanged });
+    frame();
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 150 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 160, clientY: 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 160, clientY: 150 });
+    expect(onDragStateChanged.mock.calls).toEqual([[true]]);
+    act(() => vi.advanceTimersByTime(700));
+    expect(onDragStateChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});

@@ -1,0 +1,171 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { currentLanguage, onLanguageChanged } from '../core/i18n';
+import type { ChartColors, ChartStyle, MainState, SecondaryState } from './chart_style';
+import { ChartTranslationsMap } from './chart_translations';
+import type { InfoWindowEntity } from './entity/info_window_entity';
+import type { KLineEntity } from './entity/k_line_entity';
+import { KChartInfoWindow } from './k_chart_info_window';
+import { KChartView, type ChartSurface } from './k_chart_view';
+import type { ChartCanvas } from './renderer/chart_canvas';
+
+export interface KChartWidgetProps {
+  /**
+   * Oldest first; pass a new list whenever it changes. Older records are taken as settled (they are
+   * compared by identity), the newest may also change in place.
+   */
+  candles: readonly KLineEntity[];
+  chartStyle: ChartStyle;
+  chartColors: ChartColors;
+  /** Decimals of the prices in the info window. */
+  priceDecimals: number;
+  onDragStateChanged?: (isDragging: boolean) => void;
+  maPeriods: readonly number[];
+  indicatorParams: readonly number[];
+  mainState: MainState;
+  /** A fling stopped at an end of the data: true at the newest end, false at the oldest. */
+  onLoadMore?: (isNewest: boolean) => void;
+  onSecondaryPaneTap?: () => void;
+  secondaryState: SecondaryState;
+}
+
+const subscribeLanguage = (onChange: () => void) => onLanguageChanged(onChange);
+
+/**
+ * The candlestick chart. It fills its box; the page gives it a key when scroll, scale and
+ * selection should start over.
+ */
+export function KChartWidget(props: KChartWidgetProps) {
+  const [view] = useState(() => new KChartView());
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [info, setInfo] = useState<InfoWindowEntity | null>(null);
+  const [viewWidth, setViewWidth] = useState(0);
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+  const {
+    candles,
+    chartStyle,
+    chartColors,
+    priceDecimals,
+    maPeriods,
+    indicatorParams,
+    mainState,
+    secondaryState,
+  } = props;
+  const { onLoadMore, onDragStateChanged, onSecondaryPaneTap } = props;
+
+  useLayoutEffect(() => {
+    view.state.callbacks = { onLoadMore, onDragStateChanged, onSecondaryPaneTap };
+  }, [view, onLoadMore, onDragStateChanged, onSecondaryPaneTap]);
+
+  useLayoutEffect(() => {
+    view.setSettings({
+      candles,
+      chartStyle,
+      chartColors,
+      priceDecimals,
+      maPeriods,
+      indicatorParams,
+      mainState,
+      secondaryState,
+    });
+  }, [
+    view,
+    candles,
+    chartStyle,
+    chartColors,
+    priceDecimals,
+    maPeriods,
+    indicatorParams,
+    mainState,
+    secondaryState,
+  ]);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const canvas = canvasRef.current;
+    if (!box || !canvas) return;
+    let size = { width: 0, height: 0, dpr: 1 };
+    const measure = () => {
+      const r = box.getBoundingClientRect();
+      const dpr = window.devicePixelRatio || 1;
+      if (r.width === size.width && r.height === size.height && dpr === size.dpr) return;
+      size = { width: r.width, height: r.height, dpr };
+      canvas.width = Math.round(r.width * dpr);
+      canvas.height = Math.round(r.height * dpr);
+      setViewWidth(r.width);
+      view.repaint();
+    };
+    const surface = (): ChartSurface | null => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx || size.width === 0 || size.height === 0) return null;
+      ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      return { context: ctx as ChartCanvas, width: size.width, height: size.height };
+    };
+    measure();
+    view.setSurface(surface);
+    view.setInfoListener(setInfo);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      view.setSurface(null);
+      view.setInfoListener(null);
+      view.dispose();
+    };
+  }, [view]);
+
+  const local = (e: PointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top] as const;
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const [x, y] = local(e);
+    view.recognizer.pointerDown(e.pointerId, x, y);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const [x, y] = local(e);
+    view.recognizer.pointerMove(e.pointerId, x, y, e.timeStamp);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const [x, y] = local(e);
+    view.recognizer.pointerUp(e.pointerId, x, y, e.timeStamp);
+  };
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => view.recognizer.pointerCancel(e.pointerId);
+
+  return (
+    <div
+      ref={boxRef}
+      data-testid="k-chart"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        // Vertical pans scroll the page; horizontal pans and pinches belong to the chart.
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {info && (
+        <KChartInfoWindow
+          entity={info.kLineEntity}
+          isLeft={info.isLeft}
+          viewWidth={viewWidth}
+          priceDecimals={priceDecimals}
+          chartColors={chartColors}
+          translations={ChartTranslationsMap.of(language)}
+        />
+      )}
+    </div>
+  );
+}

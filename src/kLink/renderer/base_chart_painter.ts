@@ -1,0 +1,267 @@
+import { ChartStyle, MainState, SecondaryState } from '../chart_style';
+import type { KLineEntity } from '../entity/k_line_entity';
+import { rectLTRB, type ChartCanvas, type Rect } from './chart_canvas';
+
+/** Data x kept free to the right of the newest candle. */
+export const FRONT_MARGIN = 50;
+
+/** Holds the largest scroll offset of one chart view, written by every paint, read by its gestures. */
+export class ScrollBounds {
+  maxScrollX = 0;
+}
+
+export interface BasePainterParams {
+  chartStyle: ChartStyle;
+  candles: readonly KLineEntity[];
+  mainState: MainState;
+  secondaryState: SecondaryState;
+  mScaleX: number;
+  mScrollX: number;
+  mSelectX: number;
+  isLongPress: boolean;
+  bounds?: ScrollBounds;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Layout of the chart: pane rectangles, the candles the scroll offset and scale make visible, and
+ * each pane's value range over those candles only. Candle i sits at data x `getX(i)`.
+ */
+export abstract class BaseChartPainter {
+  readonly candles: readonly KLineEntity[];
+  readonly mainState: MainState;
+  readonly secondaryState: SecondaryState;
+  readonly mScaleX: number;
+  readonly mScrollX: number;
+  readonly mSelectX: number;
+  readonly isLongPress: boolean;
+  readonly chartStyle: ChartStyle;
+  readonly bounds: ScrollBounds;
+
+  mMainRect: Rect = rectLTRB(0, 0, 0, 0);
+  mVolRect: Rect = rectLTRB(0, 0, 0, 0);
+  mSecondaryRect?: Rect;
+  mDisplayHeight = 0;
+  mWidth = 0;
+  readonly mTopPadding: number;
+  readonly mBottomPadding: number;
+  readonly mChildPadding: number;
+  readonly mGridRows: number;
+  readonly mGridColumns: number;
+  mStartIndex = 0;
+  mStopIndex = 0;
+  mMainMaxValue = Number.MIN_VALUE;
+  mMainMinValue = Number.MAX_VALUE;
+  mVolMaxValue = Number.MIN_VALUE;
+  mVolMinValue = Number.MAX_VALUE;
+  mSecondaryMaxValue = Number.MIN_VALUE;
+  mSecondaryMinValue = Number.MAX_VALUE;
+  mTranslateX = 0;
+  mMainHighMaxValue = Number.MIN_VALUE;
+  mMainMaxIndex = 0;
+  mMainLowMinValue = Number.MAX_VALUE;
+  mMainMinIndex = 0;
+  readonly mItemCount: number;
+  readonly mPointWidth: number;
+  readonly mDataLen: number;
+  readonly mFormats: readonly string[];
+
+  constructor(p: BasePainterParams) {
+    this.candles = p.candles;
+    this.mainState = p.mainState;
+    this.secondaryState = p.secondaryState;
+    this.mScaleX = p.mScaleX;
+    this.mScrollX = p.mScrollX;
+    this.mSelectX = p.mSelectX;
+    this.isLongPress = p.isLongPress;
+    this.chartStyle = p.chartStyle;
+    this.bounds = p.bounds ?? new ScrollBounds();
+    this.mTopPadding = p.chartStyle.topPadding;
+    this.mBottomPadding = p.chartStyle.bottomPadding;
+    this.mChildPadding = p.chartStyle.childPadding;
+    this.mGridRows = p.chartStyle.gridRows;
+    this.mGridColumns = p.chartStyle.gridColumns;
+    this.mPointWidth = p.chartStyle.pointWidth;
+    this.mItemCount = p.candles.length;
+    this.mDataLen = this.mItemCount * this.mPointWidth;
+    this.mFormats = this.initFormats();
+  }
+
+  /** Date pieces that suit the spacing of the first two candles. */
+  private initFormats(): readonly string[] {
+    const c = this.candles;
+    if (c.length < 2) return ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+    const seconds = Math.trunc((c[1].time - c[0].time) / 1000);
+    if (seconds < 86400) return ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+    if (seconds < 2419200) return ['yy', '-', 'mm', '-', 'dd'];
+    return ['yy', '-', 'mm'];
+  }
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    canvas.save();
+    canvas.beginPath();
+    canvas.rect(0, 0, size.width, size.height);
+    canvas.clip();
+    this.mDisplayHeight = size.height - this.mTopPadding - this.mBottomPadding;
+    this.mWidth = size.width;
+    this.initRect();
+    this.calculateValue();
+    this.initChartRenderer(canvas);
+    this.drawBg(canvas, size);
+    this.drawGrid(canvas);
+    if (this.candles.length > 0) {
+      this.drawChart(canvas, size);
+      this.drawVerticalText(canvas);
+      this.drawDate(canvas, size);
+      this.drawText(canvas, this.labelledCandle());
+      this.drawMaxAndMin(canvas);
+      this.drawNowPrice(canvas);
+      if (this.isLongPress) this.drawCrossLineText(canvas, size);
+    }
+    canvas.restore();
+  }
+
+  private labelledCandle(): KLineEntity {
+    return this.candles[this.isLongPress ? this.calculateSelectedX(this.mSelectX) : this.candles.length - 1];
+  }
+
+  initRect(): void {
+    const v = this.mDisplayHeight * 0.2;
+    const s = this.secondaryState === SecondaryState.NONE ? 0 : v;
+    const w = this.mWidth;
+    const b = this.mDisplayHeight - v - s + this.mTopPadding;
+    this.mMainRect = rectLTRB(0, this.mTopPadding, w, b);
+    this.mVolRect = rectLTRB(0, b + this.mChildPadding, w, b + v);
+    this.mSecondaryRect = s === 0 ? undefined : rectLTRB(0, b + v + this.mChildPadding, w, b + v + s);
+  }
+
+  getX(index: number): number {
+    return index * this.mPointWidth + this.mPointWidth / 2;
+  }
+
+  getMinTranslateX(): number {
+    const x = this.mWidth / this.mScaleX - this.mDataLen - this.mPointWidth / 2 - FRONT_MARGIN;
+    return x >= 0 ? 0 : x;
+  }
+
+  calculateValue(): void {
+    if (this.candles.length === 0) return;
+    const minTranslate = this.getMinTranslateX();
+    this.bounds.maxScrollX = Math.abs(minTranslate);
+    this.mTranslateX = this.mScrollX + minTranslate;
+    this.mStartIndex = this.indexOfTranslateX(-this.mTranslateX);
+    this.mStopIndex = this.indexOfTranslateX(this.mWidth / this.mScaleX - this.mTranslateX);
+    for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
+      const item = this.candles[i];
+      this.getMainMaxMinValue(item, i);
+      this.mVolMaxValue = Math.max(this.mVolMaxValue, Math.max(item.vol, 0));
+      this.mVolMinValue = Math.min(this.mVolMinValue, Math.min(item.vol, 0));
+      this.getSecondaryMaxMinValue(item);
+    }
+  }
+
+  private getMainMaxMinValue(item: KLineEntity, i: number): void {
+    let hi: number;
+    let lo: number;
+    if (this.mainState === MainState.BOLL) {
+      // A candle without bands counts them as 0, as the bands do before they start.
+      hi = Math.max(item.bollUpper ?? 0, item.high);
+      lo = Math.min(item.bollLower ?? 0, item.low);
+    } else if (this.mainState === MainState.NONE) {
+      hi = item.high;
+      lo = item.low;
+    } else {
+      let maxMa = Number.MIN_VALUE;
+      let minMa = Number.MAX_VALUE;
+      for (const v of item.maValues ?? [0]) {
+        maxMa = Math.max(maxMa, v);
+        if (v !== 0) minMa = Math.min(minMa, v);
+      }
+      hi = Math.max(maxMa, item.high);
+      lo = Math.min(minMa, item.low);
+    }
+    this.mMainMaxValue = Math.max(this.mMainMaxValue, hi);
+    this.mMainMinValue = Math.min(this.mMainMinValue, lo);
+    if (this.mMainHighMaxValue < item.high) {
+      this.mMainHighMaxValue = item.high;
+      this.mMainMaxIndex = i;
+    }
+    if (this.mMainLowMinValue > item.low) {
+      this.mMainLowMinValue = item.low;
+      this.mMainMinIndex = i;
+    }
+  }
+
+  private takeSecondary(a: number, b: number, c: number): void {
+    this.mSecondaryMaxValue = Math.max(this.mSecondaryMaxValue, a, b, c);
+    this.mSecondaryMinValue = Math.min(this.mSecondaryMinValue, a, b, c);
+  }
+
+  private getSecondaryMaxMinValue(item: KLineEntity): void {
+    switch (this.secondaryState) {
+      case SecondaryState.MACD:
+        if (item.macd !== undefined)
+          this.takeSecondary(item.dif ?? item.macd, item.dea ?? item.macd, item.macd);
+        break;
+      case SecondaryState.KDJ:
+        if (item.kdjD !== undefined)
+          this.takeSecondary(item.kdjK ?? item.kdjD, item.kdjD, item.kdjJ ?? item.kdjD);
+        break;
+      case SecondaryState.RSI:
+        if (item.rsi1 !== undefined && item.rsi2 !== undefined && item.rsi3 !== undefined) {
+          this.takeSecondary(item.rsi1, item.rsi2, item.rsi3);
+        }
+        break;
+      case SecondaryState.WR:
+        this.mSecondaryMaxValue = 0;
+        this.mSecondaryMinValue = -100;
+        break;
+      case SecondaryState.CCI:
+        if (item.cci !== undefined) this.takeSecondary(item.cci, item.cci, item.cci);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Index of the candle whose centre is nearest to data x `x` (a tie goes to the later one). */
+  indexOfTranslateX(x: number): number {
+    let a = 0;
+    let b = this.mItemCount - 1;
+    for (;;) {
+      if (a === b || b === -1) return a;
+      if (b - a === 1) return Math.abs(x - this.getX(a)) < Math.abs(x - this.getX(b)) ? a : b;
+      const m = a + Math.trunc((b - a) / 2);
+      const xm = this.getX(m);
+      if (x < xm) b = m;
+      else if (x > xm) a = m;
+      else return m;
+    }
+  }
+
+  /** Index of the visible candle under view x `selectX`. */
+  calculateSelectedX(selectX: number): number {
+    const i = this.indexOfTranslateX(selectX / this.mScaleX - this.mTranslateX);
+    return Math.min(Math.max(i, this.mStartIndex), this.mStopIndex);
+  }
+
+  /** View x of data x `x`. */
+  translateXtoX(x: number): number {
+    return (x + this.mTranslateX) * this.mScaleX;
+  }
+
+  abstract initChartRenderer(canvas: ChartCanvas): void;
+  abstract drawBg(canvas: ChartCanvas, size: Size): void;
+  abstract drawGrid(canvas: ChartCanvas): void;
+  abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  abstract drawVerticalText(canvas: ChartCanvas): void;
+  abstract drawDate(canvas: ChartCanvas, size: Size): void;
+  abstract drawText(canvas: ChartCanvas, record: KLineEntity): void;
+  abstract drawMaxAndMin(canvas: ChartCanvas): void;
+  abstract drawNowPrice(canvas: ChartCanvas): void;
+  abstract drawCrossLineText(canvas: ChartCanvas, size: Size): void;
+}

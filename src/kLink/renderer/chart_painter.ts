@@ -1,0 +1,325 @@
+import { type ChartColors, SecondaryState, VerticalTextAlignment } from '../chart_style';
+import type { InfoWindowEntity } from '../entity/info_window_entity';
+import type { KLineEntity } from '../entity/k_line_entity';
+import { cssColor } from '../extension/color_ext';
+import { dateFormat, toChartDateTime } from '../utils/date_format_util';
+import { doubleText, fixed, NumberUtil } from '../utils/number_util';
+import { BaseChartPainter, type BasePainterParams, type Size } from './base_chart_painter';
+import type { RendererSetup } from './base_chart_renderer';
+import { ChartText, rectWidth, type ChartCanvas, type Rect, type TextStyle } from './chart_canvas';
+import { MainRenderer } from './main_renderer';
+import { SecondaryRenderer } from './secondary_renderer';
+import { VolRenderer } from './vol_renderer';
+
+export interface ChartPainterParams extends BasePainterParams {
+  chartColors: ChartColors;
+  priceDecimals: number;
+  maPeriods: readonly number[];
+  indicatorParams: readonly number[];
+  /** Writing end of the info stream: the candle under a long press, written on every such paint. */
+  sink?: (info: InfoWindowEntity | null) => void;
+}
+
+/**
+ * Paints the chart from the records' stored indicator values; it computes none of them (the view
+ * brings them up to date before it paints), and its work grows with the visible candles only.
+ */
+export class ChartPainter extends BaseChartPainter {
+  readonly chartColors: ChartColors;
+  priceDecimals: number;
+  readonly maPeriods: readonly number[];
+  readonly indicatorParams: readonly number[];
+  readonly verticalTextAlignment = VerticalTextAlignment.right;
+  private readonly sink?: (info: InfoWindowEntity | null) => void;
+  mMainRenderer!: MainRenderer;
+  mVolRenderer!: VolRenderer;
+  mSecondaryRenderer?: SecondaryRenderer;
+  private text!: ChartText;
+
+  constructor(p: ChartPainterParams) {
+    super(p);
+    this.chartColors = p.chartColors;
+    this.priceDecimals = p.priceDecimals;
+    this.maPeriods = p.maPeriods;
+    this.indicatorParams = p.indicatorParams;
+    this.sink = p.sink;
+  }
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+
+  isInSecondaryRect(point: { x: number; y: number }): boolean {
+    const r = this.mSecondaryRect;
+    return !!r && point.x >= r.left && point.x < r.right && point.y >= r.top && point.y < r.bottom;
+  }
+
+  getMainY(value: number): number {
+    return this.mMainRenderer.getY(value);
+  }
+
+  private textStyle(color: number): TextStyle {
+    return { fontSize: 10, color: cssColor(color) };
+  }
+
+  initChartRenderer(canvas: ChartCanvas): void {
+    const c0 = this.candles[0];
+    if (c0) this.priceDecimals = NumberUtil.getMaxDecimalLength(c0.open, c0.close, c0.high, c0.low);
+    this.text = new ChartText(canvas);
+    const setup = (
+      chartRect: Rect,
+      maxValue: number,
+      minValue: number,
+      labelOffset: number,
+    ): RendererSetup => ({
+      canvas,
+      text: this.text,
+      chartRect,
+      maxValue,
+      minValue,
+      labelOffset,
+      priceDecimals: this.priceDecimals,
+      chartStyle: this.chartStyle,
+      chartColors: this.chartColors,
+    });
+    this.mMainRenderer = new MainRenderer(
+      setup(this.mMainRect, this.mMainMaxValue, this.mMainMinValue, this.mTopPadding),
+      this.mainState,
+      this.maPeriods,
+    );
+    this.mVolRenderer = new VolRenderer(
+      setup(this.mVolRect, this.mVolMaxValue, this.mVolMinValue, this.mChildPadding),
+    );
+    this.mSecondaryRenderer =
+      this.mSecondaryRect && this.secondaryState !== SecondaryState.NONE
+        ? new SecondaryRenderer(
+            setup(this.mSecondaryRect, this.mSecondaryMaxValue, this.mSecondaryMinValue, this.mChildPadding),
+            this.secondaryState,
+            this.indicatorParams,
+          )
+        : undefined;
+  }
+
+  drawBg(canvas: ChartCanvas, size: Size): void {
+    const fillBg = (left: number, top: number, right: number, bottom: number) => {
+      const colors = this.chartColors.bgColors;
+      if (colors.every((c) => c === colors[0])) {
+        canvas.fillStyle = cssColor(colors[0]);
+      } else {
+        // From the bottom to the top, as the colour list runs.
+        const g = canvas.createLinearGradient(0, bottom, 0, top);
+        colors.forEach((c, i) =>
+          g.addColorStop(colors.length === 1 ? 0 : i / (colors.length - 1), cssColor(c)),
+        );
+        canvas.fillStyle = g;
+      }
+      canvas.fillRect(left, top, right - left, bottom - top);
+    };
+    const m = this.mMainRect;
+    // Down to the main pane's bottom: a shorter fill would leave the pane's lowest candles on
+    // whatever lies behind the chart.
+    fillBg(0, 0, rectWidth(m), m.bottom);
+    const v = this.mVolRect;
+    fillBg(0, v.top - this.mChildPadding, rectWidth(v), v.bottom);
+    const s = this.mSecondaryRect;
+    if (s) fillBg(0, s.top - this.mChildPadding, rectWidth(s), s.bottom);
+    fillBg(0, size.height - this.mBottomPadding, size.width, size.height);
+  }
+
+  drawGrid(): void {
+    this.mMainRenderer.drawGrid();
+    this.mVolRenderer.drawGrid();
+    this.mSecondaryRenderer?.drawGrid();
+  }
+
+  drawChart(canvas: ChartCanvas, size: Size): void {
+    canvas.save();
+    canvas.translate(this.mTranslateX * this.mScaleX, 0);
+    canvas.scale(this.mScaleX, 1);
+    const main = this.mMainRenderer;
+    const vol = this.mVolRenderer;
+    const secondary = this.mSecondaryRenderer;
+    for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
+      const cur = this.candles[i];
+      const last = i === 0 ? cur : this.candles[i - 1];
+      const curX = this.getX(i);
+      const lastX = i === 0 ? curX : this.getX(i - 1);
+      main.drawChart(last, cur, lastX, curX);
+      vol.drawChart(last, cur, lastX, curX);
+      secondary?.drawChart(last, cur, lastX, curX);
+    }
+    main.endChart();
+    vol.endChart();
+    secondary?.endChart();
+    if (this.isLongPress) this.drawCrossLine(canvas, size);
+    canvas.restore();
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size): void {
+    const i = this.calculateSelectedX(this.mSelectX);
+    const x = this.getX(i);
+    const y = this.getMainY(this.candles[i].close);
+    const st = this.chartStyle;
+    canvas.beginPath();
+    canvas.moveTo(x, this.mTopPadding);
+    canvas.lineTo(x, size.height - this.mBottomPadding);
+    canvas.strokeStyle = cssColor(this.chartColors.vCrossColor);
+    canvas.lineWidth = st.vCrossWidth;
+    canvas.stroke();
+    const hColor = cssColor(this.chartColors.hCrossColor);
+    canvas.beginPath();
+    canvas.moveTo(-this.mTranslateX, y);
+    canvas.lineTo(-this.mTranslateX + this.mWidth / this.mScaleX, y);
+    canvas.strokeStyle = hColor;
+    canvas.lineWidth = st.hCrossWidth;
+    canvas.stroke();
+    // A round dot on screen inside the horizontally scaled canvas.
+    const [rx, ry] = this.mScaleX >= 1 ? [1, this.mScaleX] : [1 / this.mScaleX, 1];
+    canvas.beginPath();
+    canvas.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+    canvas.fillStyle = hColor;
+    canvas.fill();
+  }
+
+  drawVerticalText(): void {
+    const style = this.textStyle(this.chartColors.defaultTextColor);
+    this.mMainRenderer.drawVerticalText(style, this.mGridRows);
+    this.mVolRenderer.drawVerticalText(style);
+    this.mSecondaryRenderer?.drawVerticalText(style);
+  }
+
+  private formatDate(time: number): string {
+    return dateFormat(toChartDateTime(time), this.mFormats);
+  }
+
+  drawDate(_canvas: ChartCanvas, size: Size): void {
+    const style = this.textStyle(this.chartColors.defaultTextColor);
+    const columnSpace = size.width / this.mGridColumns;
+    const th = this.text.height(style);
+    const half = this.mPointWidth / 2;
+    for (let k = 0; k <= this.mGridColumns; k++) {
+      const dataX = (columnSpace * k) / this.mScaleX - this.mTranslateX;
+      if (dataX < this.getX(this.mStartIndex) - half || dataX > this.getX(this.mStopIndex) + half) continue;
+      const label = this.formatDate(this.candles[this.indexOfTranslateX(dataX)].time);
+      const tw = this.text.width(label, style);
+      const left = Math.min(Math.max(columnSpace * k - tw / 2, 0), size.width - tw);
+      this.text.draw(label, left, size.height - (this.mBottomPadding - th) / 2 - th, style);
+    }
+  }
+
+  drawText(_canvas: ChartCanvas, record: KLineEntity): void {
+    const x = 5;
+    this.mMainRenderer.drawText(record, x);
+    this.mVolRenderer.drawText(record, x);
+    this.mSecondaryRenderer?.drawText(record, x);
+  }
+
+  drawMaxAndMin(canvas: ChartCanvas): void {
+    const lineColor = cssColor(this.chartColors.minColor);
+    const mark = (index: number, value: number, textColor: number) => {
+      const x = this.translateXtoX(this.getX(index));
+      const y = this.getMainY(value);
+      const label = fixed(value, this.priceDecimals);
+      const style = this.textStyle(textColor);
+      const tw = this.text.width(label, style);
+      const top = y - this.text.height(style) / 2;
+      const toRight = x < this.mWidth / 2;
+      canvas.beginPath();
+      canvas.moveTo(x, y);
+      canvas.lineTo(toRight ? x + 20 : x - 20, y);
+      canvas.strokeStyle = lineColor;
+      canvas.lineWidth = 1;
+      canvas.stroke();
+      this.text.draw(label, toRight ? x + 25 : x - 25 - tw, top, style);
+    };
+    mark(this.mMainMinIndex, this.mMainLowMinValue, this.chartColors.minColor);
+    mark(this.mMainMaxIndex, this.mMainHighMaxValue, this.chartColors.maxColor);
+  }
+
+  drawNowPrice(canvas: ChartCanvas): void {
+    const last = this.candles[this.candles.length - 1];
+    const v = last.close;
+    const top = this.getMainY(this.mMainHighMaxValue);
+    const bottom = this.getMainY(this.mMainLowMinValue);
+    const y = Math.min(Math.max(this.getMainY(v), top), bottom);
+    const color = cssColor(
+      v >= last.open ? this.chartColors.nowPriceUpColor : this.chartColors.nowPriceDnColor,
+    );
+    const st = this.chartStyle;
+    // The dashes stop where the data does, and never beyond the view (a long list must not
+    // cost a dash per pixel of data x).
+    const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
+    canvas.beginPath();
+    canvas.moveTo(0, y);
+    canvas.lineTo(end, y);
+    canvas.setLineDash([st.nowPriceLineLength, st.nowPriceLineSpan]);
+    canvas.strokeStyle = color;
+    canvas.lineWidth = st.nowPriceLineWidth;
+    canvas.stroke();
+    canvas.setLineDash([]);
+    const label = fixed(v, this.priceDecimals);
+    const style = this.textStyle(this.chartColors.nowPriceTextColor);
+    const tw = this.text.width(label, style);
+    const th = this.text.height(style);
+    canvas.fillStyle = color;
+    canvas.fillRect(this.mWidth - tw, y - th / 2, tw, th);
+    this.text.draw(label, this.mWidth - tw, y - th / 2, style);
+  }
+
+  private fillAndOutline(canvas: ChartCanvas): void {
+    canvas.fillStyle = cssColor(this.chartColors.selectFillColor);
+    canvas.fill();
+    canvas.strokeStyle = cssColor(this.chartColors.selectBorderColor);
+    canvas.lineWidth = 0.5;
+    canvas.stroke();
+  }
+
+  drawCrossLineText(canvas: ChartCanvas, size: Size): void {
+    const W = size.width;
+    const H = size.height;
+    const i = this.calculateSelectedX(this.mSelectX);
+    const point = this.candles[i];
+    const style = this.textStyle(this.chartColors.crossTextColor);
+    const label = doubleText(point.close);
+    const h = this.text.height(style);
+    const tw = this.text.width(label, style);
+    const y = this.getMainY(point.close);
+    const r = h / 2 + 3;
+    const x = this.translateXtoX(this.getX(i));
+    let isLeft: boolean;
+    canvas.beginPath();
+    if (x < W / 2) {
+      isLeft = false;
+      canvas.moveTo(1, y - r);
+      canvas.lineTo(1, y + r);
+      canvas.lineTo(tw + 10, y + r);
+      canvas.lineTo(tw + 13, y);
+      canvas.lineTo(tw + 10, y - r);
+      canvas.closePath();
+      this.fillAndOutline(canvas);
+      this.text.draw(label, 6, y - h / 2, style);
+    } else {
+      isLeft = true;
+      const x0 = W - tw - 14;
+      canvas.moveTo(x0, y);
+      canvas.lineTo(x0 + 3, y + r);
+      canvas.lineTo(W - 2, y + r);
+      canvas.lineTo(W - 2, y - r);
+      canvas.lineTo(x0 + 3, y - r);
+      canvas.closePath();
+      this.fillAndOutline(canvas);
+      this.text.draw(label, x0 + 8, y - h / 2, style);
+    }
+    const date = this.formatDate(point.time);
+    const dw = this.text.width(date, style);
+    let cx = x;
+    if (dw + 10 > x) cx = 1 + dw / 2 + 5;
+    else if (dw + 10 > W - x) cx = W - 1 - dw / 2 - 5;
+    const top = H - this.mBottomPadding;
+    canvas.beginPath();
+    canvas.rect(cx - dw / 2 - 5, top, dw + 10, h);
+    this.fillAndOutline(canvas);
+    this.text.draw(date, cx - dw / 2, top, style);
+    this.sink?.({ kLineEntity: point, isLeft });
+  }
+}

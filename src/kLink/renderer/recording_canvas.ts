@@ -1,0 +1,68 @@
+import type { ChartCanvas } from './chart_canvas';
+
+export interface CanvasCall {
+  op: string;
+  args: unknown[];
+}
+
+/** Width of every character in the fake, so text positions are predictable in tests. */
+export const CHAR_WIDTH = 6;
+
+/**
+ * A stand-in 2D context that records every call and every style it is given, for tests of what
+ * the painter draws.
+ */
+export function recordingCanvas(): { canvas: ChartCanvas; calls: CanvasCall[] } {
+  const calls: CanvasCall[] = [];
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      calls.push({ op, args });
+    };
+  const props: Record<string, unknown> = {
+    fillStyle: '#000',
+    strokeStyle: '#000',
+    lineWidth: 1,
+    font: '10px sans-serif',
+    textBaseline: 'alphabetic',
+    textAlign: 'start',
+  };
+  const target: Record<string, unknown> = {
+    measureText: (text: string) => ({ width: text.length * CHAR_WIDTH }),
+    createLinearGradient: (...args: unknown[]) => {
+      calls.push({ op: 'createLinearGradient', args });
+      return { addColorStop: record('addColorStop') };
+    },
+  };
+  for (const op of [
+    'save',
+    'restore',
+    'translate',
+    'scale',
+    'beginPath',
+    'closePath',
+    'rect',
+    'clip',
+    'moveTo',
+    'lineTo',
+    'ellipse',
+    'fill',
+    'stroke',
+    'fillRect',
+    'fillText',
+    'setLineDash',
+    'setTransform',
+    'clearRect',
+  ]) {
+    target[op] = record(op);
+  }
+  const canvas = new Proxy(target, {
+    get: (t, key: string) => (key in t ? t[key] : props[key]),
+    set: (_t, key: string, value) => {
+      props[key] = value;
+      calls.push({ op: `set ${key}`, args: [value] });
+      return true;
+    },
+  }) as unknown as ChartCanvas;
+  return { canvas, calls };
+}
