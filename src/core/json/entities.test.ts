@@ -220,8 +220,9 @@ describe('random answers', () => {
             );
             return;
           }
-          // What was read reads back to itself: every field holds a value of its own type.
-          expect(type.fromJson(read.toJson())).toEqual(read);
+          // What was read reads back to itself: every field holds a value of its own type. (Facts a
+          // record keeps about its answer, such as a missing symbol, are not fields and do not go back.)
+          expect((type.fromJson(read.toJson()) as { toJson(): JsonMap }).toJson()).toEqual(read.toJson());
           // Through the envelope: the entity, or nothing for a type the converter builds only in lists.
           expect(answer).toEqual({ code: 0, message: '', data: inTable ? read : undefined });
         }),
