@@ -42,9 +42,10 @@ export class MainState extends PageState {
       };
     }
     void this._appUpdate();
+    this.addPostFrameCallback(() => this.takePageIndex());
   }
 
-  /** Selects the tab asked for by the page that pushed the main route, once. */
+  /** After the first frame, selects the tab asked for by the page that pushed the main route, once. */
   takePageIndex(): void {
     const args = this.context.route?.settings.arguments;
     if (args && typeof args === 'object' && 'pageIndex' in args) {
@@ -52,7 +53,7 @@ export class MainState extends PageState {
       const index = map.pageIndex;
       delete map.pageIndex;
       if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length) {
-        this.addPostFrameCallback(() => this.jumpToPage(index));
+        this.jumpToPage(index);
       }
     }
   }
@@ -89,7 +90,6 @@ export class MainState extends PageState {
 
 function MainView({ state }: { state: MainState }) {
   useListenable(state.provider);
-  state.takePageIndex();
   const current = state.provider.value;
   const pages = [
     <HomePage key="home" />,

@@ -177,7 +177,10 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
       if (!shallowEqual(old, props)) state.didUpdateWidget(old);
     }
 
-    useEffect(() => PageState._runPostFrame(base));
+    // Post-frame work runs after a commit that showed the view.
+    useEffect(() => {
+      if (ready) PageState._runPostFrame(base);
+    });
 
     if (!ready) return null;
     return (
