@@ -20,6 +20,8 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   _presenter!: PlayerPresenter;
   failed = false;
   private asking = false;
+  /** Set once a way on (main page or login) has been taken. */
+  private leaving = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -58,8 +60,6 @@ export class SplashPageState extends BasePageState implements PlayerIView {
       this.setState(() => (this.failed = true));
     }
   }
-
-  private leaving = false;
 
   setUser(user: UserEntity): void {
     this.context.read(PlayerProvider).setUser(user);
