@@ -1,12 +1,17 @@
 /*
  * A development page that shows the shared views with fake data (served at /dev/widgets.html).
  * The end-to-end tests take their pictures here. Query: ?list=rows|empty|error|long.
+ * It signs in like the app does (the stored token through the request client), so its mail list
+ * page reads the demo service.
  */
 import '../../../styles/global.css';
 import '../../../styles/theme.css';
 import { StrictMode, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setLanguage, tr } from '../../i18n';
+import { openPreferences, openTokenStore } from '../../platform';
+import { ToastHost } from '../../utils/toast';
+import { initHttp } from '../../../main/init_http';
 import { NavigatorState, NavigatorView, Route, useNavigator } from '../../routers/navigator';
 import { Buildoptionrow } from '../buildoptionrow';
 import { DeerListView } from '../deer_list_view';
@@ -24,7 +29,10 @@ import { showElasticDialog } from '../show_elastic_dialog';
 import { StateType } from '../state_layout';
 import { TextField, UpperCaseTextInputFormatter, useTextEditingController } from '../text_field';
 import { VerticalScrollAd } from '../vertical_scroll_ad';
+import { DevMailsPage } from './mail_list_page';
 import styles from './gallery.module.css';
+
+const MAILS_ROUTE = '/dev/mails';
 
 const NOTICE_HTML = `
 <h1>Scheduled maintenance</h1>
@@ -51,13 +59,14 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 function Prompt() {
+  const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   return (
     <JumpPromptDialog
       title={tr('mine.closeAll')}
       content="Stop the bot and close its positions?"
       showCancel
-      onPressed={() => undefined}
+      onPressed={() => void navigator.pushNamed('/bot/stopped')}
       showPosition
       longMultiple={3}
       shortMultiple={1.5}
@@ -70,7 +79,16 @@ function Prompt() {
 
 function InputPrompt() {
   const controller = useTextEditingController();
-  return <JumpPromptDialog title="Invitation code" content="" isInput controller={controller} showCancel onPressed={() => undefined} />;
+  return (
+    <JumpPromptDialog
+      title="Invitation code"
+      content=""
+      isInput
+      controller={controller}
+      showCancel
+      onPressed={() => undefined}
+    />
+  );
 }
 
 const PAGE = 20;
@@ -90,7 +108,10 @@ function useFakeList(mode: string) {
     }
     if (mode === 'empty') return;
     const size = mode === 'long' ? total : PAGE;
-    const next = Array.from({ length: Math.max(0, Math.min(size, total - p * size)) }, (_, i) => `Trade #${p * size + i + 1}`);
+    const next = Array.from(
+      { length: Math.max(0, Math.min(size, total - p * size)) },
+      (_, i) => `Trade #${p * size + i + 1}`,
+    );
     setRows((prev) => (p === 0 ? next : [...prev, ...next]));
     setSum(total);
     page.current = p;
@@ -133,7 +154,11 @@ function Gallery() {
 
   return (
     <div className={styles.page}>
-      <MyAppBar title="Shared views" actionName="Help" onPressed={() => show(() => <IllustrateDialog title="Help" content="A page of the shared views." />)} />
+      <MyAppBar
+        title="Shared views"
+        actionName="Help"
+        onPressed={() => show(() => <IllustrateDialog title="Help" content="A page of the shared views." />)}
+      />
       <MyScrollView padding={{ left: 16, right: 16, top: 8, bottom: 32 }} crossAxisAlignment="stretch">
         <Section id="gallery-appbars" title="App bars">
           <div className={styles.bars}>
@@ -158,46 +183,124 @@ function Gallery() {
                 side={{ color: '#B7BDC6', width: 0.8 }}
                 onPressed={() => undefined}
               />
-              <MyButton text="Upgrade" fontSize={16} radius={18} minWidth={120} minHeight={36} onPressed={() => undefined} />
+              <MyButton
+                text="Upgrade"
+                fontSize={16}
+                radius={18}
+                minWidth={120}
+                minHeight={36}
+                onPressed={() => undefined}
+              />
             </div>
-            <MyButton text="Stop" textColor="#FFFFFF" backgroundColor="#E4445A" radius={24} onPressed={() => undefined} />
+            <MyButton
+              text="Stop"
+              textColor="#FFFFFF"
+              backgroundColor="#E4445A"
+              radius={24}
+              onPressed={() => undefined}
+            />
           </div>
         </Section>
         <Section id="gallery-dialogs" title="Dialogs">
           <div className={styles.inline}>
-            <MyButton text="Prompt" minWidth={90} minHeight={36} fontSize={14} onPressed={() => show(() => <Prompt />)} />
-            <MyButton text="Input" minWidth={90} minHeight={36} fontSize={14} onPressed={() => show(() => <InputPrompt />)} />
+            <MyButton
+              text="Prompt"
+              minWidth={90}
+              minHeight={36}
+              fontSize={14}
+              onPressed={() => show(() => <Prompt />)}
+            />
+            <MyButton
+              text="Input"
+              minWidth={90}
+              minHeight={36}
+              fontSize={14}
+              onPressed={() => show(() => <InputPrompt />)}
+            />
             <MyButton
               text="Help"
               minWidth={90}
               minHeight={36}
               fontSize={14}
-              onPressed={() => show(() => <IllustrateDialog title="Margin" content="How far the price must move before the bot places its next cover order." />)}
+              onPressed={() =>
+                show(() => (
+                  <IllustrateDialog
+                    title="Margin"
+                    content="How far the price must move before the bot places its next cover order."
+                  />
+                ))
+              }
             />
-            <MyButton text="Notice" minWidth={90} minHeight={36} fontSize={14} onPressed={() => show(() => <NoticeDialog title="Notice" content={NOTICE_HTML} />)} />
+            <MyButton
+              text="Notice"
+              minWidth={90}
+              minHeight={36}
+              fontSize={14}
+              onPressed={() => show(() => <NoticeDialog title="Notice" content={NOTICE_HTML} />)}
+            />
+            <MyButton
+              text="Stacked"
+              minWidth={90}
+              minHeight={36}
+              fontSize={14}
+              onPressed={() => {
+                show(() => <IllustrateDialog title="First" content="The dialog underneath." />);
+                show(() => <IllustrateDialog title="Second" content="The dialog on top." />);
+              }}
+            />
           </div>
         </Section>
         <Section id="gallery-fields" title="Fields">
           <div className={styles.fieldBox}>
-            <TextField controller={upper} inputFormatters={[UpperCaseTextInputFormatter]} hintText="Upper case" testId="gallery-upper" className={styles.field} />
+            <TextField
+              controller={upper}
+              inputFormatters={[UpperCaseTextInputFormatter]}
+              hintText="Upper case"
+              testId="gallery-upper"
+              className={styles.field}
+            />
           </div>
           <MySearchBar hintText="mine.symbolPlaceholder" onPressed={setSearch} />
           <div className={styles.note} data-testid="gallery-search-value">
             {search}
           </div>
-          <Buildoptionrow selected={option} onChanged={setOption} title="exchange.tactics.freeType" help="tradestrategy.freeDesc" labels={['Once', 'Repeat']} />
+          <Buildoptionrow
+            selected={option}
+            onChanged={setOption}
+            title="exchange.tactics.freeType"
+            help="tradestrategy.freeDesc"
+            labels={['Once', 'Repeat']}
+          />
         </Section>
         <Section id="gallery-ticker" title="Ticker and images">
           <VerticalScrollAd notices={NOTICES} />
           <div className={styles.inline}>
             <LoadImage image="def_bitcoin" width={40} height={40} />
             <LoadImage image={ImageUtils.getPhoto('')} width={40} height={40} />
-            <LoadImage image="https://oss.invalid/bitcoin/BTC.png" holderImg="def_bitcoin" width={40} height={40} />
+            <LoadImage
+              image="https://oss.invalid/bitcoin/BTC.png"
+              holderImg="def_bitcoin"
+              width={40}
+              height={40}
+            />
             {/* A network address that loads, so the disk cache fills and serves it on the next visit. */}
-            <LoadImage image={`${location.origin}/assets/images/common/bindAPI.png`} width={52} height={40} fit="contain" />
+            <LoadImage
+              image={`${location.origin}/assets/images/common/bindAPI.png`}
+              width={52}
+              height={40}
+              fit="contain"
+            />
           </div>
         </Section>
         <Section id="gallery-list" title="List">
+          <div className={styles.inline}>
+            <MyButton
+              text="Mails from the service"
+              minHeight={36}
+              fontSize={14}
+              onPressed={() => void navigator.pushNamed(MAILS_ROUTE)}
+            />
+          </div>
           <FakeList mode={mode} height={360} />
         </Section>
         <Section id="gallery-placeholders" title="List placeholders">
@@ -208,7 +311,9 @@ function Gallery() {
         </Section>
         <Section id="gallery-binding" title="Binding prompt">
           <div className={styles.bindingBox}>
-            <IsBinding readLinks={() => ({ telegram: 'https://t.me/example', whatsApp: 'https://wa.me/000' })} />
+            <IsBinding
+              readLinks={() => ({ telegram: 'https://t.me/example', whatsApp: 'https://wa.me/000' })}
+            />
           </div>
         </Section>
       </MyScrollView>
@@ -228,13 +333,22 @@ function StubPage({ path }: { path: string }) {
 }
 
 async function start(): Promise<void> {
+  // The stores and the request client as the app opens them, so a stored token signs the page in.
+  await openTokenStore();
+  await openPreferences();
+  initHttp();
   await setLanguage('en-US');
   const navigator = new NavigatorState();
-  navigator.onGenerateRoute = (settings) => new Route(() => <StubPage path={settings.name} />, { settings });
+  navigator.onGenerateRoute = (settings) =>
+    settings.name === MAILS_ROUTE
+      ? new Route(() => <DevMailsPage />, { settings })
+      : new Route(() => <StubPage path={settings.name} />, { settings });
   navigator.push(new Route(() => <Gallery />, { settings: { name: '/gallery' } }));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <NavigatorView navigator={navigator} />
+      <ToastHost>
+        <NavigatorView navigator={navigator} />
+      </ToastHost>
     </StrictMode>,
   );
 }

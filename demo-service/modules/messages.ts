@@ -1,0 +1,60 @@
+import type { Handler } from '../service.ts';
+import type { DemoState } from '../state.ts';
+import { mailItemDataJson } from '../fixtures/entities/message.ts';
+
+const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
+
+/** The server decides the page size; the client only knows "sum". */
+export const MAIL_PAGE_SIZE = 10;
+export const SEEDED_MAIL_COUNT = 23;
+
+type Mail = Record<string, unknown>;
+
+const SUBJECTS: [string, (symbol: string) => string][] = [
+  ['Bot started', (s) => `<p>Your <b>${s}</b> bot\\tstarted and placed its first order.</p>`],
+  ['Bot stopped', (s) => `<p>Your <b>${s}</b> bot stopped after reaching its take-profit.</p>`],
+  ['Gas running low', () => '<p>Less than <b>5 gas</b> is left. Top up to keep your bots running.</p>'],
+  ['Deposit received', () => '<p>A deposit of <b>120 USDT</b> on TRON has been credited.</p>'],
+];
+const SYMBOLS = ['BTCUSDT', 'ETHUSDT', 'SOLUSDT', 'XRPUSDT', 'DOGEUSDT'];
+
+/** The demo account's mails, newest first; the three newest are unread. */
+export function seedMails(count = SEEDED_MAIL_COUNT): Mail[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    const [subject, body] = SUBJECTS[n % SUBJECTS.length];
+    const symbol = SYMBOLS[n % SYMBOLS.length];
+    return {
+      ...mailItemDataJson,
+      id: 700 + n,
+      title: `#${n} ${subject}`,
+      content: body(symbol),
+      readed: i < 3 ? 0 : 1,
+      time: 1766200000 - i * 3600,
+    };
+  });
+}
+
+function mails(state: DemoState): Mail[] {
+  return state.table('mails', () => seedMails());
+}
+
+/** A page number as the client sends it: a whole number from 0. */
+function pageNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+export const messageRoutes: Record<string, Handler> = {
+  'v1/message/mails': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    const page = pageNumber(body.pageNum);
+    if (page === undefined) return { code: 400, message: '"pageNum" must be a whole number from 0' };
+    const all = mails(state);
+    return {
+      code: 0,
+      data: all.slice(page * MAIL_PAGE_SIZE, (page + 1) * MAIL_PAGE_SIZE),
+      sum: all.length,
+      sumUnRead: all.filter((m) => m.readed === 0).length,
+    };
+  },
+};
