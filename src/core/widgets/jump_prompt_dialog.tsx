@@ -1,28 +1,14 @@
-import { BaseDialog } from './base_dialog';
-import type { TextEditingController } from './text_field';
+import { BaseDialog, type BaseDialogProps } from './base_dialog';
 import styles from './base_dialog.module.css';
 
-export interface JumpPromptDialogProps {
-  /** Already localised. */
-  title: string;
+/** A prompt: the shared dialog with a text body in place of `child` and default labels. */
+export interface JumpPromptDialogProps extends Omit<BaseDialogProps, 'child' | 'onPressed' | 'confirmText'> {
   /** Already localised; may be "". */
   content: string;
   /** Runs after the dialog has closed. */
   onPressed: () => void;
-  showCancel: boolean;
   /** Localisation key; "common.enter" when left out. */
   confirmText?: string;
-  /** Localisation key; "common.inputPayPwd" when left out. */
-  hintText?: string;
-  controller?: TextEditingController;
-  isInput?: boolean;
-  isNumber?: boolean;
-  showPosition?: boolean;
-  longMultiple?: number;
-  shortMultiple?: number;
-  showOptions?: boolean;
-  selectedIndex?: number;
-  onSelected?: (index: number) => void;
 }
 
 /** The message text of a prompt or help dialog. */
