@@ -32,7 +32,7 @@ test.describe('candle chart', () => {
     expect((await chart.boundingBox())?.width).toBe(412);
     await expect.poll(async () => (await canvasStats(page)).colours).toBeGreaterThan(20);
     expect((await canvasStats(page)).drawn).toBeGreaterThan(0.05);
-    await page.screenshot({ path: shot('chart-initial') });
+    await page.screenshot({ animations: 'disabled', path: shot('chart-initial') });
   });
 
   test('a long press shows the info window of the candle, and letting go hides it', async ({ page }) => {
@@ -51,7 +51,7 @@ test.describe('candle chart', () => {
     }
     // The candle is in the right half, so the window sits on the left.
     expect((await info.boundingBox())!.x).toBeLessThan(box.x + 20);
-    await page.screenshot({ path: shot('chart-long-press') });
+    await page.screenshot({ animations: 'disabled', path: shot('chart-long-press') });
     await page.mouse.up();
     await expect(info).toBeHidden();
   });
@@ -69,6 +69,6 @@ test.describe('candle chart', () => {
     await page.mouse.up();
     await page.waitForTimeout(800);
     expect((await canvasStats(page)).colours).toBeGreaterThan(20);
-    await page.screenshot({ path: shot('chart-boll-kdj') });
+    await page.screenshot({ animations: 'disabled', path: shot('chart-boll-kdj') });
   });
 });

@@ -7,7 +7,7 @@ test('start-up releases the splash and shows the first page', async ({ page }) =
   await page.goto('/');
   await expect(page.locator('[data-placeholder]')).toBeVisible();
   await expectSplashReleased(page);
-  const png = await page.screenshot({ path: shot('foundation-first-page') });
+  const png = await page.screenshot({ animations: 'disabled', path: shot('foundation-first-page') });
   expect(isNonBlank(png)).toBe(true);
 });
 

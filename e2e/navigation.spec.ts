@@ -39,7 +39,7 @@ test('push opens the page on top; back returns to the covered page with its type
   await expect(log.getByRole('heading', { name: 'MineDepositLogPage' })).toBeVisible();
   await expect(log.getByTestId('placeholder-argument')).toHaveText('{"from": "deposit"}');
   expect(await routeNames(page)).toEqual(['/login', DEPOSIT, 'mine/deposit/log']);
-  await page.screenshot({ path: shot('navigation-pushed') });
+  await page.screenshot({ animations: 'disabled', path: shot('navigation-pushed') });
 
   await back(page);
   expect(await routeNames(page)).toEqual(['/login', DEPOSIT]);
@@ -63,7 +63,7 @@ test('a path opens the same page with or without its leading "/" or a query; oth
     await back(page);
     await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
   }
-  await page.screenshot({ path: shot('navigation-back-from-not-found') });
+  await page.screenshot({ animations: 'disabled', path: shot('navigation-back-from-not-found') });
 });
 
 test('replace swaps the top page; clear stack leaves the new page alone', async ({ page }) => {

@@ -37,7 +37,7 @@ test.describe('splash', () => {
     const [userInfo] = await requestLog(request, 'v1/account/userInfo');
     expect(userInfo.body).toEqual({ session: DEMO_TOKEN });
     expect(userInfo.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
-    await page.screenshot({ path: shot('startup-main'), animations: 'disabled' });
+    await page.screenshot({ animations: 'disabled', path: shot('startup-main'), animations: 'disabled' });
   });
 
   test('401 with a JSON body: the token is gone and the login page shows', async ({ page, request }) => {
@@ -158,7 +158,7 @@ test.describe('update check', () => {
     await page.goto('/');
     await expect(page.getByRole('alertdialog')).toContainText('Deutsche Hinweise');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('');
-    await page.screenshot({ path: shot('update-dialog'), animations: 'disabled' });
+    await page.screenshot({ animations: 'disabled', path: shot('update-dialog'), animations: 'disabled' });
   });
 
   test('a forced update opens its link and shows what it opens', async ({ page, request }) => {

@@ -35,10 +35,10 @@ test('app bars and buttons', async ({ page }) => {
   await openGallery(page);
   const bars = page.getByTestId('gallery-appbars');
   await expect(bars.getByRole('heading', { name: 'Gas shop' })).toBeVisible();
-  expect(isNonBlank(await bars.screenshot({ path: shot('widgets-appbar') }))).toBe(true);
+  expect(isNonBlank(await bars.screenshot({ animations: 'disabled', path: shot('widgets-appbar') }))).toBe(true);
   const buttons = page.getByTestId('gallery-buttons');
   await expect(buttons.getByRole('button', { name: 'Disabled' })).toBeDisabled();
-  await buttons.screenshot({ path: shot('widgets-buttons') });
+  await buttons.screenshot({ animations: 'disabled', path: shot('widgets-buttons') });
 });
 
 test('the prompt closes only by its buttons, and shows the positions and options', async ({ page }) => {
@@ -48,7 +48,7 @@ test('the prompt closes only by its buttons, and shows the positions and options
   await expect(dialog.getByText('Long  3.00x')).toBeVisible();
   await dialog.getByRole('radio', { name: 'Close short' }).click();
   await expect(dialog.getByRole('radio', { name: 'Close short' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: shot('widgets-dialog-prompt') });
+  await page.screenshot({ animations: 'disabled', path: shot('widgets-dialog-prompt') });
   await page.mouse.click(20, 20); // the dimmed background
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -69,7 +69,7 @@ test('help and notice dialogs; the notice shows only harmless markup', async ({ 
   await openGallery(page);
   await page.getByTestId('gallery-dialogs').getByRole('button', { name: 'Help' }).click();
   let dialog = await dialogShown(page);
-  await page.screenshot({ path: shot('widgets-dialog-help') });
+  await page.screenshot({ animations: 'disabled', path: shot('widgets-dialog-help') });
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('[role=dialog]')).toHaveCount(0);
 
@@ -79,7 +79,7 @@ test('help and notice dialogs; the notice shows only harmless markup', async ({ 
   await dialog.getByText('A link that must do nothing').click();
   expect(await page.evaluate(() => (window as { __galleryPwned?: number }).__galleryPwned)).toBeUndefined();
   await expect(dialog.locator('script, [onerror], [href^="javascript"]')).toHaveCount(0);
-  await page.screenshot({ path: shot('widgets-dialog-notice') });
+  await page.screenshot({ animations: 'disabled', path: shot('widgets-dialog-notice') });
 });
 
 test('list placeholders, paging to the end and pull to refresh', async ({ page }) => {
@@ -90,12 +90,12 @@ test('list placeholders, paging to the end and pull to refresh', async ({ page }
   ).toBeVisible();
   await expect(page.getByTestId('list-empty').getByText('No data')).toBeVisible();
   await expect(placeholders.getByText('Refreshing...')).toHaveCount(0);
-  await placeholders.screenshot({ path: shot('widgets-list-placeholders') });
+  await placeholders.screenshot({ animations: 'disabled', path: shot('widgets-list-placeholders') });
 
   const list = page.getByTestId('list-rows');
   await expect(list.getByText('Trade #20', { exact: true })).toBeAttached();
   await list.scrollIntoViewIfNeeded();
-  await list.screenshot({ path: shot('widgets-list') });
+  await list.screenshot({ animations: 'disabled', path: shot('widgets-list') });
   const scroller = page.getByTestId('gallery_rows-scroller');
   // Each time the end shows, the next page comes, until the list holds all 55 rows.
   await expect(async () => {
@@ -213,7 +213,7 @@ test.describe('the mail list page against the demo service', () => {
     await expect(rows.first()).toContainText('A deposit of 120 USDT on TRON has been credited.');
     await expect(footer).toHaveText('Loading');
     await page.waitForTimeout(400); // the page's entrance
-    await page.screenshot({ path: shot('widgets-mails') });
+    await page.screenshot({ animations: 'disabled', path: shot('widgets-mails') });
 
     for (const count of [20, 23]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -222,7 +222,7 @@ test.describe('the mail list page against the demo service', () => {
     await expect(rows.last()).toContainText('#1 Bot stopped');
     await expect(footer).toHaveText('No more data');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: shot('widgets-mails-end') });
+    await page.screenshot({ animations: 'disabled', path: shot('widgets-mails-end') });
     // Reaching the end of the whole list asks for nothing more.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -246,7 +246,7 @@ test.describe('the mail list page against the demo service', () => {
     await expect(list.getByText('No data', { exact: true })).toBeVisible();
     await expect(rows).toHaveCount(0);
     await expect(footer).toHaveCount(0);
-    await page.screenshot({ path: shot('widgets-mails-empty') });
+    await page.screenshot({ animations: 'disabled', path: shot('widgets-mails-empty') });
   });
 
   test('a failed first load shows the toast and the failure text; a later refresh brings the rows', async ({
@@ -285,7 +285,7 @@ test.describe('the mail list page against the demo service', () => {
     await page.getByRole('button', { name: 'Reload with progress' }).click();
     const progress = page.getByRole('progressbar', { name: 'Loading...' });
     await expect(progress).toBeVisible();
-    await page.screenshot({ path: shot('widgets-mails-progress') });
+    await page.screenshot({ animations: 'disabled', path: shot('widgets-mails-progress') });
     await page.keyboard.press('Escape');
     await expect(progress).toHaveCount(0);
     // Closed while the answer is still on its way.
