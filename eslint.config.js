@@ -16,14 +16,31 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The platform layer is the only place that may talk to native plugins or raw storage.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'], message: 'Use src/core/platform instead.' }] }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use the platform preferences.' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
+              message: 'Use src/core/platform instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use the platform preferences.' },
+      ],
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the platform preferences.' }],
     },
   },
   {
     files: ['src/core/platform/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-globals': 'off',
+    },
   },
   {
     files: ['e2e/**', 'scripts/**', 'bench/**', 'demo-service/**', 'dev/**', '**/*.test.{ts,tsx}'],

@@ -4,7 +4,9 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { demoServicePlugin } from './demo-service/vite-plugin.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Development harness pages (chart, shared views) are built beside the app unless a release build
 // leaves them out (DEV_PAGES=0, as the Android sync does).

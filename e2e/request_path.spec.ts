@@ -29,5 +29,7 @@ test('an answer over 10,240 characters is decoded off the main thread', async ({
   await page.goto('/');
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
   await expect(page.getByTestId('signed-in-user')).toHaveText('Big Answer · demo@orvane.app');
-  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBeGreaterThan(
+    0,
+  );
 });

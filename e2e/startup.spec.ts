@@ -37,7 +37,7 @@ test.describe('splash', () => {
     const [userInfo] = await requestLog(request, 'v1/account/userInfo');
     expect(userInfo.body).toEqual({ session: DEMO_TOKEN });
     expect(userInfo.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
-    await page.screenshot({ animations: 'disabled', path: shot('startup-main'), animations: 'disabled' });
+    await page.screenshot({ animations: 'disabled', path: shot('startup-main') });
   });
 
   test('401 with a JSON body: the token is gone and the login page shows', async ({ page, request }) => {
@@ -108,6 +108,12 @@ test.describe('main page', () => {
     await expect.poll(() => page.evaluate(() => window.__appExited ?? 0)).toBe(1);
   });
 
+  test("the browser's back button is the app's back action", async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await expect(tabs(page)).toHaveCount(5);
+  });
+
   test('back presses 2.6 s apart show the hint twice and stay', async ({ page }) => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
@@ -158,7 +164,7 @@ test.describe('update check', () => {
     await page.goto('/');
     await expect(page.getByRole('alertdialog')).toContainText('Deutsche Hinweise');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('');
-    await page.screenshot({ animations: 'disabled', path: shot('update-dialog'), animations: 'disabled' });
+    await page.screenshot({ animations: 'disabled', path: shot('update-dialog') });
   });
 
   test('a forced update opens its link and shows what it opens', async ({ page, request }) => {

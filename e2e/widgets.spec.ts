@@ -35,7 +35,9 @@ test('app bars and buttons', async ({ page }) => {
   await openGallery(page);
   const bars = page.getByTestId('gallery-appbars');
   await expect(bars.getByRole('heading', { name: 'Gas shop' })).toBeVisible();
-  expect(isNonBlank(await bars.screenshot({ animations: 'disabled', path: shot('widgets-appbar') }))).toBe(true);
+  expect(isNonBlank(await bars.screenshot({ animations: 'disabled', path: shot('widgets-appbar') }))).toBe(
+    true,
+  );
   const buttons = page.getByTestId('gallery-buttons');
   await expect(buttons.getByRole('button', { name: 'Disabled' })).toBeDisabled();
   await buttons.screenshot({ animations: 'disabled', path: shot('widgets-buttons') });

@@ -66,7 +66,9 @@ describe('placeholder page', () => {
     expect(top(navigator).getByRole('alert')).toHaveTextContent('The argument is not JSON.');
     expect(navigator.routes).toHaveLength(2);
     await go('/mine/deposit', 'Clear stack', '{"from": 4}');
-    expect(navigator.routes.map((r) => r.settings)).toEqual([{ name: '/mine/deposit', arguments: { from: 4 } }]);
+    expect(navigator.routes.map((r) => r.settings)).toEqual([
+      { name: '/mine/deposit', arguments: { from: 4 } },
+    ]);
     expect(top(navigator).getByRole('heading', { name: 'MineDepositPage' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../i18n';
 import { Device } from '../utils/device';
-import { allowCharactersFormatter, decimalNumberFormatter, type TextInputFormatter } from '../utils/input_formatters';
+import {
+  allowCharactersFormatter,
+  decimalNumberFormatter,
+  type TextInputFormatter,
+} from '../utils/input_formatters';
 import { Buildoptionrow } from './buildoptionrow';
 import { MyButton } from './my_button';
 import { useDialogClose } from './show_elastic_dialog';
@@ -38,10 +42,19 @@ export interface BaseDialogProps {
   onSelected?: (index: number) => void;
 }
 
-const UPPER_ALNUM: readonly TextInputFormatter[] = [UpperCaseTextInputFormatter, allowCharactersFormatter(/[a-zA-Z0-9]/)];
+const UPPER_ALNUM: readonly TextInputFormatter[] = [
+  UpperCaseTextInputFormatter,
+  allowCharactersFormatter(/[a-zA-Z0-9]/),
+];
 const UPPER_DECIMAL: readonly TextInputFormatter[] = [UpperCaseTextInputFormatter, decimalNumberFormatter];
 
-export const CLOSE_OPTION_KEYS = ['mine.closeAll', 'mine.closeLong', 'mine.closeShore', 'mine.floatingProfit', 'mine.floatingLoss'] as const;
+export const CLOSE_OPTION_KEYS = [
+  'mine.closeAll',
+  'mine.closeLong',
+  'mine.closeShore',
+  'mine.floatingProfit',
+  'mine.floatingLoss',
+] as const;
 
 /** The height the on-screen keyboard takes from the bottom of the window. */
 function useKeyboardInset(): number {
@@ -54,7 +67,8 @@ function useKeyboardInset(): number {
       const el = document.activeElement;
       return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
     };
-    const update = () => setInset(typing() ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0);
+    const update = () =>
+      setInset(typing() ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0);
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
     document.addEventListener('focusin', update);
@@ -125,7 +139,8 @@ export function BaseDialog({
   const body = child !== undefined && child !== null && <div className={styles.child}>{child}</div>;
   const shell: CSSProperties = {
     paddingBottom: `calc(max(24px, env(safe-area-inset-bottom, 0px)) + ${keyboard}px)`,
-    transition: Device.getAndroidSdkInt() < 30 ? 'padding-bottom 120ms cubic-bezier(0.32, 0, 0.67, 0)' : 'none',
+    transition:
+      Device.getAndroidSdkInt() < 30 ? 'padding-bottom 120ms cubic-bezier(0.32, 0, 0.67, 0)' : 'none',
   };
 
   return (
@@ -173,9 +188,19 @@ export function BaseDialog({
         <div className={styles.divider} />
         {showCancel ? (
           <div className={styles.pair}>
-            <DialogButton label={tr('common.cancel')} textColor="#B7BDC6" filled={false} onPressed={() => close()} />
+            <DialogButton
+              label={tr('common.cancel')}
+              textColor="#B7BDC6"
+              filled={false}
+              onPressed={() => close()}
+            />
             <span className={styles.separator} />
-            <DialogButton label={tr(confirmText)} textColor="var(--color-primary, #fcd436)" filled={false} onPressed={confirm} />
+            <DialogButton
+              label={tr(confirmText)}
+              textColor="var(--color-primary, #fcd436)"
+              filled={false}
+              onPressed={confirm}
+            />
           </div>
         ) : (
           <div className={styles.single}>

@@ -22,11 +22,25 @@ export interface BuildoptionrowProps {
 
 function Mark({ kind }: { kind: 'chosen' | 'open' | 'dot' }) {
   return (
-    <svg className={styles.mark} viewBox="0 0 20 20" width={20} height={20} aria-hidden="true" data-mark={kind}>
+    <svg
+      className={styles.mark}
+      viewBox="0 0 20 20"
+      width={20}
+      height={20}
+      aria-hidden="true"
+      data-mark={kind}
+    >
       {kind === 'chosen' && (
         <>
           <circle cx={10} cy={10} r={9} fill="var(--color-amber, #ffc107)" />
-          <path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5.5 10.2l3 3 6-6.4"
+            fill="none"
+            stroke="#000"
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       )}
       {kind === 'open' && <circle cx={10} cy={10} r={8.25} fill="none" stroke="#B7BDC6" strokeWidth={1.5} />}
@@ -47,7 +61,8 @@ export function Buildoptionrow({
   wrap = false,
 }: BuildoptionrowProps) {
   const navigator = useNavigator();
-  const explain = () => void showElasticDialog(navigator, () => <IllustrateDialog title={tr(title)} content={tr(help)} />);
+  const explain = () =>
+    void showElasticDialog(navigator, () => <IllustrateDialog title={tr(title)} content={tr(help)} />);
   return (
     <div className={styles.row}>
       {showTitle && (
@@ -55,7 +70,13 @@ export function Buildoptionrow({
           {tr(title)}
         </button>
       )}
-      <div className={styles.options} data-wrap={wrap} data-full={!showTitle} role="radiogroup" aria-label={tr(title)}>
+      <div
+        className={styles.options}
+        data-wrap={wrap}
+        data-full={!showTitle}
+        role="radiogroup"
+        aria-label={tr(title)}
+      >
         {labels.map((label, i) => {
           const chosen = i === selected;
           const kind = i === 0 && !firstEnabled ? 'dot' : chosen ? 'chosen' : 'open';

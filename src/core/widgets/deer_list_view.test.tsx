@@ -10,7 +10,13 @@ interface Page {
 }
 
 /** A list page as the app's list pages hold their data: rows, sum and state type. */
-function PagedList({ fetchPage, showFooter = true }: { fetchPage: (page: number) => Promise<Page>; showFooter?: boolean }) {
+function PagedList({
+  fetchPage,
+  showFooter = true,
+}: {
+  fetchPage: (page: number) => Promise<Page>;
+  showFooter?: boolean;
+}) {
   const [rows, setRows] = useState<string[]>([]);
   const [sum, setSum] = useState(0);
   const [type, setType] = useState(StateType.noData);
@@ -41,7 +47,8 @@ function PagedList({ fetchPage, showFooter = true }: { fetchPage: (page: number)
   );
 }
 
-const server = (pages: string[][], sum: number) => vi.fn(async (p: number) => ({ rows: pages[p] ?? [], sum }));
+const server = (pages: string[][], sum: number) =>
+  vi.fn(async (p: number) => ({ rows: pages[p] ?? [], sum }));
 const scroller = () => screen.getByTestId('test_list-scroller');
 
 function deferred() {
@@ -68,7 +75,13 @@ describe('DeerListView', () => {
   });
 
   it('asks for the next page at the end only while it holds fewer rows than the sum', async () => {
-    const fetchPage = server([['a', 'b'], ['c', 'd']], 4);
+    const fetchPage = server(
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      4,
+    );
     render(<PagedList fetchPage={fetchPage} />);
     await flush();
     expect(screen.getByText('common.upLoadingText')).toBeInTheDocument();

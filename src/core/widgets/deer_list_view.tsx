@@ -176,12 +176,19 @@ export function DeerListView({
         {(pull > 0 || pullRefresh) && (
           <div
             className={styles.indicator}
-            style={{ transform: `translateY(${pullRefresh ? 24 : Math.min(pull, PULL_TO_REFRESH_DISTANCE) * 0.6}px)` }}
+            style={{
+              transform: `translateY(${pullRefresh ? 24 : Math.min(pull, PULL_TO_REFRESH_DISTANCE) * 0.6}px)`,
+            }}
           >
             <RefreshSpinner progress={pull / PULL_TO_REFRESH_DISTANCE} spinning={pullRefresh} />
           </div>
         )}
-        <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={listKey ? `${listKey}-scroller` : undefined}>
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          onScroll={onScroll}
+          data-testid={listKey ? `${listKey}-scroller` : undefined}
+        >
           <div ref={content} className={styles.content}>
             {body}
           </div>

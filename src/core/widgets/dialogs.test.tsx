@@ -63,14 +63,25 @@ describe('showElasticDialog and the prompt dialog', () => {
     const { navigator } = renderInNavigator(() => <div>page</div>);
     const controller = new TextEditingController();
     open(navigator, () => (
-      <JumpPromptDialog title="Invitation code" content="" isInput controller={controller} hintText="mine.code" showCancel onPressed={() => undefined} />
+      <JumpPromptDialog
+        title="Invitation code"
+        content=""
+        isInput
+        controller={controller}
+        hintText="mine.code"
+        showCancel
+        onPressed={() => undefined}
+      />
     ));
     const input = screen.getByTestId('dialog-input');
     expect(input).toHaveAttribute('placeholder', 'mine.code');
     await user.type(input, 'ab-c1');
     expect(controller.text).toBe('ABC1');
     expect(screen.getByText('Invitation code')).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['common.cancel', 'common.enter']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'common.cancel',
+      'common.enter',
+    ]);
   });
 
   it('a number input keeps 12.5 and refuses a second point or a letter without losing it', async () => {
@@ -78,7 +89,15 @@ describe('showElasticDialog and the prompt dialog', () => {
     const { navigator } = renderInNavigator(() => <div>page</div>);
     const controller = new TextEditingController();
     open(navigator, () => (
-      <JumpPromptDialog title="Stop profit" content="Amount in USDT" isInput isNumber controller={controller} showCancel onPressed={() => undefined} />
+      <JumpPromptDialog
+        title="Stop profit"
+        content="Amount in USDT"
+        isInput
+        isNumber
+        controller={controller}
+        showCancel
+        onPressed={() => undefined}
+      />
     ));
     const input = screen.getByTestId('dialog-input');
     await user.type(input, '12.5');
@@ -86,7 +105,9 @@ describe('showElasticDialog and the prompt dialog', () => {
     await user.type(input, '.a');
     expect(controller.text).toBe('12.5');
     // With a number input the message stands above the field.
-    expect(screen.getByText('Amount in USDT').compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      screen.getByText('Amount in USDT').compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 
   it('shows the position row with two decimals and reports option taps without changing the choice', async () => {
@@ -111,10 +132,22 @@ describe('showElasticDialog and the prompt dialog', () => {
     expect(screen.getByText('home.long  3.00data.multiple', exact)).toBeInTheDocument();
     expect(screen.getByText('home.sell  0.13data.multiple', exact)).toBeInTheDocument();
     const options = screen.getAllByRole('radio');
-    expect(options.map((o) => o.textContent)).toEqual(['mine.closeAll', 'mine.closeLong', 'mine.closeShore', 'mine.floatingProfit', 'mine.floatingLoss']);
+    expect(options.map((o) => o.textContent)).toEqual([
+      'mine.closeAll',
+      'mine.closeLong',
+      'mine.closeShore',
+      'mine.floatingProfit',
+      'mine.floatingLoss',
+    ]);
     await user.click(options[3]);
     expect(onSelected).toHaveBeenCalledWith(3);
-    expect(screen.getAllByRole('radio').map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false', 'false', 'false']);
+    expect(screen.getAllByRole('radio').map((o) => o.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
   });
 
   it('a dialog built by a caller that keeps the choice shows the new choice after a tap', async () => {
@@ -122,7 +155,17 @@ describe('showElasticDialog and the prompt dialog', () => {
     const { navigator } = renderInNavigator(() => <div>page</div>);
     function Choosing() {
       const [index, setIndex] = useState(0);
-      return <JumpPromptDialog title="Close" content="" showCancel onPressed={() => undefined} showOptions selectedIndex={index} onSelected={setIndex} />;
+      return (
+        <JumpPromptDialog
+          title="Close"
+          content=""
+          showCancel
+          onPressed={() => undefined}
+          showOptions
+          selectedIndex={index}
+          onSelected={setIndex}
+        />
+      );
     }
     open(navigator, () => <Choosing />);
     await user.click(screen.getAllByRole('radio')[2]);
@@ -132,7 +175,9 @@ describe('showElasticDialog and the prompt dialog', () => {
   it('the help dialog has one filled confirm button that only closes it', async () => {
     const user = userEvent.setup();
     const { navigator } = renderInNavigator(() => <div>page</div>);
-    open(navigator, () => <IllustrateDialog title="Margin" content="How far the price moves before a cover order." />);
+    open(navigator, () => (
+      <IllustrateDialog title="Margin" content="How far the price moves before a cover order." />
+    ));
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['common.enter']);
     await user.click(buttons[0]);
@@ -144,7 +189,16 @@ describe('Buildoptionrow', () => {
   it('reports every tap, also on the chosen option, and draws a grey dot for a disabled first option', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<Buildoptionrow selected={0} onChanged={onChanged} title="t" help="h" labels={['A', 'B']} firstEnabled={false} />);
+    render(
+      <Buildoptionrow
+        selected={0}
+        onChanged={onChanged}
+        title="t"
+        help="h"
+        labels={['A', 'B']}
+        firstEnabled={false}
+      />,
+    );
     const [a, b] = screen.getAllByRole('radio');
     expect(a.querySelector('[data-mark]')).toHaveAttribute('data-mark', 'dot');
     expect(a).toHaveAttribute('aria-checked', 'true');
@@ -156,7 +210,14 @@ describe('Buildoptionrow', () => {
 
   it('its title opens the help dialog', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderInNavigator(() => <Buildoptionrow selected={-1} title="exchange.tactics.modeOf" help="tradestrategy.stateDesc" labels={['A']} />);
+    const { navigator } = renderInNavigator(() => (
+      <Buildoptionrow
+        selected={-1}
+        title="exchange.tactics.modeOf"
+        help="tradestrategy.stateDesc"
+        labels={['A']}
+      />
+    ));
     expect(screen.getAllByRole('radio').map((o) => o.getAttribute('aria-checked'))).toEqual(['false']);
     await user.click(screen.getByRole('button', { name: 'exchange.tactics.modeOf' }));
     expect(dialogs(navigator)).toBe(1);
@@ -170,8 +231,14 @@ describe('the notice dialog', () => {
     ['<img src="x" onerror="window.__x = 1">', '<img referrerpolicy="no-referrer" loading="lazy">'],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
-    ['<a href="https://example.com/n" target="_blank" style="position:fixed">n</a>', '<a href="https://example.com/n">n</a>'],
-    ['<p onclick="x()" style="color:red">t</p><iframe src="https://e.com"></iframe><form><input></form>', '<p>t</p>'],
+    [
+      '<a href="https://example.com/n" target="_blank" style="position:fixed">n</a>',
+      '<a href="https://example.com/n">n</a>',
+    ],
+    [
+      '<p onclick="x()" style="color:red">t</p><iframe src="https://e.com"></iframe><form><input></form>',
+      '<p>t</p>',
+    ],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ''],
   ])('renders %s as %s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
@@ -187,7 +254,9 @@ describe('the notice dialog', () => {
       open(navigator, () => (
         <NoticeDialog
           title="Maintenance"
-          content={'<h1>Tonight</h1><p>See <a href="https://status.example.com">status</a> and <a>nothing</a>.</p><img src=x onerror="window.__pwned = 1">'}
+          content={
+            '<h1>Tonight</h1><p>See <a href="https://status.example.com">status</a> and <a>nothing</a>.</p><img src=x onerror="window.__pwned = 1">'
+          }
         />
       ));
       const dialog = screen.getByRole('dialog');

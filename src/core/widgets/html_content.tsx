@@ -4,9 +4,40 @@ import { Utils } from '../utils/utils';
 import styles from './html_content.module.css';
 
 const ALLOWED_TAGS = [
-  'p', 'div', 'span', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'blockquote', 'pre', 'code', 'img',
-  'table', 'thead', 'tbody', 'tr', 'th', 'td',
+  'p',
+  'div',
+  'span',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'blockquote',
+  'pre',
+  'code',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
 /** Link schemes a notice may carry; the same the link opener accepts. */
@@ -56,5 +87,11 @@ export function HtmlContent({ html, className }: { html: string; className?: str
     const href = link.getAttribute('href');
     if (href) void Utils.launchWebURL(href);
   };
-  return <div className={`${styles.html} ${className ?? ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+  return (
+    <div
+      className={`${styles.html} ${className ?? ''}`}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+    />
+  );
 }

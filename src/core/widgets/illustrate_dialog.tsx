@@ -9,5 +9,12 @@ export interface IllustrateDialogProps {
 
 /** The help dialog: a title, an explanation and one button that closes it. */
 export function IllustrateDialog({ title, content }: IllustrateDialogProps) {
-  return <BaseDialog title={title} child={<DialogMessage text={content} />} showCancel={false} confirmText="common.enter" />;
+  return (
+    <BaseDialog
+      title={title}
+      child={<DialogMessage text={content} />}
+      showCancel={false}
+      confirmText="common.enter"
+    />
+  );
 }

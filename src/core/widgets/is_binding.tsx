@@ -39,11 +39,19 @@ export function IsBinding({ readLinks }: IsBindingProps) {
         }}
       />
       <div className={styles.social}>
-        <button type="button" className={styles.raised} onClick={() => void Utils.launchWebURL(links().telegram)}>
+        <button
+          type="button"
+          className={styles.raised}
+          onClick={() => void Utils.launchWebURL(links().telegram)}
+        >
           <LoadAssetImage image="common/telegram" width={22} height={22} />
           <span>Telegram</span>
         </button>
-        <button type="button" className={styles.raised} onClick={() => void Utils.launchWebURL(links().whatsApp)}>
+        <button
+          type="button"
+          className={styles.raised}
+          onClick={() => void Utils.launchWebURL(links().whatsApp)}
+        >
           <LoadAssetImage image="common/whatsApp" width={22} height={22} />
           <span>WhatsApp</span>
         </button>

@@ -20,7 +20,8 @@ afterEach(() => {
 });
 
 const networkImg = (c: HTMLElement) => c.querySelector('img:not([data-image])') as HTMLImageElement | null;
-const assetImgs = (c: HTMLElement) => [...c.querySelectorAll('img[data-image]')].map((i) => i.getAttribute('data-image'));
+const assetImgs = (c: HTMLElement) =>
+  [...c.querySelectorAll('img[data-image]')].map((i) => i.getAttribute('data-image'));
 
 describe('LoadImage', () => {
   it('shows a picture name from the app and an address from the network', () => {
@@ -30,7 +31,9 @@ describe('LoadImage', () => {
         <LoadImage image={URL_A} width={20} />
       </>,
     );
-    expect(container.querySelector('img[data-image="def_bitcoin"]')?.getAttribute('src')).toBe('/assets/images/def_bitcoin.png');
+    expect(container.querySelector('img[data-image="def_bitcoin"]')?.getAttribute('src')).toBe(
+      '/assets/images/def_bitcoin.png',
+    );
     expect(networkImg(container)?.getAttribute('src')).toBe(URL_A);
   });
 
@@ -107,7 +110,10 @@ describe('the network image and the cache', () => {
 describe('StoredImageCache', () => {
   const png = (n = 4) => new Blob([new Uint8Array(n)], { type: 'image/png' });
 
-  function setup(fetchImage: (url: string) => Promise<Blob | undefined> = vi.fn(async () => png()), opts: { maxEntries?: number } = {}) {
+  function setup(
+    fetchImage: (url: string) => Promise<Blob | undefined> = vi.fn(async () => png()),
+    opts: { maxEntries?: number } = {},
+  ) {
     const clock = new FakeClock(1_000_000);
     installClock(clock);
     const index = new MemoryImageIndex();
@@ -139,7 +145,11 @@ describe('StoredImageCache', () => {
     await cache.lookup('https://x.test/a.png'); // a is shown again
     clock.advance(10);
     await cache.fill('https://x.test/d.png');
-    expect([...index.rows.keys()].sort()).toEqual(['https://x.test/a.png', 'https://x.test/c.png', 'https://x.test/d.png']);
+    expect([...index.rows.keys()].sort()).toEqual([
+      'https://x.test/a.png',
+      'https://x.test/c.png',
+      'https://x.test/d.png',
+    ]);
     expect(bytes.blobs.has('https://x.test/b.png')).toBe(false);
 
     clock.advance(2000);
@@ -173,7 +183,9 @@ describe('StoredImageCache', () => {
 
 describe('LoadAssetImage', () => {
   it('tints through a mask of the picture, keeping it out of the accessibility tree', () => {
-    const { container } = render(<LoadAssetImage image="common/order_search" width={20} height={20} color="#B7BDC6" />);
+    const { container } = render(
+      <LoadAssetImage image="common/order_search" width={20} height={20} color="#B7BDC6" />,
+    );
     const tint = container.querySelector('[data-image] > span') as HTMLElement;
     expect(tint.style.backgroundColor).toBe('rgb(183, 189, 198)');
     expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');

@@ -40,7 +40,15 @@ export interface LoadAssetImageProps {
 }
 
 /** One of the application's pictures, by name. Decorative: left out of the accessibility tree. */
-export function LoadAssetImage({ image, width, height, fit, format = ImageFormat.png, color, className }: LoadAssetImageProps) {
+export function LoadAssetImage({
+  image,
+  width,
+  height,
+  fit,
+  format = ImageFormat.png,
+  color,
+  className,
+}: LoadAssetImageProps) {
   const src = assetUrl(ImageUtils.getImgPath(image, format));
   const img = (
     <img
@@ -89,7 +97,16 @@ function whenIdle(fn: () => void): void {
  * replaces it when the lookup answers before the network does, and serves when the network fails.
  * An image loaded from the network is stored afterwards, when the page is idle.
  */
-export function CachedNetworkImage({ imageUrl, width, height, fit = 'cover', placeholder, errorWidget, alt = '', className }: CachedNetworkImageProps) {
+export function CachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  errorWidget,
+  alt = '',
+  className,
+}: CachedNetworkImageProps) {
   const [src, setSrc] = useState(imageUrl);
   const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading');
   const [shownUrl, setShownUrl] = useState(imageUrl);
@@ -186,12 +203,34 @@ export interface LoadImageProps {
 }
 
 /** An image from the network or from the application's pictures, with an optional tap action. */
-export function LoadImage({ image, width, height, fit = 'cover', format = ImageFormat.png, holderImg = '', onTap, alt, className }: LoadImageProps) {
+export function LoadImage({
+  image,
+  width,
+  height,
+  fit = 'cover',
+  format = ImageFormat.png,
+  holderImg = '',
+  onTap,
+  alt,
+  className,
+}: LoadImageProps) {
   let content: ReactNode;
   if (image !== '' && !image.startsWith('http')) {
-    content = <LoadAssetImage image={image} width={width} height={height} fit={fit} format={format} className={className} />;
+    content = (
+      <LoadAssetImage
+        image={image}
+        width={width}
+        height={height}
+        fit={fit}
+        format={format}
+        className={className}
+      />
+    );
   } else {
-    const holder = holderImg !== '' ? <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} /> : undefined;
+    const holder =
+      holderImg !== '' ? (
+        <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} />
+      ) : undefined;
     content = (
       <CachedNetworkImage
         imageUrl={image}

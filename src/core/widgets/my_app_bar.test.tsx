@@ -19,7 +19,9 @@ describe('MyAppBar', () => {
   it('shows the action text over the picture and calls its action', async () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
-    const { container } = render(<MyAppBar actionName="Save" actionImg="common/order_search" onPressed={onPressed} isBack={false} />);
+    const { container } = render(
+      <MyAppBar actionName="Save" actionImg="common/order_search" onPressed={onPressed} isBack={false} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(container.querySelector('img[data-image="common/order_search"]')).toBeNull();
@@ -28,7 +30,10 @@ describe('MyAppBar', () => {
 
   it('back closes the page, asking its guard, and on the first page leaves the app', async () => {
     const user = userEvent.setup();
-    const { navigator, exit } = renderInNavigator(() => <MyAppBar title="first" />, [<MyAppBar key="2" title="second" />]);
+    const { navigator, exit } = renderInNavigator(
+      () => <MyAppBar title="first" />,
+      [<MyAppBar key="2" title="second" />],
+    );
     const guard = vi.fn(() => true);
     navigator.top!.onWillPop = guard;
     await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);

@@ -53,22 +53,38 @@ export function MyAppBar({
   };
   const backSrc = assetUrl(backImg);
   const tint = iconColor
-    ? ({ backgroundColor: iconColor, mask: `url("${backSrc}") center / contain no-repeat`, WebkitMask: `url("${backSrc}") center / contain no-repeat` } as CSSProperties)
+    ? ({
+        backgroundColor: iconColor,
+        mask: `url("${backSrc}") center / contain no-repeat`,
+        WebkitMask: `url("${backSrc}") center / contain no-repeat`,
+      } as CSSProperties)
     : undefined;
 
   return (
-    <header className={styles.bar} style={{ backgroundColor: backgroundColor ?? 'var(--color-page-bg, #1f282f)' }}>
+    <header
+      className={styles.bar}
+      style={{ backgroundColor: backgroundColor ?? 'var(--color-page-bg, #1f282f)' }}
+    >
       <div className={styles.inner}>
         <h1 className={styles.title} data-centred={centerTitle !== ''}>
           {shown}
         </h1>
         {isBack && (
           <button type="button" className={styles.back} title="Back" aria-label="Back" onClick={back}>
-            {tint ? <span className={styles.backIcon} style={tint} /> : <img className={styles.backIcon} src={backSrc} alt="" />}
+            {tint ? (
+              <span className={styles.backIcon} style={tint} />
+            ) : (
+              <img className={styles.backIcon} src={backSrc} alt="" />
+            )}
           </button>
         )}
         {(actionName !== '' || actionImg !== '') && (
-          <button type="button" className={styles.action} onClick={onPressed} aria-label={actionName !== '' ? undefined : actionImg}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={onPressed}
+            aria-label={actionName !== '' ? undefined : actionImg}
+          >
             {actionName !== '' ? (
               <span className={styles.actionText}>{actionName}</span>
             ) : (

@@ -9,7 +9,10 @@ function Form() {
   const [nodes] = useState(() => [new FocusNode(), new FocusNode()]);
   const [controllers] = useState(() => [new TextEditingController(), new TextEditingController()]);
   return (
-    <MyScrollView padding={{ horizontal: 16, top: 20 }} keyboardConfig={Utils.getKeyboardActionsConfig(undefined, nodes)}>
+    <MyScrollView
+      padding={{ horizontal: 16, top: 20 }}
+      keyboardConfig={Utils.getKeyboardActionsConfig(undefined, nodes)}
+    >
       <TextField controller={controllers[0]} focusNode={nodes[0]} aria-label="mail" />
       <TextField controller={controllers[1]} focusNode={nodes[1]} aria-label="password" obscureText />
     </MyScrollView>

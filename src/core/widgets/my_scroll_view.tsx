@@ -25,7 +25,9 @@ const ALIGN: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
 };
 
 function focusNodesOf(config: KeyboardActionsConfig<KeyboardFocusTarget> | undefined): FocusNode[] {
-  return (config?.actions ?? []).map((a) => a.focusNode).filter((n): n is FocusNode => n instanceof FocusNode);
+  return (config?.actions ?? [])
+    .map((a) => a.focusNode)
+    .filter((n): n is FocusNode => n instanceof FocusNode);
 }
 
 /** Which entry of the keyboard bar belongs to the focused field, -1 when none. */
@@ -41,7 +43,14 @@ function useFocusedIndex(config: KeyboardActionsConfig<KeyboardFocusTarget> | un
 }
 
 /** The bouncing scroll area of form and detail pages: one padded column of views. */
-export function MyScrollView({ children, padding, crossAxisAlignment = 'start', keyboardConfig, className, style }: MyScrollViewProps) {
+export function MyScrollView({
+  children,
+  padding,
+  crossAxisAlignment = 'start',
+  keyboardConfig,
+  className,
+  style,
+}: MyScrollViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useOverscroll(scroller, content);
@@ -50,11 +59,19 @@ export function MyScrollView({ children, padding, crossAxisAlignment = 'start', 
 
   return (
     <div className={`${styles.scroller} ${className ?? ''}`} style={style} ref={scroller}>
-      <div ref={content} className={styles.column} style={{ padding: insetsToCss(padding), alignItems: ALIGN[crossAxisAlignment] }}>
+      <div
+        ref={content}
+        className={styles.column}
+        style={{ padding: insetsToCss(padding), alignItems: ALIGN[crossAxisAlignment] }}
+      >
         {children}
       </div>
       {action && keyboardConfig && (
-        <div className={styles.keyboardBar} style={{ backgroundColor: keyboardConfig.keyboardBarColor }} role="toolbar">
+        <div
+          className={styles.keyboardBar}
+          style={{ backgroundColor: keyboardConfig.keyboardBarColor }}
+          role="toolbar"
+        >
           {action.toolbarButtons.map((b, i) => (
             <button
               key={i}

@@ -1,9 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { allowCharactersFormatter, TextEditingController, TextField, UpperCaseTextInputFormatter, type TextEditingValue } from './text_field';
+import {
+  allowCharactersFormatter,
+  TextEditingController,
+  TextField,
+  UpperCaseTextInputFormatter,
+  type TextEditingValue,
+} from './text_field';
 
-const v = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end } });
+const v = (text: string, start = text.length, end = start): TextEditingValue => ({
+  text,
+  selection: { start, end },
+});
 
 describe('UpperCaseTextInputFormatter', () => {
   it.each([
@@ -17,7 +26,13 @@ describe('UpperCaseTextInputFormatter', () => {
   });
 });
 
-function Field({ controller, onChanged }: { controller: TextEditingController; onChanged?: (t: string) => void }) {
+function Field({
+  controller,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  onChanged?: (t: string) => void;
+}) {
   return (
     <TextField
       controller={controller}

@@ -9,7 +9,12 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
-import { applyFormatters, type TextEditingValue, type TextInputFormatter, type TextSelection } from '../utils/input_formatters';
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type TextSelection,
+} from '../utils/input_formatters';
 
 export type { TextEditingValue, TextInputFormatter, TextSelection };
 export {
@@ -48,7 +53,12 @@ export class TextEditingController extends ChangeNotifier {
   set value(v: TextEditingValue) {
     const next = { text: v.text, selection: clampSelection(v.text, v.selection) };
     const cur = this._value;
-    if (cur.text === next.text && cur.selection.start === next.selection.start && cur.selection.end === next.selection.end) return;
+    if (
+      cur.text === next.text &&
+      cur.selection.start === next.selection.start &&
+      cur.selection.end === next.selection.end
+    )
+      return;
     this._value = next;
     this.notifyListeners();
   }
@@ -237,7 +247,10 @@ export function TextField({
     };
     const limited =
       maxLength !== undefined && raw.text.length > maxLength
-        ? { text: raw.text.slice(0, maxLength), selection: clampSelection(raw.text.slice(0, maxLength), raw.selection) }
+        ? {
+            text: raw.text.slice(0, maxLength),
+            selection: clampSelection(raw.text.slice(0, maxLength), raw.selection),
+          }
         : raw;
     const before = controller.value;
     const next = applyFormatters(inputFormatters, before, limited);
@@ -245,7 +258,8 @@ export function TextField({
     if (next.text !== raw.text) {
       // React puts the controlled text back after this event; the caret follows afterwards.
       queueMicrotask(() => {
-        if (document.activeElement === el) el.setSelectionRange(controller.selection.start, controller.selection.end);
+        if (document.activeElement === el)
+          el.setSelectionRange(controller.selection.start, controller.selection.end);
       });
     }
     if (next.text !== before.text) onChanged?.(next.text);

@@ -4,7 +4,10 @@ import type { TextEditingValue } from '../utils/input_formatters';
  * Upper-cases the whole new text and keeps the new selection. Where upper-casing changes a
  * length ("ß" becomes "SS"), the selection moves with the characters before it.
  */
-export function UpperCaseTextInputFormatter(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function UpperCaseTextInputFormatter(
+  _oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   const text = newValue.text.toUpperCase();
   if (text === newValue.text) return newValue;
   if (text.length === newValue.text.length) return { text, selection: newValue.selection };

@@ -12,7 +12,9 @@ afterEach(() => installClock(systemClock));
 
 const notices = [{ title: 'one' }, { title: 'two' }, { title: 'three' }];
 /** The title the pager shows (the others are hidden from assistive technology). */
-const shown = () => screen.getAllByRole('button', { hidden: true }).find((b) => b.getAttribute('aria-hidden') === 'false')?.textContent;
+const shown = () =>
+  screen.getAllByRole('button', { hidden: true }).find((b) => b.getAttribute('aria-hidden') === 'false')
+    ?.textContent;
 const tick = (n = 1) => act(() => clock.advance(TICKER_STEP_MS * n));
 
 describe('VerticalScrollAd', () => {

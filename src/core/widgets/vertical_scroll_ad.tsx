@@ -68,7 +68,11 @@ export function VerticalScrollAd({ notices, onOpenMessages }: VerticalScrollAdPr
           setPage((p) => Math.max(0, Math.min(notices.length - 1, p + (end < start ? 1 : -1))));
         }}
       >
-        <div className={styles.pager} style={{ transform: `translateY(${-shown * PAGE_HEIGHT}px)` }} aria-live="off">
+        <div
+          className={styles.pager}
+          style={{ transform: `translateY(${-shown * PAGE_HEIGHT}px)` }}
+          aria-live="off"
+        >
           {notices.map((n, i) => (
             <button
               type="button"

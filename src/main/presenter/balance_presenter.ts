@@ -16,8 +16,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
     return this.requestNetwork(
       BalanceEntity,
       (balance) => {
-        if (!balance || balance.code !== 0)
-          return this.view.showToast(codeText(balance?.code));
+        if (!balance || balance.code !== 0) return this.view.showToast(codeText(balance?.code));
         this.view.assetSuccess(balance);
       },
       body({}),
