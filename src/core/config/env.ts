@@ -5,7 +5,8 @@
 function absolute(base: string): string {
   const withSlash = base.endsWith('/') ? base : base + '/';
   if (/^[a-z][a-z0-9+.-]*:/i.test(withSlash)) return withSlash;
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  const here = globalThis.location?.origin;
+  const origin = here && here !== 'null' ? here : 'http://localhost';
   return new URL(withSlash, origin).toString();
 }
 

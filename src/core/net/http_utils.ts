@@ -20,6 +20,7 @@ import type { Interceptor } from './interceptors';
 import { JsonBody } from './json_body';
 import { Log } from '../utils/log';
 import { PhaseTimer, type HttpTimeouts } from './timeouts';
+import { apiBaseUrl } from '../config/env';
 
 export type { EntityType };
 
@@ -49,12 +50,7 @@ const DEFAULT_TIMEOUTS: HttpTimeouts = {
 };
 
 /** The REST base from the build, a relative one resolved against the page's origin. */
-export function defaultBaseUrl(): string {
-  const configured: string = import.meta.env.VITE_API_BASE_URL || '/api/';
-  const origin = globalThis.location?.origin;
-  const base = origin && origin !== 'null' ? new URL(configured, origin).href : configured;
-  return base.endsWith('/') ? base : `${base}/`;
-}
+export const defaultBaseUrl = apiBaseUrl;
 
 let _settings: HttpSettings = { ...DEFAULT_TIMEOUTS, baseUrl: '' };
 let _interceptors: Interceptor[] = [];
