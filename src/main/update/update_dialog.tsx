@@ -9,7 +9,10 @@ import styles from './update_dialog.module.css';
 export interface UpdateDialogProps {
   downloadUrl: string;
   versionInfo: string;
-  /** A forced update cannot be put off: no cancel, and the link being opened is shown. */
+  /**
+   * A forced update has already opened its link; the dialog then names the address that was
+   * opened, and closing it lets the app go on as usual.
+   */
   forced?: boolean;
   onCancel: () => void;
   onUpgrade: () => void;
@@ -27,20 +30,18 @@ export function UpdateDialog({
       <div className={styles.title}>{tr('common.newVersion')}</div>
       <div className={styles.notes}>{versionInfo}</div>
       {forced && <div className={styles.link}>{downloadUrl}</div>}
-      <div className={styles.row} data-forced={forced}>
-        {!forced && (
-          <MyButton
-            text={tr('common.cancel')}
-            fontSize={16}
-            radius={18}
-            minWidth={120}
-            minHeight={36}
-            textColor="#B7BDC6"
-            backgroundColor="transparent"
-            side={{ color: '#B7BDC6', width: 0.8 }}
-            onPressed={onCancel}
-          />
-        )}
+      <div className={styles.row}>
+        <MyButton
+          text={tr('common.cancel')}
+          fontSize={16}
+          radius={18}
+          minWidth={120}
+          minHeight={36}
+          textColor="#B7BDC6"
+          backgroundColor="transparent"
+          side={{ color: '#B7BDC6', width: 0.8 }}
+          onPressed={onCancel}
+        />
         <MyButton
           text={tr('common.upgradeApp')}
           fontSize={16}
@@ -76,7 +77,7 @@ export function showUpdateDialog(
         forced={forced}
         onCancel={() => navigator.removeRoute(route)}
         onUpgrade={() => {
-          if (!forced) navigator.removeRoute(route);
+          navigator.removeRoute(route);
           openDownload(downloadUrl);
         }}
       />
