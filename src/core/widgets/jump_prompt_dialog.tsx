@@ -21,39 +21,15 @@ export function DialogMessage({ text }: { text: string }) {
  * optionally an input, the position row and the closing options.
  */
 export function JumpPromptDialog({
-  title,
   content,
-  onPressed,
-  showCancel,
   confirmText = 'common.enter',
-  hintText = 'common.inputPayPwd',
-  controller,
-  isInput = false,
-  isNumber = false,
-  showPosition = false,
-  longMultiple = 0,
-  shortMultiple = 0,
-  showOptions = false,
-  selectedIndex = 0,
-  onSelected,
+  ...dialog
 }: JumpPromptDialogProps) {
   return (
     <BaseDialog
-      title={title}
-      child={content === '' && isInput ? undefined : <DialogMessage text={content} />}
-      onPressed={onPressed}
-      showCancel={showCancel}
+      {...dialog}
       confirmText={confirmText}
-      hintText={hintText}
-      controller={controller}
-      isInput={isInput}
-      isNumber={isNumber}
-      showPosition={showPosition}
-      longMultiple={longMultiple}
-      shortMultiple={shortMultiple}
-      showOptions={showOptions}
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
+      child={content === '' && dialog.isInput ? undefined : <DialogMessage text={content} />}
     />
   );
 }
