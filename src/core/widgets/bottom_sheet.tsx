@@ -32,7 +32,7 @@ export function showModalBottomSheet<R = unknown>(
 ): Promise<R | undefined> {
   const close = (value?: R) => {
     unfocusPrimary();
-    navigator.removeRoute(route, value);
+    navigator.removeRoute(route as Route, value);
   };
   const style = { background: backgroundColor, borderRadius: `${radius}px ${radius}px 0 0`, width: '100%' };
   const route: Route<R> = new Route<R>(
