@@ -1,4 +1,5 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import {
   instanceOf,
@@ -15,8 +16,12 @@ import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesPage } from './page/futures_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const FuturesPageInfo = placeholderPage<{ item: FuturesEntityItem }>('FuturesPageInfo');
-const FuturesStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>(
+const FuturesPageInfo = lazyPage<'FuturesPageInfo', { item: FuturesEntityItem }>(
+  () => import('./page/strategy/strategy_info_page'),
+  'FuturesPageInfo',
+);
+const FuturesStrategyStartPage = lazyPage<'FuturesStrategyStartPage', { symbols: CurrecyEntityItem[] }>(
+  () => import('./page/strategy/strategy_start_page'),
   'FuturesStrategyStartPage',
 );
 const FuturesStrategyHedgingStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>(
@@ -26,9 +31,10 @@ const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>(
 const FuturesCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesCtaStartPage');
 const FuturesTrendStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesTrendStartPage');
 const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
-const FuturesUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
+const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
-);
+  { items: FuturesEntityItem[] }
+>(() => import('./page/strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

@@ -5,4 +5,14 @@
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
   'codes.': [1, 401, 1010, 'null', 'unknown'],
+  // Kind badges of the plain strategy detail pages, by strategy code.
+  'home.trategyType': [101, 102, 103, 104, 201, 202, 203, 204],
+  // Bot states and their explanations, by hint.
+  'exchange.pairItem.strategyHint': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
+  'exchange.pairItem.strategyHintHelp': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
+  // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
+  'exchange.tactics.coversfutures': [0, 1, 2],
+  'exchange.tactics.loopTyps': [1, 2],
+  'exchange.tactics.covers': [1, 2],
+  'exchange.tactics.frees': [0, 1],
 };
