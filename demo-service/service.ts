@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { loginRoutes, seedLogin } from './modules/login.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -47,11 +48,12 @@ export interface LoggedRequest {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes];
+const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, loginRoutes];
 
 export function createDemoService() {
   const state = new DemoState();
   seedAccounts(state);
+  seedLogin(state);
   const routes = new Map<string, Handler>();
   for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
   const faults = new Map<string, Fault>();
@@ -78,6 +80,7 @@ export function createDemoService() {
         log.length = 0;
         state.reset();
         seedAccounts(state);
+        seedLogin(state);
         return sendJson(res, 200, { ok: true });
       case 'log':
         return sendJson(res, 200, { requests: log });
