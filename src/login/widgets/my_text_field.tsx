@@ -18,7 +18,8 @@ export type MyKeyboardType = 'text' | 'email' | 'visiblePassword' | 'number' | '
 
 const KEYBOARD: Record<MyKeyboardType, KeyboardType> = {
   text: 'text',
-  email: 'email',
+  // Not 'email': Chromium's e-mail inputs refuse the caret handling of the shared text field.
+  email: 'text',
   visiblePassword: 'text',
   number: 'number',
   phone: 'phone',
