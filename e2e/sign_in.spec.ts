@@ -113,9 +113,9 @@ test('registration opened with an invitation code locks that field and shows no 
   page,
 }) => {
   await openLogin(page);
-  await page.evaluate(() => window.__e2e!.push('/login/register', { InviteCode: 'ORV1001' }));
+  await page.evaluate(() => window.__e2e!.push('/login/register', { InviteCode: 'ORV100' }));
   const register = page.getByTestId('register-page');
-  await expect(register.getByTestId('invite')).toHaveValue('ORV1001');
+  await expect(register.getByTestId('invite')).toHaveValue('ORV100');
   await expect(register.getByTestId('invite')).toBeDisabled();
   await expect(register.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(register.getByRole('heading')).toHaveText('');

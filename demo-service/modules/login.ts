@@ -3,6 +3,7 @@ import type { DemoState } from '../state.ts';
 import type { DemoUserRecord } from '../fixtures/account.ts';
 import {
   DEMO_GOOGLE_TOKEN,
+  DEMO_INVITATION_CODES,
   DEMO_MAIL_CODE,
   LoginCodes,
   guardedUser,
@@ -82,8 +83,10 @@ export const loginRoutes: Record<string, Handler> = {
     const mail = key(body.mail);
     if (state.users.has(mail)) return fail(LoginCodes.mailTaken, 'mail already registered');
     const invitation = text(body.invitation);
-    const inviter = [...state.users.values()].find((u) => u.user.ownInvite === invitation);
-    if (!inviter) return fail(LoginCodes.unknownInvitation, 'unknown invitation code');
+    const known =
+      DEMO_INVITATION_CODES.includes(invitation) ||
+      [...state.users.values()].some((u) => u.user.ownInvite === invitation);
+    if (!known) return fail(LoginCodes.unknownInvitation, 'unknown invitation code');
     if (!takeCode(state, mail, body.verification)) return fail(LoginCodes.wrongCode, 'wrong or expired code');
     const u = registeredUser(nextUserId(state), mail, text(body.password), invitation);
     state.users.set(mail, u);

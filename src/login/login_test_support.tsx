@@ -7,6 +7,16 @@ import { appRouter } from '../core/routers/app_router';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
 import { Device } from '../core/utils/device';
 import { Toast, ToastHost } from '../core/utils/toast';
+import type { DemoService } from '../../demo-service/service';
+import { seedAccounts } from '../../demo-service/modules/account';
+import { seedLogin } from '../../demo-service/modules/login';
+
+/** Puts the demo service's accounts and mailed codes back to their seeded state. */
+export function resetDemoState(service: DemoService): void {
+  service.state.reset();
+  seedAccounts(service.state);
+  seedLogin(service.state);
+}
 
 /** Reads the web build's device facts, as start-up does. */
 export async function readDeviceFacts(): Promise<void> {

@@ -10,7 +10,7 @@ import { installGoogleSignIn } from '../../core/platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../core/platform/google_sign_in_fake';
 import { Device } from '../../core/utils/device';
 import { PlayerProvider } from '../../main/provider/player_provider';
-import { clearToasts, mountPage, readDeviceFacts, toastTexts } from '../login_test_support';
+import { clearToasts, mountPage, readDeviceFacts, resetDemoState, toastTexts } from '../login_test_support';
 import { LoginPage } from './login_page';
 
 const server = withDemoServer();
@@ -20,6 +20,7 @@ const SECRETS = [DEMO_PASSWORD, GUARDED_PASSWORD, DEMO_GOOGLE_TOKEN];
 let consoleLines: string[];
 beforeAll(() => installTexts('en-US', en));
 beforeEach(async () => {
+  resetDemoState(server.service);
   installPreferences({});
   await readDeviceFacts();
   installGoogleSignIn(FakeGoogleSignIn.closed());
