@@ -118,9 +118,10 @@ function build(name: string, args?: unknown): ReactElement<Record<string, unknow
   return el as ReactElement<Record<string, unknown>>;
 }
 
+/** A page's name; a page loaded on demand goes by the name of the page it loads. */
 const pageName = (el: ReactElement) => {
   const t = el.type as { displayName?: string; name?: string };
-  return t.displayName ?? t.name;
+  return (t.displayName ?? t.name)?.replace(/^lazy\((.*)\)$/, '$1');
 };
 
 beforeAll(() => Routes.initRoutes());

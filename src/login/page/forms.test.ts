@@ -3,7 +3,7 @@ import { codeDigitsFormatter } from '../widgets/code_boxes_input';
 import { maskMail } from '../widgets/login_verify_dialog';
 import { deleteFormValid } from './delete_page';
 import { loginFormValid } from './login_page';
-import { inviteCodeArgument, registerFormValid } from './register_page';
+import { registerFormValid } from './register_page';
 import { resetFormValid } from './reset_password_page';
 
 describe('form checks', () => {
@@ -81,17 +81,5 @@ describe('the code boxes', () => {
       text: kept,
       selection: { start: kept.length, end: kept.length },
     });
-  });
-});
-
-describe('the invitation argument', () => {
-  it.each([
-    [{ InviteCode: 'ORV100' }, 'ORV100'],
-    [{ InviteCode: null }, undefined],
-    [{}, undefined],
-    [undefined, undefined],
-    ['ORV100', undefined],
-  ])('%j gives %j', (args, code) => {
-    expect(inviteCodeArgument(args)).toBe(code);
   });
 });

@@ -6,7 +6,6 @@ import { setLanguage, tr } from '../../core/i18n';
 import { preferences, systemBars } from '../../core/platform';
 import { googleSignIn, type GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PrefKeys } from '../../core/const/preference_keys';
-import type { Route } from '../../core/routers/navigator';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { LangUtils } from '../../core/utils/lang_utils';
 import { Log } from '../../core/utils/log';
@@ -15,6 +14,7 @@ import { Utils } from '../../core/utils/utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
 import { PlayerProvider } from '../../main/provider/player_provider';
@@ -22,7 +22,7 @@ import type { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginVerifyDialog } from '../widgets/login_verify_dialog';
-import { LanguageSheet, showBottomSheet } from '../widgets/language_sheet';
+import { LanguageSheet } from '../widgets/language_sheet';
 import { MyTextField } from '../widgets/my_text_field';
 import styles from './login_forms.module.css';
 
@@ -50,7 +50,6 @@ export class LoginPageState extends BasePageState implements LoginIView {
   _loginPresenter!: LoginPresenter;
   /** A sign-in is under way; the buttons take no second tap meanwhile. */
   private signingIn = false;
-  private sheet: Route | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -114,33 +113,27 @@ export class LoginPageState extends BasePageState implements LoginIView {
 
   _showLanguageBottomSheet(): void {
     NavigatorUtils.unfocus();
-    this.sheet = showBottomSheet(
+    void showModalBottomSheet(
       this.context.navigator,
-      () => (
+      (close) => (
         <LanguageSheet
           selectedName={this.languageName}
           onSelected={(i) => {
             this.setState(() => (this.languageName = LangUtils.langNames[i]));
-            void this._updateLocaleLang(i);
+            void this._updateLocaleLang(i).then(() => close());
           }}
-          onCancel={() => this.closeSheet()}
+          onCancel={() => close()}
         />
       ),
-      'language',
+      { backgroundColor: 'var(--color-canvas)', radius: 10, name: 'language' },
     );
   }
 
+  /** Stores the locale of the picker's entry and switches the app to it. */
   async _updateLocaleLang(index: number): Promise<void> {
     const locale = LangUtils.getLocaleByIndex(index);
     await preferences().setString(PrefKeys.locale, locale.tag);
     await setLanguage(locale.tag);
-    this.closeSheet();
-  }
-
-  private closeSheet(): void {
-    const route = this.sheet;
-    this.sheet = undefined;
-    if (route) this.context.navigator.removeRoute(route);
   }
 
   setUser(user: UserEntity): void {
@@ -167,11 +160,6 @@ export class LoginPageState extends BasePageState implements LoginIView {
   }
 
   loginAnCodeFailed(): void {}
-
-  dispose(): void {
-    this.closeSheet();
-    super.dispose();
-  }
 }
 
 function LoginPageView({ state }: { state: LoginPageState }) {

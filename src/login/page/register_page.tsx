@@ -4,7 +4,7 @@ import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { isRecord } from '../../core/routers/route_arguments';
+import { routeMapArgument } from '../../core/routers/map_arguments';
 import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
@@ -18,9 +18,6 @@ import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
 import { MyTextField } from '../widgets/my_text_field';
 import styles from './login_forms.module.css';
-
-/** The route argument's key that carries an invitation code. */
-export const INVITE_CODE = 'InviteCode';
 
 export interface RegisterForm {
   mail: string;
@@ -38,15 +35,6 @@ export function registerFormValid({ mail, password, invitation, code }: Register
     password.length >= 8 &&
     code.length === 6
   );
-}
-
-/** The invitation code handed over with the route, if any. */
-export function inviteCodeArgument(args: unknown): string | undefined {
-  if (!isRecord(args)) return undefined;
-  const value = (args as Record<string, unknown>)[INVITE_CODE];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 /** A code request of a form page: only with a mail of at least 8 characters. */
@@ -98,8 +86,8 @@ export class RegisterPageState extends BasePageState implements RegisterIView {
   initState(): void {
     super.initState();
     // The route's arguments never change, so reading them once is reading them on every build.
-    const code = inviteCodeArgument(this.context.route?.settings.arguments);
-    if (code !== undefined) {
+    const code = routeMapArgument(this.context, 'InviteCode', '');
+    if (code !== '') {
       this.invitationController.text = code;
       this.setState(() => (this.invitationEditable = false));
     }

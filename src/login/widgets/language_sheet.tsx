@@ -1,5 +1,4 @@
 import { tr } from '../../core/i18n';
-import { NavigatorState, Route } from '../../core/routers/navigator';
 import { LangUtils } from '../../core/utils/lang_utils';
 import styles from './language_sheet.module.css';
 
@@ -40,17 +39,4 @@ export function LanguageSheet({ selectedName, onSelected, onCancel }: LanguageSh
       </button>
     </div>
   );
-}
-
-/** Opens `builder` as a modal sheet at the bottom of the screen; returns its route. */
-export function showBottomSheet(navigator: NavigatorState, builder: () => React.ReactNode, name = 'sheet') {
-  const route = new Route(builder, {
-    kind: 'popup',
-    alignment: 'bottom',
-    transition: 'sheet',
-    barrierDismissible: true,
-    settings: { name },
-  });
-  void navigator.push(route);
-  return route;
 }
