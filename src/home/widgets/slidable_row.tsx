@@ -68,12 +68,15 @@ export function SlidableRow({
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = press.current;
-    if (!p || p.id !== e.pointerId || !slidable) return;
+    if (!p || p.id !== e.pointerId) return;
     const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
     if (!p.dragging) {
-      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
-      p.dragging = true;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
+      // A press that moved is no tap, whether or not the row slides.
       dragged.current = true;
+      if (!slidable || Math.abs(dx) < Math.abs(dy)) return;
+      p.dragging = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     setDrag(Math.min(0, Math.max(-paneWidth, base + dx)));
