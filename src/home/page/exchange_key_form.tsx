@@ -106,8 +106,8 @@ export class ExchangeKeyFormState
     const passPhrase = this.setting.thirdField === 'none' ? '' : third;
     this.setState(() => (this.busy = true));
     try {
-      const send = isAdd ? this._apiPresenter.addKay : this._apiPresenter.updateKey;
-      await send.call(this._apiPresenter, key, secret, this.setting.kind, passPhrase);
+      if (isAdd) await this._apiPresenter.addKay(key, secret, this.setting.kind, passPhrase);
+      else await this._apiPresenter.updateKey(key, secret, this.setting.kind, passPhrase);
     } finally {
       // A refusal or failure leaves the form as it was, ready for another try.
       if (!this.bound) this.setState(() => (this.busy = false));
