@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
+import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { DemoState } from './state.ts';
@@ -48,7 +49,13 @@ export interface LoggedRequest {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, keyRoutes];
+const routeTables: Record<string, Handler>[] = [
+  accountRoutes,
+  strategyRoutes,
+  strategyActionRoutes,
+  messageRoutes,
+  keyRoutes,
+];
 
 export function createDemoService() {
   const state = new DemoState();
