@@ -4,6 +4,7 @@ import { strategyRoutes } from './modules/strategy.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
+import { keyRoutes } from './modules/keys.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -54,6 +55,7 @@ const routeTables: Record<string, Handler>[] = [
   strategyRoutes,
   strategyActionRoutes,
   messageRoutes,
+  keyRoutes,
   loginRoutes,
 ];
 
