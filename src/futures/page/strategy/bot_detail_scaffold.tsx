@@ -234,7 +234,7 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
   return (
     <div className={styles.page}>
       <MyAppBar title={title} actionImg="tab/icon_message_selector" onPressed={() => onLog(state.context)} />
-      <MyScrollView padding={12}>
+      <MyScrollView padding={12} crossAxisAlignment="stretch">
         <div className={styles.header}>
           <span className={styles.headerText}>{tr('exchange.details.detail')}</span>
           {headerExtras}

@@ -102,7 +102,7 @@ export class StrategyBatchPageState
 const StrategyBatchPage = definePage(StrategyBatchPageState, ({ state }) => (
   <div className={styles.page}>
     <MyAppBar title={state.pageTitle} />
-    <MyScrollView padding={{ horizontal: 12, bottom: 24 }}>
+    <MyScrollView padding={{ horizontal: 12, bottom: 24 }} crossAxisAlignment="stretch">
       <OrderFields usdtController={state.usdtController} orderCountController={state.orderCountController} />
       <h2 className={styles.heading}>{tr('exchange.tactics.strategyType')}</h2>
       <div className={styles.card}>

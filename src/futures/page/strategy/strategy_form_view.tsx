@@ -135,7 +135,7 @@ export function StrategyFormView({
           onChanged={onKind}
         />
       </div>
-      <MyScrollView padding={{ horizontal: 12, bottom: 24 }}>
+      <MyScrollView padding={{ horizontal: 12, bottom: 24 }} crossAxisAlignment="stretch">
         <OrderFields usdtController={form.usdtController} orderCountController={form.orderCountController} />
         <h2 className={styles.heading}>{tr('exchange.tactics.strategyType')}</h2>
         <div className={styles.card} data-testid="strategy-parameters">
@@ -190,6 +190,7 @@ export function StrategyFormView({
           fontSize={18}
           radius={4}
           backgroundColor="var(--color-green)"
+          textColor="#ffffff"
           onPressed={onLaunch}
         />
       </div>

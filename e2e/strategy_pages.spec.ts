@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  seedPreferences,
+  setFault,
+  shot,
+} from './support';
+
+// The plain strategy bot pages against the demo service, in the phone viewport of the config.
+
+const stack = (page: Page) => page.locator('[data-route]');
+const topPage = (page: Page) => stack(page).last();
+const routeNames = (page: Page) =>
+  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  await seedPreferences(page, { accessToken: DEMO_TOKEN });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await expect(page.locator('[data-route="/orvane"]')).toHaveCount(1);
+});
+
+const push = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args] as const);
+
+test('route rows: the capitalised reserved rows are not found; a list row without its argument opens an empty list', async ({
+  page,
+}) => {
+  for (const path of ['Futures/cat/info', 'futures/cat/info', 'Futures/trend/info', '/futures/info']) {
+    await push(page, path);
+    await expect(topPage(page).getByRole('heading', { name: 'Not Found Page' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(stack(page)).toHaveCount(1);
+  }
+  for (const [path, kind] of [
+    ['futures/Strategy', 'Smart DCA'],
+    ['spot/Strategy', 'Smart DCA'],
+  ]) {
+    await push(page, path);
+    const form = topPage(page);
+    // No symbols: an empty title and the single-bot label.
+    await expect(form.getByRole('radio', { name: kind })).toBeVisible();
+    await expect(form.getByRole('heading', { level: 1 })).toHaveText('');
+    await expect(form.getByRole('button', { name: 'Launch' })).toBeVisible();
+    await expect(form.getByRole('radiogroup', { name: 'Leverage' })).toHaveCount(
+      path.startsWith('futures') ? 1 : 0,
+    );
+    await page.keyboard.press('Escape');
+    await expect(stack(page)).toHaveCount(1);
+  }
+});
+
+test('gas 0: the gas prompt leads to the gas shop, and back finds the form as it was filled', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, 'v1/account/assets', { body: JSON.stringify({ code: 0, gas: 0 }) });
+  await push(page, 'futures/Strategy');
+  const form = topPage(page);
+  await form.getByRole('radio', { name: 'Smart DCA' }).click();
+  await form.getByRole('radio', { name: 'Fixed' }).click();
+  const amount = form.getByRole('textbox', { name: 'Order amount' });
+  await amount.fill('55');
+  await form.getByRole('button', { name: 'Launch' }).click();
+  const prompt = page.getByRole('region', { name: 'Reminder' });
+  await expect(prompt.getByText('Your gas balance is too low. Top up gas to run bots.')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('strategy-gas-prompt') });
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'MineGasPage' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/orvane', 'futures/Strategy', '/mine/gas']);
+
+  await page.keyboard.press('Escape');
+  await expect(stack(page)).toHaveCount(2);
+  await expect(form.getByRole('textbox', { name: 'Order amount' })).toHaveValue('55');
+  await expect(form.getByRole('radio', { name: 'Smart DCA' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: 'Fixed' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('textbox', { name: 'Take profit' })).toHaveValue('0.68');
+  expect(await requestLog(request, 'v1/strategy/addStrategy')).toHaveLength(0);
+});
