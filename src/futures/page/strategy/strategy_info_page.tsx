@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
 import { tr } from '../../../core/i18n';
 import { placeholderPage } from '../../../core/routers/placeholder_page';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
+import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
@@ -15,23 +15,26 @@ const FuturesLogPage = placeholderPage<{ symbol: string; wid: number }>('Futures
 const SpotLogPage = placeholderPage<{ symbol: string }>('SpotLogPage');
 const KLinePage = placeholderPage<{ item: FuturesEntityItem }>('KLinePage');
 
-/** The pages a detail page of each market links to. */
-const LINKS: Record<
-  1 | 2,
-  {
-    log: (item: FuturesEntityItem) => [ComponentType, string];
-    update: ComponentType<{ item: FuturesEntityItem }>;
-  }
-> = {
-  2: {
-    log: (item) => [() => <FuturesLogPage symbol={item.symbol} wid={0} />, 'FuturesLogPage'],
-    update: FuturesStrategyUpdatePage,
-  },
-  1: {
-    log: (item) => [() => <SpotLogPage symbol={item.symbol} />, 'SpotLogPage'],
-    update: SpotStrategyUpdatePage,
-  },
-};
+/** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */
+function openLog(context: NavigationContext, item: FuturesEntityItem, market: StrategyMarket): void {
+  if (market.type === 2)
+    void NavigatorUtils.pushPage(context, () => <FuturesLogPage symbol={item.symbol} wid={0} />, {
+      name: 'FuturesLogPage',
+    });
+  else
+    void NavigatorUtils.pushPage(context, () => <SpotLogPage symbol={item.symbol} />, {
+      name: 'SpotLogPage',
+    });
+}
+
+/** The bot's update page. */
+function openUpdate(context: NavigationContext, item: FuturesEntityItem, market: StrategyMarket): void {
+  const [Update, name] =
+    market.type === 2
+      ? [FuturesStrategyUpdatePage, 'FuturesStrategyUpdatePage']
+      : [SpotStrategyUpdatePage, 'SpotStrategyUpdatePage'];
+  void NavigatorUtils.pushPage(context, () => <Update item={item} />, { name });
+}
 
 const percent = (v: number) => `${doubleToString(v)}%`;
 const usdtOf = (v: number | string) => `${v}USDT`;
@@ -139,8 +142,6 @@ function LeverageAndSide({ item }: { item: FuturesEntityItem }) {
 
 /** The detail page of one plain strategy bot of either market, on the shared detail scaffold. */
 export function StrategyInfoPage({ item, market }: { item: FuturesEntityItem; market: StrategyMarket }) {
-  const links = LINKS[market.type];
-  const Update = links.update;
   return (
     <BotDetailScaffold
       item={item}
@@ -148,18 +149,11 @@ export function StrategyInfoPage({ item, market }: { item: FuturesEntityItem; ma
       tabIndex={market.tabIndex}
       headerExtras={market.directionAndLeverage ? <LeverageAndSide item={item} /> : undefined}
       panel={_IsShowDca(item, market)}
-      onLog={(context) => {
-        const [Log, name] = links.log(item);
-        void NavigatorUtils.pushPage(context, () => <Log />, { name });
-      }}
+      onLog={(context) => openLog(context, item, market)}
       onChart={(context) =>
         void NavigatorUtils.pushPage(context, () => <KLinePage item={item} />, { name: 'KLinePage' })
       }
-      onSettings={(context) =>
-        void NavigatorUtils.pushPage(context, () => <Update item={item} />, {
-          name: market.type === 2 ? 'FuturesStrategyUpdatePage' : 'SpotStrategyUpdatePage',
-        })
-      }
+      onSettings={(context) => openUpdate(context, item, market)}
     />
   );
 }

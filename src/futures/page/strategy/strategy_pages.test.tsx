@@ -228,6 +228,18 @@ describe('start pages', () => {
     expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
   });
 
+  it('the key prompt leads to the key binding; cancel stays on the form', async () => {
+    const navigator = mount(<SpotStrategyStartPage symbols={symbols('DOGEUSDT')} />, { api: '' });
+    await press('Launch');
+    await screen.findByText(tr('exchange.bindContent'));
+    await press('Cancel');
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/form']);
+    await press('Launch');
+    await press('Confirm');
+    await screen.findByTestId('page:/api/import');
+    expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+  });
+
   it('a failed balance is asked for again on the press, which then goes on', async () => {
     server.service.faults.set('v1/account/assets', { status: 500, times: 1 });
     mount(<FuturesStrategyStartPage symbols={symbols('DOGEUSDT')} />);
@@ -247,6 +259,8 @@ describe('start pages', () => {
     await u.type(field('Order amount'), '35');
     await press('Launch');
     await screen.findByText(tr('home.expire'));
+    // The gas prompt has no cancel button.
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     await press('Confirm');
     await screen.findByTestId('page:/mine/gas');
     act(() => void navigator.pop());
@@ -580,6 +594,38 @@ describe('detail pages', () => {
     const path = stop ? STRATEGY_PATHS.stopStrategy : STRATEGY_PATHS.closeStrategy;
     await waitFor(() => expect(sent(path)).toEqual([body]));
     await expectMainTab(navigator, tab, 'exchange.make');
+  });
+
+  it.each<[string, ReactNode, string, string]>([
+    [
+      'futures settings',
+      <FuturesPageInfo item={bot({ strategy: 201 })} />,
+      'Settings',
+      'FuturesStrategyUpdatePage',
+    ],
+    [
+      'spot settings',
+      <SpotInfoPage item={bot({ strategy: 101, type: 1 })} />,
+      'Settings',
+      'SpotStrategyUpdatePage',
+    ],
+    [
+      'futures log',
+      <FuturesPageInfo item={bot({ strategy: 201 })} />,
+      'tab/icon_message_selector',
+      'FuturesLogPage',
+    ],
+    [
+      'spot log',
+      <SpotInfoPage item={bot({ strategy: 101, type: 1 })} />,
+      'tab/icon_message_selector',
+      'SpotLogPage',
+    ],
+    ['chart', <FuturesPageInfo item={bot({ strategy: 201 })} />, 'chart', 'KLinePage'],
+  ])('%s opens its page', async (_name, page, button, route) => {
+    const navigator = mount(page);
+    await press(button);
+    await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/form', route]));
   });
 
   it('cancel sends nothing', async () => {
