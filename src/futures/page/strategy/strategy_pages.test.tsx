@@ -434,9 +434,7 @@ describe('batch pages', () => {
     ],
     [
       'spot: direction 0, leverage 0',
-      <SpotUpdatebatchstrategyPage
-        items={bots.slice(0, 2).map((b) => bot({ symbol: b.symbol === 'ETHUSDT' ? 'XRPUSDT' : b.symbol }))}
-      />,
+      <SpotUpdatebatchstrategyPage items={['BTCUSDT', 'XRPUSDT'].map((symbol) => bot({ symbol }))} />,
       '{"type":1,"direction":0,"leverage":0,"orderCount":7,"state":1,"symbols":["BTCUSDT","XRPUSDT"],"usdt":20}',
       1,
     ],
