@@ -40,14 +40,13 @@ export function MyApp() {
   const [registry] = useState(() => new ProviderRegistry(ROOT_PROVIDERS));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => onLanguageChanged(rebuild), []);
-  // Runs at every build, as the locale may have been changed since the last one.
-  const locale = resolveAppLocale();
+  // Runs at every build, as the locale may have been changed since the last one. The switch
+  // itself re-renders every page and sets <html lang>.
+  resolveAppLocale();
   return (
     <ToastHost>
       <ProviderScope registry={registry}>
-        <div lang={locale.tag.replace('_', '-')} style={{ display: 'contents' }}>
-          <NavigatorView navigator={navigator} />
-        </div>
+        <NavigatorView navigator={navigator} />
       </ProviderScope>
     </ToastHost>
   );
