@@ -45,13 +45,19 @@ export class MainState extends PageState {
     this.addPostFrameCallback(() => this.takePageIndex());
   }
 
-  /** After the first frame, selects the tab asked for by the page that pushed the main route, once. */
+  /** Whether the pusher's "pageIndex" has been taken (it selects the tab once). */
+  private pageIndexTaken = false;
+
+  /**
+   * After the first frame, selects the tab asked for by the page that pushed the main route, once.
+   * The pusher's object is read, never changed: it may be shared or frozen.
+   */
   takePageIndex(): void {
+    if (this.pageIndexTaken) return;
+    this.pageIndexTaken = true;
     const args = this.context.route?.settings.arguments;
     if (args && typeof args === 'object' && 'pageIndex' in args) {
-      const map = args as Record<string, unknown>;
-      const index = map.pageIndex;
-      delete map.pageIndex;
+      const index = (args as Record<string, unknown>).pageIndex;
       if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length) {
         this.jumpToPage(index);
       }
