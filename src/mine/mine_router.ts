@@ -64,7 +64,10 @@ export class MineRouter implements IRouterProvider {
     router.define('mine/details', pageHandler(MineDetailsPage));
     router.define('mine/gaslog', pageHandler(MineGaslogPage));
     router.define('mine/Connect', pageHandler(MineConnect));
-    router.define('mine/mails', requiredArgumentHandler(MineMailsDetailsPage, 'item', instanceOf(MailItemData)));
+    router.define(
+      'mine/mails',
+      requiredArgumentHandler(MineMailsDetailsPage, 'item', instanceOf(MailItemData)),
+    );
     router.define('mine/feedbackList', pageHandler(MineFeedbackList));
     router.define('feedback/details', intArgumentHandler(MineFeedbackDetailsPage, 'id'));
   }

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own native methods are registered before the bridge starts.
         registerPlugin(BuildInfoPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
         // Texts keep their designed size whatever the system font-size setting is.
         if (getBridge() != null && getBridge().getWebView() != null) {
