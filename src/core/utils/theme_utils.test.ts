@@ -1,7 +1,7 @@
 import { DARK_BAR_OVERLAY, LIGHT_BAR_OVERLAY, parseColour, systemOverlayFor } from './theme_utils';
 
 describe('the system bars under a bar colour', () => {
-  it.each([
+  it.each<[string, object, string]>([
     ['#1F282F', DARK_BAR_OVERLAY, 'the theme background'],
     ['#F5A000', LIGHT_BAR_OVERLAY, 'the orange of the ranking page'],
     ['#FCD436', LIGHT_BAR_OVERLAY, 'the primary yellow'],
