@@ -91,3 +91,26 @@ test('release notes of a hundred lines scroll inside the update card, both butto
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("the main page selects the pusher's tab once and leaves the pusher's map as it was", async ({
+  page,
+}) => {
+  await openMain(page);
+  await page.evaluate(() => {
+    const args = Object.freeze({ pageIndex: 4 });
+    (window as unknown as { __kept: object }).__kept = args;
+    window.__e2e!.push('/orvane', args);
+  });
+  await expect(topPage(page).getByRole('button', { name: 'Me', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as { __kept: { pageIndex?: number } }).__kept.pageIndex),
+  ).toBe(4);
+  await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});

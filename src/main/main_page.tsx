@@ -1,6 +1,7 @@
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
+import { routeMapArgument } from '../core/routers/map_arguments';
 import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/page/home_page';
 import { SpotPage, type SpotPageState } from '../spot/page/spot_page';
@@ -55,13 +56,8 @@ export class MainState extends PageState {
   takePageIndex(): void {
     if (this.pageIndexTaken) return;
     this.pageIndexTaken = true;
-    const args = this.context.route?.settings.arguments;
-    if (args && typeof args === 'object' && 'pageIndex' in args) {
-      const index = (args as Record<string, unknown>).pageIndex;
-      if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length) {
-        this.jumpToPage(index);
-      }
-    }
+    const index = routeMapArgument(this.context, 'pageIndex', -1);
+    if (index >= 0 && index < TABS.length) this.jumpToPage(index);
   }
 
   jumpToPage(index: number): void {

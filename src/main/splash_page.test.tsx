@@ -30,7 +30,7 @@ afterEach(() => installClock(systemClock));
 
 const advance = (ms: number) => act(() => fake.advance(ms));
 const spinner = () => screen.queryByRole('progressbar');
-const status = () => screen.queryByRole('status');
+const status = () => screen.queryByTestId('splash-message');
 
 describe('the splash page', () => {
   it('on a slow server: a spinner after 2 s, the choices after 15 s, and a late good answer still goes on', async () => {

@@ -182,7 +182,11 @@ function SplashPageView({ state }: { state: SplashPageState }) {
               <ActivityIndicator radius={14} />
             </div>
           )}
-          {choices && <p role="status">{phase === 'failed' ? state.failureText : tr('common.startSlow')}</p>}
+          {choices && (
+            <p data-testid="splash-message">
+              {phase === 'failed' ? state.failureText : tr('common.startSlow')}
+            </p>
+          )}
           {choices && (
             <>
               <MyButton text={tr('common.retry')} onPressed={() => void state.initSplash()} />
