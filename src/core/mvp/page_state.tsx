@@ -204,7 +204,7 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
     const navigator = useNavigator();
     const route = useRoute();
     const leave: PageFailureAction | undefined =
-      !nested && route && navigator.contains(route) && navigator.routes.length > 1
+      !nested && route && navigator.routes.indexOf(route) > 0
         ? { label: 'common.back', run: () => void navigator.removeRoute(route) }
         : undefined;
     return (

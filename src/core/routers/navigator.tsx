@@ -276,8 +276,9 @@ function RouteBody({ route, navigator }: { route: Route; navigator: NavigatorSta
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [built, build],
   );
+  // A page offers a way back only when there is a page beneath it.
   const leave =
-    route.isPopup || navigator.routes.length > 1
+    route.isPopup || navigator.routes.indexOf(route) > 0
       ? {
           label: route.isPopup ? 'common.close' : 'common.back',
           run: () => void navigator.removeRoute(route),
