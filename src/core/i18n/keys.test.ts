@@ -39,7 +39,8 @@ describe('translation files', () => {
       Object.keys(KEY_FAMILIES).map((p) => p.replace(/\.$/, '')),
     );
     const found = new Map<string, string>();
-    for (const file of sources(join(root, 'src')))
+    // The family list holds prefixes, not keys; its members are checked by the test above.
+    for (const file of sources(join(root, 'src')).filter((f) => !f.endsWith('key_families.ts')))
       for (const k of constantKeys(readFileSync(file, 'utf8'), namespaces))
         found.set(k, file.slice(root.length + 1));
     const missing = findMissingKeys(files, found.keys());
