@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { homeRoutes } from './modules/home.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -47,7 +48,7 @@ export interface LoggedRequest {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes];
+const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, homeRoutes];
 
 export function createDemoService() {
   const state = new DemoState();

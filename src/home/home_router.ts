@@ -1,14 +1,15 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
+import { HomePage } from './page/home_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const HomePage = placeholderPage('HomePage');
 const ExchangeLinksPage = placeholderPage('ExchangeLinksPage');
 const ApiImportPage = placeholderPage('ApiImportPage');
-const ProfitPage = placeholderPage('ProfitPage');
-const RankPage = placeholderPage('RankPage');
+const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');
+const RankPage = lazyPage(() => import('./page/rank_page'), 'RankPage');
 const OkxPage = placeholderPage<{ showAppBar: boolean }>('OkxPage');
 const BinancePage = placeholderPage('BinancePage');
 const BybitPage = placeholderPage<{ showAppBar: boolean }>('BybitPage');
@@ -23,7 +24,7 @@ const FastOkxApiPage = placeholderPage('FastOkxApiPage');
 const BitmartPage = placeholderPage('BitmartPage');
 const CoinwPage = placeholderPage('CoinwPage');
 const BingxPage = placeholderPage('BingxPage');
-const RankStrategysPage = placeholderPage('RankStrategysPage');
+const RankStrategysPage = lazyPage(() => import('./page/rank_strategys_page'), 'RankStrategysPage');
 
 /**
  * Where the key list sends an exchange, by its name lower-cased without dots; the key list pushes
@@ -56,8 +57,8 @@ export class HomeRouter implements IRouterProvider {
     router.define('/home/page', pageHandler(HomePage));
     router.define('/echange/links', pageHandler(ExchangeLinksPage));
     router.define('/api/import', pageHandler(ApiImportPage));
-    router.define('/home/profit', pageHandler(ProfitPage));
-    router.define('/home/rank', pageHandler(RankPage));
+    router.define('/home/profit', pageHandler(ProfitPage, {}));
+    router.define('/home/rank', pageHandler(RankPage, {}));
     // Opened by path, the four forms that also sit inside a fast-binding page show their own app bar.
     router.define('home/okx', pageHandler(OkxPage, { showAppBar: true }));
     router.define('home/binance', pageHandler(BinancePage));
@@ -73,7 +74,7 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/bitmartPage', pageHandler(BitmartPage));
     router.define('home/coinw', pageHandler(CoinwPage));
     router.define('home/bingx', pageHandler(BingxPage));
-    router.define('/home/rankStrategys', pageHandler(RankStrategysPage));
+    router.define('/home/rankStrategys', pageHandler(RankStrategysPage, {}));
     // The candle and backtest pages are pushed directly with their bot record.
     router.define('home/kLinePage', reservedHandler);
     router.define('home/backtestingPage', reservedHandler);

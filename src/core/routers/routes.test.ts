@@ -120,7 +120,8 @@ function build(name: string, args?: unknown): ReactElement<Record<string, unknow
 
 const pageName = (el: ReactElement) => {
   const t = el.type as { displayName?: string; name?: string };
-  return t.displayName ?? t.name;
+  // A page fetched on demand is named after the page it loads.
+  return (t.displayName ?? t.name)?.replace(/^lazy\((.*)\)$/, '$1');
 };
 
 beforeAll(() => Routes.initRoutes());
