@@ -164,7 +164,13 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
   private maybeShowNotice(): void {
     const notice = this.player.currentNotice;
     const prefs = preferences();
-    if (!shouldShowNotice(prefs.getString(PrefKeys.noticeId), notice.id, prefs.getString(PrefKeys.isNeedsUpdate)))
+    if (
+      !shouldShowNotice(
+        prefs.getString(PrefKeys.noticeId),
+        notice.id,
+        prefs.getString(PrefKeys.isNeedsUpdate),
+      )
+    )
       return;
     if (!this.mounted) return;
     void showElasticDialog(
@@ -223,7 +229,12 @@ function HomePageView({ state }: { state: HomePageState }) {
           <BannerCarousel tag={currentLocaleTag()} />
           <div className={styles.shortcuts}>
             {SHORTCUTS.map((s) => (
-              <button key={s.path} type="button" className={styles.shortcut} onClick={() => state.push(s.path)}>
+              <button
+                key={s.path}
+                type="button"
+                className={styles.shortcut}
+                onClick={() => state.push(s.path)}
+              >
                 <span className={styles.shortcutIcon}>
                   <LoadAssetImage image={s.icon} width={18} height={18} />
                 </span>
@@ -316,7 +327,12 @@ function PodiumPlace({ rank, place }: { rank: Rank | undefined; place: 1 | 2 | 3
   return (
     <div className={styles.place} data-place={place}>
       <span className={styles.avatar}>
-        <LoadImage image={ImageUtils.getPhoto(rank.photo)} width={60} height={60} holderImg="mine/icon_mine_head" />
+        <LoadImage
+          image={ImageUtils.getPhoto(rank.photo)}
+          width={60}
+          height={60}
+          holderImg="mine/icon_mine_head"
+        />
       </span>
       <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
       <span className={styles.nick}>{rank.nick}</span>

@@ -65,7 +65,11 @@ function ProfitPageView({ state }: { state: ProfitPageState }) {
       <MyAppBar centerTitle={tr('home.profitAna')} />
       <div className={styles.total}>
         <span className={styles.totalLabel}>{tr('home.gains')}</span>
-        <span className={styles.totalValue} style={{ color: gainColor(provider.total) }} data-testid="profit-total">
+        <span
+          className={styles.totalValue}
+          style={{ color: gainColor(provider.total) }}
+          data-testid="profit-total"
+        >
           {profitTotalText(provider.total)}
         </span>
       </div>

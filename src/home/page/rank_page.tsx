@@ -51,7 +51,12 @@ function Place({ row, place }: { row: RankItemData | undefined; place: 1 | 2 | 3
   return (
     <div className={styles.place} data-place={place}>
       <span className={styles.avatar}>
-        <LoadImage image={ImageUtils.getPhoto(row.photo)} width={60} height={60} holderImg="mine/icon_mine_head" />
+        <LoadImage
+          image={ImageUtils.getPhoto(row.photo)}
+          width={60}
+          height={60}
+          holderImg="mine/icon_mine_head"
+        />
       </span>
       <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
       <span className={styles.nick}>{row.nick}</span>

@@ -162,7 +162,9 @@ function RankStrategysView({ state }: { state: RankStrategysPageState }) {
           showFooter={false}
           stateType={StateType.noData}
           emptyOffset={180}
-          itemBuilder={(_, i) => <RankStrategysItem item={list[i]} onTap={() => void state.onRowTap(list[i])} />}
+          itemBuilder={(_, i) => (
+            <RankStrategysItem item={list[i]} onTap={() => void state.onRowTap(list[i])} />
+          )}
         />
       </div>
     </div>

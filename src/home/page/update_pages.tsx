@@ -16,7 +16,8 @@ const FuturesCtaUpdatePage: UpdatePage = placeholderPage('FuturesCtaUpdatePage')
 
 /** The update page of a ranked strategy's family; none for trend (301-306) or copy trading (501). */
 export function rankedUpdatePage(strategy: number): { name: string; page: UpdatePage } | undefined {
-  if (strategy >= 101 && strategy <= 104) return { name: 'SpotStrategyUpdatePage', page: SpotStrategyUpdatePage };
+  if (strategy >= 101 && strategy <= 104)
+    return { name: 'SpotStrategyUpdatePage', page: SpotStrategyUpdatePage };
   if (strategy >= 701 && strategy <= 703) return { name: 'SpotCtaUpdatePage', page: SpotCtaUpdatePage };
   if (strategy >= 201 && strategy <= 204)
     return { name: 'FuturesStrategyUpdatePage', page: FuturesStrategyUpdatePage };

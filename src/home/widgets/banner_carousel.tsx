@@ -44,7 +44,12 @@ export function BannerCarousel({ tag }: { tag: string }) {
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
             <div className={styles.slide} key={i}>
-              <LoadImage image={bannerUrl(tag, i)} holderImg="common/none" fit="cover" className={styles.image} />
+              <LoadImage
+                image={bannerUrl(tag, i)}
+                holderImg="common/none"
+                fit="cover"
+                className={styles.image}
+              />
             </div>
           ))}
         </div>

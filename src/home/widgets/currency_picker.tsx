@@ -94,7 +94,9 @@ export class CurrencyPicker {
   private showSheet(family: StrategyTypeEnum): Promise<CurrencySheetChoice | undefined> {
     const { navigator } = this.host.context;
     const route = new Route<CurrencySheetChoice>(
-      () => <SelectCurrencyBottomSheet provider={this.host.provider} strategyType={family} isSingle={false} />,
+      () => (
+        <SelectCurrencyBottomSheet provider={this.host.provider} strategyType={family} isSingle={false} />
+      ),
       {
         kind: 'popup',
         barrierDismissible: true,

@@ -75,5 +75,12 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
     );
   }, [points]);
 
-  return <div ref={box} style={{ height: 220, width: '100%' }} data-testid="profit-chart" data-points={points.length} />;
+  return (
+    <div
+      ref={box}
+      style={{ height: 220, width: '100%' }}
+      data-testid="profit-chart"
+      data-points={points.length}
+    />
+  );
 }
