@@ -21,7 +21,8 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
 
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    // Without a drawing surface (an old web view, a test DOM) the page goes on without its curve.
+    if (!el || !document.createElement('canvas').getContext?.('2d')) return;
     const c = echarts.init(el, undefined, { renderer: 'canvas' });
     chart.current = c;
     const resize = new ResizeObserver(() => c.resize());
