@@ -52,7 +52,7 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
           splitLine: { show: false },
           axisLabel: { formatter: (v: number) => monthDay(v), hideOverlap: true, color: '#B7BDC6' },
         },
-        yAxis: { type: 'value', splitLine: { show: false }, axisLabel: { color: '#B7BDC6' } },
+        yAxis: { type: 'value', scale: true, splitLine: { show: false }, axisLabel: { color: '#B7BDC6' } },
         series: [
           {
             type: 'line',
