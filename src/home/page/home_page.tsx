@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -12,7 +12,6 @@ import { LangUtils } from '../../core/utils/lang_utils';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
 import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { NoticeDialog } from '../../core/widgets/notice_dialog';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { useOverscroll } from '../../core/widgets/use_overscroll';
 import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
@@ -119,6 +118,8 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
   readonly provider = new CurrencyListProvider();
   readonly countdowns = new Countdowns(() => this.mounted);
   readonly picker = new CurrencyPicker(this);
+  /** Set once an overview answer is on screen (the placeholder before it). */
+  overViewShown = false;
 
   get freeGasLeft(): number {
     return this.countdowns.value('freeGas');
@@ -142,10 +143,9 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
 
   initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      void systemBars.showAll();
-      void this._onRefresh();
-    });
+    // The overview is asked at once: the first screen after sign-in waits for nothing else.
+    void this._onRefresh();
+    this.addPostFrameCallback(() => void systemBars.showAll());
   }
 
   _onRefresh(): Promise<void> {
@@ -154,6 +154,7 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
 
   setOverView(entity: OverViewEntity): void {
     const player = this.player;
+    this.overViewShown = true;
     player.setOverView(entity);
     const now = Math.floor(clock().now() / 1000);
     this.countdowns.start('freeGas', entity.config.free_gas_time - now);
@@ -173,12 +174,16 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     )
       return;
     if (!this.mounted) return;
-    void showElasticDialog(
-      this.context.navigator,
-      () => <NoticeDialog title={notice.title} content={notice.content} />,
-      { name: 'notice' },
-    );
     void prefs.setString(PrefKeys.noticeId, String(notice.id));
+    // The HTML sanitiser comes with the dialog, so the first screen does not load it.
+    void import('../../core/widgets/notice_dialog').then(({ NoticeDialog }) => {
+      if (!this.mounted) return;
+      void showElasticDialog(
+        this.context.navigator,
+        () => <NoticeDialog title={notice.title} content={notice.content} />,
+        { name: 'notice' },
+      );
+    });
   }
 
   openPicker(type: 1 | 2, family: StrategyTypeEnum): Promise<void> {
@@ -227,34 +232,49 @@ function HomePageView({ state }: { state: HomePageState }) {
       <div className={styles.scroll} ref={scroller}>
         <div className={styles.column} ref={content}>
           <BannerCarousel tag={currentLocaleTag()} />
-          <div className={styles.shortcuts}>
-            {SHORTCUTS.map((s) => (
-              <button
-                key={s.path}
-                type="button"
-                className={styles.shortcut}
-                onClick={() => state.push(s.path)}
-              >
-                <span className={styles.shortcutIcon}>
-                  <LoadAssetImage image={s.icon} width={18} height={18} />
-                </span>
-                <span>{tr(s.label)}</span>
-              </button>
-            ))}
-          </div>
+          <Shortcuts state={state} lang={currentLanguage()} />
           <VerticalScrollAd notices={overView.notices} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
-          <div className={styles.cards}>
-            {CARDS.map((card) => (
-              <BotCardView key={card.family} card={card} state={state} />
-            ))}
-          </div>
+          <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
           <Podium state={state} ranks={overView.ranks} />
         </div>
       </div>
     </div>
   );
 }
+
+/** The parts that no overview answer changes are drawn again only for a new language. */
+const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lang: string }) {
+  return (
+    <div className={styles.shortcuts}>
+      {SHORTCUTS.map((s) => (
+        <button key={s.path} type="button" className={styles.shortcut} onClick={() => state.push(s.path)}>
+          <span className={styles.shortcutIcon}>
+            <LoadAssetImage image={s.icon} width={18} height={18} />
+          </span>
+          <span>{tr(s.label)}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const BotCards = memo(function BotCards({
+  state,
+  ready,
+}: {
+  state: HomePageState;
+  ready: boolean;
+  lang: string;
+}) {
+  return (
+    <div className={styles.cards} data-overview-ready={ready || undefined}>
+      {CARDS.map((card) => (
+        <BotCardView key={card.family} card={card} state={state} />
+      ))}
+    </div>
+  );
+});
 
 function CountdownText({
   countdowns,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { clock } from '../../core/platform';
 import { ImageUtils } from '../../core/widgets/image_utils';
@@ -15,7 +15,7 @@ export function bannerUrl(localeTag: string, index: number): string {
 }
 
 /** Four banners in an endless loop, moving on every 3 s, with a dot per banner. */
-export function BannerCarousel({ tag }: { tag: string }) {
+export const BannerCarousel = memo(function BannerCarousel({ tag }: { tag: string }) {
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
   const [current, setCurrent] = useState(0);
@@ -61,4 +61,4 @@ export function BannerCarousel({ tag }: { tag: string }) {
       </div>
     </div>
   );
-}
+});

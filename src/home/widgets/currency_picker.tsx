@@ -8,7 +8,7 @@ import { DIALOG_BARRIER_COLOR } from '../../core/widgets/show_elastic_dialog';
 import { showPlainToast } from '../../core/utils/toast';
 import type { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import type { CurrencyListProvider } from '../provider/currency_list_provider';
-import { SelectCurrencyBottomSheet, type CurrencySheetChoice } from './select_currency_bottom_sheet';
+import type { CurrencySheetChoice } from './select_currency_bottom_sheet';
 
 /** How long the opening waits for the symbol list. */
 export const PICKER_TIMEOUT_MS = 10_000;
@@ -71,6 +71,8 @@ export class CurrencyPicker {
       onWillPop: () => false,
       settings: { name: 'picker-loading' },
     });
+    // The sheet's code loads while the list does.
+    const sheetModule = import('./select_currency_bottom_sheet');
     try {
       void navigator.push(spinner);
       await new Promise<void>((r) => clock().setTimeout(r, 50));
@@ -78,8 +80,9 @@ export class CurrencyPicker {
       if (this.host.mounted) navigator.removeRoute(spinner);
       this.host.provider.selectAll(false);
       this.startTimer(type);
+      const { SelectCurrencyBottomSheet } = await sheetModule;
       if (!this.host.mounted) return this.stopTimer();
-      const choice = await this.showSheet(family);
+      const choice = await this.showSheet(SelectCurrencyBottomSheet, family);
       this.afterClose(family, choice);
     } catch (e) {
       if (this.host.mounted) {
@@ -91,12 +94,13 @@ export class CurrencyPicker {
     }
   }
 
-  private showSheet(family: StrategyTypeEnum): Promise<CurrencySheetChoice | undefined> {
+  private showSheet(
+    Sheet: typeof import('./select_currency_bottom_sheet').SelectCurrencyBottomSheet,
+    family: StrategyTypeEnum,
+  ): Promise<CurrencySheetChoice | undefined> {
     const { navigator } = this.host.context;
     const route = new Route<CurrencySheetChoice>(
-      () => (
-        <SelectCurrencyBottomSheet provider={this.host.provider} strategyType={family} isSingle={false} />
-      ),
+      () => <Sheet provider={this.host.provider} strategyType={family} isSingle={false} />,
       {
         kind: 'popup',
         barrierDismissible: true,
