@@ -62,6 +62,10 @@ const routeNames = (n: NavigatorState) => n.routes.map((r) => r.settings.name);
 describe('HomePage', () => {
   it('asks the overview in the stored language and shows a newer notice once', async () => {
     installPreferences({ locale: 'fr_FR', isNeedsUpdate: 'false', noticeId: '7' });
+    answer('v1/account/overview', {
+      code: 0,
+      notices: [{ id: 8, title: 'Nouveau', content: '<p>Bienvenue</p>' }],
+    });
     const first = mount(() => <HomePage />);
     await waitFor(() => expect(routeNames(first.navigator)).toContain('notice'));
     expect(sent('v1/account/overview')).toEqual(['{"lang":8}']);
