@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
+import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { loginRoutes, seedLogin } from './modules/login.ts';
+import { keyRoutes } from './modules/keys.ts';
 import { homeRoutes } from './modules/home.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -48,11 +51,20 @@ export interface LoggedRequest {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, homeRoutes];
+const routeTables: Record<string, Handler>[] = [
+  accountRoutes,
+  strategyRoutes,
+  strategyActionRoutes,
+  messageRoutes,
+  keyRoutes,
+  loginRoutes,
+  homeRoutes,
+];
 
 export function createDemoService() {
   const state = new DemoState();
   seedAccounts(state);
+  seedLogin(state);
   const routes = new Map<string, Handler>();
   for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
   const faults = new Map<string, Fault>();
@@ -79,6 +91,7 @@ export function createDemoService() {
         log.length = 0;
         state.reset();
         seedAccounts(state);
+        seedLogin(state);
         return sendJson(res, 200, { ok: true });
       case 'log':
         return sendJson(res, 200, { requests: log });

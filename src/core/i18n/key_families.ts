@@ -4,7 +4,24 @@
  */
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
-  'codes.': [401, 1010, 'null', 'unknown'],
+  'codes.': [
+    1,
+    401,
+    1010,
+    20015,
+    20016,
+    20017,
+    20018,
+    20019,
+    20020,
+    20021,
+    'null',
+    'unknown',
+    3101,
+    3102,
+    3103,
+    3104,
+  ],
   // The strategy kinds the strategy ranking lists.
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,

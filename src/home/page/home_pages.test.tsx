@@ -28,14 +28,18 @@ beforeEach(() => {
       return [];
     }
   } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  })) as unknown as typeof window.matchMedia;
+  if (typeof window.matchMedia !== 'function')
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: (query: string) => ({
+        matches: false,
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+      }),
+    });
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}

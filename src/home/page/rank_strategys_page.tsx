@@ -79,7 +79,7 @@ export class RankStrategysPageState extends BasePageState implements RankStrateg
     }
     item.usdt = amountTier(this.assets.susdt);
     this.setState();
-    pushUpdatePage(this.context.navigator, item);
+    pushUpdatePage(this.context, item);
   }
 
   dispose(): void {

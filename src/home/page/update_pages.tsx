@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { NavigatorState } from '../../core/routers/navigator';
-import { Route } from '../../core/routers/navigator';
+import type { NavigationContext } from '../../core/routers/router';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
@@ -28,11 +28,10 @@ export function rankedUpdatePage(strategy: number): { name: string; page: Update
 }
 
 /** Pushes the update page of the record's family; returns whether one opened. */
-export function pushUpdatePage(navigator: NavigatorState, item: FuturesEntityItem): boolean {
+export function pushUpdatePage(context: NavigationContext, item: FuturesEntityItem): boolean {
   const target = rankedUpdatePage(item.strategy);
   if (!target) return false;
   const Page = target.page;
-  const element = <Page item={item} />;
-  void navigator.push(new Route(() => element, { settings: { name: target.name, arguments: item } }));
+  void NavigatorUtils.pushPage(context, () => <Page item={item} />, { name: target.name, arguments: item });
   return true;
 }

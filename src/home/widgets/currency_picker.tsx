@@ -5,6 +5,7 @@ import { Route } from '../../core/routers/navigator';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { ActivityIndicator } from '../../core/widgets/activity_indicator';
 import { DIALOG_BARRIER_COLOR } from '../../core/widgets/show_elastic_dialog';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { showPlainToast } from '../../core/utils/toast';
 import type { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import type { CurrencyListProvider } from '../provider/currency_list_provider';
@@ -98,19 +99,13 @@ export class CurrencyPicker {
     Sheet: typeof import('./select_currency_bottom_sheet').SelectCurrencyBottomSheet,
     family: StrategyTypeEnum,
   ): Promise<CurrencySheetChoice | undefined> {
-    const { navigator } = this.host.context;
-    const route = new Route<CurrencySheetChoice>(
-      () => <Sheet provider={this.host.provider} strategyType={family} isSingle={false} />,
-      {
-        kind: 'popup',
-        barrierDismissible: true,
-        barrierColor: DIALOG_BARRIER_COLOR,
-        transition: 'sheet',
-        alignment: 'bottom',
-        settings: { name: 'currency-sheet' },
-      },
+    return showModalBottomSheet<CurrencySheetChoice>(
+      this.host.context.navigator,
+      (close) => (
+        <Sheet provider={this.host.provider} strategyType={family} isSingle={false} onChoice={close} />
+      ),
+      { backgroundColor: '#29323C', radius: 12, name: 'currency-sheet' },
     );
-    return navigator.push(route);
   }
 
   /** Every way of closing stops the refresh; without a choice the selection is emptied too. */

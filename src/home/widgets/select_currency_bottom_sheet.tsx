@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { tr } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { SortClickEvent, type StrategyTypeEnum } from '../../core/const/enums';
-import { useDialogClose } from '../../core/widgets/show_elastic_dialog';
 import { LoadImage } from '../../core/widgets/load_image';
 import { MySearchBar } from '../../core/widgets/my_search_bar';
 import { MyButton } from '../../core/widgets/my_button';
@@ -27,6 +26,8 @@ export interface SelectCurrencyBottomSheetProps {
   isSingle: boolean;
   /** Single-select mode: the chosen symbol and its `state` (1 when a bot runs on it). */
   onSelected?: (symbol: string, state: number) => void;
+  /** Closes the sheet with the choice, or with nothing (the close button). */
+  onChoice: (choice?: CurrencySheetChoice) => void;
 }
 
 type Directions = { atr: number; chg24h: number; price: number; symbol: number; amount24h: number };
@@ -63,9 +64,9 @@ export function SelectCurrencyBottomSheet({
   provider,
   isSingle,
   onSelected,
+  onChoice: close,
 }: SelectCurrencyBottomSheetProps) {
   useListenable(provider);
-  const close = useDialogClose();
   // Made anew at each opening: no arrow is lit, whatever order the holder keeps.
   const [directions, setDirections] = useState<Directions>(NONE);
 
