@@ -161,3 +161,35 @@ test('the profit page: period chips change the table, the total and the curve', 
     { kind: 5 },
   ]);
 });
+
+test('rankings: the podium and the list from 4; a ranked strategy opens its update page with the tier', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await page.getByTestId('podium').click();
+  const rank = topRoute(page);
+  await expect(rank).toHaveAttribute('data-route', '/home/rank');
+  await expect(rank.getByTestId('rank-row')).toHaveCount(27);
+  await expect(rank.getByTestId('rank-row').first()).toContainText('4');
+  await rank.getByRole('tab', { name: 'Weekly' }).click();
+  await expect
+    .poll(async () => (await requestLog(request, 'v1/account/rank')).map((r) => r.body))
+    .toEqual([
+      { kind: 0, quantity: 30 },
+      { kind: 1, quantity: 30 },
+    ]);
+  await page.screenshot({ animations: 'disabled', path: shot('home-rank') });
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Strategy ranking' }).click();
+  const strategies = topRoute(page);
+  await expect(strategies).toHaveAttribute('data-route', '/home/rankStrategys');
+  const row = strategies.locator('[data-testid="strategy-row"][data-strategy="201"]');
+  await expect(row).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('home-rank-strategys') });
+  await row.getByRole('button').click();
+  const update = topRoute(page);
+  await expect(update.getByTestId('placeholder-class')).toHaveText('FuturesStrategyUpdatePage');
+  await expect(update.getByTestId('placeholder-values')).toContainText('"usdt": 30');
+});
