@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/mvp/change_notifier';
+import { AppColors } from '../core/const/colours';
 import { clock, type TimerHandle } from '../core/platform';
 import { LangUtils } from '../core/utils/lang_utils';
 import { doubleToString, tryParseInt } from '../core/utils/number_text';
@@ -21,9 +22,9 @@ export function podiumGain(gain: number): string {
 
 /** Red below zero, green above, grey at zero. */
 export function gainColor(value: number): string {
-  if (value < 0) return '#E4445A';
-  if (value > 0) return '#00A87D';
-  return '#B7BDC6';
+  if (value < 0) return AppColors.red;
+  if (value > 0) return AppColors.green;
+  return AppColors.textSecondary;
 }
 
 /** The banner folder of a locale tag: "fr_FR" gives "fr-FR"; a tag outside the ten gives "en-US". */

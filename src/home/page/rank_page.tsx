@@ -1,4 +1,5 @@
 import { tr } from '../../core/i18n';
+import { ThemeColors } from '../../core/const/theme_colors';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
@@ -71,7 +72,7 @@ function RankPageView({ state }: { state: RankPageState }) {
   const rest = provider.restList;
   return (
     <div className={styles.page}>
-      <MyAppBar centerTitle={tr('home.rank.gainsRank')} backgroundColor="#F5A000" />
+      <MyAppBar centerTitle={tr('home.rank.gainsRank')} backgroundColor={ThemeColors.orange} />
       <div className={styles.body}>
         <div className={styles.band}>
           <div className={styles.tabs} role="tablist">

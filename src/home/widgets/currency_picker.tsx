@@ -1,4 +1,5 @@
 import { StrategyTypeEnum } from '../../core/const/enums';
+import { ThemeColors } from '../../core/const/theme_colors';
 import type { BuildContext } from '../../core/mvp/page_state';
 import { clock, type TimerHandle } from '../../core/platform';
 import { Route } from '../../core/routers/navigator';
@@ -65,7 +66,7 @@ export class CurrencyPicker {
     if (this.opening) return;
     this.opening = true;
     const { navigator } = this.host.context;
-    const spinner = new Route(() => <ActivityIndicator radius={14} color="#FCD436" />, {
+    const spinner = new Route(() => <ActivityIndicator radius={14} color={ThemeColors.primary} />, {
       kind: 'popup',
       barrierDismissible: false,
       barrierColor: DIALOG_BARRIER_COLOR,
@@ -104,7 +105,7 @@ export class CurrencyPicker {
       (close) => (
         <Sheet provider={this.host.provider} strategyType={family} isSingle={false} onChoice={close} />
       ),
-      { backgroundColor: '#29323C', radius: 12, name: 'currency-sheet' },
+      { backgroundColor: ThemeColors.panel, radius: 12, name: 'currency-sheet' },
     );
   }
 

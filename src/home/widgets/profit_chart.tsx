@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ThemeColors } from '../../core/const/theme_colors';
 import * as echarts from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
@@ -50,9 +51,18 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
         xAxis: {
           type: 'time',
           splitLine: { show: false },
-          axisLabel: { formatter: (v: number) => monthDay(v), hideOverlap: true, color: '#B7BDC6' },
+          axisLabel: {
+            formatter: (v: number) => monthDay(v),
+            hideOverlap: true,
+            color: ThemeColors.textSecondary,
+          },
         },
-        yAxis: { type: 'value', scale: true, splitLine: { show: false }, axisLabel: { color: '#B7BDC6' } },
+        yAxis: {
+          type: 'value',
+          scale: true,
+          splitLine: { show: false },
+          axisLabel: { color: ThemeColors.textSecondary },
+        },
         series: [
           {
             type: 'line',
@@ -60,8 +70,8 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
             smoothMonotone: 'x',
             showSymbol: false,
             connectNulls: false,
-            lineStyle: { color: '#28A87D', width: 2 },
-            itemStyle: { color: '#28A87D' },
+            lineStyle: { color: ThemeColors.greenAlt, width: 2 },
+            itemStyle: { color: ThemeColors.greenAlt },
             areaStyle: {
               color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
                 { offset: 0, color: 'rgba(105, 240, 174, 0.6)' },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { SortClickEvent, type StrategyTypeEnum } from '../../core/const/enums';
@@ -141,7 +142,7 @@ export function SelectCurrencyBottomSheet({
           </div>
           <MyButton
             text={tr('mine.safe.safePasswordConfig')}
-            backgroundColor="#FCD436"
+            backgroundColor={ThemeColors.primary}
             radius={24}
             onPressed={confirm}
           />
