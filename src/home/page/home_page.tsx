@@ -119,6 +119,8 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
   readonly provider = new CurrencyListProvider();
   readonly countdowns = new Countdowns(() => this.mounted);
   readonly picker = new CurrencyPicker(this);
+  /** The notice dialog's code is on its way; a second answer meanwhile shows no second dialog. */
+  private noticeLoading = false;
   /** Set once an overview answer is on screen (the placeholder before it). */
   overViewShown = false;
 
@@ -174,17 +176,22 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
       )
     )
       return;
-    if (!this.mounted) return;
-    void prefs.setString(PrefKeys.noticeId, String(notice.id));
-    // The HTML sanitiser comes with the dialog, so the first screen does not load it.
-    void import('../../core/widgets/notice_dialog').then(({ NoticeDialog }) => {
-      if (!this.mounted) return;
-      void showElasticDialog(
-        this.context.navigator,
-        () => <NoticeDialog title={notice.title} content={notice.content} />,
-        { name: 'notice' },
-      );
-    });
+    if (!this.mounted || this.noticeLoading) return;
+    this.noticeLoading = true;
+    // The HTML sanitiser comes with the dialog, so the first screen does not load it. The id is
+    // stored once the dialog shows: a notice whose dialog could not load is offered again.
+    void import('../../core/widgets/notice_dialog')
+      .then(({ NoticeDialog }) => {
+        if (!this.mounted) return;
+        void showElasticDialog(
+          this.context.navigator,
+          () => <NoticeDialog title={notice.title} content={notice.content} />,
+          { name: 'notice' },
+        );
+        void prefs.setString(PrefKeys.noticeId, String(notice.id));
+      })
+      .catch(() => undefined)
+      .finally(() => (this.noticeLoading = false));
   }
 
   openPicker(type: 1 | 2, family: StrategyTypeEnum): Promise<void> {
