@@ -4,6 +4,7 @@ import { strategyRoutes } from './modules/strategy.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { keyRoutes } from './modules/keys.ts';
+import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -55,6 +56,7 @@ const routeTables: Record<string, Handler>[] = [
   strategyActionRoutes,
   messageRoutes,
   keyRoutes,
+  fastBindingRoutes,
 ];
 
 export function createDemoService() {

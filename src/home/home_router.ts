@@ -8,10 +8,6 @@ import type { Router } from '../core/routers/router';
 const HomePage = placeholderPage('HomePage');
 const ProfitPage = placeholderPage('ProfitPage');
 const RankPage = placeholderPage('RankPage');
-const FastBybitApiPage = placeholderPage('FastBybitApiPage');
-const FastHtxApiPage = placeholderPage('FastHtxApiPage');
-const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
-const FastOkxApiPage = placeholderPage('FastOkxApiPage');
 const RankStrategysPage = placeholderPage('RankStrategysPage');
 
 // The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
@@ -28,6 +24,12 @@ const GateioPage = lazyPage(keyForms, 'GateioPage');
 const BitmartPage = lazyPage(keyForms, 'BitmartPage');
 const CoinwPage = lazyPage(keyForms, 'CoinwPage');
 const BingxPage = lazyPage(keyForms, 'BingxPage');
+// The fast-binding pages: the three browser ones share a chunk, OKX has its own.
+const fastBrowser = () => import('./page/fast_binding/fast_browser_api_page');
+const FastBybitApiPage = lazyPage(fastBrowser, 'FastBybitApiPage');
+const FastHtxApiPage = lazyPage(fastBrowser, 'FastHtxApiPage');
+const FastKucoinApiPage = lazyPage(fastBrowser, 'FastKucoinApiPage');
+const FastOkxApiPage = lazyPage(() => import('./page/fast_binding/fast_okx_api_page'), 'FastOkxApiPage');
 
 /**
  * Where the key list sends an exchange, by its name lower-cased without dots; the key list pushes
@@ -70,10 +72,10 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/htx', pageHandler(HtxPage, { showAppBar: true }));
     router.define('home/kucion', pageHandler(KucoinPage, { showAppBar: true }));
     router.define('home/gateio', pageHandler(GateioPage, {}));
-    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage));
-    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage));
-    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage));
-    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage));
+    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage, {}));
+    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage, {}));
+    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage, {}));
+    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage, {}));
     router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
     router.define('home/coinw', pageHandler(CoinwPage, {}));
     router.define('home/bingx', pageHandler(BingxPage, {}));
