@@ -52,6 +52,8 @@ export abstract class FastApiPageState
     return this.widget.setting;
   }
 
+  /** Whether the state answer gave what the authorisation needs. */
+  abstract get stateReady(): boolean;
   /** Whether the card's button takes a tap now. */
   abstract get canAuthorize(): boolean;
   /** The card's button. */
@@ -150,7 +152,7 @@ export abstract class FastApiPageState
 function QuickAuthorizationCard({ state }: { state: FastApiPageState }) {
   const { setting } = state;
   return (
-    <div className={styles.card}>
+    <div className={styles.card} data-state-ready={state.stateReady}>
       <div className={styles.intro}>
         <h2 className={styles.introTitle}>{tr('mine.bindAuthTitle')}</h2>
         <p className={styles.introText}>{tr(setting.descriptionKey)}</p>

@@ -16,6 +16,10 @@ export class FastBrowserApiPageState extends FastApiPageState {
   /** True while the address is being opened. */
   launching = false;
 
+  get stateReady(): boolean {
+    return this._authUrl !== '';
+  }
+
   get canAuthorize(): boolean {
     // Enabled as soon as the page shows; a tap does nothing until there is an address to open.
     return true;

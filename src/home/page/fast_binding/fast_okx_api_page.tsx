@@ -43,10 +43,12 @@ export class FastOkxApiPageState extends FastApiPageState {
   /** True while the native call is on its way. */
   authorizing = false;
 
+  get stateReady(): boolean {
+    return this._authState !== '' && this._redirectUri !== '';
+  }
+
   get canAuthorize(): boolean {
-    return (
-      this._authState !== '' && this._redirectUri !== '' && !this.authorizing && !this.checking && !this.bound
-    );
+    return this.stateReady && !this.authorizing && !this.checking && !this.bound;
   }
 
   okxSuccess(entity: OkxStateEntity): void {
