@@ -12,4 +12,5 @@ export * from './photo_picker';
 export * from './hardware_back';
 export * from './app_lifecycle';
 export * from './firebase';
+export * from './native_http';
 export * from './okx_fast_bind';

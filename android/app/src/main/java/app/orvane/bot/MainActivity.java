@@ -6,7 +6,9 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
-        // The app's own plugins are registered before the bridge starts.
+        // The app's own native methods are registered before the bridge starts.
+        registerPlugin(BuildInfoPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         registerPlugin(OkxFastBindPlugin.class);
         super.onCreate(savedInstanceState);
         // Texts keep their designed size whatever the system font-size setting is.
