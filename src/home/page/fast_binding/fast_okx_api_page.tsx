@@ -79,10 +79,8 @@ export class FastOkxApiPageState extends FastApiPageState {
       this.setState(() => (this.authorizing = false));
     }
     const code = parseOkxBindAnswer(answer);
-    if (code === undefined) {
-      devLog('OKX fast binding: the answer was not readable.');
-      return;
-    }
+    // An answer out of the channel's form ends the attempt; it is not written anywhere.
+    if (code === undefined) return;
     devLog(`OKX fast binding answered code ${code}.`);
     if (code === 0) await this.checkResult();
   }
