@@ -30,8 +30,8 @@ const authorise = (page: Page) => page.getByRole('button', { name: 'Authorise no
 const paths = async (request: APIRequestContext, after = 0) =>
   (await requestLog(request)).slice(after).map((r) => r.path);
 
-/** Signs in with no key bound, records links instead of opening them, and opens `route`. */
-async function openFastPage(page: Page, request: APIRequestContext, route: string) {
+/** Signs in with no key bound, records links instead of opening them, and taps `tile` on the list. */
+async function openFastPage(page: Page, request: APIRequestContext, tile: string, route: string) {
   await request.post('/api/v1/key/delKey', { headers: { Authorization: `Bearer ${DEMO_TOKEN}` }, data: {} });
   await page.addInitScript(() => {
     const w = window as TestWindow;
@@ -48,7 +48,10 @@ async function openFastPage(page: Page, request: APIRequestContext, route: strin
   await page.goto('/');
   await expectSplashReleased(page);
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
-  await page.evaluate((r) => window.__e2e!.push(r), route);
+  // The exchange list opens the fast-binding page of the tile.
+  await page.evaluate(() => window.__e2e!.push('/api/import'));
+  await page.getByTestId(`exchange-${tile}`).getByRole('button').click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
   await expect(page.locator('[data-state-ready="true"]')).toBeVisible();
 }
 
@@ -70,7 +73,7 @@ test('Bybit: the address opens outside, the return asks for the result; 50 expla
   page,
   request,
 }) => {
-  await openFastPage(page, request, '/home/fast/BybitApi');
+  await openFastPage(page, request, 'Bybit', '/home/fast/BybitApi');
   await expect(page.getByRole('heading', { name: 'Bybit' })).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('fast-binding-bybit') });
 
@@ -108,7 +111,7 @@ test('Bybit: the address opens outside, the return asks for the result; 50 expla
 });
 
 test('OKX: only a native answer with code 0 asks for the result', async ({ page, request }) => {
-  await openFastPage(page, request, '/home/fast/okxApi');
+  await openFastPage(page, request, 'OKX', '/home/fast/okxApi');
   await expect(page.getByRole('heading', { name: 'OKX' })).toBeVisible();
   const before = (await requestLog(request)).length;
   for (const answer of [
