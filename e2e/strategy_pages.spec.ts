@@ -18,7 +18,7 @@ const routeNames = (page: Page) =>
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
-  await seedPreferences(page, { accessToken: DEMO_TOKEN });
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
   await page.goto('/');
   await expectSplashReleased(page);
   await expect(page.locator('[data-route="/orvane"]')).toHaveCount(1);
@@ -80,4 +80,36 @@ test('gas 0: the gas prompt leads to the gas shop, and back finds the form as it
   await expect(form.getByRole('radio', { name: 'Fixed' })).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByRole('textbox', { name: 'Take profit' })).toHaveValue('0.68');
   expect(await requestLog(request, 'v1/strategy/addStrategy')).toHaveLength(0);
+});
+
+test('symbols picked on the home page start one bot each; the main page on the futures tab is left alone', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(0).click();
+  await page.locator('[data-family="FUTURES"]').click();
+  const sheet = page.getByTestId('currency-sheet');
+  await sheet.locator('[data-symbol="XRPUSDT"]').click();
+  await sheet.locator('[data-symbol="DOGEUSDT"]').click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', 'futures/Strategy');
+  await expect(form.getByRole('heading', { level: 1 })).toHaveText(/^(XRP\/ DOGE\/|DOGE\/ XRP\/) $/);
+  await form.getByRole('radio', { name: 'Smart grid' }).click();
+  await form.getByRole('button', { name: 'Start all' }).click();
+
+  await expect(page.getByText('Bot started')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  const sent = await requestLog(request, 'v1/strategy/addStrategy');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    type: 2,
+    strategy: 204,
+    smart: 1,
+    profit: 1.5,
+    orderCount: 10,
+    direction: 0,
+  });
+  expect([...(sent[0].body as { symbols: string[] }).symbols].sort()).toEqual(['DOGEUSDT', 'XRPUSDT']);
 });
