@@ -7,6 +7,7 @@ import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { homeRoutes } from './modules/home.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
+import { copyTradingRoutes } from './modules/copy_trading.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -61,6 +62,7 @@ const routeTables: Record<string, Handler>[] = [
   loginRoutes,
   homeRoutes,
   fastBindingRoutes,
+  copyTradingRoutes,
 ];
 
 export function createDemoService() {

@@ -13,6 +13,7 @@ import type { Router } from '../core/routers/router';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
+import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
 import { FuturesPage } from './page/futures_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
@@ -27,10 +28,8 @@ const FuturesStrategyStartPage = lazyPage<'FuturesStrategyStartPage', { symbols:
 const FuturesStrategyHedgingStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>(
   'FuturesStrategyHedgingStartPage',
 );
-const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>('FuturesCopyStartPage');
 const FuturesCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesCtaStartPage');
 const FuturesTrendStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesTrendStartPage');
-const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
 const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }

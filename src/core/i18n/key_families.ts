@@ -24,9 +24,9 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3104,
     30207,
   ],
-  // The strategy kinds the strategy ranking lists and the plain strategy detail badges.
+  // The strategy kinds the strategy ranking lists and the detail badges (copy trading: 501).
   'home.trategyType': [
-    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
+    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603, 501,
   ],
   // Bot states and their explanations, by hint.
   'exchange.pairItem.strategyHint': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
