@@ -24,6 +24,7 @@ import {
 import { FuturesCopyStartPage, FuturesCopyUpdatePage, prefillAmount } from './copy_form_page';
 import { FuturesCopyDetailsPage, followerPhoto, statisticsCells } from './futures_copy_details_page';
 import { FuturesCopyInfoPage, commonRows, sideRows } from './futures_copy_info_page';
+import { FuturesCopyListPage } from './futures_copy_list_page';
 
 const server = withDemoServer();
 const toasts: string[] = [];
@@ -113,6 +114,25 @@ describe('copy-trading holders and the chart request', () => {
     await chart.getList(7, 3);
     expect(followers.stateType).toBe(StateType.network);
     expect(followers.items).toHaveLength(10);
+  });
+});
+
+describe('leader list', () => {
+  it('a card: the coin without USDT, zeros in grey, no curve for one point; a full leader opens nothing but the card opens the details', async () => {
+    const zero = { id: 4, nick: 'Zero', symbol: 'ETHUSDT', available: false, charts: [{ gains: 1, t: 1 }] };
+    server.service.faults.set(WIDTH_LIST_PATH, { body: JSON.stringify({ code: 0, sum: 1, data: [zero] }) });
+    const navigator = mount(<FuturesCopyListPage />);
+    const card = await screen.findByTestId('leader-card');
+    expect(within(card).getByText('ETH')).toBeInTheDocument();
+    // Total profit and profit factor "0.00", win rate and return "0.00%": all grey.
+    const zeros = [...within(card).getAllByText('0.00'), ...within(card).getAllByText('0.00%')];
+    expect(zeros).toHaveLength(4);
+    for (const z of zeros) expect(z).toHaveStyle({ color: 'var(--color-text-secondary)' });
+    expect(within(card).getByTestId('leader-sparkline').querySelector('path')).toBeNull();
+    await user().click(within(card).getByRole('button', { name: tr('exchange.tactics.started') }));
+    expect(routeNames(navigator)).toEqual(['/page']);
+    await user().click(within(card).getByRole('button', { name: /^Zero/ }));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/page', 'FuturesCopyDetailsPage']));
   });
 });
 
