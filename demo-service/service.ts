@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { mineRoutes } from './modules/mine.ts';
+import { uploads } from './uploads.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -46,8 +48,19 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Answers with an uploaded picture kept in memory; false when there is none under `path`. */
+function serveUpload(path: string, res: ServerResponse): boolean {
+  const file = uploads.get(path);
+  if (!file) return false;
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.contentType);
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(file.bytes);
+  return true;
+}
+
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes];
+const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, mineRoutes];
 
 export function createDemoService() {
   const state = new DemoState();
@@ -77,6 +90,7 @@ export function createDemoService() {
         faults.clear();
         log.length = 0;
         state.reset();
+        uploads.clear();
         seedAccounts(state);
         return sendJson(res, 200, { ok: true });
       case 'log':
@@ -94,6 +108,7 @@ export function createDemoService() {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/oss/')) {
       setCors(req, res);
+      if (serveUpload(decodeURIComponent(url.pathname.slice('/oss/'.length)), res)) return true;
       return ossHandler(url.pathname.slice('/oss/'.length), req, res);
     }
     if (!url.pathname.startsWith('/api/')) return false;
@@ -109,6 +124,7 @@ export function createDemoService() {
       return true;
     }
     if (req.method === 'GET' && path.startsWith('download/')) {
+      if (serveUpload(path.slice('download/'.length), res)) return true;
       return ossHandler('images/' + path, req, res);
     }
     const authorization = String(req.headers.authorization ?? '');

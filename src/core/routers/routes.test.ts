@@ -120,7 +120,8 @@ function build(name: string, args?: unknown): ReactElement<Record<string, unknow
 
 const pageName = (el: ReactElement) => {
   const t = el.type as { displayName?: string; name?: string };
-  return t.displayName ?? t.name;
+  // A page fetched on demand is named after the page it loads.
+  return (t.displayName ?? t.name)?.replace(/^lazy\((.*)\)$/, '$1');
 };
 
 beforeAll(() => Routes.initRoutes());
@@ -182,6 +183,10 @@ describe('route arguments', () => {
     ['home/fast/okxApi', undefined, 'FastOkxApiPage', {}],
     // a page that reads a map from its own route is built without values
     ['/mine/msg', { pageIndex: 1 }, 'MineMsgPage', {}],
+    // the details pages opened by path without their record show an empty page
+    ['mine/mails', undefined, 'MineMailsDetailsPage', { item: undefined }],
+    ['mine/mails', { id: 3, title: 'Hello' }, 'MineMailsDetailsPage', { item: undefined }],
+    ['mine/details', undefined, 'MineDetailsPage', { item: undefined }],
   ])('%s with %o builds %s with %o', (path, arg, page, props) => {
     const el = build(path, arg);
     expect(pageName(el)).toBe(page);
@@ -198,7 +203,6 @@ describe('route arguments', () => {
     ['futures/copystart', symbols, 'symbols where leaders are expected'],
     ['feedback/details', '12', 'a ticket id given as text'],
     ['feedback/details', 1.5, 'a ticket id that is no integer'],
-    ['mine/mails', undefined, 'a required mail that is missing'],
   ])('%s with %o shows the not-found page (%s)', (path, arg) => {
     expect(pageName(build(path, arg))).toBe(NONE);
   });
