@@ -1,9 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
+import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
+<<<<<<< HEAD
 import { mineRoutes } from './modules/mine.ts';
 import { uploads } from './uploads.ts';
+=======
+import { loginRoutes, seedLogin } from './modules/login.ts';
+import { keyRoutes } from './modules/keys.ts';
+>>>>>>> main
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -60,11 +66,23 @@ function serveUpload(path: string, res: ServerResponse): boolean {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
+<<<<<<< HEAD
 const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, mineRoutes];
+=======
+const routeTables: Record<string, Handler>[] = [
+  accountRoutes,
+  strategyRoutes,
+  strategyActionRoutes,
+  messageRoutes,
+  keyRoutes,
+  loginRoutes,
+];
+>>>>>>> main
 
 export function createDemoService() {
   const state = new DemoState();
   seedAccounts(state);
+  seedLogin(state);
   const routes = new Map<string, Handler>();
   for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
   const faults = new Map<string, Fault>();
@@ -92,6 +110,7 @@ export function createDemoService() {
         state.reset();
         uploads.clear();
         seedAccounts(state);
+        seedLogin(state);
         return sendJson(res, 200, { ok: true });
       case 'log':
         return sendJson(res, 200, { requests: log });
