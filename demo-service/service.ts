@@ -3,13 +3,10 @@ import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
-<<<<<<< HEAD
-import { mineRoutes } from './modules/mine.ts';
-import { uploads } from './uploads.ts';
-=======
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
->>>>>>> main
+import { mineRoutes } from './modules/mine.ts';
+import { uploads } from './uploads.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -66,9 +63,6 @@ function serveUpload(path: string, res: ServerResponse): boolean {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-<<<<<<< HEAD
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes, mineRoutes];
-=======
 const routeTables: Record<string, Handler>[] = [
   accountRoutes,
   strategyRoutes,
@@ -76,8 +70,8 @@ const routeTables: Record<string, Handler>[] = [
   messageRoutes,
   keyRoutes,
   loginRoutes,
+  mineRoutes,
 ];
->>>>>>> main
 
 export function createDemoService() {
   const state = new DemoState();

@@ -4,11 +4,6 @@
  */
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
-<<<<<<< HEAD
-  'codes.': [401, 1010, 'null', 'unknown'],
-  // Feedback ticket statuses: open, answered, closed.
-  'mine.feedBackStatus': [0, 1, 2],
-=======
   'codes.': [
     1,
     401,
@@ -27,5 +22,6 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3103,
     3104,
   ],
->>>>>>> main
+  // Feedback ticket statuses: open, answered, closed.
+  'mine.feedBackStatus': [0, 1, 2],
 };
