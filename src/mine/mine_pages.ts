@@ -29,8 +29,7 @@ export const MineFeedbackDetailsPage = lazyPage(
   'MineFeedbackDetailsPage',
 );
 
-// Built by the sign-in work: the password change shares the reset page's form.
-export const MinePasswordPage = placeholderPage('MinePasswordPage');
+export const MinePasswordPage = lazyPage(() => import('./page/mine_password_page'), 'MinePasswordPage');
 
 // The wallet and partner pages, not built yet.
 export const MineInvitePage = placeholderPage('MineInvitePage');

@@ -11,7 +11,8 @@ import { Toast } from '../../core/utils/toast';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
-import { FocusNode, TextEditingController, TextField } from '../../core/widgets/text_field';
+import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
+import { MyTextField } from '../../login/widgets/my_text_field';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { ConnectIview } from '../iview/mine_iviews';
 import { MineConnetPresenter } from '../presenter/mine_connet_presenter';
@@ -117,21 +118,19 @@ function MineConnectView({ state }: { state: MineConnectState }) {
             />
           </div>
         )}
-        <TextField
+        <MyTextField
           controller={state.telegram}
           focusNode={state.telegramFocus}
-          hintText={tr('mine.telegraminput')}
+          hint={tr('mine.telegraminput')}
           maxLength={40}
-          className={styles.input}
-          testId="telegram-field"
+          fieldKey="telegram-field"
         />
-        <TextField
+        <MyTextField
           controller={state.whatsApp}
           focusNode={state.whatsAppFocus}
-          hintText={tr('mine.whatsappinput')}
+          hint={tr('mine.whatsappinput')}
           maxLength={40}
-          className={styles.input}
-          testId="whatsapp-field"
+          fieldKey="whatsapp-field"
         />
         <div className={styles.tipTitle}>{tr('common.tipTitle')}</div>
         <div className={styles.tip}>{tr('mine.contactInformation')}</div>

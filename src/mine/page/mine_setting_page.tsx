@@ -12,7 +12,7 @@ import type { OverViewIView } from '../../home/iview/over_view_iview';
 import type { OverViewEntity } from '../../home/models/over_view_entity';
 import { OverViewPresenter } from '../../home/presenter/over_view_presenter';
 import { PlayerProvider } from '../../main/provider/player_provider';
-import { LanguageList } from '../widgets/language_list';
+import { LanguageSheet } from '../../login/widgets/language_sheet';
 import styles from './mine_forms.module.css';
 
 /** The language index shown for a stored tag; English for an empty or unknown tag. */
@@ -46,7 +46,7 @@ export class MineSettingPageState extends BasePageState implements OverViewIView
     const index = await showModalBottomSheet<number>(
       this.context.navigator,
       (close) => (
-        <LanguageList selectedIndex={this.shownIndex} onSelected={(i) => close(i)} onCancel={() => close()} />
+        <LanguageSheet selectedName={this.shownName} onSelected={(i) => close(i)} onCancel={() => close()} />
       ),
       { radius: 10, backgroundColor: '#29323C', name: 'language' },
     );

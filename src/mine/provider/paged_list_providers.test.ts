@@ -19,7 +19,11 @@ const server = withDemoServer();
 
 /** One page of rows with ids from `from`, and the server's total. */
 const pageBody = (from: number, count: number, sum: number) =>
-  JSON.stringify({ code: 0, data: Array.from({ length: count }, (_, i) => ({ id: from + i, consume: from + i })), sum });
+  JSON.stringify({
+    code: 0,
+    data: Array.from({ length: count }, (_, i) => ({ id: from + i, consume: from + i })),
+    sum,
+  });
 
 function bind<E extends PagedAnswer>(list: PagedList<E>) {
   const toasts: string[] = [];
