@@ -6,7 +6,7 @@ import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { mineRoutes } from './modules/mine.ts';
-import { uploads } from './uploads.ts';
+import { fileParts, uploads } from './uploads.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -166,7 +166,13 @@ export function createDemoService() {
         body = {};
       }
     }
-    entry.body = contentType.includes('multipart') ? { multipart: raw.length } : body;
+    // Uploads are logged by their size and file parts, never by their bytes.
+    entry.body = contentType.includes('multipart')
+      ? {
+          multipart: raw.length,
+          files: fileParts(raw, contentType).map(({ field, fileName }) => ({ field, fileName })),
+        }
+      : body;
     if (!contentType.includes('multipart')) entry.text = raw.toString('utf8');
 
     const fault = faults.get(path) ?? faults.get('*');

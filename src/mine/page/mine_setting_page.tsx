@@ -65,6 +65,7 @@ export class MineSettingPageState extends BasePageState implements OverViewIView
         .setString(PrefKeys.locale, tag)
         .catch(() => undefined);
       await setLanguage(tag);
+      this.setState();
       if (this.mounted) await this._overViewPresenter.overView(LangUtils.getServerLangIndex(tag));
     } finally {
       this.switching = false;
