@@ -143,7 +143,10 @@ function ChatRow({
         )}
         {ticket.status !== FEEDBACK_CLOSED && (
           <button type="button" className={styles.solved} onClick={() => void state.solved()}>
-            <span aria-hidden>👍</span> {tr('mine.solved')}
+            <svg aria-hidden width="14" height="14" viewBox="0 0 24 24" fill="currentColor">
+              <path d="M2 10h4v12H2zM8 22h10.5a2 2 0 0 0 2-1.6l1.4-7A2 2 0 0 0 20 11h-6l1-5a2 2 0 0 0-3.6-1.5L8 10z" />
+            </svg>{' '}
+            {tr('mine.solved')}
           </button>
         )}
         <div className={styles.time}>{Utils.getFormattedTime(chat.time)}</div>
