@@ -61,11 +61,8 @@ export class MineSettingPageState extends BasePageState implements OverViewIView
     this.switching = true;
     try {
       const tag = LangUtils.getLocaleByIndex(index).tag;
-      await preferences()
-        .setString(PrefKeys.locale, tag)
-        .catch(() => undefined);
+      // Stores the tag under "locale" and re-renders every page in the new language.
       await setLanguage(tag);
-      this.setState();
       if (this.mounted) await this._overViewPresenter.overView(LangUtils.getServerLangIndex(tag));
     } finally {
       this.switching = false;
