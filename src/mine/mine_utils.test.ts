@@ -12,6 +12,7 @@ import {
   withTabs,
 } from './mine_utils';
 import { showsGreeting } from './page/mine_feedback_details_page';
+import { clampPan } from './widgets/image_viewer';
 import { ChatDataItem } from './models/feedback_entity';
 
 const WHITE = '#FFFFFF';
@@ -111,5 +112,24 @@ describe('feedback tickets', () => {
     [3, false],
   ])('%d messages: greeting %s', (n, greeting) => {
     expect(showsGreeting(Array.from({ length: n }, chat))).toBe(greeting);
+  });
+});
+
+describe('image viewer pan', () => {
+  it.each([
+    [
+      { x: 50, y: -50, scale: 1 },
+      { x: 20, y: -20, scale: 1 },
+    ],
+    [
+      { x: 500, y: 10, scale: 2 },
+      { x: 220, y: 10, scale: 2 },
+    ],
+    [
+      { x: -10, y: 900, scale: 3 },
+      { x: -10, y: 320, scale: 3 },
+    ],
+  ])('%o on a 400 by 300 stage stays at %o', (t, want) => {
+    expect(clampPan(t, 400, 300)).toEqual(want);
   });
 });
