@@ -7,6 +7,7 @@ import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { mineRoutes } from './modules/mine.ts';
 import { fileParts, uploads } from './uploads.ts';
+import { homeRoutes } from './modules/home.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -71,6 +72,7 @@ const routeTables: Record<string, Handler>[] = [
   keyRoutes,
   loginRoutes,
   mineRoutes,
+  homeRoutes,
 ];
 
 export function createDemoService() {

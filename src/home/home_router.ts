@@ -7,13 +7,13 @@ import type { Router } from '../core/routers/router';
 import { HomePage } from './page/home_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const ProfitPage = placeholderPage('ProfitPage');
-const RankPage = placeholderPage('RankPage');
+const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');
+const RankPage = lazyPage(() => import('./page/rank_page'), 'RankPage');
 const FastBybitApiPage = placeholderPage('FastBybitApiPage');
 const FastHtxApiPage = placeholderPage('FastHtxApiPage');
 const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
 const FastOkxApiPage = placeholderPage('FastOkxApiPage');
-const RankStrategysPage = placeholderPage('RankStrategysPage');
+const RankStrategysPage = lazyPage(() => import('./page/rank_strategys_page'), 'RankStrategysPage');
 
 // The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
 const ApiImportPage = lazyPage(() => import('./page/api_import_page'), 'ApiImportPage');
@@ -61,8 +61,8 @@ export class HomeRouter implements IRouterProvider {
     router.define('/home/page', pageHandler(HomePage));
     router.define('/echange/links', pageHandler(ExchangeLinksPage, {}));
     router.define('/api/import', pageHandler(ApiImportPage, {}));
-    router.define('/home/profit', pageHandler(ProfitPage));
-    router.define('/home/rank', pageHandler(RankPage));
+    router.define('/home/profit', pageHandler(ProfitPage, {}));
+    router.define('/home/rank', pageHandler(RankPage, {}));
     // Opened by path, the four forms that also sit inside a fast-binding page show their own app bar.
     router.define('home/okx', pageHandler(OkxPage, { showAppBar: true }));
     router.define('home/binance', pageHandler(BinancePage, {}));
@@ -78,7 +78,7 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
     router.define('home/coinw', pageHandler(CoinwPage, {}));
     router.define('home/bingx', pageHandler(BingxPage, {}));
-    router.define('/home/rankStrategys', pageHandler(RankStrategysPage));
+    router.define('/home/rankStrategys', pageHandler(RankStrategysPage, {}));
     // The candle and backtest pages are pushed directly with their bot record.
     router.define('home/kLinePage', reservedHandler);
     router.define('home/backtestingPage', reservedHandler);
