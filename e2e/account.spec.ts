@@ -94,6 +94,8 @@ test('choosing Deutsch stores "de_DE", switches the texts and asks for the overv
   await entry(page, 'Settings');
   const settings = page.getByTestId('mine-setting-page');
   await expect(settings.getByTestId('shown-language')).toHaveText('English');
+  // The home tab asked for the overview at start; count only what the settings ask.
+  await page.request.post('/api/__control/clearLog');
   await settings.getByRole('button', { name: /Language/ }).click();
   await page.getByTestId('language-sheet').getByText('Deutsch').click();
   await expect(settings.getByTestId('shown-language')).toHaveText('Deutsch');

@@ -42,23 +42,6 @@ function uploaded(ctx: RequestContext, folder: string): { path: string } | { err
 const STAFF_ANSWER = 'Thanks, we have received your ticket and will look into it.';
 
 export const mineRoutes: Record<string, Handler> = {
-  'v1/account/assets': ({ user }) => {
-    if (!user) return NOT_SIGNED_IN;
-    const u = user.user;
-    return {
-      code: 0,
-      balance: u.balance,
-      gas: u.gas,
-      tron_addr: u.tron_addr,
-      polygon_addr: u.polygon_addr,
-      arb_addr: u.arb_addr,
-      sbalance: 0,
-      susdt: 0,
-      fbalance: 0,
-      fprofit: 0,
-      fusdt: 0,
-    };
-  },
   'v1/account/upload': (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN;
     const r = uploaded(ctx, 'photos');
