@@ -8,6 +8,7 @@ import { keyRoutes } from './modules/keys.ts';
 import { mineRoutes } from './modules/mine.ts';
 import { fileParts, uploads } from './uploads.ts';
 import { homeRoutes } from './modules/home.ts';
+import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -73,6 +74,7 @@ const routeTables: Record<string, Handler>[] = [
   loginRoutes,
   mineRoutes,
   homeRoutes,
+  fastBindingRoutes,
 ];
 
 export function createDemoService() {
