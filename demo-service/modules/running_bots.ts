@@ -1,7 +1,7 @@
 import type { Handler } from '../service.ts';
 import type { DemoState } from '../state.ts';
 import { SEEDED_ASSETS, SEEDED_POSITIONS, seededTradingLog } from '../fixtures/running_bots.ts';
-import { runningBots } from './strategy.ts';
+import { botTable } from './strategy_actions.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 const REFUSED = { code: 1 };
@@ -9,14 +9,6 @@ const REFUSED = { code: 1 };
 export const LOG_PAGE_SIZE = 20;
 
 type Bot = Record<string, unknown>;
-
-/** The bots of one market, keyed by symbol; the start, stop and close paths act on the same table. */
-function botTable(state: DemoState, type: 1 | 2): Map<string, Bot> {
-  return state.table(
-    `strategy.bots.${type}`,
-    () => new Map(runningBots(type).map((b) => [String(b.symbol), b])),
-  );
-}
 
 function tradingLog(state: DemoState): Bot[] {
   return state.table('log.trading', () => seededTradingLog());

@@ -4,7 +4,7 @@
  */
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
-  'codes.': [401, 1010, 'null', 'unknown'],
+  'codes.': [1, 401, 1010, 'null', 'unknown'],
   // Bot labels of the bot lists, by strategy code.
   'home.trategyType': [
     101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 501, 601, 602,
