@@ -8,7 +8,7 @@ import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { useListenable, ValueNotifier } from '../../core/mvp/change_notifier';
 import { RefreshChain } from '../../core/mvp/refresh_chain';
 import { preferences } from '../../core/platform';
-import { Route } from '../../core/routers/navigator';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { toStringAsFixed, doubleToString, tryParseDouble, tryParseInt } from '../../core/utils/number_text';
 import { Toast } from '../../core/utils/toast';
@@ -25,6 +25,8 @@ import { PlayerPresenter } from '../../main/presenter/player_presenter';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { UserEntity } from '../../login/models/user_entity';
 import type { FuturesIviem } from '../iview/futures_iviem';
+import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
+import { FuturesStrategyPresenter, type StrategyResult } from '../presenter/futures_strategy_presenter';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
@@ -32,7 +34,7 @@ import { FuturesProvider } from '../provider/futures_provider';
 import { FuturesRuningItem, signColor } from './futures_runing_item';
 import { FuturesSearbar } from './futures_searbar';
 import { FuturesTableheader } from './futures_tableheader';
-import type { MarketSetting } from './market_setting';
+import type { BulkEntry, MarketSetting } from './market_setting';
 import styles from './running_bots_tab.module.css';
 
 /** Sum of the `equity` of the positions on one side. */
@@ -54,7 +56,10 @@ export function leverageText(positions: number, balance: number): { text: string
  * search, sort, selection and bulk actions, refreshed every 5 s while the tab is the current one.
  * The futures and the spot tab are this one state with their market setting.
  */
-export abstract class RunningBotsTabState extends BasePageState implements FuturesIviem, PlayerIView {
+export abstract class RunningBotsTabState
+  extends BasePageState
+  implements FuturesIviem, FuturesStrategyIview, PlayerIView
+{
   abstract readonly market: MarketSetting;
   readonly listState = new FuturesProvider();
   usdtTotalSort = 0;
@@ -70,13 +75,14 @@ export abstract class RunningBotsTabState extends BasePageState implements Futur
   marginBalance = 0;
 
   _futuresPresenter!: FuturesPresenter;
+  _futuresStrategyPresenter!: FuturesStrategyPresenter;
   _presenter!: PlayerPresenter;
 
   /** The running-bot request in flight that a restart or a pull adopts instead of sending another. */
   private inFlight: Promise<void> | undefined;
   private readonly chain = new RefreshChain(() => this.reload());
-  /** The bulk-action sheet while it is open. */
-  protected sheet: Route | undefined;
+  /** Closes the bulk-action sheet while it is open. */
+  private closeSheetHandle: (() => void) | undefined;
 
   get provider(): FuturesProvider {
     return this.listState;
@@ -85,14 +91,10 @@ export abstract class RunningBotsTabState extends BasePageState implements Futur
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
     this._futuresPresenter = new FuturesPresenter();
+    this._futuresStrategyPresenter = new FuturesStrategyPresenter();
     this._presenter = new PlayerPresenter();
-    group.requestPresenter(this.presenters());
+    group.requestPresenter([this._futuresPresenter, this._futuresStrategyPresenter, this._presenter]);
     return group;
-  }
-
-  /** The page's presenters in their group's order. */
-  protected presenters() {
-    return [this._futuresPresenter, this._presenter];
   }
 
   get player(): PlayerProvider {
@@ -170,9 +172,10 @@ export abstract class RunningBotsTabState extends BasePageState implements Futur
       NavigatorUtils.push(this.context, opener.path, { arguments: bot });
     } else {
       const Page = opener.page;
-      void this.context.navigator.push(
-        new Route(() => <Page item={bot} />, { settings: { name: opener.name, arguments: bot } }),
-      );
+      void NavigatorUtils.pushPage(this.context, () => <Page item={bot} />, {
+        name: opener.name,
+        arguments: bot,
+      });
     }
   }
 
@@ -195,8 +198,151 @@ export abstract class RunningBotsTabState extends BasePageState implements Futur
     this._showLanguageBottomSheet();
   };
 
-  /** Opens the bulk-action sheet; the bulk actions put it in place. */
-  _showLanguageBottomSheet(): void {}
+  // Bulk actions ------------------------------------------------------------------------------
+
+  /** Opens the bulk-action sheet over the page. */
+  _showLanguageBottomSheet(): void {
+    if (!this.mounted) return;
+    let close: (() => void) | undefined;
+    void showModalBottomSheet(
+      this.context.navigator,
+      (closeSheet) => {
+        close = closeSheet;
+        this.closeSheetHandle = closeSheet;
+        return <BulkSheet entries={this.market.entries} onTap={(entry) => this._closeShowDialog(entry)} />;
+      },
+      { backgroundColor: '#29323C', radius: 20, name: 'bulkActions' },
+    ).then(() => {
+      if (this.closeSheetHandle === close) this.closeSheetHandle = undefined;
+    });
+  }
+
+  /** Closes the sheet by its own handle, and only while it is open. */
+  closeSheet(): void {
+    const close = this.closeSheetHandle;
+    this.closeSheetHandle = undefined;
+    close?.();
+  }
+
+  get sheetOpen(): boolean {
+    return this.closeSheetHandle !== undefined;
+  }
+
+  /** A destructive action never falls on a bot whose answer carried no symbol. */
+  private refusedForMissingSymbol(bots: readonly FuturesEntityItem[]): boolean {
+    if (!bots.some((b) => b.symbolMissing)) return false;
+    Toast.show(tr('exchange.symbolMissing'));
+    return true;
+  }
+
+  _closeShowDialog(entry: BulkEntry): void {
+    switch (entry.kind) {
+      case 'cancel':
+        this.closeSheet();
+        return;
+      case 'edit':
+        this.openBatchEdit();
+        return;
+      default:
+        void showElasticDialog(
+          this.context.navigator,
+          () => (
+            <JumpPromptDialog
+              title={tr(entry.label)}
+              content={tr(`exchange.introduce${entry.introduce}`)}
+              showCancel
+              onPressed={() => void this._updataStrategy(entry)}
+            />
+          ),
+          { name: 'bulkConfirm' },
+        );
+    }
+  }
+
+  /** The batch-edit page with the selection; the refresh stays stopped until the tab is chosen again. */
+  private openBatchEdit(): void {
+    const items = this.listState.selectList;
+    if (this.refusedForMissingSymbol(items)) return;
+    this.stopTimer();
+    const Page = this.market.batchPage;
+    const popped = NavigatorUtils.pushPage(this.context, () => <Page items={items} />, {
+      name: this.market.batchPageName,
+      arguments: items,
+    });
+    if (this.market.endSelectionAfterEditPage) {
+      void popped.then(() => {
+        this.leaveSelection();
+        this.closeSheet();
+      });
+    } else {
+      this.leaveSelection();
+    }
+  }
+
+  /** The requests of one confirmed entry, each with the symbols it names. */
+  private bulkRequests(
+    entry: BulkEntry,
+    bots: readonly FuturesEntityItem[],
+  ): { symbols: string[]; send: () => Promise<StrategyResult> }[] {
+    const type = this.market.type;
+    const symbols = bots.map((b) => b.symbol);
+    const presenter = this._futuresStrategyPresenter;
+    switch (entry.kind) {
+      case 'batch':
+        return bots.map((bot) => ({
+          symbols: [bot.symbol],
+          send: () =>
+            presenter.batchUpdateStrategy({
+              type: bot.type,
+              direction: this.market.batchDirection(bot),
+              leverage: bot.leverage,
+              orderCount: bot.orderCount,
+              state: entry.state,
+              symbols: [bot.symbol],
+              usdt: bot.usdt,
+            }),
+        }));
+      case 'close':
+        return [{ symbols, send: () => presenter.closeStrategy(type, symbols, { cmd: entry.cmd }) }];
+      case 'stop':
+        return [{ symbols, send: () => presenter.stopStrategy(type, symbols) }];
+      default:
+        return [];
+    }
+  }
+
+  /**
+   * Sends a confirmed entry's requests at once and waits for every answer. Only when all succeeded
+   * does the action end (sheet closed, selection left, list reloaded); otherwise the bots whose
+   * request failed stay selected and the sheet stays open, after a toast naming how many failed.
+   */
+  async _updataStrategy(entry: BulkEntry): Promise<void> {
+    const bots = [...this.listState.selectList];
+    if (bots.length === 0 || this.refusedForMissingSymbol(bots)) return;
+    const requests = this.bulkRequests(entry, bots);
+    if (requests.length === 0) return;
+    this.setState(() => (this.whetherToCall = true));
+    const settled = await Promise.allSettled(requests.map((r) => r.send()));
+    this.setState(() => (this.whetherToCall = false));
+    if (!this.mounted) return;
+    const results = settled.map((s) => (s.status === 'fulfilled' ? s.value : 'failed'));
+    // A request that was already in flight is answered by its first sending.
+    const sent = requests.filter((_, i) => results[i] !== 'busy');
+    if (sent.length === 0) return;
+    const failed = requests.filter((_, i) => results[i] !== 'busy' && results[i] !== 'success');
+    if (failed.length < sent.length) void this._futuresPresenter.runingStrategys(this.market.type, false);
+    if (failed.length === 0) {
+      this.closeSheet();
+      this.leaveSelection();
+      return;
+    }
+    // A single request has already said why it failed.
+    if (sent.length > 1) Toast.show(tr('exchange.bulkFailed', { count: failed.length, total: sent.length }));
+    this.listState.keepSelected(new Set(failed.flatMap((r) => r.symbols)));
+  }
+
+  /** Each success is handled where its bulk action awaits it (`_updataStrategy`). */
+  startUpSuccess(): void {}
 
   // Summary and stop-profit -------------------------------------------------------------------
 
@@ -316,6 +462,24 @@ export abstract class RunningBotsTabState extends BasePageState implements Futur
     super.dispose();
     this.listState.dispose();
   }
+}
+
+function BulkSheet({ entries, onTap }: { entries: readonly BulkEntry[]; onTap: (entry: BulkEntry) => void }) {
+  return (
+    <div className={styles.sheet} role="menu">
+      {entries.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          role="menuitem"
+          className={styles.sheetEntry}
+          onClick={() => onTap(entry)}
+        >
+          {tr(entry.label)}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 function EyeIcon({ open }: { open: boolean }) {
