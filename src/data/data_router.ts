@@ -1,9 +1,8 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
-import { lazyPage } from '../core/routers/lazy_page';
 import { pageHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
-
-const LogPage = lazyPage(() => import('./page/log_page'), 'LogPage');
+// The main page holds this tab already, so the path builds the same page class without a chunk of its own.
+import { LogPage } from './page/log_page';
 
 /** The trading-log tab, also reachable by path. */
 export class DataRouter implements IRouterProvider {

@@ -22,13 +22,16 @@ describe('leverage text of the summary', () => {
 });
 
 describe('bot status line', () => {
-  it.each([
+  it.each<[number, number, string, boolean]>([
     [0, 0.01, 'exchange.pairItem.runing', false],
     [0, 0, 'exchange.pairItem.strategyHint0', false],
     [5, 10, 'exchange.pairItem.strategyHint5', false],
-    ...[2, 3, 4, 7, 8, 9, 11, 12, 15, 17].map(
-      (h) => [h, 10, `exchange.pairItem.strategyHint${h}`, true] as const,
-    ),
+    ...[2, 3, 4, 7, 8, 9, 11, 12, 15, 17].map((h): [number, number, string, boolean] => [
+      h,
+      10,
+      `exchange.pairItem.strategyHint${h}`,
+      true,
+    ]),
   ])('hint %i with usdtTotal %d shows %s (alarming: %s)', (hint, usdtTotal, key, alarm) => {
     expect(botStatus({ hint, usdtTotal })).toEqual({ text: tr(key), alarm });
   });
