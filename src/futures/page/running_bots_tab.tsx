@@ -70,6 +70,8 @@ export abstract class RunningBotsTabState
   readonly stopProfitController = new TextEditingController();
   whetherToCall = false;
   positionsBusy = false;
+  /** The stop-profit dialog is open. */
+  private stopProfitOpen = false;
   totalLongPosition = 0;
   totalShortPosition = 0;
   marginBalance = 0;
@@ -346,8 +348,12 @@ export abstract class RunningBotsTabState
 
   // Summary and stop-profit -------------------------------------------------------------------
 
-  /** Each build of the page puts the user's stop-profit percentage into the dialog's input. */
+  /**
+   * Each build of the page itself puts the user's stop-profit percentage into the dialog's input,
+   * except while the dialog is open: a build then (an answer arriving) must not wipe what is typed.
+   */
   syncStopProfitText(): void {
+    if (this.stopProfitOpen) return;
     this.stopProfitController.text = doubleToString(this.market.stopProfitOf(this.player.user));
   }
 
@@ -403,6 +409,7 @@ export abstract class RunningBotsTabState
   _ShowDialog(): void {
     if (!this.mounted) return;
     const ratios = this.positionRatios();
+    this.stopProfitOpen = true;
     void showElasticDialog(
       this.context.navigator,
       () => (
@@ -421,7 +428,7 @@ export abstract class RunningBotsTabState
         />
       ),
       { name: 'stopProfit' },
-    );
+    ).finally(() => (this.stopProfitOpen = false));
   }
 
   /** Sends the typed percentage; an empty or unreadable input is refused, since it would reset the setting. */
