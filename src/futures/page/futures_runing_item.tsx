@@ -1,5 +1,5 @@
-import { useRef, type PointerEvent } from 'react';
-import { tr } from '../../core/i18n';
+import { memo, useRef, useState, type PointerEvent } from 'react';
+import { currentLanguage, tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { Utils } from '../../core/utils/utils';
 import { toStringAsFixed } from '../../core/utils/number_text';
@@ -101,7 +101,46 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
-/** One running bot in a market tab's list. */
+/** What a row shows of its bot: a refresh that changes none of these leaves the row as it is. */
+const SHOWN = [
+  'symbol',
+  'strategy',
+  'leverage',
+  'filter',
+  'side',
+  'usdtTotal',
+  'totalGains',
+  'gains',
+  'gains_percent',
+  'hint',
+] as const;
+
+interface RowBodyProps {
+  item: FuturesEntityItem;
+  isLong: boolean;
+  selected: boolean;
+  nick: string;
+  setting: RowSetting;
+  /** The language the texts are in; a switch redraws the row. */
+  lang: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+const sameRow = (a: RowBodyProps, b: RowBodyProps) =>
+  a.isLong === b.isLong &&
+  a.selected === b.selected &&
+  a.nick === b.nick &&
+  a.setting === b.setting &&
+  a.lang === b.lang &&
+  a.onTap === b.onTap &&
+  a.onLongPress === b.onLongPress &&
+  SHOWN.every((k) => a.item[k] === b.item[k]);
+
+/**
+ * One running bot in a market tab's list. Every refresh hands over new records; a row whose bot
+ * shows the same values is not drawn again, so a refresh costs only the rows that changed.
+ */
 export function FuturesRuningItem({
   item,
   isLong,
@@ -111,8 +150,36 @@ export function FuturesRuningItem({
   nick,
   setting = FUTURES_MARKET.row,
 }: FuturesRuningItemProps) {
+  const latest = useRef({ onTap, onLongPress });
+  latest.current = { onTap, onLongPress };
+  const [handlers] = useState(() => ({
+    tap: () => latest.current.onTap(),
+    longPress: () => latest.current.onLongPress(),
+  }));
+  return (
+    <RowBody
+      item={item}
+      isLong={isLong}
+      selected={listState.isSelected(item)}
+      nick={nick}
+      setting={setting}
+      lang={currentLanguage()}
+      onTap={handlers.tap}
+      onLongPress={handlers.longPress}
+    />
+  );
+}
+
+const RowBody = memo(function RowBody({
+  item,
+  isLong,
+  selected,
+  nick,
+  setting,
+  onTap,
+  onLongPress,
+}: RowBodyProps) {
   const press = useLongPress(onTap, onLongPress);
-  const selected = listState.isSelected(item);
   const status = botStatus(item);
   const label = item.strategy === 501 ? nick : tr(`home.trategyType${item.strategy}`);
   const showSide = setting.sideTag && withinSideTag(item.strategy) && item.usdtTotal > 0;
@@ -183,4 +250,4 @@ export function FuturesRuningItem({
       </div>
     </div>
   );
-}
+}, sameRow);
