@@ -11,7 +11,7 @@ import {
   SpotUpdatebatchstrategyPage,
 } from './bot_pages';
 
-/** One entry of the bulk-action sheet. `introduce` numbers the confirmation's "exchange.introduce" text. */
+/** One entry of the bulk-action sheet. `introduce` numbers the text of its confirmation. */
 export type BulkEntry =
   | { kind: 'batch'; label: string; state: 1 | 2; introduce: number }
   | { kind: 'close'; label: string; cmd: number; introduce: number }
