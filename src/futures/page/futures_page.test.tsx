@@ -26,10 +26,10 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
 });
 
-function mount(market: 'futures' | 'spot' = 'futures') {
+function mount(market: 'futures' | 'spot' = 'futures', api = 'binance') {
   const registry = new ProviderRegistry();
   const player = new PlayerProvider();
-  player.setUser(UserEntity.fromJson({ api: 'binance', futures_profit: 5, spot_profit: 2 }));
+  player.setUser(UserEntity.fromJson({ api, futures_profit: 5, spot_profit: 2 }));
   registry.provide(PlayerProvider, player);
   const key = new GlobalKey<FuturesPageState & SpotPageState>();
   const nav = new NavigatorState();
@@ -146,6 +146,35 @@ describe('futures tab', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect([routes(), tab.refreshRunning]).toEqual([['/login'], false]);
+  });
+});
+
+describe('futures tab, batch edit and binding', () => {
+  it('batch edit: after the page is popped the selection has ended, the sheet is closed and no refresh runs', async () => {
+    const { nav, routes, state } = mount();
+    await select('BTCUSDT', 'ETHUSDT');
+    act(() => state().startTimer());
+    fireEvent.click(screen.getByRole('button', { name: tr('common.setting') }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: tr('exchange.tactictCheck.enterTitle') }));
+    expect(routes()).toEqual(['/orvane', 'bulkActions', 'FuturesUpdatebatchstrategyPage']);
+    expect(state().refreshRunning).toBe(false);
+    await act(async () => {
+      nav.pop();
+    });
+    expect(routes()).toEqual(['/orvane']);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(state().refreshRunning).toBe(false);
+  });
+
+  it('without a bound exchange the tab shows the binding prompt, and the refresh runs all the same', async () => {
+    const { state } = mount('futures', '');
+    expect(await screen.findByText(tr('exchange.binadApi'))).toBeInTheDocument();
+    await act(async () => {
+      state().startTimer();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(sent('v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+    expect(state().listState.showList.length).toBeGreaterThan(0);
   });
 });
 
