@@ -45,6 +45,17 @@ test('the futures tab asks at once and 5 s after its answer, and stops on anothe
   expect(await bodies(request, 'v1/strategy/runingStrategys')).toHaveLength(2);
 });
 
+test('taps on the chosen futures tab while its request is in flight send nothing more', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1_500, times: 1 });
+  await openTab(page, 2);
+  for (let i = 0; i < 10; i++) await tabs(page).nth(2).click();
+  await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  expect(await bodies(request, 'v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+});
+
 test('two bots closed in one request; the sheet closes, the selection ends and the list reloads', async ({
   page,
   request,
