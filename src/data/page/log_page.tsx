@@ -1,14 +1,7 @@
-import { definePage } from '../../core/mvp/page_state';
-import type { TradingLogQuery } from '../provider/trading_log_provider';
-import { TradingLogPageState, TradingLogView } from './trading_log_page';
+import { lazyPage } from '../../core/routers/lazy_page';
 
-/** The trading-log tab of the main page: every trade record of the user's bots. */
-export class LogPageState extends TradingLogPageState {
-  logQuery(): TradingLogQuery {
-    return { kind: 'all' };
-  }
-}
-
-export const LogPage = definePage(LogPageState, ({ state }) => (
-  <TradingLogView state={state} description listKey="trading_log_list" />
-));
+/**
+ * The trading-log tab, for the main page and the "/data" path alike. Its code is fetched when it is
+ * first shown: the tab drives no timers, so nothing waits for its state before then.
+ */
+export const LogPage = lazyPage(() => import('./trading_log_tab'), 'LogPage');
