@@ -141,7 +141,7 @@ test('the trading-log tab asks for page 1 at its end; a leader log asks for the 
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(() => bodies(request, 'v1/log/tradingLog')).toEqual(['{"pageNum":0}', '{"pageNum":1}']);
 
-  await page.goto('/dev/logs.html?page=futures&symbol=ARBUSDT&wid=7');
+  await page.goto('/dev/logs.html?page=futures&symbol=OPUSDT&wid=7');
   await expect.poll(() => bodies(request, 'v1/log/tradingModel')).toEqual(['{"pageNum":0,"day":30,"wid":7}']);
-  await expect(page.getByText('Trade records(ARBUSDT)')).toBeVisible();
+  await expect(page.getByText('Trade records(OPUSDT)')).toBeVisible();
 });

@@ -83,7 +83,7 @@ describe('trade log pages', () => {
     ],
     [
       'a copied leader',
-      <FuturesLogPage symbol="ARBUSDT" wid={7} />,
+      <FuturesLogPage symbol="OPUSDT" wid={7} />,
       'v1/log/tradingModel',
       '{"pageNum":0,"day":30,"wid":7}',
     ],

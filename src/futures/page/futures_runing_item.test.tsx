@@ -81,7 +81,7 @@ describe('running-bot row', () => {
   });
 
   it('a copy-trading bot is labelled with its leader', () => {
-    expect(row({ symbol: 'ARBUSDT', strategy: 501 }, { nick: 'LeadTrader' })).toHaveTextContent('LeadTrader');
+    expect(row({ symbol: 'OPUSDT', strategy: 501 }, { nick: 'LeadTrader' })).toHaveTextContent('LeadTrader');
   });
 
   it('the spot row has no leverage and no side tag, whatever the record says', () => {
