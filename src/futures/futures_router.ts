@@ -15,6 +15,7 @@ import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
 import { FuturesPage } from './page/futures_page';
+import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const FuturesPageInfo = lazyPage<'FuturesPageInfo', { item: FuturesEntityItem }>(
@@ -30,10 +31,6 @@ const FuturesStrategyHedgingStartPage = placeholderPage<{ symbols: CurrecyEntity
 );
 const FuturesCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesCtaStartPage');
 const FuturesTrendStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesTrendStartPage');
-const FuturesUpdatebatchstrategyPage = lazyPage<
-  'FuturesUpdatebatchstrategyPage',
-  { items: FuturesEntityItem[] }
->(() => import('./page/strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);
