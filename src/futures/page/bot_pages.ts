@@ -1,4 +1,3 @@
-import { lazyPage } from '../../core/routers/lazy_page';
 import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../models/futures_entity';
 
@@ -9,12 +8,10 @@ export { FuturesCopyInfoPage } from './copy/copy_pages';
 export const FuturesHedgingInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesHedgingInfoPage');
 export const FuturesTrendInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesTrendInfoPage');
 export const FuturesCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesCtaInfoPage');
-export const FuturesUpdatebatchstrategyPage = lazyPage<
+export const FuturesUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
   'FuturesUpdatebatchstrategyPage',
-  { items: FuturesEntityItem[] }
->(() => import('./strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
+);
 export const SpotCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotCtaInfoPage');
-export const SpotUpdatebatchstrategyPage = lazyPage<
+export const SpotUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
   'SpotUpdatebatchstrategyPage',
-  { items: FuturesEntityItem[] }
->(() => import('./strategy/strategy_batch_page'), 'SpotUpdatebatchstrategyPage');
+);
