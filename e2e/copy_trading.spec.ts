@@ -78,3 +78,34 @@ test("a card's launch opens the copy start page, prefilled from the leader, and 
       '"usdt":60,"direction":0,"params":"3"}',
   ]);
 });
+
+test("a copy bot in the futures tab opens its detail page; the log lists the copied leader's trades, settings the update form", async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).click();
+  await page.locator('[data-page="FuturesPage"] [data-symbol="OPUSDT"]').click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('OP/USDT Perpetual');
+  await expect(detail.getByTestId('copy-long-panel')).toBeVisible();
+  await expect(detail.getByText('Copy trading', { exact: true })).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('copy-bot-detail') });
+
+  await detail.getByRole('button', { name: 'tab/icon_message_selector' }).click();
+  await expect(topPage(page).getByText('Trade records(OPUSDT)')).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, 'v1/log/tradingModel')).map((r) => r.text))
+    .toEqual(['{"pageNum":0,"day":30,"wid":7}']);
+  await page.keyboard.press('Escape');
+
+  await detail.getByRole('button', { name: 'Settings' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: 'Update' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Cover callback' })).toHaveValue('0.3');
+  await form.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Bot updated')).toBeVisible();
+  const sent = await requestLog(request, 'v1/strategy/updateOneStrategy');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].text).toContain('"marginCall":0.3,');
+  expect(sent[0].text).toContain('"params":"7","direction":1}');
+});

@@ -424,7 +424,9 @@ describe('copy bot detail page', () => {
     await press('tab/icon_message_selector');
     if (page) {
       await waitFor(() => expect(routeNames(navigator)).toEqual(['/page', page]));
-      expect(await screen.findByText(new RegExp(`wid.*${wid}`))).toBeInTheDocument();
+      await waitFor(() =>
+        expect(sentText('v1/log/tradingModel')).toEqual([`{"pageNum":0,"day":30,"wid":${wid}}`]),
+      );
     } else {
       await waitFor(() => expect(toasts).toEqual([tr('copy.noLeader')]));
       expect(routeNames(navigator)).toEqual(['/page']);

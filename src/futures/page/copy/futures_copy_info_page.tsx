@@ -1,6 +1,6 @@
 import { tr } from '../../../core/i18n';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
-import { placeholderPage } from '../../../core/routers/placeholder_page';
+import { lazyPage } from '../../../core/routers/lazy_page';
 import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed, tryParseInt } from '../../../core/utils/number_text';
 import { showPlainToast } from '../../../core/utils/toast';
@@ -18,8 +18,7 @@ import copyStyles from './copy_pages.module.css';
 import { COPY_MARKET } from './copy_form_page';
 import { FuturesCopyUpdatePage } from './copy_pages';
 
-// The trade records of one symbol or leader; not built yet.
-const FuturesLogPage = placeholderPage<{ symbol: string; wid: number }>('FuturesLogPage');
+const FuturesLogPage = lazyPage(() => import('../futures_log_page'), 'FuturesLogPage');
 
 /** The copied leader's id, from the bot's `params`; undefined unless it is a whole number of 1 or more. */
 export function leaderId(item: FuturesEntityItem): number | undefined {
