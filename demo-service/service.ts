@@ -6,6 +6,7 @@ import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { homeRoutes } from './modules/home.ts';
+import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -59,6 +60,7 @@ const routeTables: Record<string, Handler>[] = [
   keyRoutes,
   loginRoutes,
   homeRoutes,
+  fastBindingRoutes,
 ];
 
 export function createDemoService() {

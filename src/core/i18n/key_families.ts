@@ -6,6 +6,7 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
   'codes.': [
     1,
+    50,
     401,
     1010,
     20015,
@@ -21,6 +22,7 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3102,
     3103,
     3104,
+    30207,
   ],
   // The strategy kinds the strategy ranking lists and the plain strategy detail badges.
   'home.trategyType': [
