@@ -11,6 +11,7 @@ import {
 import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
+import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const SpotInfoPage = lazyPage<'SpotInfoPage', { item: FuturesEntityItem }>(
@@ -22,10 +23,6 @@ const SpotStrategyStartPage = lazyPage<'SpotStrategyStartPage', { symbols: Curre
   'SpotStrategyStartPage',
 );
 const SpotCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotCtaStartPage');
-const SpotUpdatebatchstrategyPage = lazyPage<'SpotUpdatebatchstrategyPage', { items: FuturesEntityItem[] }>(
-  () => import('../futures/page/strategy/strategy_batch_page'),
-  'SpotUpdatebatchstrategyPage',
-);
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

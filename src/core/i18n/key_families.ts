@@ -30,12 +30,26 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
   ],
-  // Bot states and their explanations, by hint.
-  'exchange.pairItem.strategyHint': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
-  'exchange.pairItem.strategyHintHelp': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
-  // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
-  'exchange.tactics.coversfutures': [0, 1, 2],
-  'exchange.tactics.loopTyps': [1, 2],
-  'exchange.tactics.covers': [1, 2],
-  'exchange.tactics.frees': [0, 1],
+  // Bot labels of the bot lists (home.trategyType + strategy code).
+  'home.': [
+    101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 501, 601, 602,
+    603, 701, 702, 703,
+  ].map((code) => `trategyType${code}`),
+  // Trade kinds of the trade records (data.orderOper + kind).
+  'data.': [1, 2, 3, 4, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24].map(
+    (kind) => `orderOper${kind}`,
+  ),
+  'exchange.': [
+    // Confirmations of the bulk actions (exchange.introduce + number).
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `introduce${n}`),
+    // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
+    // Their explanations on the detail pages (exchange.pairItem.strategyHintHelp + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHintHelp${hint}`),
+    // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
+    ...[0, 1, 2].map((d) => `tactics.coversfutures${d}`),
+    ...[1, 2].map((state) => `tactics.loopTyps${state}`),
+    ...[1, 2].map((way) => `tactics.covers${way}`),
+    ...[0, 1].map((free) => `tactics.frees${free}`),
+  ],
 };
