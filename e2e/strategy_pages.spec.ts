@@ -67,7 +67,7 @@ test('gas 0: the gas prompt leads to the gas shop, and back finds the form as it
   await amount.fill('55');
   await form.getByRole('button', { name: 'Launch' }).click();
   const prompt = page.getByRole('region', { name: 'Reminder' });
-  await expect(prompt.getByText('Your gas balance is too low. Top up gas to run bots.')).toBeVisible();
+  await expect(prompt.getByText('Your gas is running low. Top up to keep your bots running.')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('strategy-gas-prompt') });
   await prompt.getByRole('button', { name: 'Confirm' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'MineGasPage' })).toBeVisible();
@@ -80,6 +80,66 @@ test('gas 0: the gas prompt leads to the gas shop, and back finds the form as it
   await expect(form.getByRole('radio', { name: 'Fixed' })).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByRole('textbox', { name: 'Take profit' })).toHaveValue('0.68');
   expect(await requestLog(request, 'v1/strategy/addStrategy')).toHaveLength(0);
+});
+
+test('a 201 bot of the futures tab: detail, settings, update; the main page alone on the stack after', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).click();
+  const futuresTab = page.locator('[data-page="FuturesPage"]');
+  await futuresTab.locator('[data-symbol="BTCUSDT"]').click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/futures/info');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('BTC/USDT Perpetual');
+  await expect(detail.getByTestId('dca-panel')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('strategy-detail') });
+
+  await detail.getByRole('button', { name: 'Settings' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', 'FuturesStrategyUpdatePage');
+  await expect(form.getByRole('radio', { name: 'DCA', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await form.getByRole('textbox', { name: 'Order amount' }).fill('30');
+  await form.getByRole('button', { name: 'Update' }).click();
+
+  await expect(page.getByText('Updated successfully')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  const sent = await requestLog(request, 'v1/strategy/updateOneStrategy');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ type: 2, symbol: 'BTCUSDT', strategy: 201, usdt: 30 });
+  expect(sent[0].body).not.toHaveProperty('symbols');
+
+  // Back never reaches the form: the first press shows the exit hint, a second within 2.5 s leaves.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+  expect(await routeNames(page)).toEqual(['/orvane']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => window.__appExited ?? 0)).toBe(1);
+});
+
+test('a spot bot closed from its detail page leaves the spot tab, which opens again alone', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(1).click();
+  const spotTab = page.locator('[data-page="SpotPage"]');
+  await spotTab.locator('[data-symbol="ETHUSDT"]').click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/spot/info');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('ETH/Spot');
+  await detail.getByRole('button', { name: 'Close', exact: true }).click();
+  const prompt = page.getByRole('region', { name: 'Reminder' });
+  await expect(prompt.getByText(/ETH/)).toBeVisible();
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByText('Done')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+  await expect(page.locator('[data-tab="1"]')).toBeVisible();
+  expect((await requestLog(request, 'v1/strategy/closeStrategy')).map((r) => r.text)).toEqual([
+    '{"type":1,"symbols":["ETHUSDT"],"cmd":100}',
+  ]);
+  await expect(page.locator('[data-page="SpotPage"] [data-symbol="ETHUSDT"]')).toHaveCount(0);
 });
 
 test('symbols picked on the home page start one bot each; the main page on the futures tab is left alone', async ({

@@ -26,18 +26,10 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   ],
   // Feedback ticket statuses: open, answered, closed.
   'mine.feedBackStatus': [0, 1, 2],
-  // The strategy kinds the strategy ranking lists and the detail badges (copy trading: 501).
+  // The strategy kinds the strategy ranking lists.
   'home.trategyType': [
-    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603, 501,
+    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
   ],
-  // Bot states and their explanations, by hint.
-  'exchange.pairItem.strategyHint': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
-  'exchange.pairItem.strategyHintHelp': [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
-  // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
-  'exchange.tactics.coversfutures': [0, 1, 2],
-  'exchange.tactics.loopTyps': [1, 2],
-  'exchange.tactics.covers': [1, 2],
-  'exchange.tactics.frees': [0, 1],
   // Bot labels of the bot lists (home.trategyType + strategy code).
   'home.': [
     101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 501, 601, 602,
@@ -52,5 +44,12 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `introduce${n}`),
     // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
     ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
+    // Their explanations on the detail pages (exchange.pairItem.strategyHintHelp + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHintHelp${hint}`),
+    // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
+    ...[0, 1, 2].map((d) => `tactics.coversfutures${d}`),
+    ...[1, 2].map((state) => `tactics.loopTyps${state}`),
+    ...[1, 2].map((way) => `tactics.covers${way}`),
+    ...[0, 1].map((free) => `tactics.frees${free}`),
   ],
 };

@@ -5,14 +5,14 @@ import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
+import { SpotLogPage } from '../../../spot/page/spot_log_page';
+import { FuturesLogPage } from '../futures_log_page';
 import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './bot_detail_scaffold';
 import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
 import styles from './strategy_pages.module.css';
 
-// Pages the detail page links to that are not built yet; each is replaced by the real page here.
-const FuturesLogPage = placeholderPage<{ symbol: string; wid: number }>('FuturesLogPage');
-const SpotLogPage = placeholderPage<{ symbol: string }>('SpotLogPage');
+// The live chart the detail page links to is not built yet; it is replaced by the real page here.
 const KLinePage = placeholderPage<{ item: FuturesEntityItem }>('KLinePage');
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */
