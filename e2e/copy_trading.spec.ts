@@ -103,7 +103,9 @@ test("a copy bot in the futures tab opens its detail page; the log lists the cop
   await expect(form.getByRole('button', { name: 'Update' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Cover callback' })).toHaveValue('0.3');
   await form.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('Bot updated')).toBeVisible();
+  // The main page alone, on the futures tab.
+  await expect(stack(page)).toHaveCount(1);
+  await expect(page.locator('[data-page="FuturesPage"]')).toBeVisible();
   const sent = await requestLog(request, 'v1/strategy/updateOneStrategy');
   expect(sent).toHaveLength(1);
   expect(sent[0].text).toContain('"marginCall":0.3,');
