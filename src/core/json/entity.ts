@@ -134,7 +134,7 @@ let compiledReaders = true;
  * and then handed to the constructor. The compiled readers must give exactly the same records,
  * failures and log lines; the tests compare the two.
  */
-export function useCompiledReaders(on: boolean): void {
+export function setCompiledReaders(on: boolean): void {
   compiledReaders = on;
 }
 
