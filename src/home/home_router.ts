@@ -3,16 +3,17 @@ import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
+// The home tab: the same page class the main page shows, so building it replaces both ways in.
+import { HomePage } from './page/home_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const HomePage = placeholderPage('HomePage');
-const ProfitPage = placeholderPage('ProfitPage');
-const RankPage = placeholderPage('RankPage');
+const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');
+const RankPage = lazyPage(() => import('./page/rank_page'), 'RankPage');
 const FastBybitApiPage = placeholderPage('FastBybitApiPage');
 const FastHtxApiPage = placeholderPage('FastHtxApiPage');
 const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
 const FastOkxApiPage = placeholderPage('FastOkxApiPage');
-const RankStrategysPage = placeholderPage('RankStrategysPage');
+const RankStrategysPage = lazyPage(() => import('./page/rank_strategys_page'), 'RankStrategysPage');
 
 // The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
 const ApiImportPage = lazyPage(() => import('./page/api_import_page'), 'ApiImportPage');
@@ -60,8 +61,8 @@ export class HomeRouter implements IRouterProvider {
     router.define('/home/page', pageHandler(HomePage));
     router.define('/echange/links', pageHandler(ExchangeLinksPage, {}));
     router.define('/api/import', pageHandler(ApiImportPage, {}));
-    router.define('/home/profit', pageHandler(ProfitPage));
-    router.define('/home/rank', pageHandler(RankPage));
+    router.define('/home/profit', pageHandler(ProfitPage, {}));
+    router.define('/home/rank', pageHandler(RankPage, {}));
     // Opened by path, the four forms that also sit inside a fast-binding page show their own app bar.
     router.define('home/okx', pageHandler(OkxPage, { showAppBar: true }));
     router.define('home/binance', pageHandler(BinancePage, {}));
@@ -77,7 +78,7 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
     router.define('home/coinw', pageHandler(CoinwPage, {}));
     router.define('home/bingx', pageHandler(BingxPage, {}));
-    router.define('/home/rankStrategys', pageHandler(RankStrategysPage));
+    router.define('/home/rankStrategys', pageHandler(RankStrategysPage, {}));
     // The candle and backtest pages are pushed directly with their bot record.
     router.define('home/kLinePage', reservedHandler);
     router.define('home/backtestingPage', reservedHandler);

@@ -22,4 +22,8 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3103,
     3104,
   ],
+  // The strategy kinds the strategy ranking lists.
+  'home.trategyType': [
+    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
+  ],
 };
