@@ -216,11 +216,10 @@ export class KChartView implements ChartViewHost {
       bounds: this.bounds,
       layers: this.layers,
       pixelRatio: surface.pixelRatio,
-      layerKeys: { backdrop: String(this.lookVersion), data: String(this.dataVersion) },
+      layerKeys: { look: String(this.lookVersion), data: String(this.dataVersion) },
+      clearFirst: true,
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });
-    // From nothing, unless the layers replace every pixel.
-    if (!this.layers || !surface.pixelRatio) surface.context.clearRect(0, 0, surface.width, surface.height);
     this.painter.paint(surface.context, { width: surface.width, height: surface.height });
   }
 

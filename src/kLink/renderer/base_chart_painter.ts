@@ -26,10 +26,12 @@ export interface BasePainterParams {
   /** Backing-store pixels per CSS pixel of the canvas painted on (needed by the layers). */
   pixelRatio?: number;
   /**
-   * What the kept pixels depend on besides size, scroll and scale: `backdrop` changes with the
-   * colours, style and pane layout, `data` with every change of the candles, their values or modes.
+   * What the kept pixels depend on besides size, layout, scroll and scale: `look` changes with the
+   * colours and style, `data` with every change of the candles, their values or modes.
    */
-  layerKeys?: { backdrop: string; data: string };
+  layerKeys?: { look: string; data: string };
+  /** Clear the canvas before drawing on it (a canvas that still holds the last frame). */
+  clearFirst?: boolean;
 }
 
 export interface Size {
@@ -81,13 +83,15 @@ export abstract class BaseChartPainter implements UnderlayPainter {
   readonly mFormats: readonly string[];
   private readonly layers?: ChartLayers;
   private readonly pixelRatio: number;
-  private readonly layerKeys?: { backdrop: string; data: string };
+  private readonly layerKeys?: { look: string; data: string };
+  private readonly clearFirst: boolean;
   private target: { canvas: ChartCanvas; size: Size } | null = null;
 
   constructor(p: BasePainterParams) {
     this.layers = p.layers;
     this.pixelRatio = p.pixelRatio ?? 0;
     this.layerKeys = p.layerKeys;
+    this.clearFirst = p.clearFirst ?? false;
     this.candles = p.candles;
     this.mainState = p.mainState;
     this.secondaryState = p.secondaryState;
@@ -130,6 +134,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.calculateValue();
     this.initChartRenderer(canvas);
     if (!this.underlayFromLayers(canvas, size)) {
+      if (this.clearFirst) canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
       this.drawGrid(canvas);
       if (this.candles.length > 0) this.drawCandles(canvas);
@@ -156,18 +161,18 @@ export abstract class BaseChartPainter implements UnderlayPainter {
         pixelWidth: Math.round(size.width * this.pixelRatio),
         pixelHeight: Math.round(size.height * this.pixelRatio),
         pixelRatio: this.pixelRatio,
-        backdropKey: `${size.width}x${size.height}|${this.secondaryState === SecondaryState.NONE}|${keys.backdrop}`,
-        chartKey:
+        key:
           this.candles.length === 0
             ? null
-            : `${keys.data}|${this.mainState}|${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}`,
+            : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.data}|${this.mainState}|` +
+              `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}`,
       },
       this,
     );
   }
 
-  /** Draws the frame's background with its grid and (or only) its candles onto a layer. */
-  paintUnderlay(canvas: ChartCanvas, withBackdrop: boolean, withChart: boolean): void {
+  /** Draws the frame's background, grid and candles onto a layer. */
+  paintUnderlay(canvas: ChartCanvas): void {
     const target = this.target;
     if (!target) return;
     const { size } = target;
@@ -176,13 +181,11 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     canvas.rect(0, 0, size.width, size.height);
     canvas.clip();
     this.initChartRenderer(canvas);
-    if (withBackdrop) {
-      this.drawBg(canvas, size);
-      this.drawGrid(canvas);
-    }
-    if (withChart && this.candles.length > 0) this.drawCandles(canvas);
+    this.drawBg(canvas, size);
+    this.drawGrid(canvas);
+    if (this.candles.length > 0) this.drawCandles(canvas);
     canvas.restore();
-    if (canvas !== target.canvas) this.initChartRenderer(target.canvas);
+    this.initChartRenderer(target.canvas);
   }
 
   private labelledCandle(): KLineEntity {

@@ -32,8 +32,8 @@ export const domLayerFactory: LayerFactory = (width, height, like) => {
 
 /** What the layers ask of the painter of the frame. */
 export interface UnderlayPainter {
-  /** Draws the background with the grid, and (or only) the candles, bars and lines, onto `canvas`. */
-  paintUnderlay(canvas: ChartCanvas, withBackdrop: boolean, withChart: boolean): void;
+  /** Draws the background, the grid and the candles, bars and lines onto `canvas`. */
+  paintUnderlay(canvas: ChartCanvas): void;
 }
 
 /** The frame as the layers see it: keys of what the underlay depends on. */
@@ -42,101 +42,65 @@ export interface UnderlayFrame {
   pixelWidth: number;
   pixelHeight: number;
   pixelRatio: number;
-  /** Everything the background and grid depend on besides the size. */
-  backdropKey: string;
-  /** Everything the drawn candles, bars and lines depend on; null when there are none. */
-  chartKey: string | null;
+  /**
+   * Everything the background, grid, candles, bars and lines depend on (size, colours, layout,
+   * data, modes, scroll offset and scale); null when there are no candles.
+   */
+  key: string | null;
 }
 
 /**
- * Pixels kept between frames: the background with its grid, which only change with the size,
- * colours and pane layout; and that backdrop with the candles drawn on it, reused while the data,
- * the modes, the scroll offset and the scale stay (a long press moving over a still chart, a
- * repaint for the info window). The kept pixels are copied as they are, so a frame drawn from them
- * is the frame drawn from nothing, pixel for pixel.
+ * The background with its grid and the candles drawn on it, kept while nothing they depend on
+ * changes: a long press moving over a still chart, a repaint for the info window, a newest-candle
+ * change while older candles are shown. Kept pixels are copied as they are, so a frame drawn from
+ * them is the frame drawn from nothing, pixel for pixel. A scroll frame changes the key every
+ * time and is drawn directly: copying a kept background costs more than drawing it.
  */
 export class ChartLayers {
-  private backdrop: LayerBitmap | null = null;
-  private backdropKey = '';
-  private chart: LayerBitmap | null = null;
-  private chartKey: string | null = null;
-  /** The chart key of the previous frame: a key seen twice in a row is worth keeping. */
-  private lastChartKey: string | null = null;
+  private layer: LayerBitmap | null = null;
+  private layerKey: string | null = null;
+  /** The key of the previous frame: a key seen twice in a row is worth keeping. */
+  private lastKey: string | null = null;
   private unavailable = false;
 
   constructor(private readonly makeLayer: LayerFactory = domLayerFactory) {}
 
   /**
-   * Puts the underlay of the frame on `target` (a context scaled to CSS pixels). Returns false
-   * when no layer can be made, and the caller draws it directly.
+   * Puts the kept underlay of the frame on `target` (a context scaled to CSS pixels) and answers
+   * true; false when the caller is to draw it directly.
    */
   underlay(target: ChartCanvas, frame: UnderlayFrame, painter: UnderlayPainter): boolean {
-    if (this.unavailable) return false;
-    const sizeKey = `${frame.pixelWidth}x${frame.pixelHeight}@${frame.pixelRatio}|${frame.backdropKey}`;
-    if (sizeKey !== this.backdropKey || !this.backdrop) {
-      this.backdrop = this.fresh(this.backdrop, frame, target);
-      this.chart = null;
-      this.chartKey = null;
-      if (!this.backdrop) {
+    const key = frame.key;
+    const repeated = key !== null && key === this.lastKey;
+    this.lastKey = key;
+    if (this.unavailable || key === null) return false;
+    if (key !== this.layerKey) {
+      if (!repeated) return false;
+      const layer = this.fresh(frame, target);
+      if (!layer) {
         this.unavailable = true;
         return false;
       }
-      this.backdropKey = sizeKey;
-      this.paintOn(this.backdrop, frame, null, () =>
-        painter.paintUnderlay(this.backdrop!.context, true, false),
-      );
+      this.layer = layer;
+      const ctx = layer.context;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, frame.pixelWidth, frame.pixelHeight);
+      ctx.setTransform(frame.pixelRatio, 0, 0, frame.pixelRatio, 0, 0);
+      painter.paintUnderlay(ctx);
+      this.layerKey = key;
     }
-    const key = frame.chartKey;
-    if (key === null) {
-      copy(target, this.backdrop.canvas);
-      this.lastChartKey = null;
-      return true;
-    }
-    if (key !== this.chartKey && key === this.lastChartKey) {
-      this.chart = this.fresh(this.chart, frame, target);
-      if (this.chart) {
-        const chart = this.chart;
-        this.paintOn(chart, frame, this.backdrop, () => painter.paintUnderlay(chart.context, false, true));
-        this.chartKey = key;
-      }
-    }
-    this.lastChartKey = key;
-    if (key === this.chartKey && this.chart) {
-      copy(target, this.chart.canvas);
-    } else {
-      copy(target, this.backdrop.canvas);
-      painter.paintUnderlay(target, false, true);
-    }
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.globalCompositeOperation = 'copy';
+    target.drawImage(this.layer!.canvas, 0, 0);
+    target.restore();
     return true;
   }
 
-  private fresh(layer: LayerBitmap | null, frame: UnderlayFrame, like: ChartCanvas): LayerBitmap | null {
+  private fresh(frame: UnderlayFrame, like: ChartCanvas): LayerBitmap | null {
+    const layer = this.layer;
     const c = layer?.canvas as HTMLCanvasElement | undefined;
     if (layer && c && c.width === frame.pixelWidth && c.height === frame.pixelHeight) return layer;
     return this.makeLayer(frame.pixelWidth, frame.pixelHeight, like);
   }
-
-  /** Draws onto a layer from nothing (or from a copy of `base`), scaled to CSS pixels as the view is. */
-  private paintOn(layer: LayerBitmap, frame: UnderlayFrame, base: LayerBitmap | null, draw: () => void) {
-    const ctx = layer.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (base) {
-      ctx.globalCompositeOperation = 'copy';
-      ctx.drawImage(base.canvas, 0, 0);
-      ctx.globalCompositeOperation = 'source-over';
-    } else {
-      ctx.clearRect(0, 0, frame.pixelWidth, frame.pixelHeight);
-    }
-    ctx.setTransform(frame.pixelRatio, 0, 0, frame.pixelRatio, 0, 0);
-    draw();
-  }
-}
-
-/** Replaces every pixel of `target` by the layer's. */
-function copy(target: ChartCanvas, source: CanvasImageSource): void {
-  target.save();
-  target.setTransform(1, 0, 0, 1, 0, 0);
-  target.globalCompositeOperation = 'copy';
-  target.drawImage(source, 0, 0);
-  target.restore();
 }
