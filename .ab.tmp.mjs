@@ -8,7 +8,7 @@ const page = await browser.newPage({ viewport: null });
 page.on('pageerror', (e) => console.error('page error', e.message));
 await page.goto(new URL('bench/chart/index.html', server.resolvedUrls.local[0]).href);
 await page.waitForFunction(() => window.ab !== undefined);
-if (process.argv[2] === "ab2") { for (let i = 0; i < 3; i++) console.log(JSON.stringify(await page.evaluate(() => window.ab2({ count: 2000, main: "MA", frames: 0, warmup: 0, step: 12 })))); process.argv.length = 2; }
+
 for (const v of process.argv.slice(2)) {
   const r = await page.evaluate((v) => window.ab({ count: 2000, main: 'MA', frames: 0, warmup: 0, step: 12 }, 'base', v), v);
   console.log(JSON.stringify(r, (k, x) => typeof x === 'number' ? +x.toFixed(3) : x));

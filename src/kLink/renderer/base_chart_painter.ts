@@ -82,7 +82,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
   readonly mDataLen: number;
   readonly mFormats: readonly string[];
   private readonly layers?: ChartLayers;
-  private readonly pixelRatio: number;
+  protected readonly pixelRatio: number;
   private readonly layerKeys?: { look: string; data: string };
   private readonly clearFirst: boolean;
   private target: { canvas: ChartCanvas; size: Size } | null = null;
@@ -134,7 +134,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.calculateValue();
     this.initChartRenderer(canvas);
     if (!this.underlayFromLayers(canvas, size)) {
-      if (this.clearFirst) canvas.clearRect(0, 0, size.width, size.height);
+      if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
       this.drawGrid(canvas);
       if (this.candles.length > 0) this.drawCandles(canvas);
@@ -319,6 +319,10 @@ export abstract class BaseChartPainter implements UnderlayPainter {
 
   abstract initChartRenderer(canvas: ChartCanvas): void;
   abstract drawBg(canvas: ChartCanvas, size: Size): void;
+  /** Whether `drawBg` leaves no pixel of the canvas as it was. */
+  backgroundCoversAll(_size: Size): boolean {
+    return false;
+  }
   abstract drawGrid(canvas: ChartCanvas): void;
   /** Candles, bars and indicator lines, in data x. */
   abstract drawCandles(canvas: ChartCanvas): void;

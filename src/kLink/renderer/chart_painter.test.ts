@@ -245,6 +245,32 @@ describe('ChartPainter draw calls for one scene', () => {
     ]);
   });
 
+  it.each([
+    ['one solid colour, panes meeting on whole device pixels', 1, 2, [0xff1f282f, 0xff1f282f], 300],
+    ['panes meeting inside a device pixel', 4, 2, [0xff1f282f, 0xff1f282f], 301],
+    ['a gradient', 4, 2, [0xff1f282f, 0xff000000], 300],
+    ['a translucent colour', 4, 2, [0x801f282f, 0x801f282f], 300],
+    ['an unknown pixel ratio', 4, undefined, [0xff1f282f, 0xff1f282f], 300],
+  ])('a background of %s takes %i fill(s), and clearing unless one', (_, n, pixelRatio, bg, height) => {
+    const colors = Object.assign(new ChartColors(), { bgColors: bg });
+    const { canvas, calls: c } = recordingCanvas();
+    new ChartPainter({
+      ...{ chartStyle: new ChartStyle(), chartColors: colors, candles: list, priceDecimals: 2 },
+      ...{ isLongPress: false, mScaleX: 1, mScrollX: 0, mSelectX: 0, maPeriods: [2] },
+      ...{ indicatorParams: [6, 12, 30], mainState: MainState.MA, secondaryState: SecondaryState.MACD },
+      ...{ pixelRatio, clearFirst: true },
+    }).paint(canvas, { width: 200, height });
+    // The background comes before the grid's first stroke.
+    const before = c.slice(
+      0,
+      c.findIndex((x) => x.op === 'stroke'),
+    );
+    const fills = before.filter((x) => x.op === 'fillRect');
+    expect(fills).toHaveLength(n);
+    expect(before.some((x) => x.op === 'clearRect')).toBe(n !== 1);
+    if (n === 1) expect(fills[0].args).toEqual([0, 0, 200, height]);
+  });
+
   it('draws rising and flat candles in the up colour, falling ones down, flat bodies 1 high', () => {
     const fills = shapes(calls, 'fill');
     const up = fills.find((f) => f.color === UP)!;

@@ -112,9 +112,48 @@ export class ChartPainter extends BaseChartPainter {
         : undefined;
   }
 
+  /** The fills of the background: each pane with its label line, and the date strip. */
+  private bgFills(size: Size): [number, number, number, number][] {
+    const m = this.mMainRect;
+    const v = this.mVolRect;
+    const s = this.mSecondaryRect;
+    // Down to the main pane's bottom: a shorter fill would leave the pane's lowest candles on
+    // whatever lies behind the chart.
+    const fills: [number, number, number, number][] = [[0, 0, rectWidth(m), m.bottom]];
+    fills.push([0, v.top - this.mChildPadding, rectWidth(v), v.bottom]);
+    if (s) fills.push([0, s.top - this.mChildPadding, rectWidth(s), s.bottom]);
+    fills.push([0, size.height - this.mBottomPadding, size.width, size.height]);
+    return fills;
+  }
+
+  /**
+   * True when the background alone covers every pixel with an opaque colour: one solid colour,
+   * fills meeting on whole device pixels. The canvas then needs no clearing first, and the fills
+   * can be one (the pixels are the same).
+   */
+  override backgroundCoversAll(size: Size): boolean {
+    const colors = this.chartColors.bgColors;
+    const r = this.pixelRatio;
+    if (r <= 0 || colors.length === 0 || colors.some((c) => c !== colors[0])) return false;
+    if (colors[0] >>> 24 !== 0xff) return false;
+    const fills = this.bgFills(size);
+    const whole = (v: number) => Number.isInteger(v * r);
+    let y = 0;
+    for (const [left, top, right, bottom] of fills) {
+      if (left !== 0 || right !== size.width || top !== y || !whole(top) || !whole(bottom)) return false;
+      y = bottom;
+    }
+    return y === size.height && whole(size.width);
+  }
+
   drawBg(canvas: ChartCanvas, size: Size): void {
-    const fillBg = (left: number, top: number, right: number, bottom: number) => {
-      const colors = this.chartColors.bgColors;
+    const colors = this.chartColors.bgColors;
+    if (this.backgroundCoversAll(size)) {
+      canvas.fillStyle = cssColor(colors[0]);
+      canvas.fillRect(0, 0, size.width, size.height);
+      return;
+    }
+    for (const [left, top, right, bottom] of this.bgFills(size)) {
       if (colors.every((c) => c === colors[0])) {
         canvas.fillStyle = cssColor(colors[0]);
       } else {
@@ -126,16 +165,7 @@ export class ChartPainter extends BaseChartPainter {
         canvas.fillStyle = g;
       }
       canvas.fillRect(left, top, right - left, bottom - top);
-    };
-    const m = this.mMainRect;
-    // Down to the main pane's bottom: a shorter fill would leave the pane's lowest candles on
-    // whatever lies behind the chart.
-    fillBg(0, 0, rectWidth(m), m.bottom);
-    const v = this.mVolRect;
-    fillBg(0, v.top - this.mChildPadding, rectWidth(v), v.bottom);
-    const s = this.mSecondaryRect;
-    if (s) fillBg(0, s.top - this.mChildPadding, rectWidth(s), s.bottom);
-    fillBg(0, size.height - this.mBottomPadding, size.width, size.height);
+    }
   }
 
   drawGrid(): void {

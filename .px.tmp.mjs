@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+const root = '/work/wt/i25';
+const server = await createServer({ root, configFile: false, logLevel: 'error', server: { host: '127.0.0.1', port: 5292, hmr: false }, optimizeDeps: { include: ['klinecharts'] } });
+await server.listen();
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--force-device-scale-factor=2', '--window-size=412,915', '--disable-gpu'] });
+const page = await browser.newPage({ viewport: null });
+page.on('pageerror', (e) => console.error('page error', e.message));
+await page.goto(new URL('bench/chart/index.html', server.resolvedUrls.local[0]).href);
+await page.waitForFunction(() => window.chartBench !== undefined);
+const r = await page.evaluate(() => window.chartBench.pixels());
+console.log(r.frames, r.mismatches.join('\n'));
+await browser.close(); await server.close();
