@@ -122,16 +122,20 @@ try {
     }
     await page.evaluate(() => window.chartBench.close());
     const met = median(ratios) <= FRAME_RATIO_GOAL;
-    summary.push({ scene, ours: median(ours), met });
+    summary.push({ met });
     console.log(
       `${label} ours ${spread(ours)}  klinecharts ${spread(kline)}  ratio ${spread(ratios, (v) => v.toFixed(3))}` +
         `  ${met ? 'goal met' : 'GOAL MISSED'}`,
     );
   }
   for (const main of ['MA', 'BOLL']) {
-    const [small, large] = summary.filter((s) => s.scene.main === main);
+    const ratios = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const f = await page.evaluate((m) => window.chartBench.flat(m), main);
+      ratios.push(f.largeMs / f.smallMs);
+    }
     console.log(
-      `Frame flat in candles held (${main}): 20,000 / 2,000 = ${(large.ours / small.ours).toFixed(2)}`,
+      `Frame flat in candles held (${main}, frames in turns): 20,000 / 2,000 = ${spread(ratios, (v) => v.toFixed(2))}`,
     );
   }
 

@@ -288,6 +288,17 @@ function close(): void {
   open = null;
 }
 
+/** Our frame at 20,000 candles against ours at 2,000, frames taken in turns (flat in candles held). */
+async function flat(main: 'MA' | 'BOLL'): Promise<{ smallMs: number; largeMs: number }> {
+  const scene: Scene = { count: 2000, main, frames: 120, warmup: 20, step: 12 };
+  const small = ours(seededCandles(2000, 42), scene);
+  const large = ours(seededCandles(20000, 42), { ...scene, count: 20000 });
+  const r = await frames(small, large, scene);
+  small.close();
+  large.close();
+  return { smallMs: r.oursFrameMs, largeMs: r.klineFrameMs };
+}
+
 /**
  * The live candle page: 10,000 candles with MA and MACD, the newest candle changed in place by
  * its holder (as every refresh does), the chart told by the holder's revision number.
@@ -506,8 +517,9 @@ declare global {
       live: typeof live;
       pixels: typeof pixels;
       split: typeof split;
+      flat: typeof flat;
     };
   }
 }
 
-window.chartBench = { prepare, round, close, live, pixels, split };
+window.chartBench = { prepare, round, close, live, pixels, split, flat };
