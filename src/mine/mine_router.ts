@@ -1,4 +1,5 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import {
   instanceOf,
@@ -13,27 +14,60 @@ import { MinePage } from './page/mine_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const MineInfoPage = placeholderPage('MineInfoPage');
-const MineInvitePage = placeholderPage('MineInvitePage');
+const MineInvitePage = lazyPage<'MineInvitePage', Record<string, never>>(
+  () => import('./page/partner/mine_invite_page'),
+  'MineInvitePage',
+);
 const MineAboutPage = placeholderPage('MineAboutPage');
-const MineApplyPage = placeholderPage('MineApplyPage');
-const MinePartnerPage = placeholderPage('MinePartnerPage');
-const MinePartnerCommisionPage = placeholderPage('MinePartnerCommisionPage');
+const MineApplyPage = lazyPage<'MineApplyPage', Record<string, never>>(
+  () => import('./page/partner/mine_apply_page'),
+  'MineApplyPage',
+);
+const MinePartnerPage = lazyPage<'MinePartnerPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_page'),
+  'MinePartnerPage',
+);
+const MinePartnerCommisionPage = lazyPage<'MinePartnerCommisionPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_commision_page'),
+  'MinePartnerCommisionPage',
+);
 /** Reads its optional {"invitation"} map from its own route. */
-const MinePartnerDetailsPage = placeholderPage('MinePartnerDetailsPage');
+const MinePartnerDetailsPage = lazyPage<'MinePartnerDetailsPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_details_page'),
+  'MinePartnerDetailsPage',
+);
 /** Reads its optional {"selectedIndex"} map from its own route. */
 const MineFeedbackPage = placeholderPage('MineFeedbackPage');
 /** Reads its optional {"pageIndex"} map from its own route. */
 const MineMsgPage = placeholderPage('MineMsgPage');
 const MineSettingPage = placeholderPage('MineSettingPage');
-const MineDepositPage = placeholderPage('MineDepositPage');
-const MineDepositLogPage = placeholderPage('MineDepositLogPage');
-const MineWithdrawalPage = placeholderPage('MineWithdrawalPage');
-const MineWithdrawalLogPage = placeholderPage('MineWithdrawalLogPage');
-const MineGasPage = placeholderPage('MineGasPage');
+const MineDepositPage = lazyPage<'MineDepositPage', Record<string, never>>(
+  () => import('./page/wallet/mine_deposit_page'),
+  'MineDepositPage',
+);
+const MineDepositLogPage = lazyPage<'MineDepositLogPage', Record<string, never>>(
+  () => import('./page/wallet/mine_wallet_log_pages'),
+  'MineDepositLogPage',
+);
+const MineWithdrawalPage = lazyPage<'MineWithdrawalPage', Record<string, never>>(
+  () => import('./page/wallet/mine_withdrawal_page'),
+  'MineWithdrawalPage',
+);
+const MineWithdrawalLogPage = lazyPage<'MineWithdrawalLogPage', Record<string, never>>(
+  () => import('./page/wallet/mine_wallet_log_pages'),
+  'MineWithdrawalLogPage',
+);
+const MineGasPage = lazyPage<'MineGasPage', Record<string, never>>(
+  () => import('./page/gas/mine_gas_page'),
+  'MineGasPage',
+);
 const MineSafePage = placeholderPage('MineSafePage');
 const MinePasswordPage = placeholderPage('MinePasswordPage');
 const MineDetailsPage = placeholderPage('MineDetailsPage');
-const MineGaslogPage = placeholderPage('MineGaslogPage');
+const MineGaslogPage = lazyPage<'MineGaslogPage', Record<string, never>>(
+  () => import('./page/gas/mine_gaslog_page'),
+  'MineGaslogPage',
+);
 const MineConnect = placeholderPage('MineConnect');
 const MineMailsDetailsPage = placeholderPage<{ item: MailItemData }>('MineMailsDetailsPage');
 const MineFeedbackList = placeholderPage('MineFeedbackList');
