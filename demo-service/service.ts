@@ -6,6 +6,7 @@ import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { homeRoutes } from './modules/home.ts';
+import { walletRoutes } from './modules/wallet.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -55,6 +56,7 @@ const routeTables: Record<string, Handler>[] = [
   accountRoutes,
   strategyRoutes,
   strategyActionRoutes,
+  walletRoutes,
   messageRoutes,
   keyRoutes,
   loginRoutes,

@@ -21,7 +21,17 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3102,
     3103,
     3104,
+    // The wallet and partner paths.
+    30001,
+    30002,
+    30003,
+    30004,
+    30005,
+    30006,
+    30007,
   ],
+  // The kinds of wallet records (deposits, withdrawals, gas purchases, commissions).
+  'mine.walletRecord.kind': [0, 1, 2, 3, 4, 5],
   // The strategy kinds the strategy ranking lists.
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
