@@ -7,6 +7,7 @@ import { installPreferences } from '../../../core/platform';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { clearToasts, mountPage, resetDemoState, toastTexts } from '../../../login/login_test_support';
 import { MineGasPage } from './mine_gas_page';
+import { MineGaslogPage } from './mine_gaslog_page';
 
 const server = withDemoServer();
 const wire = (path: string) => server.service.log.filter((l) => l.path === path);
@@ -104,5 +105,27 @@ describe('the gas shop', () => {
     expect(names()).toEqual(['/test']);
     act(() => undefined);
     expect(registry.read(PlayerProvider).balances.balance).toBe(45.5);
+  });
+});
+
+describe('the gas logs', () => {
+  it('build each tab anew when it comes back, and show purchase amounts without decimals', async () => {
+    const user = userEvent.setup();
+    mountPage(() => <MineGaslogPage />);
+    await waitFor(() => expect(screen.getAllByTestId('gas-add-row')).toHaveLength(10));
+    expect(screen.getAllByTestId('gas-add-row')[0]).toHaveTextContent(
+      `${tr('mine.walletRecord.kind4')}300030`,
+    );
+    expect(screen.getAllByTestId('gas-add-row')[5]).toHaveTextContent(tr('mine.assets.fail'));
+    await user.click(screen.getByRole('tab', { name: tr('mine.active.consume') }));
+    await waitFor(() => expect(screen.getAllByTestId('gas-expend-row')).toHaveLength(10));
+    expect(screen.getAllByTestId('gas-expend-row')[0]).toHaveTextContent('BTCUSDT20.01.5');
+    await user.click(screen.getByRole('tab', { name: 'Gas' }));
+    await waitFor(() => expect(wire('v1/log/orderGasLog')).toHaveLength(2));
+    expect([...wire('v1/log/orderGasLog'), ...wire('v1/log/gasLog')].map((l) => l.text)).toEqual([
+      '{"pageNum":0}',
+      '{"pageNum":0}',
+      '{"pageNum":0}',
+    ]);
   });
 });

@@ -21,7 +21,7 @@ import { PlayerProvider } from '../../../main/provider/player_provider';
 import { BalanceEntity } from '../../models/balance_entity';
 import { DepositItemData, WithdrawalItemData } from '../../models/wallet_log_entity';
 import { MineDepositPage } from './mine_deposit_page';
-import { MineDrawalPage, MineTopupPage } from './mine_wallet_log_pages';
+import { MineDepositLogPage, MineDrawalPage, MineTopupPage } from './mine_wallet_log_pages';
 import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
 import { MineWithdrawalPage } from './mine_withdrawal_page';
 
@@ -216,5 +216,21 @@ describe('the record pages', () => {
     expect(screen.queryByTestId('record-hash')).toBeNull();
     expect(screen.getByText(tr('mine.assets.fail'))).toBeInTheDocument();
     expect(screen.getByText('0.50 USDT')).toBeInTheDocument();
+  });
+});
+
+describe('the deposit log', () => {
+  it('opens the record of a deposit row and leaves a row of kind 3 or more alone', async () => {
+    const user = userEvent.setup();
+    const { names } = mountPage(() => <MineDepositLogPage />);
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(10));
+    const rows = screen.getAllByTestId('wallet-row');
+    expect(rows[7].tagName).toBe('DIV');
+    expect(rows[4]).toHaveTextContent(
+      `${tr('mine.walletRecord.kind1')}75.25Polygon${tr('mine.assets.fail')}`,
+    );
+    await user.click(rows[2]);
+    expect(names()).toEqual(['/test', 'MineTopupPage']);
+    expect(await screen.findByTestId('record-amount')).toHaveTextContent('12.5 USDT');
   });
 });
