@@ -257,7 +257,4 @@ export const walletRoutes: Record<string, Handler> = {
     user.user.invitation = code;
     return OK;
   },
-
-  // Read marks of wallet records; the client does not examine the answer.
-  'v1/message/readMails': ({ user }) => (user ? OK : NOT_SIGNED_IN),
 };

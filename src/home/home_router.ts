@@ -1,18 +1,13 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
 // The home tab: the same page class the main page shows, so building it replaces both ways in.
 import { HomePage } from './page/home_page';
 
-// Pages of this module that are not built yet; each is replaced by importing the real page here.
+// The rankings and the profit page.
 const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');
 const RankPage = lazyPage(() => import('./page/rank_page'), 'RankPage');
-const FastBybitApiPage = placeholderPage('FastBybitApiPage');
-const FastHtxApiPage = placeholderPage('FastHtxApiPage');
-const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
-const FastOkxApiPage = placeholderPage('FastOkxApiPage');
 const RankStrategysPage = lazyPage(() => import('./page/rank_strategys_page'), 'RankStrategysPage');
 
 // The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
@@ -29,6 +24,12 @@ const GateioPage = lazyPage(keyForms, 'GateioPage');
 const BitmartPage = lazyPage(keyForms, 'BitmartPage');
 const CoinwPage = lazyPage(keyForms, 'CoinwPage');
 const BingxPage = lazyPage(keyForms, 'BingxPage');
+// The fast-binding pages: the three browser ones share a chunk, OKX has its own.
+const fastBrowser = () => import('./page/fast_binding/fast_browser_api_page');
+const FastBybitApiPage = lazyPage(fastBrowser, 'FastBybitApiPage');
+const FastHtxApiPage = lazyPage(fastBrowser, 'FastHtxApiPage');
+const FastKucoinApiPage = lazyPage(fastBrowser, 'FastKucoinApiPage');
+const FastOkxApiPage = lazyPage(() => import('./page/fast_binding/fast_okx_api_page'), 'FastOkxApiPage');
 
 /**
  * Where the key list sends an exchange, by its name lower-cased without dots; the key list pushes
@@ -71,10 +72,10 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/htx', pageHandler(HtxPage, { showAppBar: true }));
     router.define('home/kucion', pageHandler(KucoinPage, { showAppBar: true }));
     router.define('home/gateio', pageHandler(GateioPage, {}));
-    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage));
-    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage));
-    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage));
-    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage));
+    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage, {}));
+    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage, {}));
+    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage, {}));
+    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage, {}));
     router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
     router.define('home/coinw', pageHandler(CoinwPage, {}));
     router.define('home/bingx', pageHandler(BingxPage, {}));

@@ -1,14 +1,7 @@
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
-import { PagedList } from '../../../core/mvp/paged_list';
 import { codeText } from '../../../core/i18n';
 import { body } from '../../../core/net/json_body';
-import {
-  GasAddEntity,
-  GasExpendEntity,
-  GasListEntity,
-  GasPayEntity,
-  type GasItemData,
-} from '../../models/gas_entity';
+import { GasListEntity, GasPayEntity, type GasItemData } from '../../models/gas_entity';
 
 export interface MineGasIView extends IMvpView {
   getGasSuccess(list: GasItemData[]): void;
@@ -40,19 +33,5 @@ export class MineGasPresenter extends BasePagePresenter<MineGasIView> {
       'v1/account/payOfShop',
       true,
     );
-  }
-}
-
-/** The gas purchases, page by page. */
-export class GaslogAddProvider extends PagedList<GasAddEntity> {
-  constructor() {
-    super({ path: 'v1/log/orderGasLog', entity: GasAddEntity });
-  }
-}
-
-/** The gas the bots' trades consumed, page by page. */
-export class GaslogExpendProvider extends PagedList<GasExpendEntity> {
-  constructor() {
-    super({ path: 'v1/log/gasLog', entity: GasExpendEntity });
   }
 }

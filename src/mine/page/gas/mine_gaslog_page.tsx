@@ -10,7 +10,7 @@ import { PagedListView } from '../../../core/widgets/paged_list_view';
 import { TabBar, TabBarView, TabController } from '../../../core/widgets/tab_view';
 import type { GasAddItemData, GasExpendItemData } from '../../models/gas_entity';
 import { StatusText } from '../wallet/record_views';
-import { GaslogAddProvider, GaslogExpendProvider } from './gas_presenter';
+import { GaslogAddProvider, GaslogExpendProvider, PAGED_LISTS } from '../../provider/paged_list_providers';
 import wallet from '../wallet/wallet.module.css';
 import styles from './gas.module.css';
 
@@ -54,7 +54,7 @@ function MineGasAddPageView({ state }: { state: MineGasAddPageState }) {
         className={wallet.list}
         list={state.provider}
         listKey="mine_gas__add_page"
-        emptyOffset={220}
+        emptyOffset={PAGED_LISTS.GaslogAddProvider.emptyOffset}
         itemBuilder={(item) => <OrdergaslogItem item={item} />}
       />
     </div>
@@ -100,7 +100,7 @@ function MineGasExpendPageView({ state }: { state: MineGasExpendPageState }) {
         className={wallet.list}
         list={state.provider}
         listKey="mine_gas_expend_page"
-        emptyOffset={100}
+        emptyOffset={PAGED_LISTS.GaslogExpendProvider.emptyOffset}
         itemBuilder={(item) => <GaslogItem item={item} />}
       />
     </div>

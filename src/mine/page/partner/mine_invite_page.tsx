@@ -16,6 +16,9 @@ import type { UserEntity } from '../../../login/models/user_entity';
 import type { PlayerIView } from '../../../main/iview/player_iview';
 import { PlayerPresenter } from '../../../main/presenter/player_presenter';
 import { PlayerProvider } from '../../../main/provider/player_provider';
+import type { ConnectIview } from '../../iview/mine_iviews';
+import { MineConnetPresenter } from '../../presenter/mine_connet_presenter';
+import { ConnectProvider } from '../../provider/connect_provider';
 import { copyText } from '../wallet/mine_deposit_page';
 import { SetInvitationPresenter, type SetinvitationIview } from './partner_presenter';
 import { isMoreThan7Days } from './partner_rules';
@@ -46,23 +49,36 @@ export function mayNameInviter(user: UserEntity, nowMs: number): boolean {
 }
 
 /** The invitation code and link, and the naming of the account's inviter while it qualifies. */
-export class MineInvitePageState extends BasePageState implements SetinvitationIview, PlayerIView {
+export class MineInvitePageState
+  extends BasePageState
+  implements SetinvitationIview, PlayerIView, ConnectIview
+{
   /** Once false it stays false for the life of the page. */
   showInviter = true;
   readonly inviterController = new TextEditingController();
   _setPresenter!: SetInvitationPresenter;
   _playerPresenter!: PlayerPresenter;
+  _connectPresenter!: MineConnetPresenter;
+  /** The contacts record the page asks for when it opens; nothing here shows it. */
+  readonly provider = new ConnectProvider();
   private sending = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
     this._setPresenter = new SetInvitationPresenter();
     this._playerPresenter = new PlayerPresenter();
-    group.requestPresenter([this._setPresenter, this._playerPresenter]);
+    this._connectPresenter = new MineConnetPresenter();
+    group.requestPresenter([this._setPresenter, this._playerPresenter, this._connectPresenter]);
     return group;
   }
 
+  initState(): void {
+    super.initState();
+    this.addPostFrameCallback(() => void this._connectPresenter.getConnect());
+  }
+
   dispose(): void {
+    this.provider.dispose();
     this.inviterController.dispose();
     super.dispose();
   }
@@ -102,6 +118,7 @@ export class MineInvitePageState extends BasePageState implements SetinvitationI
     void this._setPresenter.setinvitation(this.inviterController.text).finally(() => (this.sending = false));
   };
 
+  /** The inviter was named (the contacts request, the only other caller's, is never a setting here). */
   setSuccess(): void {
     this.showToast(tr('exchange.handle.successfullySet'));
     this.setState(() => (this.showInviter = false));

@@ -8,7 +8,7 @@ import { Utils } from '../../../core/utils/utils';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { PagedListView } from '../../../core/widgets/paged_list_view';
 import type { PartnerCommisionItemData } from '../../models/partner_entity';
-import { PartnerCommisionProvider } from './partner_presenter';
+import { PAGED_LISTS, PartnerCommisionProvider } from '../../provider/paged_list_providers';
 import styles from './partner.module.css';
 
 /** The partner's commission income, page by page, under the total earned. */
@@ -43,7 +43,7 @@ function MinePartnerCommisionPageView({ state }: { state: MinePartnerCommisionPa
         <span
           className={styles.totalValue}
           data-testid="total-reward"
-        >{`$${doubleToString(provider.totalReward)}`}</span>
+        >{`$${doubleToString(provider.answer?.total_reward ?? 0)}`}</span>
       </div>
       <div className={styles.commisionHeader}>
         <span>{tr('mine.assets.state')}</span>
@@ -54,7 +54,7 @@ function MinePartnerCommisionPageView({ state }: { state: MinePartnerCommisionPa
         className={styles.list}
         list={state.provider}
         listKey="mine_partner_commision"
-        emptyOffset={240}
+        emptyOffset={PAGED_LISTS.PartnerCommisionProvider.emptyOffset}
         itemBuilder={(item) => <PartnerCommisionRowItem item={item} />}
       />
     </div>

@@ -10,7 +10,8 @@ import { MyButton } from '../../../core/widgets/my_button';
 import { PagedListView } from '../../../core/widgets/paged_list_view';
 import { TextEditingController, TextField } from '../../../core/widgets/text_field';
 import type { PartnerItemData } from '../../models/partner_entity';
-import { PartnerPresenter, PartnerProvider, type PartnerIView } from './partner_presenter';
+import { PAGED_LISTS } from '../../provider/paged_list_providers';
+import { PartnerPresenter, PartnerSearchProvider, type PartnerIView } from './partner_presenter';
 import { memberGasText } from './partner_rules';
 import styles from './partner.module.css';
 
@@ -19,7 +20,7 @@ export class MinePartnerPageState extends BasePageState implements PartnerIView 
   readonly searchController = new TextEditingController();
   /** The term of the last search; it stays with refreshes and load-mores until a new search. */
   private search = '';
-  readonly provider = new PartnerProvider(() => this.search);
+  readonly provider = new PartnerSearchProvider(() => this.search);
   _isShowAssets = true;
   _presenter!: PartnerPresenter;
   private collecting = false;
@@ -137,7 +138,7 @@ function MinePartnerPageView({ state }: { state: MinePartnerPageState }) {
         className={styles.list}
         list={state.provider}
         listKey="mine_partner_list"
-        emptyOffset={300}
+        emptyOffset={PAGED_LISTS.PartnerProvider.emptyOffset}
         itemBuilder={(item) => <PartnerRowItem item={item} onExamine={() => state.examine(item)} />}
       />
       <div className={styles.bottom}>

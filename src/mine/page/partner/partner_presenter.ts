@@ -1,40 +1,28 @@
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
-import { PagedList } from '../../../core/mvp/paged_list';
+import type { RefreshOptions } from '../../../core/mvp/paged_list';
+import { PartnerProvider } from '../../provider/paged_list_providers';
 import { codeText } from '../../../core/i18n';
 import { ResponseEntity } from '../../../core/net/base_entity';
 import { body } from '../../../core/net/json_body';
-import { PartnerCommisionEntity, PartnerDeatilsEntity, PartnerEntity } from '../../models/partner_entity';
+import { PartnerDeatilsEntity } from '../../models/partner_entity';
 
 /**
- * The team members, page by page. The search term is sent as "own_invite" with every page and
- * every refresh until a search with an empty field drops it.
+ * The team members with the term of the last search: it goes out as "own_invite" with the search
+ * itself, every load-more and every refresh, until a search with an empty field drops it.
  */
-export class PartnerProvider extends PagedList<PartnerEntity> {
+export class PartnerSearchProvider extends PartnerProvider {
   constructor(search: () => string) {
-    super({
-      path: 'v1/team/teamUnders',
-      entity: PartnerEntity,
-      params: (): Record<string, string> => {
-        const s = search();
-        return s === '' ? {} : { own_invite: s };
-      },
-    });
+    super();
+    const plain = this.refresh;
+    this.refresh = (options: RefreshOptions = {}) => {
+      const term = search();
+      return plain({ ...options, extra: options.extra ?? (term === '' ? {} : { own_invite: term }) });
+    };
   }
 
   /** The reward that can be collected now, from the last answer. */
   get reward(): number {
     return this.answer?.reward ?? 0;
-  }
-}
-
-/** The commission records, page by page, with the total earned. */
-export class PartnerCommisionProvider extends PagedList<PartnerCommisionEntity> {
-  constructor() {
-    super({ path: 'v1/log/orderAgentLog', entity: PartnerCommisionEntity });
-  }
-
-  get totalReward(): number {
-    return this.answer?.total_reward ?? 0;
   }
 }
 

@@ -20,7 +20,8 @@ import type {
 import { explorerLink } from './explorer';
 import { copyText } from './mine_deposit_page';
 import { networkText, statusClass, statusKey, StatusText } from './record_views';
-import { DepositProvider, RecordReadPresenter, WithdrawalProvider } from './wallet_presenter';
+import { DepositProvider, PAGED_LISTS, WithdrawalProvider } from '../../provider/paged_list_providers';
+import { RecordReadPresenter } from './wallet_presenter';
 import styles from './wallet.module.css';
 
 type WalletRecord = DepositItemData | WithdrawalItemData;
@@ -231,7 +232,7 @@ function WalletLogPageView({ state }: { state: WalletLogPageState }) {
         className={styles.list}
         list={state.provider}
         listKey={state.listKey}
-        emptyOffset={180}
+        emptyOffset={PAGED_LISTS.DepositProvider.emptyOffset}
         itemBuilder={(record: WalletRecord) => (
           <WalletRecordRow
             record={record}
