@@ -1,11 +1,12 @@
 import type { Handler } from '../service.ts';
+import { signalBots } from '../fixtures/signal_bots.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 
 /** Seeded running bots of the demo account. */
 export function runningBots(type: 1 | 2): Record<string, unknown>[] {
   const symbols = type === 2 ? ['BTCUSDT', 'ETHUSDT', 'SOLUSDT'] : ['BTCUSDT', 'XRPUSDT'];
-  return symbols.map((symbol, i) => ({
+  const plain = symbols.map((symbol, i) => ({
     id: 5000 + type * 100 + i,
     symbol,
     type,
@@ -16,6 +17,7 @@ export function runningBots(type: 1 | 2): Record<string, unknown>[] {
     runing: 1,
     create_time: 1766200000 - i * 86400,
   }));
+  return type === 2 ? [...plain, ...signalBots()] : plain;
 }
 
 export const strategyRoutes: Record<string, Handler> = {
