@@ -35,6 +35,13 @@ export default tseslint.config(
     },
   },
   {
+    // A method handed on as a value (a state's handler given to a view) must keep its `this`:
+    // write handlers as arrow-function fields, or bind them where they are handed on.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/unbound-method': 'error' },
+  },
+  {
     files: ['src/core/platform/**', 'capacitor.config.ts'],
     rules: {
       'no-restricted-imports': 'off',

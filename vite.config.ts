@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { demoServicePlugin } from './demo-service/vite-plugin.ts';
 
@@ -8,9 +8,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// Development harness pages (chart, shared views) are built beside the app unless a release build
-// leaves them out (DEV_PAGES=0, as the Android sync does).
-const devPages = ['dev/chart.html', 'dev/widgets.html'].filter((p) => existsSync(p));
+// Development harness pages (every dev/*.html: chart, shared views, bot-form kit) are built beside
+// the app unless a release build leaves them out (DEV_PAGES=0, as the Android sync does).
+const devPages = existsSync('dev')
+  ? readdirSync('dev')
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => `dev/${f}`)
+  : [];
 const input: Record<string, string> = { main: 'index.html' };
 if (process.env.DEV_PAGES !== '0') for (const p of devPages) input[p.replace(/^dev\/|\.html$/g, '')] = p;
 

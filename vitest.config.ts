@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The theme's colour values are read from the stylesheet's text (src/core/const/theme_colors.ts).
+    css: { include: [/styles\/theme\.css/] },
     restoreMocks: true,
   },
 });

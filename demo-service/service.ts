@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
+import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -47,7 +48,12 @@ export interface LoggedRequest {
 }
 
 /** Module route tables: each module of the service adds its paths here. */
-const routeTables: Record<string, Handler>[] = [accountRoutes, strategyRoutes, messageRoutes];
+const routeTables: Record<string, Handler>[] = [
+  accountRoutes,
+  strategyRoutes,
+  strategyActionRoutes,
+  messageRoutes,
+];
 
 export function createDemoService() {
   const state = new DemoState();

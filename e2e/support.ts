@@ -15,6 +15,8 @@ export interface LoggedRequest {
   body: unknown;
   authorization: string;
   contentType: string;
+  /** The body as sent. */
+  text: string;
   aborted: boolean;
   at: number;
 }

@@ -8,7 +8,7 @@ import { jsonConvert, listOf, type EntityClass } from './json_convert';
 export interface Field<V> {
   read(json: JsonMap, key: string): V;
   init(): V;
-  write?(value: V): unknown;
+  write?: (value: V) => unknown;
 }
 
 // Field<any> so that fields of every value type fit one record of fields.

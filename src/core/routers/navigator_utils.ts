@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { unfocusPrimary } from '../widgets/text_field';
+import { Route } from './navigator';
 import type { NavigationContext } from './router';
 import { appRouter } from './app_router';
 
@@ -25,6 +27,26 @@ export class NavigatorUtils {
   ): void {
     NavigatorUtils.unfocus();
     appRouter().navigateTo(context, path, { replace, clearStack, routeSettings: { arguments: args } });
+  }
+
+  /**
+   * Pushes a page that has no path of its own (a page opened directly by another). The element is
+   * built once, here; the promise settles with the page's result when it leaves the stack, however
+   * it leaves (back, `goBack`, a cleared stack), so the opener can reload then.
+   */
+  static pushPage<R = unknown>(
+    context: NavigationContext,
+    build: () => ReactNode,
+    { name = 'page', arguments: args }: { name?: string; arguments?: unknown } = {},
+  ): Promise<R | undefined> {
+    NavigatorUtils.unfocus();
+    const element = build();
+    const route = new Route<R>(() => element, {
+      settings: { name, arguments: args },
+      kind: 'page',
+      transition: 'page',
+    });
+    return context.navigator.push(route);
   }
 
   /** Closes the top route (a page, a dialog or a sheet), with no result. */

@@ -34,8 +34,21 @@ export function wholeTextFormatter(pattern: RegExp): TextInputFormatter {
 /** Digits with at most one decimal point ("", "12", "12.", ".5", "0.25"). */
 export const decimalNumberFormatter: TextInputFormatter = wholeTextFormatter(/^\d*\.?\d*$/);
 
-/** Digits only. */
-export const integerNumberFormatter: TextInputFormatter = wholeTextFormatter(/^\d*$/);
+/**
+ * Digits only, filtered character by character: a pasted "12a3" leaves "123" (the caret moves with
+ * the digits it keeps).
+ */
+export const integerNumberFormatter: TextInputFormatter = allowCharactersFormatter(/\d/);
+
+/**
+ * Refuses a number text that starts with a needless zero ("05", "00", "007"): the field keeps what
+ * it had. "0", "0." and any text with a point ("0.5", "00.5") pass.
+ */
+export const NonZeroStartFormatter: TextInputFormatter = (oldValue, newValue) => {
+  const text = newValue.text;
+  if (text.length <= 1 || !text.startsWith('0') || text.includes('.')) return newValue;
+  return oldValue;
+};
 
 /**
  * Keeps only the characters that match `charPattern` (a one-character class such as

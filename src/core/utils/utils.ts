@@ -41,7 +41,7 @@ export interface KeyboardFocusTarget {
 export interface KeyboardToolbarButton {
   readonly label: string;
   readonly align: 'end';
-  onTap(): void;
+  readonly onTap: () => void;
 }
 
 export interface KeyboardActionsItem<N extends KeyboardFocusTarget = KeyboardFocusTarget> {

@@ -1,5 +1,6 @@
 export * from './activity_indicator';
 export * from './base_dialog';
+export * from './bottom_sheet';
 export * from './buildoptionrow';
 export * from './deer_list_view';
 export * from './edge_insets';
@@ -15,8 +16,10 @@ export * from './my_button';
 export * from './my_scroll_view';
 export * from './my_search_bar';
 export * from './notice_dialog';
+export * from './paged_list_view';
 export * from './show_elastic_dialog';
 export * from './state_layout';
+export * from './tab_view';
 export * from './text_field';
 export * from './upper_case_text_input_formatter';
 export * from './use_overscroll';

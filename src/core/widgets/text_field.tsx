@@ -22,6 +22,7 @@ export {
   applyFormatters,
   decimalNumberFormatter,
   integerNumberFormatter,
+  NonZeroStartFormatter,
   wholeTextFormatter,
 } from '../utils/input_formatters';
 export { UpperCaseTextInputFormatter } from './upper_case_text_input_formatter';

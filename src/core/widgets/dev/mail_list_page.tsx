@@ -1,55 +1,35 @@
 /*
- * A list page of the development gallery, built the way the app's paged record lists are: a page
- * state with its page number, one presenter, a holder for rows, total and empty state, and the
- * shared list view fed from the holder. It reads the signed-in account's mails from the service.
+ * A list page of the development gallery, built the way the app's paged record lists are: one
+ * `PagedList` declared by path and entity, its presenter in the page's group, and `PagedListView`.
+ * It reads the signed-in account's mails from the service.
  */
 import { BasePageState } from '../../mvp/base_page_state';
 import { PowerPresenter } from '../../mvp/base_presenter';
-import { useListenable } from '../../mvp/change_notifier';
 import { definePage } from '../../mvp/page_state';
+import { PagedList } from '../../mvp/paged_list';
 import { Utils } from '../../utils/utils';
-import type { MailItemData } from '../../../mine/models/message_entity';
-import { DeerListView } from '../deer_list_view';
+import { MailEntity, type MailItemData } from '../../../mine/models/message_entity';
+import { PagedListView } from '../paged_list_view';
 import { MyAppBar } from '../my_app_bar';
 import { MyButton } from '../my_button';
-import { DevMailsPresenter, DevMailsProvider, type DevMailsIView } from './mail_list_presenter';
 import styles from './gallery.module.css';
+
+export const MAILS_PATH = 'v1/message/mails';
 
 /** Screen height the list leaves to the bar and the button row above it. */
 const EMPTY_OFFSET = 140;
 
-export class DevMailsPageState extends BasePageState implements DevMailsIView {
-  readonly provider = new DevMailsProvider();
-  pageNum = 0;
-  private _presenter!: DevMailsPresenter;
+export class DevMailsPageState extends BasePageState {
+  readonly mails = new PagedList({ path: MAILS_PATH, entity: MailEntity });
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
-    this._presenter = new DevMailsPresenter();
-    group.requestPresenter([this._presenter]);
+    group.requestPresenter([this.mails.presenter]);
     return group;
   }
 
-  onRefresh = (): Promise<void> => {
-    this.pageNum = 0;
-    return this._presenter.getList(0);
-  };
-
-  loadMore = (): Promise<void> => {
-    this.pageNum += 1;
-    return this._presenter.getList(this.pageNum);
-  };
-
   /** Page 0 again, with the progress dialog over the page while it loads. */
-  reloadWithProgress = (): Promise<void> => {
-    this.pageNum = 0;
-    return this._presenter.getList(0, true);
-  };
-
-  dispose(): void {
-    super.dispose();
-    this.provider.dispose();
-  }
+  reloadWithProgress = (): Promise<void> => this.mails.refresh({ isShow: true });
 }
 
 /** The text of a mail's HTML, for the row preview; nothing in it runs or loads. */
@@ -71,7 +51,6 @@ function MailRow({ mail }: { mail: MailItemData }) {
 }
 
 function DevMailsView({ state }: { state: DevMailsPageState }) {
-  const { items, sum, stateType } = useListenable(state.provider);
   return (
     <div className={styles.page}>
       <MyAppBar title="Mails" />
@@ -84,15 +63,10 @@ function DevMailsView({ state }: { state: DevMailsPageState }) {
         />
       </div>
       <div className={styles.mailList}>
-        <DeerListView
+        <PagedListView
+          list={state.mails}
           listKey="mail_log_list"
-          onRefresh={state.onRefresh}
-          loadMore={state.loadMore}
-          itemCount={items.length}
-          hasMore={items.length < sum}
-          showFooter
-          itemBuilder={(_, i) => <MailRow mail={items[i]} />}
-          stateType={stateType}
+          itemBuilder={(mail) => <MailRow mail={mail} />}
           emptyOffset={EMPTY_OFFSET}
         />
       </div>
