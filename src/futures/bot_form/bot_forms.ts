@@ -91,6 +91,8 @@ export interface BotFormSetting {
   /** The CTA pages skip the gas test while the free-gas period runs. */
   readonly freeGasExempt: boolean;
   readonly successToast: string;
+  /** The trend update page updates whatever the record's `runing` holds. */
+  readonly alwaysUpdates?: boolean;
   /** Values from construction until the first frame. */
   initial(): FormValues;
   /** The fill of the first frame (presets on the CTA start page, the record on the update pages). */
@@ -464,6 +466,7 @@ export const TREND_START: BotFormSetting = {
 export const TREND_UPDATE: BotFormSetting = {
   ...trendCommon,
   isStart: false,
+  alwaysUpdates: true,
   successToast: 'exchange.tactics.updateSuccessfully',
   open(v, ctx) {
     const r = requireRecord(ctx);
