@@ -115,6 +115,13 @@ describe('CTA start', () => {
     ['amount of 10 digits', {}, { amount: '1234567890' }, 'exchange.tactics.usdtToast', 'amount'],
     ['empty amount', {}, { amount: '' }, 'exchange.tactics.usdtToast', 'amount'],
     ['empty order count', {}, { orderCount: '' }, 'exchange.tactics.orderCountToast', 'orderCount'],
+    [
+      'order count of 10 digits',
+      {},
+      { orderCount: '1234567890' },
+      'exchange.tactics.orderCountToast',
+      'orderCount',
+    ],
     ['603 slot 1 of 9', {}, { param1: '9' }, 'mine.active.inputPayCodde', 'param1'],
   ])('refuses %s', (_n, ctxPart, texts, key, focus) => {
     const ctx = { ...NO_PRESETS, ...ctxPart };

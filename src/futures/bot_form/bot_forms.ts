@@ -150,6 +150,12 @@ function checkAmount(v: FormValues): CheckResult {
   return usdt === null || usdt <= 19 ? failed('exchange.tactics.usdtToast', 'amount') : PASSED;
 }
 
+/** An order count must be there; one too long to be a whole number is refused, never sent as 0. */
+const checkOrderCount = (v: FormValues): CheckResult =>
+  v.texts.orderCount === '' || amountValue(v.texts.orderCount) === null
+    ? failed('exchange.tactics.orderCountToast', 'orderCount')
+    : PASSED;
+
 /** The three percentage checks of the CTA and trend forms when the smart switch is off. */
 function checkSmartPercentages(v: FormValues): CheckResult {
   if (v.smart === 1) return PASSED;
@@ -270,7 +276,7 @@ function ctaCheck(isStart: boolean) {
     firstFailure(
       () => checkTarget(isStart, ctx),
       () => checkAmount(v),
-      () => (v.texts.orderCount === '' ? failed('exchange.tactics.orderCountToast', 'orderCount') : PASSED),
+      () => checkOrderCount(v),
       () => checkCtaSlots(ctaShownSlots(v, ctx), text(v)),
       () => checkPeriod(v),
       () => checkSmartPercentages(v),
@@ -509,7 +515,7 @@ function hedgingCheck(isStart: boolean) {
     firstFailure(
       () => checkTarget(isStart, ctx),
       () => checkAmount(v),
-      () => (v.texts.orderCount === '' ? failed('exchange.tactics.orderCountToast', 'orderCount') : PASSED),
+      () => checkOrderCount(v),
       () => {
         if (!checksPercentages(hedgingCode(v))) return PASSED;
         if (v.texts.profit === '') return failed('exchange.tactics.profitToast', 'profit');
