@@ -3,6 +3,7 @@ import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { keyRoutes } from './modules/keys.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -53,6 +54,7 @@ const routeTables: Record<string, Handler>[] = [
   strategyRoutes,
   strategyActionRoutes,
   messageRoutes,
+  keyRoutes,
 ];
 
 export function createDemoService() {

@@ -1,29 +1,33 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const HomePage = placeholderPage('HomePage');
-const ExchangeLinksPage = placeholderPage('ExchangeLinksPage');
-const ApiImportPage = placeholderPage('ApiImportPage');
 const ProfitPage = placeholderPage('ProfitPage');
 const RankPage = placeholderPage('RankPage');
-const OkxPage = placeholderPage<{ showAppBar: boolean }>('OkxPage');
-const BinancePage = placeholderPage('BinancePage');
-const BybitPage = placeholderPage<{ showAppBar: boolean }>('BybitPage');
-const BitgetPage = placeholderPage('BitgetPage');
-const HtxPage = placeholderPage<{ showAppBar: boolean }>('HtxPage');
-const KucoinPage = placeholderPage<{ showAppBar: boolean }>('KucoinPage');
-const GateioPage = placeholderPage('GateioPage');
 const FastBybitApiPage = placeholderPage('FastBybitApiPage');
 const FastHtxApiPage = placeholderPage('FastHtxApiPage');
 const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
 const FastOkxApiPage = placeholderPage('FastOkxApiPage');
-const BitmartPage = placeholderPage('BitmartPage');
-const CoinwPage = placeholderPage('CoinwPage');
-const BingxPage = placeholderPage('BingxPage');
 const RankStrategysPage = placeholderPage('RankStrategysPage');
+
+// The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
+const ApiImportPage = lazyPage(() => import('./page/api_import_page'), 'ApiImportPage');
+const ExchangeLinksPage = lazyPage(() => import('./page/exchange_links_page'), 'ExchangeLinksPage');
+const keyForms = () => import('./page/exchange_key_pages');
+const OkxPage = lazyPage(keyForms, 'OkxPage');
+const BinancePage = lazyPage(keyForms, 'BinancePage');
+const BybitPage = lazyPage(keyForms, 'BybitPage');
+const BitgetPage = lazyPage(keyForms, 'BitgetPage');
+const HtxPage = lazyPage(keyForms, 'HtxPage');
+const KucoinPage = lazyPage(keyForms, 'KucoinPage');
+const GateioPage = lazyPage(keyForms, 'GateioPage');
+const BitmartPage = lazyPage(keyForms, 'BitmartPage');
+const CoinwPage = lazyPage(keyForms, 'CoinwPage');
+const BingxPage = lazyPage(keyForms, 'BingxPage');
 
 /**
  * Where the key list sends an exchange, by its name lower-cased without dots; the key list pushes
@@ -54,25 +58,25 @@ export function exchangeKeyPath(exchangeName: string): string | undefined {
 export class HomeRouter implements IRouterProvider {
   initRouter(router: Router): void {
     router.define('/home/page', pageHandler(HomePage));
-    router.define('/echange/links', pageHandler(ExchangeLinksPage));
-    router.define('/api/import', pageHandler(ApiImportPage));
+    router.define('/echange/links', pageHandler(ExchangeLinksPage, {}));
+    router.define('/api/import', pageHandler(ApiImportPage, {}));
     router.define('/home/profit', pageHandler(ProfitPage));
     router.define('/home/rank', pageHandler(RankPage));
     // Opened by path, the four forms that also sit inside a fast-binding page show their own app bar.
     router.define('home/okx', pageHandler(OkxPage, { showAppBar: true }));
-    router.define('home/binance', pageHandler(BinancePage));
+    router.define('home/binance', pageHandler(BinancePage, {}));
     router.define('home/bybit', pageHandler(BybitPage, { showAppBar: true }));
-    router.define('home/bitget', pageHandler(BitgetPage));
+    router.define('home/bitget', pageHandler(BitgetPage, {}));
     router.define('home/htx', pageHandler(HtxPage, { showAppBar: true }));
     router.define('home/kucion', pageHandler(KucoinPage, { showAppBar: true }));
-    router.define('home/gateio', pageHandler(GateioPage));
+    router.define('home/gateio', pageHandler(GateioPage, {}));
     router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage));
     router.define('home/fast/htxApi', pageHandler(FastHtxApiPage));
     router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage));
     router.define('home/fast/okxApi', pageHandler(FastOkxApiPage));
-    router.define('home/bitmartPage', pageHandler(BitmartPage));
-    router.define('home/coinw', pageHandler(CoinwPage));
-    router.define('home/bingx', pageHandler(BingxPage));
+    router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
+    router.define('home/coinw', pageHandler(CoinwPage, {}));
+    router.define('home/bingx', pageHandler(BingxPage, {}));
     router.define('/home/rankStrategys', pageHandler(RankStrategysPage));
     // The candle and backtest pages are pushed directly with their bot record.
     router.define('home/kLinePage', reservedHandler);

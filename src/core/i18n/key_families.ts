@@ -4,5 +4,5 @@
  */
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
-  'codes.': [1, 401, 1010, 'null', 'unknown'],
+  'codes.': [1, 401, 1010, 'null', 'unknown', 3101, 3102, 3103, 3104],
 };

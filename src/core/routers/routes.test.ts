@@ -118,9 +118,11 @@ function build(name: string, args?: unknown): ReactElement<Record<string, unknow
   return el as ReactElement<Record<string, unknown>>;
 }
 
+/** The page a row builds; a page loaded on demand is named "lazy(Name)". */
 const pageName = (el: ReactElement) => {
   const t = el.type as { displayName?: string; name?: string };
-  return t.displayName ?? t.name;
+  const name = t.displayName ?? t.name;
+  return name?.replace(/^lazy\((.*)\)$/, '$1');
 };
 
 beforeAll(() => Routes.initRoutes());

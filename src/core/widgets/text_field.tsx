@@ -175,6 +175,11 @@ export interface TextFieldProps {
   textInputAction?: TextInputAction;
   /** A password field: hidden text, no autocomplete, autocorrect or spellcheck. */
   obscureText?: boolean;
+  /**
+   * False: no autocorrect, capitalisation or spellcheck even while the text shows (keys and
+   * secrets a user may reveal). Password fields never have them.
+   */
+  autocorrect?: boolean;
   enabled?: boolean;
   readOnly?: boolean;
   autoFocus?: boolean;
@@ -207,6 +212,7 @@ export function TextField({
   keyboardType = 'text',
   textInputAction,
   obscureText = false,
+  autocorrect = true,
   enabled = true,
   readOnly = false,
   autoFocus = false,
@@ -293,9 +299,9 @@ export function TextField({
       readOnly={readOnly}
       autoFocus={autoFocus}
       autoComplete={obscureText ? 'off' : (autoComplete ?? 'off')}
-      autoCorrect={obscureText ? 'off' : undefined}
-      autoCapitalize={obscureText ? 'off' : undefined}
-      spellCheck={obscureText ? false : undefined}
+      autoCorrect={obscureText || !autocorrect ? 'off' : undefined}
+      autoCapitalize={obscureText || !autocorrect ? 'off' : undefined}
+      spellCheck={obscureText || !autocorrect ? false : undefined}
       onChange={(e) => {
         if (draft !== null) setDraft(e.target.value);
         else commit(e.target);

@@ -1,0 +1,109 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { withDemoServer } from '../../test/demo_server';
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { definePage } from '../../core/mvp/page_state';
+import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { Toast } from '../../core/utils/toast';
+import type { ApiIview } from '../iview/api_iview';
+import { ApiPresenter } from './api_presenter';
+
+const server = withDemoServer();
+
+const events: string[] = [];
+let page: KeyState;
+class KeyState extends BasePageState implements ApiIview {
+  api!: ApiPresenter;
+  createPresenter() {
+    const g = new PowerPresenter(this);
+    this.api = new ApiPresenter();
+    g.requestPresenter([this.api]);
+    return g;
+  }
+  initState() {
+    super.initState();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives the page it mounted
+    page = this;
+  }
+  Success(code: number) {
+    events.push(`Success ${code}`);
+  }
+  showProgress() {
+    events.push('progress');
+    super.showProgress();
+  }
+  showToast(msg: string) {
+    events.push('toast');
+    super.showToast(msg);
+  }
+}
+const KeyPage = definePage(KeyState, () => <p>keys</p>);
+
+function mount() {
+  events.length = 0;
+  const nav = new NavigatorState();
+  nav.push(new Route(() => <KeyPage />));
+  render(<NavigatorView navigator={nav} listenBack={false} />);
+  return nav;
+}
+
+const wire = (path: string) => server.service.log.filter((l) => l.path === path).map((l) => l.text);
+
+afterEach(() => Toast.controller.dismissAll());
+
+describe('ApiPresenter on the wire', () => {
+  it.each([
+    ['addKay', 'v1/key/addKey'],
+    ['updateKey', 'v1/key/updateKey'],
+  ] as const)('%s posts the four texts as typed, in order, with the progress dialog', async (op, path) => {
+    server.service.faults.set(path, { status: 200, body: '{"code":0}' });
+    mount();
+    await act(() => page.api[op](' key ', 's3cr3t', 'okx', ''));
+    expect(wire(path)).toEqual([
+      '{"api_Key":" key ","api_secret":"s3cr3t","api_kind":"okx","pass_phrase":""}',
+    ]);
+    expect(events).toEqual(['progress', 'Success 0']);
+  });
+
+  it('deletes with the empty body and the progress dialog', async () => {
+    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 30 });
+    mount();
+    let pending!: Promise<void>;
+    act(() => void (pending = page.api.delKay()));
+    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).not.toBeNull());
+    await act(() => pending);
+    expect(wire('v1/key/delKey')).toEqual(['{}']);
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(events).toEqual(['progress', 'Success 0']);
+  });
+
+  it.each([
+    ['code 0', { status: 200, body: '{"code":0,"api_key":"k","api_kind":"okx"}' }, ['Success 0']],
+    ['a refusal, left to the page', { status: 200, body: '{"code":5}' }, ['Success 5']],
+    ['no code (counts as success)', { status: 200, body: '{}' }, ['Success 0']],
+    ['no payload', { status: 200, body: 'null' }, []],
+    [
+      'a transport failure: the toast only',
+      { status: 503, body: 'down', contentType: 'text/plain' },
+      ['toast'],
+    ],
+  ])('the answer with %s', async (_n, fault, expected) => {
+    server.service.faults.set('v1/key/addKey', fault);
+    mount();
+    await act(() => page.api.addKay('k', 's', 'binance', ''));
+    expect(events.filter((e) => e !== 'progress')).toEqual(expected);
+  });
+
+  it('a request cancelled by leaving the page calls nothing and shows nothing', async () => {
+    server.service.faults.set('v1/key/updateKey', { status: 200, body: '{"code":0}', delayMs: 100 });
+    const nav = mount();
+    let pending!: Promise<void>;
+    act(() => void (pending = page.api.updateKey('k', 's', 'htx', '')));
+    await act(async () => {
+      nav.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>), () => false);
+      await pending;
+    });
+    expect(events).toEqual(['progress']);
+    expect(Toast.controller.entries).toEqual([]);
+  });
+});
