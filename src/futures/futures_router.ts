@@ -46,6 +46,10 @@ const FuturesStrategyHedgingUpdatePage = lazyPage(
 
 const isBot = instanceOf(FuturesEntityItem);
 
+/** A map as decoded from JSON, not a record of some other class. */
+const isPlainMap = (value: unknown): value is JsonMap =>
+  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
 /**
  * The signal and hedging forms take their records as entities or as maps in the service's form
  * (a development push), which are read into entities the usual way.
@@ -53,7 +57,7 @@ const isBot = instanceOf(FuturesEntityItem);
 function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } | undefined {
   const value = context.settings.arguments;
   if (value === undefined || value === null) return { symbols: [] };
-  if (!Array.isArray(value) || !value.every((v) => v instanceof CurrecyEntityItem || isRecord(v)))
+  if (!Array.isArray(value) || !value.every((v) => v instanceof CurrecyEntityItem || isPlainMap(v)))
     return undefined;
   return {
     symbols: value.map((v: object) =>
@@ -65,7 +69,7 @@ function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } |
 function botRecord(context: HandlerContext): { item: FuturesEntityItem } | undefined {
   const value = context.settings.arguments;
   if (value instanceof FuturesEntityItem) return { item: value };
-  return isRecord(value) ? { item: FuturesEntityItem.fromJson(value as JsonMap) } : undefined;
+  return isPlainMap(value) ? { item: FuturesEntityItem.fromJson(value) } : undefined;
 }
 
 const isSymbol = instanceOf(CurrecyEntityItem);
