@@ -61,7 +61,7 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
   return (
     <div className={styles.page} data-form={`${family}-${setting.isStart ? 'start' : 'update'}`}>
       <MyAppBar centerTitle={setting.isStart ? state.title : updateTitle(state)} />
-      <div className={styles.kinds}>
+      <div className={styles.kinds} data-wrap={family === 'trend'}>
         <StrategyType
           title={tr('home.trategys')}
           help={KIND_HELP[family]}
