@@ -3,6 +3,7 @@ import { accountRoutes, seedAccounts } from './modules/account.ts';
 import { strategyRoutes } from './modules/strategy.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
+import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -55,11 +56,13 @@ const routeTables: Record<string, Handler>[] = [
   strategyActionRoutes,
   messageRoutes,
   keyRoutes,
+  loginRoutes,
 ];
 
 export function createDemoService() {
   const state = new DemoState();
   seedAccounts(state);
+  seedLogin(state);
   const routes = new Map<string, Handler>();
   for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
   const faults = new Map<string, Fault>();
@@ -86,6 +89,7 @@ export function createDemoService() {
         log.length = 0;
         state.reset();
         seedAccounts(state);
+        seedLogin(state);
         return sendJson(res, 200, { ok: true });
       case 'log':
         return sendJson(res, 200, { requests: log });

@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetDemo(request));
 
 test('start-up releases the splash and shows the first page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-placeholder]')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expectSplashReleased(page);
   const png = await page.screenshot({ animations: 'disabled', path: shot('foundation-first-page') });
   expect(isNonBlank(png)).toBe(true);

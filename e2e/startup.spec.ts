@@ -24,7 +24,7 @@ test.describe('splash', () => {
     request,
   }) => {
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+    await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
     await expectSplashReleased(page);
     expect(await requestLog(request)).toEqual([]);
   });
@@ -44,7 +44,7 @@ test.describe('splash', () => {
     await setFault(request, 'v1/account/userInfo', { status: 401, body: '{"code":401,"message":"expired"}' });
     await seedPreferences(page, { accessToken: 'stale-token' });
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+    await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
   });
 
@@ -66,7 +66,7 @@ test.describe('splash', () => {
     await page.addInitScript(() => (window.__firebaseStandIn = 'hang'));
     const started = Date.now();
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-testid="login-page"]')).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
   });
 });
@@ -199,7 +199,7 @@ test.describe('locale', () => {
       test(`stores ${expected}`, async ({ page }) => {
         if (stored) await seedPreferences(page, { locale: stored });
         await page.goto('/');
-        await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+        await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
         await expect
           .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale')))
           .toBe(expected);

@@ -10,11 +10,6 @@ export function seedAccounts(state: DemoState): void {
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 
 export const accountRoutes: Record<string, Handler> = {
-  login: ({ body, state }) => {
-    const u = state.users.get(String(body.mail ?? '').toLowerCase());
-    if (!u || u.password !== body.password) return { code: 1010, message: 'wrong mail or password' };
-    return { ...u.user, session: u.session, code: 0 };
-  },
   'v1/account/userInfo': ({ user }) => {
     if (!user) return NOT_SIGNED_IN;
     return { ...user.user, code: 0 };

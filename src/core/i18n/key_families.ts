@@ -4,5 +4,22 @@
  */
 export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
-  'codes.': [1, 401, 1010, 'null', 'unknown', 3101, 3102, 3103, 3104],
+  'codes.': [
+    1,
+    401,
+    1010,
+    20015,
+    20016,
+    20017,
+    20018,
+    20019,
+    20020,
+    20021,
+    'null',
+    'unknown',
+    3101,
+    3102,
+    3103,
+    3104,
+  ],
 };

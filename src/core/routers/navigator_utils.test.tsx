@@ -65,7 +65,8 @@ describe('NavigatorUtils.goBack', () => {
 describe('navigation on screen', () => {
   it('push and goBack close the keyboard; the covered page keeps what was typed', async () => {
     const user = userEvent.setup();
-    const navigator = navigatorWith('/login');
+    // A placeholder page: it has a field to type into.
+    const navigator = navigatorWith('/mine/apply');
     render(<NavigatorView navigator={navigator} />);
     const field = screen.getByLabelText('Typed text');
     await user.type(field, 'kept');
@@ -80,7 +81,7 @@ describe('navigation on screen', () => {
     await user.click(field);
     act(() => NavigatorUtils.goBack({ navigator }));
     expect(field).not.toHaveFocus();
-    expect(names(navigator)).toEqual(['/login']);
+    expect(names(navigator)).toEqual(['/mine/apply']);
   });
 
   it('an unknown path shows the not-found page, whose back button returns', async () => {

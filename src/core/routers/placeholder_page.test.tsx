@@ -46,7 +46,7 @@ describe('placeholder page', () => {
 
   it('drives the navigator from its development links', async () => {
     const user = userEvent.setup();
-    const navigator = showApp('/login');
+    const navigator = showApp('/mine/apply');
     const go = async (path: string, button: string, arg = '') => {
       const page = top(navigator);
       await user.clear(page.getByLabelText('Path'));
@@ -59,7 +59,7 @@ describe('placeholder page', () => {
     await go('mine/gaslog', 'Push');
     await go('/mine/msg', 'Replace', '{"pageIndex": 1}');
     expect(navigator.routes.map((r) => r.settings)).toEqual([
-      { name: '/login' },
+      { name: '/mine/apply' },
       { name: '/mine/msg', arguments: { pageIndex: 1 } },
     ]);
     await go('/mine/gas', 'Push', 'not json');

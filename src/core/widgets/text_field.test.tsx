@@ -56,6 +56,16 @@ describe('TextField', () => {
     expect(changes).toEqual(['A', 'AB', 'ABC', 'ABC1']);
   });
 
+  it('an e-mail field takes typing and keeps the caret (an e-mail keyboard, not an input that has no caret)', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    render(<TextField controller={controller} keyboardType="email" aria-label="mail" />);
+    const input = screen.getByLabelText('mail');
+    await user.type(input, 'a@b.io');
+    expect(controller.text).toBe('a@b.io');
+    expect(input).toHaveAttribute('inputmode', 'email');
+  });
+
   it('shows a text the page sets, and keeps a caret edit in the middle where it was', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController('AC');

@@ -280,7 +280,9 @@ export function TextField({
     }
   };
 
-  const type: HTMLInputTypeAttribute = obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text';
+  // An e-mail keyboard comes from inputMode alone: an input of type "email" has no caret to set, and
+  // the selection handling above would throw on it.
+  const type: HTMLInputTypeAttribute = obscureText ? 'password' : 'text';
   return (
     <input
       ref={input}

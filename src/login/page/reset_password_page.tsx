@@ -1,0 +1,157 @@
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
+import { definePage } from '../../core/mvp/page_state';
+import { tr } from '../../core/i18n';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { showPlainToast, Toast } from '../../core/utils/toast';
+import { Utils } from '../../core/utils/utils';
+import { MyAppBar } from '../../core/widgets/my_app_bar';
+import { MyButton } from '../../core/widgets/my_button';
+import { MyScrollView } from '../../core/widgets/my_scroll_view';
+import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
+import { assetUrl } from '../../core/widgets/image_utils';
+import type { ResetPasswordIView } from '../iview/reset_password_iview';
+import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
+import { MyTextField } from '../widgets/my_text_field';
+import { sendCodeFor } from './register_page';
+import styles from './login_forms.module.css';
+
+/** How long the weak-password toast stays. */
+export const WEAK_PASSWORD_TOAST_MS = 5000;
+
+/** Whether the reset form may be sent; the address's form is not tested. */
+export function resetFormValid(mail: string, code: string, password: string): boolean {
+  return mail.length >= 8 && code.length === 6 && password.length >= 8;
+}
+
+/** The end of a password reset or change: the login page alone on the stack, with its toast. */
+export function resetPasswordDone(context: Parameters<typeof NavigatorUtils.push>[0]): void {
+  NavigatorUtils.push(context, '/login', { clearStack: true });
+  showPlainToast(tr('mine.reset.succeedToast'));
+}
+
+/** Sets a new password for an account by its mail and a mailed code, without being signed in. */
+export class ResetPasswordPageState extends BasePageState implements ResetPasswordIView {
+  readonly mailController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly mailFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  resetButtonFlag = false;
+  _resetPasswordPresenter!: ResetPasswordPresenter;
+  private resetting = false;
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    this._resetPasswordPresenter = new ResetPasswordPresenter();
+    group.requestPresenter([this._resetPasswordPresenter]);
+    return group;
+  }
+
+  changeNotifier(): NotifierMap {
+    const map: NotifierMap = new Map();
+    for (const c of [this.mailController, this.codeController, this.passwordController])
+      map.set(c, [this._verify]);
+    for (const f of [this.mailFocus, this.passwordFocus, this.codeFocus]) map.set(f, []);
+    return map;
+  }
+
+  readonly _verify = (): void => {
+    const flag = resetFormValid(
+      this.mailController.text,
+      this.codeController.text,
+      this.passwordController.text,
+    );
+    if (flag !== this.resetButtonFlag) this.setState(() => (this.resetButtonFlag = flag));
+  };
+
+  readonly _sendCode = (): Promise<boolean> =>
+    sendCodeFor(this.mailController.text, (mail) => this._resetPasswordPresenter.authCode(mail));
+
+  async _reset(): Promise<void> {
+    if (this.resetting || !this.resetButtonFlag) return;
+    const password = this.passwordController.text;
+    if (!Utils.checkPasswordComplexity(password)) {
+      Toast.controller.show(tr('mine.reset.registPlaceholder'), { duration: WEAK_PASSWORD_TOAST_MS });
+      return;
+    }
+    this.resetting = true;
+    try {
+      await this._resetPasswordPresenter.resetPassword(
+        this.mailController.text,
+        password,
+        this.codeController.text,
+      );
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  resetPasswrodSuccess(): void {
+    resetPasswordDone(this.context);
+  }
+}
+
+function ResetPasswordPageView({ state }: { state: ResetPasswordPageState }) {
+  const keyboard = Utils.getKeyboardActionsConfig(state.context, [
+    state.mailFocus,
+    state.passwordFocus,
+    state.codeFocus,
+  ]);
+  return (
+    <div className={styles.page} data-testid="reset-password-page">
+      <MyAppBar title={tr('mine.reset.title')} />
+      <MyScrollView
+        padding={{ left: 16, right: 16, top: 20 }}
+        keyboardConfig={keyboard}
+        crossAxisAlignment="stretch"
+      >
+        <img className={styles.logo} src={assetUrl('assets/images/login/icon.png')} alt="" />
+        <MyTextField
+          controller={state.mailController}
+          focusNode={state.mailFocus}
+          hint={tr('login.inputUserName')}
+          keyboardType="email"
+          maxLength={40}
+          clearButton
+          fieldKey="email"
+        />
+        <div className={styles.gap16} />
+        <MyTextField
+          controller={state.passwordController}
+          focusNode={state.passwordFocus}
+          hint={tr('mine.reset.passData')}
+          keyboardType="visiblePassword"
+          maxLength={40}
+          passwordMode
+          clearButton
+          keyPrefix="password"
+          fieldKey="password"
+        />
+        <MyTextField
+          controller={state.codeController}
+          focusNode={state.codeFocus}
+          hint={tr('common.authCode')}
+          keyboardType="number"
+          maxLength={6}
+          clearButton
+          codeRequest={state._sendCode}
+          keyPrefix="vcode"
+          fieldKey="vcode"
+        />
+        <div className={styles.submit} data-testid="confirm">
+          <MyButton
+            text={tr('mine.safe.safePasswordConfig')}
+            radius={24}
+            minHeight={48}
+            onPressed={state.resetButtonFlag ? () => void state._reset() : undefined}
+          />
+        </div>
+      </MyScrollView>
+    </div>
+  );
+}
+
+export const ResetPasswordPage = definePage(ResetPasswordPageState, ResetPasswordPageView);
