@@ -301,6 +301,8 @@ describe('hedging pages', () => {
     expect(
       within(screen.getByRole('radiogroup', { name: 'exchange.handle.coverWay' })).getAllByRole('radio'),
     ).toHaveLength(2);
+    // A second tap while the first is on its way sends nothing more.
+    tap('exchange.launch');
     tap('exchange.launch');
     await waitFor(() => expect(sent('v1/strategy/addStrategy')).toHaveLength(1));
     expect(sent('v1/strategy/addStrategy')[0]).toBe(
@@ -308,5 +310,7 @@ describe('hedging pages', () => {
         '"profit":0.68,"profitCall":0.1,"smart":1,"state":2,"symbols":["LINKUSDT"],"strategy":402,' +
         '"takeGains":12.0,"usdt":40,"direction":2}',
     );
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(sent('v1/strategy/addStrategy')).toHaveLength(1);
   });
 });
