@@ -606,8 +606,3 @@ export const HEDGING_UPDATE: BotFormSetting = {
     return updateOrRestart(settings(v, HEDGING_CODES, { type: r.type }), r, '');
   },
 };
-
-/** The first-order-doubled switch of the hedging forms. */
-export const setFilter = (v: FormValues, on: boolean): FormValues => ({ ...v, filter: on ? 1 : 0 });
-
-export const hedgingCodeOf = hedgingCode;
