@@ -49,7 +49,8 @@ test('the demo account signs in and the main page is alone on the stack', async 
     password: DEMO_PASSWORD,
     channel: 'google',
     ver: expect.any(String),
-    device: 'web',
+    // The web build has no firmware build id.
+    device: '',
     system: 'webbrowser',
     noAuth: 'true',
   });

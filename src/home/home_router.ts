@@ -3,9 +3,10 @@ import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
+// The home tab: the same page class the main page shows, so building it replaces both ways in.
+import { HomePage } from './page/home_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const HomePage = placeholderPage('HomePage');
 const ProfitPage = placeholderPage('ProfitPage');
 const RankPage = placeholderPage('RankPage');
 const FastBybitApiPage = placeholderPage('FastBybitApiPage');

@@ -1,6 +1,7 @@
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
+import { routeMapArgument } from '../core/routers/map_arguments';
 import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/page/home_page';
 import { SpotPage, type SpotPageState } from '../spot/page/spot_page';
@@ -45,17 +46,18 @@ export class MainState extends PageState {
     this.addPostFrameCallback(() => this.takePageIndex());
   }
 
-  /** After the first frame, selects the tab asked for by the page that pushed the main route, once. */
+  /** Whether the pusher's "pageIndex" has been taken (it selects the tab once). */
+  private pageIndexTaken = false;
+
+  /**
+   * After the first frame, selects the tab asked for by the page that pushed the main route, once.
+   * The pusher's object is read, never changed: it may be shared or frozen.
+   */
   takePageIndex(): void {
-    const args = this.context.route?.settings.arguments;
-    if (args && typeof args === 'object' && 'pageIndex' in args) {
-      const map = args as Record<string, unknown>;
-      const index = map.pageIndex;
-      delete map.pageIndex;
-      if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length) {
-        this.jumpToPage(index);
-      }
-    }
+    if (this.pageIndexTaken) return;
+    this.pageIndexTaken = true;
+    const index = routeMapArgument(this.context, 'pageIndex', -1);
+    if (index >= 0 && index < TABS.length) this.jumpToPage(index);
   }
 
   jumpToPage(index: number): void {

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
 import { ProviderRegistry, ProviderScope } from '../core/mvp/provider_scope';
-import { onLanguageChanged } from '../core/i18n';
+import { onLanguageChanged, setLanguage } from '../core/i18n';
+import { definePage, PageState } from '../core/mvp/page_state';
 import { resolveAppLocale } from '../core/utils/locale_resolution';
 import { ToastHost } from '../core/utils/toast';
 import { Routes } from '../core/routers/routes';
@@ -15,9 +16,21 @@ import { SplashPage } from './splash_page';
 
 declare global {
   interface Window {
-    __e2e?: { push(path: string, args?: unknown): void };
+    __e2e?: {
+      push(path: string, args?: unknown): void;
+      /** Switches the language the way the settings page will. */
+      setLanguage(tag: string): Promise<void>;
+      /** Pushes a page whose render throws. */
+      pushFailing(): void;
+    };
   }
 }
+
+/** End-to-end builds only: a page that fails to render, to see the failure stay inside it. */
+class FailingPageState extends PageState {}
+const FailingPage = definePage(FailingPageState, () => {
+  throw new Error('a page that fails to render');
+});
 
 /** The app-wide state holders; each is created at its first lookup. */
 export const ROOT_PROVIDERS = [ThemeProvider, PlayerProvider, FuturesProvider, KLineProvider];
@@ -29,7 +42,12 @@ function createNavigator(): NavigatorState {
   navigator.onGenerateRoute = (settings) => Routes.router.matchRoute(settings);
   navigator.push(new Route(() => <SplashPage />, { settings: { name: '/' }, transition: 'none' }));
   if (import.meta.env.VITE_E2E === '1') {
-    window.__e2e = { push: (path, args) => NavigatorUtils.push({ navigator }, path, { arguments: args }) };
+    window.__e2e = {
+      push: (path, args) => NavigatorUtils.push({ navigator }, path, { arguments: args }),
+      setLanguage: (tag) => setLanguage(tag),
+      pushFailing: () =>
+        void navigator.push(new Route(() => <FailingPage />, { settings: { name: '/failing' } })),
+    };
   }
   return navigator;
 }
@@ -40,14 +58,13 @@ export function MyApp() {
   const [registry] = useState(() => new ProviderRegistry(ROOT_PROVIDERS));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => onLanguageChanged(rebuild), []);
-  // Runs at every build, as the locale may have been changed since the last one.
-  const locale = resolveAppLocale();
+  // Runs at every build, as the locale may have been changed since the last one. The switch
+  // itself re-renders every page and sets <html lang>.
+  resolveAppLocale();
   return (
     <ToastHost>
       <ProviderScope registry={registry}>
-        <div lang={locale.tag.replace('_', '-')} style={{ display: 'contents' }}>
-          <NavigatorView navigator={navigator} />
-        </div>
+        <NavigatorView navigator={navigator} />
       </ProviderScope>
     </ToastHost>
   );

@@ -1,9 +1,11 @@
 import { BasePageState } from '../core/mvp/base_page_state';
 import { PowerPresenter } from '../core/mvp/base_presenter';
 import { definePage } from '../core/mvp/page_state';
-import { preferences, splash } from '../core/platform';
+import { clock, preferences, splash, type TimerHandle } from '../core/platform';
 import { tr } from '../core/i18n';
+import { ExceptionHandle } from '../core/net/exception_handle';
 import { NavigatorUtils } from '../core/routers/navigator_utils';
+import { ActivityIndicator } from '../core/widgets/activity_indicator';
 import { MyButton } from '../core/widgets/my_button';
 import type { UserEntity } from '../login/models/user_entity';
 import type { PlayerIView } from './iview/player_iview';
@@ -11,17 +13,45 @@ import { PlayerPresenter } from './presenter/player_presenter';
 import { PlayerProvider } from './provider/player_provider';
 import styles from './splash_page.module.css';
 
+/** After this long without an answer the splash shows a spinner. */
+export const SPLASH_SPINNER_MS = 2000;
+/** After this long without an answer the splash also offers retry and login, while it waits on. */
+export const SPLASH_CHOICES_MS = 15_000;
+
+/** Codes of a request that never reached the server or got no answer from it. */
+const UNREACHED = new Set([
+  ExceptionHandle.net_error,
+  ExceptionHandle.socket_error,
+  ExceptionHandle.connect_timeout_error,
+  ExceptionHandle.send_timeout_error,
+  ExceptionHandle.receive_timeout_error,
+]);
+
+/**
+ * What the splash shows: nothing over the logo at first; a spinner once the user request has taken
+ * a while; the spinner with the retry and login choices once it takes long; the choices with what
+ * went wrong once it failed.
+ */
+export type SplashPhase = 'quiet' | 'waiting' | 'slow' | 'failed';
+
 /**
  * The first page: without a stored token it goes to the login page; with one it asks for the user
  * and goes to the main page, or back to login when the token is refused. Any other failure releases
- * the splash and offers a retry, keeping the token.
+ * the splash and offers a retry, keeping the token. A late good answer still leads to the main page.
  */
 export class SplashPageState extends BasePageState implements PlayerIView {
   _presenter!: PlayerPresenter;
-  failed = false;
+  phase: SplashPhase = 'quiet';
+  /** The code of the last failure (a transport code, or the server's own). */
+  failureCode = 0;
   private asking = false;
   /** Set once a way on (main page or login) has been taken. */
   private leaving = false;
+  private timers: TimerHandle[] = [];
+
+  get failed(): boolean {
+    return this.phase === 'failed';
+  }
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -35,6 +65,11 @@ export class SplashPageState extends BasePageState implements PlayerIView {
     this.addPostFrameCallback(() => void this.initSplash());
   }
 
+  /** The text of the failure view: unreachable, or answered with something unusable. */
+  get failureText(): string {
+    return UNREACHED.has(this.failureCode) ? tr('common.startFailed') : tr('common.startBadAnswer');
+  }
+
   async initSplash(): Promise<void> {
     const token = preferences().getString('accessToken');
     if (!token) {
@@ -42,23 +77,60 @@ export class SplashPageState extends BasePageState implements PlayerIView {
       NavigatorUtils.push(this.context, '/login', { replace: true });
       return;
     }
-    if (this.asking) return;
+    if (this.asking) {
+      // A retry while the request still runs waits on for it: no second request.
+      this.setState(() => (this.phase = 'waiting'));
+      this.startTimers(0);
+      return;
+    }
     this.asking = true;
-    this.setState(() => (this.failed = false));
+    this.failureCode = 0;
+    // A retry shows the spinner at once; the first ask keeps the logo quiet for a moment.
+    const retry = this.phase !== 'quiet';
+    this.setState(() => (this.phase = retry ? 'waiting' : 'quiet'));
+    this.startTimers(retry ? 0 : SPLASH_SPINNER_MS);
     try {
       await this._presenter.getUserInfo(token);
     } catch {
+      this.asking = false;
+      this.cancelTimers();
       splash().release();
       NavigatorUtils.push(this.context, '/login', { replace: true });
       return;
-    } finally {
-      this.asking = false;
     }
+    this.asking = false;
+    this.cancelTimers();
     // Still here: the request failed in a way that is not a refused token.
     if (this.mounted && !this.leaving) {
       splash().release();
-      this.setState(() => (this.failed = true));
+      this.setState(() => (this.phase = 'failed'));
     }
+  }
+
+  private startTimers(spinnerAfter: number): void {
+    this.cancelTimers();
+    const c = clock();
+    if (spinnerAfter > 0) {
+      this.timers.push(
+        c.setTimeout(() => {
+          if (!this.asking || this.leaving) return;
+          splash().release();
+          this.setState(() => (this.phase = 'waiting'));
+        }, spinnerAfter),
+      );
+    }
+    this.timers.push(
+      c.setTimeout(() => {
+        if (!this.asking || this.leaving) return;
+        splash().release();
+        this.setState(() => (this.phase = 'slow'));
+      }, SPLASH_CHOICES_MS),
+    );
+  }
+
+  private cancelTimers(): void {
+    this.timers.forEach((t) => clock().clearTimeout(t));
+    this.timers = [];
   }
 
   setUser(user: UserEntity): void {
@@ -67,38 +139,65 @@ export class SplashPageState extends BasePageState implements PlayerIView {
 
   getUserInfoSuccess(): void {
     this.leaving = true;
+    this.cancelTimers();
     splash().release();
     NavigatorUtils.push(this.context, '/orvane', { replace: true });
   }
 
   getUserInfoError(): void {
     this.leaving = true;
+    this.cancelTimers();
     splash().release();
     void preferences().remove('accessToken');
     this.context.read(PlayerProvider).reset();
     NavigatorUtils.push(this.context, '/login', { replace: true });
   }
 
+  getUserInfoFailed(code: number): void {
+    this.failureCode = code;
+  }
+
   toLogin(): void {
     this.leaving = true;
+    this.cancelTimers();
     NavigatorUtils.push(this.context, '/login', { replace: true });
+  }
+
+  dispose(): void {
+    this.cancelTimers();
+    super.dispose();
   }
 }
 
 function SplashPageView({ state }: { state: SplashPageState }) {
+  const { phase } = state;
+  const choices = phase === 'slow' || phase === 'failed';
   return (
     <div className={styles.page}>
-      {state.failed && (
+      {phase !== 'quiet' && (
         <div className={styles.failed}>
           <img className={styles.logo} src="assets/images/splash/logo.png" alt="" />
-          <p>{tr('common.startFailed')}</p>
-          <MyButton text={tr('common.retry')} onPressed={() => void state.initSplash()} />
-          <MyButton
-            text={tr('common.toLogin')}
-            backgroundColor="transparent"
-            textColor="#B7BDC6"
-            onPressed={() => state.toLogin()}
-          />
+          {phase !== 'failed' && (
+            <div className={styles.spinner}>
+              <ActivityIndicator radius={14} />
+            </div>
+          )}
+          {choices && (
+            <p data-testid="splash-message">
+              {phase === 'failed' ? state.failureText : tr('common.startSlow')}
+            </p>
+          )}
+          {choices && (
+            <>
+              <MyButton text={tr('common.retry')} onPressed={() => void state.initSplash()} />
+              <MyButton
+                text={tr('common.toLogin')}
+                backgroundColor="transparent"
+                textColor="#B7BDC6"
+                onPressed={() => state.toLogin()}
+              />
+            </>
+          )}
         </div>
       )}
     </div>

@@ -1,15 +1,17 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import {
+  instanceOf,
   intArgumentHandler,
-  isRecord,
   pageHandler,
   requiredArgumentHandler,
 } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
+import { MailItemData } from './models/message_entity';
+// The account tab: the same page class the main page shows, so building it replaces both ways in.
+import { MinePage } from './page/mine_page';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const MinePage = placeholderPage('MinePage');
 const MineInfoPage = placeholderPage('MineInfoPage');
 const MineInvitePage = placeholderPage('MineInvitePage');
 const MineAboutPage = placeholderPage('MineAboutPage');
@@ -33,12 +35,9 @@ const MinePasswordPage = placeholderPage('MinePasswordPage');
 const MineDetailsPage = placeholderPage('MineDetailsPage');
 const MineGaslogPage = placeholderPage('MineGaslogPage');
 const MineConnect = placeholderPage('MineConnect');
-const MineMailsDetailsPage = placeholderPage<{ item: object }>('MineMailsDetailsPage');
+const MineMailsDetailsPage = placeholderPage<{ item: MailItemData }>('MineMailsDetailsPage');
 const MineFeedbackList = placeholderPage('MineFeedbackList');
 const MineFeedbackDetailsPage = placeholderPage<{ id: number }>('MineFeedbackDetailsPage');
-
-// The mail record's entity class is checked here once it exists; until then any record fits.
-const isMail = isRecord;
 
 /** The account area, with the wallet and partner pages. */
 export class MineRouter implements IRouterProvider {
@@ -65,7 +64,10 @@ export class MineRouter implements IRouterProvider {
     router.define('mine/details', pageHandler(MineDetailsPage));
     router.define('mine/gaslog', pageHandler(MineGaslogPage));
     router.define('mine/Connect', pageHandler(MineConnect));
-    router.define('mine/mails', requiredArgumentHandler(MineMailsDetailsPage, 'item', isMail));
+    router.define(
+      'mine/mails',
+      requiredArgumentHandler(MineMailsDetailsPage, 'item', instanceOf(MailItemData)),
+    );
     router.define('mine/feedbackList', pageHandler(MineFeedbackList));
     router.define('feedback/details', intArgumentHandler(MineFeedbackDetailsPage, 'id'));
   }

@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import i18next, { type i18n } from 'i18next';
+import { preferences } from '../platform/preferences';
 
 /** The ten languages the app ships, as file names (language-COUNTRY). */
 export const SUPPORTED_LANGUAGES = [
@@ -50,14 +52,29 @@ async function ensureLoaded(lang: string): Promise<void> {
   instance.addResourceBundle(lang, 'translation', await load(), true, true);
 }
 
-/** Loads the given language (a file name such as "en-US" or a tag such as "en_US") and switches to it. */
+/** The preference the chosen locale is saved under, as a tag ("en_US"). */
+const LOCALE_KEY = 'locale';
+
+/**
+ * Loads the given language (a file name such as "en-US" or a tag such as "en_US"), saves its tag
+ * under "locale" and switches to it. Every mounted page, kept-alive tab and open dialog re-renders
+ * in the new language. Setting the language that is already shown saves the tag and re-renders
+ * nothing.
+ */
 export async function setLanguage(langOrTag: string): Promise<void> {
   await init();
-  const lang = langOrTag.replace('_', '-');
+  const lang = langOrTag.replace(/_/g, '-');
+  // Saving is the localisation facility's own: before the store is opened the write is dropped,
+  // and the root writes the resolved tag back once it builds.
+  preferences()
+    .setString(LOCALE_KEY, lang.replace(/-/g, '_'))
+    .catch(() => undefined);
   await ensureLoaded(FALLBACK_LANGUAGE);
   await ensureLoaded(lang);
-  await instance.changeLanguage(loaderFor(lang) ? lang : FALLBACK_LANGUAGE);
-  listeners.forEach((l) => l());
+  const target = loaderFor(lang) ? lang : FALLBACK_LANGUAGE;
+  if (instance.language === target && languageVersion > 0) return;
+  await instance.changeLanguage(target);
+  languageChanged();
 }
 
 /** Test seam: installs texts directly. */
@@ -65,7 +82,7 @@ export function installTexts(lang: string, texts: Texts): void {
   void init();
   instance.addResourceBundle(lang, 'translation', texts, true, true);
   void instance.changeLanguage(lang);
-  listeners.forEach((l) => l());
+  languageChanged();
 }
 
 export function currentLanguage(): string {
@@ -73,10 +90,37 @@ export function currentLanguage(): string {
 }
 
 const listeners = new Set<() => void>();
+/** Counts the switches, so a view can tell one language build from the next. */
+let languageVersion = 0;
+
+function languageChanged(): void {
+  languageVersion++;
+  if (typeof document !== 'undefined') document.documentElement.lang = currentLanguage();
+  listeners.forEach((l) => l());
+}
+
 /** Called after every language switch (the root re-renders on it). */
 export function onLanguageChanged(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
+}
+
+/**
+ * Re-renders the calling view at every language switch, even when its element was built once and
+ * kept (route pages, kept-alive tabs). Returns the language shown.
+ */
+export function useLanguage(): string {
+  useLanguageBuild();
+  return currentLanguage();
+}
+
+/** Like `useLanguage`, giving the number of the language build (it grows at every switch). */
+export function useLanguageBuild(): number {
+  return useSyncExternalStore(onLanguageChanged, languageBuild, languageBuild);
+}
+
+function languageBuild(): number {
+  return languageVersion;
 }
 
 /**

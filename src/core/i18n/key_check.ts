@@ -25,3 +25,27 @@ export function literalKeys(source: string): string[] {
 export function familyKeys(families: Record<string, readonly (string | number)[]>): string[] {
   return Object.entries(families).flatMap(([prefix, members]) => members.map((m) => prefix + String(m)));
 }
+
+/**
+ * The keys held in constants: every quoted text in one source that reads as a key of one of the
+ * given namespaces ("tabBar.home" in a tab table, a dialog's default "common.cancel"). Texts that
+ * end in "." are prefixes of families, checked through the family list.
+ */
+export function constantKeys(source: string, namespaces: ReadonlySet<string>): string[] {
+  const out: string[] = [];
+  const re = /(['"`])([A-Za-z][\w-]*)\.([\w.-]*[\w-])\1/g;
+  for (let m = re.exec(source); m; m = re.exec(source)) {
+    if (namespaces.has(m[2])) out.push(`${m[2]}.${m[3]}`);
+  }
+  return out;
+}
+
+/** The namespaces of a translation file: the text before the first "." of each key. */
+export function keyNamespaces(texts: Record<string, unknown>, extra: Iterable<string> = []): Set<string> {
+  const out = new Set(extra);
+  for (const key of Object.keys(texts)) {
+    const dot = key.indexOf('.');
+    if (dot > 0) out.add(key.slice(0, dot));
+  }
+  return out;
+}

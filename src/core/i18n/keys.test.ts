@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { familyKeys, findMissingKeys, literalKeys } from './key_check';
+import { constantKeys, familyKeys, findMissingKeys, keyNamespaces, literalKeys } from './key_check';
 import { KEY_FAMILIES } from './key_families';
 import { SUPPORTED_LANGUAGES } from './i18n';
 
@@ -32,6 +32,23 @@ describe('translation files', () => {
     expect(findMissingKeys(languageFiles(), keys)).toEqual({});
   });
 
+  it('have a text for every key held in a constant (tab labels, dialog defaults, option lists)', () => {
+    const files = languageFiles();
+    const namespaces = keyNamespaces(
+      files['en-US'],
+      Object.keys(KEY_FAMILIES).map((p) => p.replace(/\.$/, '')),
+    );
+    const found = new Map<string, string>();
+    for (const file of sources(join(root, 'src')))
+      for (const k of constantKeys(readFileSync(file, 'utf8'), namespaces))
+        found.set(k, file.slice(root.length + 1));
+    const missing = findMissingKeys(files, found.keys());
+    const where = Object.fromEntries(
+      Object.entries(missing).map(([lang, keys]) => [lang, keys.map((k) => `${k} (${found.get(k)})`)]),
+    );
+    expect(where).toEqual({});
+  });
+
   it('all hold the same keys', () => {
     const files = languageFiles();
     const all = new Set(Object.values(files).flatMap((t) => Object.keys(t)));
@@ -55,6 +72,17 @@ describe('the key check', () => {
     [`str('x')`, []],
   ])('finds the literal keys of %s', (src, keys) => {
     expect(literalKeys(src)).toEqual(keys);
+  });
+
+  it.each([
+    [`const TABS = [{ label: 'tabBar.home' }, { label: "tabBar.me" }]`, ['tabBar.home', 'tabBar.me']],
+    [`hintText = 'mine.load'`, ['mine.load']],
+    [`import x from './page/home_page.tsx'`, []],
+    [`const prefix = 'codes.'`, []],
+    [`'v1/account/userInfo'`, []],
+    [`'other.key'`, []],
+  ])('finds the constant keys of %s', (src, keys) => {
+    expect(constantKeys(src, new Set(['tabBar', 'mine', 'codes']))).toEqual(keys);
   });
 
   it('expands prefix families', () => {

@@ -80,7 +80,13 @@ export abstract class BasePageState<P extends object = object> extends PageState
         },
       });
       this.progressRoute = route;
-      void this.context.navigator.push(route);
+      // However the dialog goes (back, a cleared stack, a pop from elsewhere), the flag goes with
+      // it, so the next showProgress opens a dialog again.
+      void this.context.navigator.push(route).then(() => {
+        if (this.progressRoute !== route) return;
+        this.progressRoute = undefined;
+        this.progressShown = false;
+      });
     } catch (e) {
       this.progressShown = false;
       console.debug('showProgress failed', e instanceof Error ? e.message : String(e));

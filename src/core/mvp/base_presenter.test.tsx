@@ -159,4 +159,16 @@ describe('BasePagePresenter.requestNetwork', () => {
     expect(events).toEqual(['success slow']);
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('a progress dialog removed by any path clears the flag, so the next one opens', async () => {
+    const { state, nav } = mount();
+    act(() => state.showProgress());
+    expect(dialogs()).toHaveLength(1);
+    // Not through back or closeProgress: popped from elsewhere.
+    await act(async () => void nav.popUntil((r) => r.settings.name === '/probe'));
+    expect(dialogs()).toHaveLength(0);
+    expect(state.progressShown).toBe(false);
+    act(() => state.showProgress());
+    expect(dialogs()).toHaveLength(1);
+  });
 });

@@ -31,6 +31,15 @@ export class BasePresenter<V extends IMvpView> implements IPresenter {
     this._view = v;
   }
 
+  /**
+   * Binds the view. Typed as a function property (checked contravariantly), so a group can bind
+   * only a page that implements this presenter's view interface: a wrong binding fails to compile
+   * where `requestPresenter` is written.
+   */
+  readonly bindView = (view: V): void => {
+    this._view = view;
+  };
+
   /** @internal */
   get hasView(): boolean {
     return this._view !== undefined;
@@ -107,18 +116,28 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 }
 
+/** A presenter of any view, as a group holds it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- presenters of different views share one list
+export type AnyPagePresenter = BasePagePresenter<any>;
+
+/** A presenter that may be bound to a page of type S: S implements the presenter's view. */
+export type PresenterFor<S> = AnyPagePresenter & { readonly bindView: (view: S) => void };
+
 /** The presenters of one page, created, initialised and disposed together. */
 export class PowerPresenter<S extends IMvpView = IMvpView> extends BasePresenter<IMvpView> {
-  presenters: BasePagePresenter<IMvpView>[] = [];
+  presenters: AnyPagePresenter[] = [];
 
   constructor(private readonly _state: S) {
     super();
   }
 
-  /** Takes the list as the group (not a copy) and binds every presenter to the page. */
-  requestPresenter(presenters: BasePagePresenter<IMvpView>[]): void {
+  /**
+   * Takes the list as the group (not a copy) and binds every presenter to the page. The page must
+   * implement each presenter's view interface, or this call does not compile.
+   */
+  requestPresenter(presenters: PresenterFor<S>[]): void {
     this.presenters = presenters;
-    for (const p of presenters) p.view = this._state;
+    for (const p of presenters) p.bindView(this._state);
   }
 
   initState(): void {

@@ -13,6 +13,8 @@ import type { ChangeNotifier } from './change_notifier';
 import { useProviderRegistry, type ProviderClass, type ProviderRegistry } from './provider_scope';
 import type { NavigatorState, Route } from '../routers/navigator';
 import { useNavigator, useRoute } from '../routers/navigator';
+import { useLanguage } from '../i18n';
+import { PageErrorBoundary, type PageFailureAction } from './page_error_boundary';
 
 /** What a page state sees of the tree around it: its route, the navigator and the root holders. */
 export interface BuildContext {
@@ -126,13 +128,18 @@ export function makeContext(
  * has run, so it never sees an uninitialised state. Under React StrictMode the simulated unmount
  * and remount of development is absorbed: disposal is deferred one microtask and cancelled by the
  * remount, so each state instance is initialised once and disposed once.
+ *
+ * Every page re-renders at a language switch, also when its element was built once and kept (route
+ * pages, kept-alive tabs). A page that throws while it starts or renders shows a failure view in
+ * its own place only, with a way back to the page beneath (a tab inside another page offers a
+ * retry, as the tab bar around it still works).
  */
 export function definePage<S extends PageState<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any -- the widget type is read back from S
   StateClass: new () => S,
   View: FC<{ state: S }>,
 ): FC<WidgetOf<S> & PageKeyProps<S>> {
   type P = WidgetOf<S>;
-  const Page: FC<P & PageKeyProps<S>> = (allProps) => {
+  const Body: FC<P & PageKeyProps<S>> = (allProps) => {
     const { stateKey, ...rest } = allProps;
     const props = rest as unknown as P;
     const [state] = useState(() => new StateClass());
@@ -140,6 +147,7 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
     const navigator = useNavigator();
     const route = useRoute();
     const registry = useProviderRegistry();
+    useLanguage();
     const [ready, setReady] = useState(false);
     const prevProps = useRef<P>(props);
     const keyRef = useRef(stateKey);
@@ -189,7 +197,23 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
       </PageStateContext.Provider>
     );
   };
-  Page.displayName = StateClass.name.replace(/State$/, '') || 'Page';
+  const name = StateClass.name.replace(/State$/, '') || 'Page';
+  Body.displayName = `${name}Body`;
+  const Page: FC<P & PageKeyProps<S>> = (allProps) => {
+    const nested = useContext(PageStateContext) !== null;
+    const navigator = useNavigator();
+    const route = useRoute();
+    const leave: PageFailureAction | undefined =
+      !nested && route && navigator.routes.indexOf(route) > 0
+        ? { label: 'common.back', run: () => void navigator.removeRoute(route) }
+        : undefined;
+    return (
+      <PageErrorBoundary name={name} leave={leave}>
+        <Body {...allProps} />
+      </PageErrorBoundary>
+    );
+  };
+  Page.displayName = name;
   return Page;
 }
 

@@ -1,12 +1,14 @@
 import axios, {
+  CanceledError,
   isAxiosError,
   isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 import type * as NodeHttp from 'node:http';
-import { isNativePlatform } from '../platform';
+import { isNativePlatform, NativeHttpError, nativeHttp, type NativeHttp } from '../platform';
 import type { BaseEntity, EntityType } from './base_entity';
 import { decodeEnvelope } from './envelope';
 import {
@@ -125,6 +127,18 @@ function toTransportError(
   if (expired) return new TransportError(expired);
   if (cancelToken?.signal.aborted || isCancel(e)) return new TransportError(HttpErrorType.cancel);
   if (e instanceof TransportError) return e;
+  if (e instanceof NativeHttpError) {
+    switch (e.kind) {
+      case 'connectTimeout':
+        return new TransportError(HttpErrorType.connectionTimeout);
+      case 'readTimeout':
+        return new TransportError(HttpErrorType.receiveTimeout);
+      case 'connection':
+        return new TransportError(HttpErrorType.connectionError, new SocketFailure(e.nativeCode));
+      default:
+        return new TransportError(HttpErrorType.unknown, e);
+    }
+  }
   if (isAxiosError(e)) {
     const code = e.code ?? '';
     if (SOCKET_CODES.has(code))
@@ -134,6 +148,46 @@ function toTransportError(
     return new TransportError(HttpErrorType.unknown, undefined, e.response?.status);
   }
   return new TransportError(HttpErrorType.unknown, e);
+}
+
+/**
+ * An adapter that sends one JSON request through the device's native HTTP layer with the connect
+ * and read time-outs, so an unreachable server fails after the connect time-out (1004) and a
+ * silent one after the read time-out (1006). The native call cannot be aborted; a cancelled
+ * request settles at once and its late answer is dropped.
+ */
+function nativeAdapter(native: NativeHttp, timeouts: HttpTimeouts, signal: AbortSignal) {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const url = new URL(axios.getUri(config), globalThis.location?.href).href;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(config.headers.toJSON())) {
+      if (value !== undefined && value !== null) headers[name] = String(value);
+    }
+    const cancelled = new Promise<never>((_, reject) => {
+      const stop = () => reject(new CanceledError());
+      if (signal.aborted) stop();
+      else signal.addEventListener('abort', stop, { once: true });
+    });
+    const res = await Promise.race([
+      native.request({
+        url,
+        method: (config.method ?? 'post').toUpperCase(),
+        headers,
+        data: typeof config.data === 'string' ? config.data : undefined,
+        connectTimeout: timeouts.connectTimeout,
+        readTimeout: timeouts.receiveTimeout,
+      }),
+      cancelled,
+    ]);
+    return {
+      data: res.data,
+      status: res.status,
+      statusText: '',
+      headers: res.headers,
+      config,
+      request: undefined,
+    };
+  };
 }
 
 /**
@@ -242,8 +296,15 @@ export class HttpUtils {
       data,
       signal: abort.signal,
     };
+    const native = this._node ? undefined : nativeHttp();
+    // The multipart uploads keep the web view's own path, which the native layer also serves.
+    const onNative = native !== undefined && !(data instanceof FormData);
     if (this._node) config.transport = probingTransport(this._node, timer);
-    else {
+    else if (onNative) {
+      // The native layer keeps the connect and read time-outs itself; the budget of all three
+      // stays as a backstop (a body that never finishes uploading).
+      config.adapter = nativeAdapter(native, this._timeouts, abort.signal);
+    } else {
       // A browser shows neither the connection nor, reliably, when the body left (some report the
       // upload only once the answer is in; the device's native HTTP reports nothing until the end).
       // So the request starts on one budget, and whatever the browser does report moves it on.

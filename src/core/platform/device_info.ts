@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { isNativePlatform } from './native';
 
@@ -9,8 +10,17 @@ export interface DeviceFacts {
   sdkInt: number;
 }
 
-/** What the web build reports: stable stand-ins, so the same browser always gives the same facts. */
-export const WEB_DEVICE_FACTS: DeviceFacts = { id: 'web', brand: 'web', model: 'browser', sdkInt: 33 };
+/**
+ * What the web build reports: no firmware build id, and stable stand-ins for the rest, so the same
+ * browser always gives the same facts.
+ */
+export const WEB_DEVICE_FACTS: DeviceFacts = { id: '', brand: 'web', model: 'browser', sdkInt: 33 };
+
+/** The app's own native method (android/…/BuildInfoPlugin.java): the firmware build id. */
+interface BuildInfoPlugin {
+  getBuildId(): Promise<{ id: string }>;
+}
+const BuildInfo = registerPlugin<BuildInfoPlugin>('BuildInfo');
 
 export interface DeviceInfoSource {
   read(): Promise<DeviceFacts>;
@@ -19,9 +29,10 @@ export interface DeviceInfoSource {
 export const capacitorDeviceInfo: DeviceInfoSource = {
   async read() {
     if (!isNativePlatform()) return WEB_DEVICE_FACTS;
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    // The build id is the firmware's (Build.ID), not the per-install identifier of Device.getId.
+    const [info, build] = await Promise.all([Device.getInfo(), BuildInfo.getBuildId()]);
     return {
-      id: id.identifier,
+      id: build.id,
       brand: info.manufacturer,
       model: info.model,
       sdkInt: info.androidSDKVersion ?? 0,

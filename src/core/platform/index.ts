@@ -12,3 +12,4 @@ export * from './photo_picker';
 export * from './hardware_back';
 export * from './app_lifecycle';
 export * from './firebase';
+export * from './native_http';

@@ -16,6 +16,8 @@ export interface PreferencesStore {
 
 export interface PreferencesBackend {
   readAll(): Promise<Map<string, string>>;
+  /** One stored value, or null; for readers that run before the store is opened. */
+  read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -30,6 +32,7 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
     }
     return out;
   },
+  read: async (key) => (await Preferences.get({ key })).value,
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
@@ -38,6 +41,9 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   constructor(public readonly data = new Map<string, string>()) {}
   async readAll() {
     return new Map(this.data);
+  }
+  async read(key: string) {
+    return this.data.get(key) ?? null;
   }
   async write(key: string, value: string) {
     this.data.set(key, value);
@@ -71,30 +77,68 @@ class CachedPreferences implements PreferencesStore {
   }
 }
 
+/**
+ * What the app sees while the store is not open (before start-up opened it, or when opening
+ * failed): every preference reads as empty and every write is dropped. The access token still goes
+ * to its own store, which opens independently.
+ */
+const unopenedPreferences: PreferencesStore = {
+  getString: (key) => (key === ACCESS_TOKEN_KEY ? tokenStore().get() : ''),
+  setString: async (key, value) => {
+    if (key === ACCESS_TOKEN_KEY) await tokenStore().set(value);
+  },
+  remove: async (key) => {
+    if (key === ACCESS_TOKEN_KEY) await tokenStore().remove();
+  },
+};
+
 let current: PreferencesStore | undefined;
 let opening: Promise<PreferencesStore> | undefined;
+let openedBackend: PreferencesBackend = capacitorPreferencesBackend;
 
-/** Opens the store (once) and reads every key into memory. */
+/** Opens the store (once) and reads every key into memory. A failed opening may be tried again. */
 export function openPreferences(
   backend: PreferencesBackend = capacitorPreferencesBackend,
 ): Promise<PreferencesStore> {
   if (current) return Promise.resolve(current);
-  opening ??= backend.readAll().then((cache) => {
-    current = new CachedPreferences(backend, cache);
-    return current;
-  });
+  openedBackend = backend;
+  opening ??= backend.readAll().then(
+    (cache) => {
+      current = new CachedPreferences(backend, cache);
+      return current;
+    },
+    (e: unknown) => {
+      opening = undefined;
+      throw e;
+    },
+  );
   return opening;
 }
 
 /**
+ * One stored value read straight from the device, for the localisation facility, which reads its
+ * saved locale before the store is opened. "" when absent or unreadable.
+ */
+export async function readStoredPreference(
+  key: string,
+  backend: PreferencesBackend = openedBackend,
+): Promise<string> {
+  if (current) return current.getString(key);
+  return (await backend.read(key)) ?? '';
+}
+
+/**
  * The opened store. Before it is opened (or when opening failed), reads give "" and writes are
- * kept in memory only, so a failed start-up never crashes a page.
+ * dropped, so a failed start-up never crashes a page; opening it later still takes effect.
  */
 export function preferences(): PreferencesStore {
-  if (!current) {
-    current = new CachedPreferences(new MemoryPreferencesBackend(), new Map());
-  }
-  return current;
+  return current ?? unopenedPreferences;
+}
+
+/** Test seam: back to the state before start-up (nothing opened). */
+export function resetPreferences(): void {
+  current = undefined;
+  opening = undefined;
 }
 
 /** Test seam: replaces the store with one over the given values. */

@@ -56,9 +56,18 @@ class CachedTokenStore implements TokenStore {
 
 let current: TokenStore | undefined;
 
+/**
+ * Opens the token store and reads the token. When the secure storage cannot be read, the app runs
+ * signed out on a token kept in memory for this run, and the failure is passed on.
+ */
 export async function openTokenStore(backend?: TokenBackend): Promise<TokenStore> {
   const b = backend ?? (isNativePlatform() ? secureTokenBackend : webTokenBackend);
-  current = new CachedTokenStore(b, await b.read());
+  try {
+    current = new CachedTokenStore(b, await b.read());
+  } catch (e) {
+    current = new CachedTokenStore(memoryTokenBackend(''), '');
+    throw e;
+  }
   return current;
 }
 

@@ -1,6 +1,17 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useMemo,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
 import { hardwareBack } from '../platform';
+import { useLanguageBuild } from '../i18n';
+import { PageErrorBoundary } from '../mvp/page_error_boundary';
 import styles from './navigator.module.css';
 
 export interface RouteSettings {
@@ -237,7 +248,7 @@ export function NavigatorView({
                   inert={hidden || !isTop ? true : undefined}
                   style={hidden ? hiddenStyle : undefined}
                 >
-                  {route.builder()}
+                  <RouteBody route={route} navigator={navigator} />
                 </div>
               )}
             </RouteContext.Provider>
@@ -249,6 +260,40 @@ export function NavigatorView({
 }
 
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+
+/**
+ * One route's content. A page route's element is built once and kept, and React skips an element
+ * it has already rendered: at a language switch the kept element is handed over as a copy, so the
+ * page re-renders (keeping its state) in the new language. A failure while rendering the route
+ * stays inside it, with a way back (a popup closes).
+ */
+function RouteBody({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  const build = useLanguageBuild();
+  const built = route.builder();
+  const shown = useMemo(
+    () => (isValidElement(built) ? cloneElement(built) : built),
+    // A new language build hands a fresh copy of the same element.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [built, build],
+  );
+  // A page offers a way back only when there is a page beneath it.
+  const leave =
+    route.isPopup || navigator.routes.indexOf(route) > 0
+      ? {
+          label: route.isPopup ? 'common.close' : 'common.back',
+          run: () => void navigator.removeRoute(route),
+        }
+      : undefined;
+  return (
+    <PageErrorBoundary
+      name={route.settings.name || (route.isPopup ? 'popup' : 'page')}
+      leave={leave}
+      variant={route.isPopup ? 'popup' : 'page'}
+    >
+      {shown}
+    </PageErrorBoundary>
+  );
+}
 
 function PopupLayer({
   route,
@@ -279,7 +324,9 @@ function PopupLayer({
           if (route.barrierDismissible && navigator.top === route) navigator.pop();
         }}
       />
-      <div className={styles.popupContent}>{route.builder()}</div>
+      <div className={styles.popupContent}>
+        <RouteBody route={route} navigator={navigator} />
+      </div>
     </div>
   );
 }

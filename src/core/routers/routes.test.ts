@@ -3,11 +3,16 @@ import { FuturesCopyEntityItem } from '../../futures/models/futures_copy_entity'
 import { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../../home/models/currecy_entity';
 import { exchangeKeyPath } from '../../home/home_router';
+import { MailItemData } from '../../mine/models/message_entity';
+import { HomePage } from '../../home/page/home_page';
+import { LogPage } from '../../data/page/log_page';
+import { MinePage } from '../../mine/page/mine_page';
 import { Routes } from './routes';
 
 const bot = new FuturesEntityItem();
 const symbols = [new CurrecyEntityItem()];
 const leaders = [new FuturesCopyEntityItem()];
+const mail = MailItemData.fromJson({ id: 3, title: 'Hello' });
 const NONE = 'NotFoundPage';
 
 /**
@@ -105,7 +110,7 @@ const table: Record<string, [path: string, page: string, argument?: unknown][]> 
     ['mine/details', 'MineDetailsPage'],
     ['mine/gaslog', 'MineGaslogPage'],
     ['mine/Connect', 'MineConnect'],
-    ['mine/mails', 'MineMailsDetailsPage', { id: 3, title: 'Hello' }],
+    ['mine/mails', 'MineMailsDetailsPage', mail],
     ['mine/feedbackList', 'MineFeedbackList'],
     ['feedback/details', 'MineFeedbackDetailsPage', 12],
   ],
@@ -158,6 +163,14 @@ describe('Routes.initRoutes', () => {
     expect(pageName(build(path, arg))).toBe(page);
   });
 
+  it.each([
+    ['/home/page', HomePage],
+    ['/data', LogPage],
+    ['/mine', MinePage],
+  ])('%s builds the page class the main page shows as its tab', (path, page) => {
+    expect(build(path).type).toBe(page);
+  });
+
   it('tells the debug console when a path is not found', () => {
     const debug = vi.mocked(console.debug);
     expect(pageName(build('/no/such/page'))).toBe(NONE);
@@ -203,6 +216,7 @@ describe('route arguments', () => {
     ['feedback/details', '12', 'a ticket id given as text'],
     ['feedback/details', 1.5, 'a ticket id that is no integer'],
     ['mine/mails', undefined, 'a required mail that is missing'],
+    ['mine/mails', { id: 3, title: 'Hello' }, 'a plain map where a mail record is required'],
   ])('%s with %o shows the not-found page (%s)', (path, arg) => {
     expect(pageName(build(path, arg))).toBe(NONE);
   });

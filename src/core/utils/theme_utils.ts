@@ -117,6 +117,53 @@ export class ThemeUtils {
   }
 }
 
+/** The system bars under a dark bar and under a light one. */
+export const DARK_BAR_OVERLAY = Object.freeze({
+  statusBarIconBrightness: 'light',
+  navigationBarColor: '#1F282F',
+  navigationBarIconBrightness: 'light',
+} as const);
+export const LIGHT_BAR_OVERLAY = Object.freeze({
+  statusBarIconBrightness: 'dark',
+  navigationBarColor: '#FFFFFF',
+  navigationBarIconBrightness: 'dark',
+} as const);
+
+/** Red, green and blue (0..255) of a CSS colour the app writes; undefined for anything else. */
+export function parseColour(colour: string): [number, number, number] | undefined {
+  let text = colour.trim();
+  const ref = /^var\(\s*(--[\w-]+)\s*(?:,\s*(.+))?\)$/.exec(text);
+  if (ref) text = ThemeUtils.tokenValue(ref[1]) || (ref[2] ?? '').trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text);
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1].slice(0, 6);
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(text);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  return undefined;
+}
+
+/**
+ * Whether a bar colour is light, by the standard relative-luminance estimate: light when
+ * (L + 0.05)² > 0.15. A colour that cannot be read counts as the theme's dark.
+ */
+export function isLightColour(colour: string): boolean {
+  const rgb = parseColour(colour);
+  if (!rgb) return false;
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  const l = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return (l + 0.05) ** 2 > 0.15;
+}
+
+/** The system bars under a bar of the given colour. */
+export function systemOverlayFor(colour: string) {
+  return isLightColour(colour) ? LIGHT_BAR_OVERLAY : DARK_BAR_OVERLAY;
+}
+
 /** Colours pages take from their context's theme. */
 export class ThemeExtension {
   static backgroundColor(_context?: unknown): string {

@@ -240,6 +240,18 @@ describe('the notice dialog', () => {
       '<p>t</p>',
     ],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ''],
+    // Exactly the link opener's schemes stay.
+    ['<a href="tg://resolve?domain=x">t</a>', '<a href="tg://resolve?domain=x">t</a>'],
+    ['<a href="whatsapp://send?text=hi">w</a>', '<a href="whatsapp://send?text=hi">w</a>'],
+    ['<a href="twitter://user?screen_name=x">x</a>', '<a href="twitter://user?screen_name=x">x</a>'],
+    ['<a href="http://example.com/">h</a>', '<a>h</a>'],
+    ['<a href="mailto:a@b.c">m</a>', '<a>m</a>'],
+    ['<a href="/relative">r</a>', '<a>r</a>'],
+    [
+      '<img src="https://cdn.example.com/a.png">',
+      '<img src="https://cdn.example.com/a.png" referrerpolicy="no-referrer" loading="lazy">',
+    ],
+    ['<img src="tg://resolve">', '<img referrerpolicy="no-referrer" loading="lazy">'],
   ])('renders %s as %s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { MouseEvent } from 'react';
+import { ALLOWED_SCHEMES } from '../platform';
 import { Utils } from '../utils/utils';
 import styles from './html_content.module.css';
 
@@ -40,8 +41,14 @@ const ALLOWED_TAGS = [
   'td',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
-/** Link schemes a notice may carry; the same the link opener accepts. */
-const LINK_SCHEMES = /^(?:https|tg|whatsapp|twitter):/i;
+/**
+ * Link schemes a notice may carry: exactly those the link opener accepts. The library's own address
+ * check is given the same list, or it drops the social links before our hook sees them.
+ */
+const LINK_SCHEMES = new RegExp(
+  `^(?:${[...ALLOWED_SCHEMES].map((s) => s.replace(/:$/, '').replace(/[^a-z0-9+.-]/gi, '')).join('|')}):`,
+  'i',
+);
 
 let purifier: Purifier | undefined;
 
@@ -74,6 +81,7 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: LINK_SCHEMES,
     ADD_ATTR: ['referrerpolicy', 'loading'],
   });
 }

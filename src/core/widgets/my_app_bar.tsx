@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../routers/navigator';
-import { ThemeUtils } from '../utils/theme_utils';
+import { systemOverlayFor, ThemeUtils } from '../utils/theme_utils';
+import { useSystemBarStyle } from './system_bar_style';
 import { assetUrl } from './image_utils';
 import { LoadAssetImage } from './load_image';
 import { unfocusPrimary } from './text_field';
@@ -45,6 +46,9 @@ export function MyAppBar({
 }: MyAppBarProps) {
   const navigator = useNavigator();
   const shown = title !== '' ? title : centerTitle;
+  const barColour = backgroundColor ?? 'var(--color-page-bg, #1f282f)';
+  // Light icons over a dark bar, dark icons over a light one (an orange ranking bar).
+  useSystemBarStyle(systemOverlayFor(barColour));
   const iconColor = ThemeUtils.getIconColor();
   const back = () => {
     unfocusPrimary();
@@ -61,10 +65,7 @@ export function MyAppBar({
     : undefined;
 
   return (
-    <header
-      className={styles.bar}
-      style={{ backgroundColor: backgroundColor ?? 'var(--color-page-bg, #1f282f)' }}
-    >
+    <header className={styles.bar} style={{ backgroundColor: barColour }}>
       <div className={styles.inner}>
         <h1 className={styles.title} data-centred={centerTitle !== ''}>
           {shown}

@@ -1,6 +1,7 @@
 import { tr } from '../i18n';
 import { clock } from '../platform';
-import { ThemeUtils } from '../utils/theme_utils';
+import { DARK_BAR_OVERLAY, LIGHT_BAR_OVERLAY, ThemeUtils } from '../utils/theme_utils';
+import { useSystemBarStyle } from './system_bar_style';
 import { LoadAssetImage } from './load_image';
 import { TextField, useFocusNode, useTextEditingController } from './text_field';
 import styles from './my_search_bar.module.css';
@@ -19,6 +20,8 @@ export function MySearchBar({ hintText, onPressed }: MySearchBarProps) {
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
   const tint = ThemeUtils.isDark() ? '#B7BDC6' : '#CCCCCC';
+  // The bars under the search bar follow the theme, not a bar colour.
+  useSystemBarStyle(ThemeUtils.isDark() ? DARK_BAR_OVERLAY : LIGHT_BAR_OVERLAY);
 
   const clear = () => {
     // After the frame that handles the tap.

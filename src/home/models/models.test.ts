@@ -65,6 +65,17 @@ describe('site overview', () => {
   ])('strategys %s', (_name, strategys, expected) => {
     expect(OverViewEntity.fromJson({ strategys }).strategys).toEqual(expected);
   });
+
+  it('takes a server key "__proto__" as an entry, never as the map\'s prototype', () => {
+    const o = OverViewEntity.fromJson(
+      JSON.parse('{"strategys": {"__proto__": {"count": 3}, "id601": {"count": 1}}}'),
+    );
+    expect(Object.getPrototypeOf(o.strategys)).toBeNull();
+    expect(Object.keys(o.strategys)).toEqual(['__proto__', 'id601']);
+    expect(o.strategys['__proto__']).toEqual(new Strategy({ count: 3 }));
+    expect((o.strategys as { count?: unknown }).count).toBeUndefined();
+    expect(Object.keys(o.toJson().strategys as object)).toEqual(['__proto__', 'id601']);
+  });
 });
 
 describe('market, candle and backtest records', () => {

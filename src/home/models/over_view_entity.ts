@@ -95,16 +95,19 @@ const WELCOME = 'Welcome to Orvane crypto trading bot';
 const placeholderRanks = () => ['Orvane1', 'Orvane2', 'Orvane3'].map((nick) => new Rank({ nick }));
 const welcomeNotices = () => [new Notice({ title: WELCOME, content: WELCOME })];
 
-/** The presets keyed "id601"…"id703"; entries whose value is not an object are skipped. */
+/**
+ * The presets keyed "id601"…"id703"; entries whose value is not an object are skipped. The keys
+ * are the server's, so the map has no prototype: a key "__proto__" is an entry like any other.
+ */
 const strategyMap = custom<Record<string, Strategy>>(
   (value) => {
-    const out: Record<string, Strategy> = {};
+    const out: Record<string, Strategy> = Object.create(null);
     if (!isJsonMap(value)) return out;
     for (const [key, preset] of Object.entries(value))
       if (isJsonMap(preset)) out[key] = Strategy.fromJson(preset);
     return out;
   },
-  () => ({}),
+  () => Object.create(null),
   (map) => Object.fromEntries(Object.entries(map).map(([k, s]) => [k, s.toJson()])),
 );
 

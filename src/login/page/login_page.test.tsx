@@ -56,7 +56,7 @@ describe('the login page', () => {
     await signIn(user, DEMO_MAIL, DEMO_PASSWORD);
     await waitFor(() => expect(names()).toEqual(['/orvane']));
     expect(wire('login').map((l) => l.text)).toEqual([
-      `{"mail":"${DEMO_MAIL}","password":"${DEMO_PASSWORD}","channel":"google","ver":"1.0.0","device":"web","system":"webbrowser","noAuth":"true"}`,
+      `{"mail":"${DEMO_MAIL}","password":"${DEMO_PASSWORD}","channel":"google","ver":"1.0.0","device":"","system":"webbrowser","noAuth":"true"}`,
     ]);
     expect(tokenStore().get()).toBe(DEMO_TOKEN);
     expect(registry.read(PlayerProvider).user.mail).toBe(DEMO_MAIL);
@@ -145,7 +145,7 @@ describe('Google sign-in', () => {
     await user.click(googleButton());
     await waitFor(() => expect(names()).toEqual(['/orvane']));
     expect(wire('googleLogin').map((l) => l.text)).toEqual([
-      `{"accessToken":"${DEMO_GOOGLE_TOKEN}","channel":"google","ver":"1.0.0","device":"web","system":"webbrowser","noAuth":"true"}`,
+      `{"accessToken":"${DEMO_GOOGLE_TOKEN}","channel":"google","ver":"1.0.0","device":"","system":"webbrowser","noAuth":"true"}`,
     ]);
   });
 

@@ -8,8 +8,8 @@ import { authCodeBody } from './sign_in_body';
  * Asks the server to mail a six-digit code to `mail`. Answers true when the code was mailed; false
  * after a refusal (its code toasted), a transport failure (the framework's toast) or disposal.
  */
-export async function requestAuthCode(
-  presenter: BasePagePresenter<IMvpView>,
+export async function requestAuthCode<V extends IMvpView>(
+  presenter: BasePagePresenter<V>,
   mail: string,
   isShow: boolean,
 ): Promise<boolean> {

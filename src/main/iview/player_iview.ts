@@ -5,4 +5,9 @@ export interface PlayerIView extends IMvpView {
   setUser(user: UserEntity): void;
   getUserInfoSuccess(): void;
   getUserInfoError(): void;
+  /**
+   * The user request failed in a way that is not a refused token: the transport's code, or the
+   * answer's own code when the server answered with one (1001 when it answered nothing usable).
+   */
+  getUserInfoFailed?(code: number): void;
 }

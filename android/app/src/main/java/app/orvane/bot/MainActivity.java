@@ -6,6 +6,9 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own native methods are registered before the bridge starts.
+        registerPlugin(BuildInfoPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
         // Texts keep their designed size whatever the system font-size setting is.
         if (getBridge() != null && getBridge().getWebView() != null) {

@@ -1,0 +1,97 @@
+import {
+  FakeSplash,
+  installDeviceInfo,
+  installFirebase,
+  installSplash,
+  MemoryPreferencesBackend,
+  memoryTokenBackend,
+  preferences,
+  resetPreferences,
+  tokenStore,
+  type TokenBackend,
+} from '../core/platform';
+import { currentLanguage } from '../core/i18n';
+import { Device } from '../core/utils/device';
+import { configure } from './configure';
+
+const FACTS = { id: 'UKQ1.230924.001', brand: 'Xiaomi', model: '23049PCD8G', sdkInt: 34 };
+
+function setup(prefs: Record<string, string>, token: TokenBackend) {
+  resetPreferences();
+  const steps: string[] = [];
+  const splash = new FakeSplash();
+  installSplash(splash);
+  installDeviceInfo({
+    read: async () => {
+      steps.push('device');
+      return FACTS;
+    },
+  });
+  installFirebase({
+    initialize: async () => {
+      steps.push('firebase');
+      return undefined;
+    },
+  });
+  const backend = new MemoryPreferencesBackend(new Map(Object.entries(prefs)));
+  const readAll = backend.readAll.bind(backend);
+  backend.readAll = () => {
+    steps.push('preferences');
+    return readAll();
+  };
+  return { steps, splash, backend, token };
+}
+
+const keystoreFailure: TokenBackend = {
+  read: () => Promise.reject(new Error('KeyStore unavailable')),
+  write: () => Promise.reject(new Error('KeyStore unavailable')),
+  remove: () => Promise.reject(new Error('KeyStore unavailable')),
+};
+
+describe('configure', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('runs localisation, device facts, preferences and Firebase in order', async () => {
+    const { steps, splash, backend, token } = setup(
+      { locale: 'de_DE', noticeId: '9' },
+      memoryTokenBackend('t1'),
+    );
+    await configure({ preferences: backend, token });
+    expect(steps).toEqual(['device', 'preferences', 'firebase']);
+    expect(currentLanguage()).toBe('de-DE');
+    expect(preferences().getString('noticeId')).toBe('9');
+    expect(tokenStore().get()).toBe('t1');
+    expect(Device.isReady).toBe(true);
+    expect(splash.releases).toBe(0);
+  });
+
+  it('with a token store that throws still opens everything else, and only the token is lost', async () => {
+    const { steps, splash, backend } = setup({ locale: 'fr_FR', noticeId: '3' }, keystoreFailure);
+    await configure({ preferences: backend, token: keystoreFailure });
+    expect(steps).toEqual(['device', 'preferences', 'firebase']);
+    expect(currentLanguage()).toBe('fr-FR');
+    expect(preferences().getString('noticeId')).toBe('3');
+    expect(tokenStore().get()).toBe('');
+    // The block did not fail, so the splash stays held for the splash page to release.
+    expect(splash.releases).toBe(0);
+    // What is logged names the failure, never a value.
+    expect(String((console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls[0][0])).toMatch(
+      /token store could not be opened/,
+    );
+  });
+
+  it('stops the block at a failing preferences store and releases the splash', async () => {
+    const { steps, splash, backend, token } = setup({}, memoryTokenBackend('t2'));
+    backend.readAll = () => {
+      steps.push('preferences');
+      return Promise.reject(new Error('disk'));
+    };
+    await configure({ preferences: backend, token });
+    expect(steps).toEqual(['device', 'preferences']);
+    expect(splash.releases).toBe(1);
+    expect(tokenStore().get()).toBe('t2');
+    // An unopened store reads empty and keeps nothing.
+    await preferences().setString('noticeId', '5');
+    expect(preferences().getString('noticeId')).toBe('');
+  });
+});
