@@ -2,6 +2,7 @@ import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { tr } from '../../core/i18n';
+import { showPlainToast } from '../../core/utils/toast';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { IllustrateDialog } from '../../core/widgets/illustrate_dialog';
@@ -205,8 +206,9 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
 
   // ---- submission ----
 
+  /** Form checks and the success note use the toast host's own toast. */
   private showCheckToast(toast: ToastText): void {
-    this.showToast(tr(toast.key) + (toast.suffix ?? ''));
+    showPlainToast(tr(toast.key) + (toast.suffix ?? ''));
   }
 
   /** The form's own checks; a failure shows its toast and moves the focus to its field. */
@@ -278,7 +280,7 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
   startUpSuccess(): void {
     // The main page replaces the whole stack, so back never returns to the sent form.
     NavigatorUtils.push(this.context, '/orvane', { clearStack: true, arguments: { pageIndex: 2 } });
-    this.showToast(tr(this.setting.successToast));
+    showPlainToast(tr(this.setting.successToast));
   }
 
   /** The slot fields shown for the chosen code, with their controllers. */
