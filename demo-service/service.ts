@@ -5,6 +5,8 @@ import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
+import { homeRoutes } from './modules/home.ts';
+import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -57,6 +59,8 @@ const routeTables: Record<string, Handler>[] = [
   messageRoutes,
   keyRoutes,
   loginRoutes,
+  homeRoutes,
+  fastBindingRoutes,
 ];
 
 export function createDemoService() {
