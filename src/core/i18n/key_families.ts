@@ -24,6 +24,8 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3104,
     30207,
   ],
+  // Feedback ticket statuses: open, answered, closed.
+  'mine.feedBackStatus': [0, 1, 2],
   // The strategy kinds the strategy ranking lists.
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
