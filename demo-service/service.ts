@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
-import { strategyRoutes } from './modules/strategy.ts';
+import { runningBotRoutes } from './modules/running_bots.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
@@ -67,7 +67,7 @@ function serveUpload(path: string, res: ServerResponse): boolean {
 /** Module route tables: each module of the service adds its paths here. */
 const routeTables: Record<string, Handler>[] = [
   accountRoutes,
-  strategyRoutes,
+  runningBotRoutes,
   strategyActionRoutes,
   messageRoutes,
   keyRoutes,

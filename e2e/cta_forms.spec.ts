@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signalBots } from '../demo-service/fixtures/signal_bots';
 import { DEMO_TOKEN, requestLog, resetDemo, seedPreferences, shot } from './support';
 
 // The futures CTA, trend and hedging forms against the demo service, opened through their routes.
@@ -90,8 +91,8 @@ test('hedging update of a stopped 402 bot starts it again on its symbol, in its 
   page,
   request,
 }) => {
-  const answer = await (await api(request, 'v1/strategy/runingStrategys', { type: 2 })).json();
-  const bot = (answer.data as Record<string, unknown>[]).find((b) => b.strategy === 402 && b.runing === 0)!;
+  // The running-bot list shows running bots only; the stopped one comes from the account's seed.
+  const bot = signalBots().find((b) => b.strategy === 402 && b.runing === 0)!;
   await openForm(page, 'futures/hedging/updatapage', bot);
   const form = topPage(page);
   await expect(form.getByRole('heading')).toHaveText(

@@ -17,6 +17,7 @@ import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesPage } from './page/futures_page';
+import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const FuturesPageInfo = placeholderPage<{ item: FuturesEntityItem }>('FuturesPageInfo');
@@ -25,9 +26,6 @@ const FuturesStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] 
 );
 const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>('FuturesCopyStartPage');
 const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
-const FuturesUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
-  'FuturesUpdatebatchstrategyPage',
-);
 
 const FuturesCtaStartPage = lazyPage(() => import('./page/futures_cta_start_page'), 'FuturesCtaStartPage');
 const FuturesTrendStartPage = lazyPage(

@@ -30,4 +30,19 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
   ],
+  // Bot labels of the bot lists (home.trategyType + strategy code).
+  'home.': [
+    101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 501, 601, 602,
+    603, 701, 702, 703,
+  ].map((code) => `trategyType${code}`),
+  // Trade kinds of the trade records (data.orderOper + kind).
+  'data.': [1, 2, 3, 4, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24].map(
+    (kind) => `orderOper${kind}`,
+  ),
+  'exchange.': [
+    // Confirmations of the bulk actions (exchange.introduce + number).
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `introduce${n}`),
+    // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
+  ],
 };
