@@ -18,8 +18,14 @@ const FuturesStrategyUpdatePage: UpdatePage = lazyPage<
   'FuturesStrategyUpdatePage',
   { item: FuturesEntityItem }
 >(() => import('../../futures/page/strategy/strategy_update_page'), 'FuturesStrategyUpdatePage');
-const FuturesStrategyHedgingUpdatePage: UpdatePage = placeholderPage('FuturesStrategyHedgingUpdatePage');
-const FuturesCtaUpdatePage: UpdatePage = placeholderPage('FuturesCtaUpdatePage');
+const FuturesStrategyHedgingUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_strategy_hedging_update_page'),
+  'FuturesStrategyHedgingUpdatePage',
+);
+const FuturesCtaUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_cta_update_page'),
+  'FuturesCtaUpdatePage',
+);
 
 /** The update page of a ranked strategy's family; none for trend (301-306) or copy trading (501). */
 export function rankedUpdatePage(strategy: number): { name: string; page: UpdatePage } | undefined {
