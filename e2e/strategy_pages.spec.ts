@@ -70,7 +70,7 @@ test('gas 0: the gas prompt leads to the gas shop, and back finds the form as it
   await expect(prompt.getByText('Your gas is running low. Top up to keep your bots running.')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('strategy-gas-prompt') });
   await prompt.getByRole('button', { name: 'Confirm' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'MineGasPage' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/mine/gas');
   expect(await routeNames(page)).toEqual(['/orvane', 'futures/Strategy', '/mine/gas']);
 
   await page.keyboard.press('Escape');

@@ -39,8 +39,7 @@ describe('translation files', () => {
       Object.keys(KEY_FAMILIES).map((p) => p.replace(/\.$/, '')),
     );
     const found = new Map<string, string>();
-    // The family list holds prefixes, not keys; its members are checked by the test above.
-    for (const file of sources(join(root, 'src')).filter((f) => !f.endsWith('key_families.ts')))
+    for (const file of sources(join(root, 'src')))
       for (const k of constantKeys(readFileSync(file, 'utf8'), namespaces))
         found.set(k, file.slice(root.length + 1));
     // A family's prefix ("home.trategyType" + a code) is no key of its own.
