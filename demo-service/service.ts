@@ -5,6 +5,7 @@ import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
+import { candleRoutes } from './modules/candles.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -57,6 +58,7 @@ const routeTables: Record<string, Handler>[] = [
   messageRoutes,
   keyRoutes,
   loginRoutes,
+  candleRoutes,
 ];
 
 export function createDemoService() {

@@ -22,4 +22,28 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3103,
     3104,
   ],
+  // Bot labels of the bot lists (home.trategyType + strategy code).
+  'home.': [
+    101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 501, 601, 602,
+    603, 701, 702, 703,
+  ].map((code) => `trategyType${code}`),
+  // Trade kinds of the trade records (data.orderOper + kind).
+  'data.': [1, 2, 3, 4, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24].map(
+    (kind) => `orderOper${kind}`,
+  ),
+  // Help texts of the backtest statistics (the label's key + "Des").
+  'backtesting.': [
+    'totalGains',
+    'totalFee',
+    'maxDrawdown',
+    'period',
+    'winRate',
+    'profitFactor',
+    'maxConWin',
+    'maxConLoss',
+    'winCount',
+    'lossCount',
+    'sharpeRatio',
+    'initialOrderAmount',
+  ].map((label) => `${label}Des`),
 };

@@ -27,9 +27,7 @@ describe('candle windows', () => {
     ['1h', 288_000],
     ['1w', 80 * 7 * 86_400],
   ])('%s: the latest window holds 80 candles ending now', (interval, span) => {
-    const clock = new FakeClock();
-    clock.time = T0 * 1000 + 999;
-    installClock(clock);
+    installClock(new FakeClock(T0 * 1000 + 999));
     expect(latestWindow(interval)).toEqual({ start_time: T0 - span, end_time: T0 });
     expect(newestWindow(interval)).toEqual({ start_time: T0 - span / 80, end_time: T0 });
   });

@@ -38,6 +38,8 @@ export class KLineProvider extends ChangeNotifier {
   interval = '';
   /** Moves at every change of the candles, so a view can tell a new list from the same one. */
   revision = 0;
+  /** Moves at every answer's price, also when the price stays the same. */
+  priceRevision = 0;
 
   get candles(): readonly KLineEntity[] {
     return this._candles;
@@ -107,6 +109,7 @@ export class KLineProvider extends ChangeNotifier {
 
   setPrice(price: number): void {
     this.price = price;
+    this.priceRevision++;
     this.notifyListeners();
   }
 
