@@ -50,7 +50,9 @@ export function simulate(candles: DemoCandle[], body: Record<string, unknown>) {
     const entry = candles[i];
     const hold = 9 + ((entry.t / 60) % 12);
     const exit = candles[Math.min(i + hold, candles.length - 1)];
-    const long = type === 1 || entry.c >= candles[i - 3].c;
+    // A modest edge: a little over half of the trades take the side the market then moves to.
+    const right = (Math.imul(Math.floor(entry.t / 60), 2654435761) >>> 0) % 100 < 56;
+    const long = type === 1 || exit.c >= entry.c === right;
     const quantity = round((usdt * leverage) / entry.c, 6);
     const amountIn = round(quantity * entry.c, 4);
     const amountOut = round(quantity * exit.c, 4);

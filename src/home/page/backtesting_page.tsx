@@ -34,6 +34,7 @@ import {
   boundPlatform,
   CANDLE_CHART_COLORS,
   CANDLE_CHART_STYLE,
+  candleFacts,
   ChartCandles,
   INDICATOR_PARAMS,
   MA_PERIODS,
@@ -555,7 +556,12 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
       <div className={styles.gainsTitle}>{tr('home.gains')}</div>
       <GainsChart curve={r.cumulativeGains} />
       <Legend type={item.type} />
-      <div className={styles.chart}>
+      <div
+        className={styles.chart}
+        data-testid="backtest-chart"
+        data-markers={marked.filter((m) => m.kind !== 0 || m.sellKind !== 0).length}
+        {...candleFacts(marked)}
+      >
         <KChartWidget
           key={period}
           candles={marked}

@@ -263,6 +263,12 @@ export class KLinePageState extends BasePageState<{ item: FuturesEntityItem }> i
   };
 }
 
+/** What the chart holds, as attributes a test can read: the count and the step of the newest candles. */
+export function candleFacts(list: readonly KLineEntity[]) {
+  const step = list.length > 1 ? (list[list.length - 1].time - list[list.length - 2].time) / 1000 : 0;
+  return { 'data-candles': list.length, 'data-step': step };
+}
+
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.figure}>
@@ -276,10 +282,11 @@ function KLinePageView({ state }: { state: KLinePageState }) {
   const c = useListenable(state.candles);
   const priceText = Utils.formatNumberWithDynamicPrecision(c.price);
   const coin = state.item.symbol.replaceAll('USDT', '');
+  const list = state.chartCandles.of(c);
   return (
     <div className={styles.page}>
       <MyAppBar centerTitle={state.item.symbol} />
-      <MyScrollView>
+      <MyScrollView crossAxisAlignment="stretch">
         <div className={styles.header} data-testid="kline-header">
           <div className={styles.priceBox}>
             <span className={styles.price} style={{ color: state.priceColor }} data-testid="kline-price">
@@ -318,10 +325,10 @@ function KLinePageView({ state }: { state: KLinePageState }) {
             onSelected={state.onIntervalChip}
           />
         </div>
-        <div className={styles.chart}>
+        <div className={styles.chart} data-testid="kline-chart" {...candleFacts(list)}>
           <KChartWidget
             key={state.interval}
-            candles={state.chartCandles.of(c)}
+            candles={list}
             chartStyle={CANDLE_CHART_STYLE}
             chartColors={CANDLE_CHART_COLORS}
             priceDecimals={Utils.getPrecisionValue(c.price)}

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_TOKEN, isNonBlank, requestLog, resetDemo, setFault, shot } from './support';
+
+// The candle pages on their development page (dev/candles.html), against the demo service, in the
+// phone viewport of the config.
+const DEV = '/dev/candles.html';
+
+interface CandleBody {
+  type: number;
+  symbol: string;
+  interval: string;
+  platform: string;
+  start_time: number;
+  end_time: number;
+}
+
+async function open(page: Page, label: string): Promise<void> {
+  await page.goto(DEV);
+  await page.getByRole('button', { name: label }).click();
+}
+
+const candleBodies = async (page: Page) =>
+  (await requestLog(page.request, 'v1/candles/fetch')).map((r) => r.body as CandleBody);
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page.request);
+  await page.addInitScript(
+    (token) => localStorage.setItem('CapacitorStorage.accessToken', token),
+    DEMO_TOKEN,
+  );
+});
+
+test.describe('live candle page', () => {
+  test('asks the window, the newest candle 1 s later, then every 3 s', async ({ page }) => {
+    const t0 = Date.now();
+    await page.clock.install({ time: t0 });
+    // A first visit loads the page's code; the second runs on the paused clock.
+    await open(page, 'Live: futures CTA ETHUSDT');
+    await expect(page.getByTestId('kline-chart')).toHaveAttribute('data-candles', /^8\d$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.clock.pauseAt(t0 + 60_000);
+    await page.request.post('/api/__control/clearLog');
+    await page.getByRole('button', { name: 'Live: futures CTA ETHUSDT' }).click();
+    await expect(page.getByTestId('kline-chart')).toHaveAttribute('data-candles', '80');
+    const [first] = await candleBodies(page);
+    expect(first).toMatchObject({ type: 2, symbol: 'ETHUSDT', interval: '5m', platform: 'binance' });
+    expect(first.end_time - first.start_time).toBe(80 * 300);
+    await page.clock.runFor(990);
+    expect(await candleBodies(page)).toHaveLength(1);
+    await page.clock.runFor(20);
+    await expect.poll(async () => (await candleBodies(page)).length).toBe(2);
+    await page.clock.runFor(2980);
+    expect(await candleBodies(page)).toHaveLength(2);
+    await page.clock.runFor(20);
+    await expect.poll(async () => (await candleBodies(page)).length).toBe(3);
+    await page.clock.runFor(3000);
+    await expect.poll(async () => (await candleBodies(page)).length).toBe(4);
+    const newest = (await candleBodies(page)).slice(1);
+    expect(newest.every((b) => b.end_time - b.start_time === 300 && b.interval === '5m')).toBe(true);
+    await expect(page.getByTestId('kline-price')).not.toHaveText('0.00');
+    expect(isNonBlank(await page.screenshot({ path: shot('kline-page') }))).toBe(true);
+  });
+});
+
+test.describe('live candle intervals', () => {
+  test('the 1h chip replaces the candles under the progress dialog', async ({ page }) => {
+    await open(page, 'Live: futures CTA ETHUSDT');
+    const chart = page.getByTestId('kline-chart');
+    await expect(chart).toHaveAttribute('data-step', '300');
+    await setFault(page.request, 'v1/candles/fetch', { delayMs: 1200, times: 1 });
+    await page.getByRole('radio', { name: '1H' }).click();
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByText('Loading...')).toBeHidden({ timeout: 5000 });
+    await expect(chart).toHaveAttribute('data-step', '3600');
+    await expect(chart).toHaveAttribute('data-candles', /^8\d$/);
+    await expect(page.getByRole('radio', { name: '1H' })).toHaveAttribute('aria-checked', 'true');
+    const hourly = (await candleBodies(page)).filter((b) => b.interval === '1h');
+    expect(hourly[0].end_time - hourly[0].start_time).toBe(80 * 3600);
+  });
+
+  test('a late 5m answer after switching to 1h is dropped', async ({ page }) => {
+    await open(page, 'Live: futures CTA ETHUSDT');
+    const chart = page.getByTestId('kline-chart');
+    await expect(chart).toHaveAttribute('data-step', '300');
+    // The next 5-minute refresh answers only after the hourly window has replaced the candles.
+    await setFault(page.request, 'v1/candles/fetch', { delayMs: 2500, times: 1 });
+    await expect.poll(async () => (await candleBodies(page)).length, { timeout: 5000 }).toBeGreaterThan(1);
+    const asked = (await candleBodies(page)).length;
+    await page.getByRole('radio', { name: '1H' }).click();
+    await expect(chart).toHaveAttribute('data-step', '3600');
+    await expect.poll(async () => (await candleBodies(page)).length).toBeGreaterThan(asked);
+    // Let the late answer land, and a refresh or two of the hour after it.
+    await page.waitForTimeout(3500);
+    await expect(chart).toHaveAttribute('data-step', '3600');
+    expect(Number(await chart.getAttribute('data-candles'))).toBeLessThanOrEqual(81);
+  });
+});
