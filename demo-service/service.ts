@@ -5,6 +5,8 @@ import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
+import { homeRoutes } from './modules/home.ts';
+import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { candleRoutes } from './modules/candles.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -58,6 +60,8 @@ const routeTables: Record<string, Handler>[] = [
   messageRoutes,
   keyRoutes,
   loginRoutes,
+  homeRoutes,
+  fastBindingRoutes,
   candleRoutes,
 ];
 

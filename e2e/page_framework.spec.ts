@@ -81,7 +81,10 @@ test('release notes of a hundred lines scroll inside the update card, both butto
       }),
     },
   });
-  await openMain(page);
+  // The update dialog may open before the tab bar has been checked, and hides it from the
+  // accessibility tree while it shows, so wait for the dialog alone.
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, locale: 'en_US' });
+  await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Line 1 of');
   for (const name of ['Cancel', 'Upgrade']) {

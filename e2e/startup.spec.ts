@@ -101,6 +101,8 @@ test.describe('main page', () => {
   });
 
   test('two back presses 2.4 s apart leave the app', async ({ page }) => {
+    // Time stands still between the presses, so the real time the steps take cannot add to the 2.4 s.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
     await page.clock.runFor(2400);

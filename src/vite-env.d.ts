@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BASE_URL?: string;
   readonly VITE_E2E?: string;
   readonly VITE_DOWNLOAD_HOSTS?: string;
+  readonly VITE_BYBIT_AUTH_HOSTS?: string;
+  readonly VITE_HTX_AUTH_HOSTS?: string;
+  readonly VITE_KUCOIN_AUTH_HOSTS?: string;
+  readonly VITE_OKX_REDIRECT_HOSTS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

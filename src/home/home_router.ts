@@ -1,19 +1,14 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
 // The home tab: the same page class the main page shows, so building it replaces both ways in.
 import { HomePage } from './page/home_page';
 
-// Pages of this module that are not built yet; each is replaced by importing the real page here.
-const ProfitPage = placeholderPage('ProfitPage');
-const RankPage = placeholderPage('RankPage');
-const FastBybitApiPage = placeholderPage('FastBybitApiPage');
-const FastHtxApiPage = placeholderPage('FastHtxApiPage');
-const FastKucoinApiPage = placeholderPage('FastKucoinApiPage');
-const FastOkxApiPage = placeholderPage('FastOkxApiPage');
-const RankStrategysPage = placeholderPage('RankStrategysPage');
+// The rankings and the profit page.
+const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');
+const RankPage = lazyPage(() => import('./page/rank_page'), 'RankPage');
+const RankStrategysPage = lazyPage(() => import('./page/rank_strategys_page'), 'RankStrategysPage');
 
 // The exchange key pages: the list, the links and the ten key forms (one chunk for all ten).
 const ApiImportPage = lazyPage(() => import('./page/api_import_page'), 'ApiImportPage');
@@ -29,6 +24,12 @@ const GateioPage = lazyPage(keyForms, 'GateioPage');
 const BitmartPage = lazyPage(keyForms, 'BitmartPage');
 const CoinwPage = lazyPage(keyForms, 'CoinwPage');
 const BingxPage = lazyPage(keyForms, 'BingxPage');
+// The fast-binding pages: the three browser ones share a chunk, OKX has its own.
+const fastBrowser = () => import('./page/fast_binding/fast_browser_api_page');
+const FastBybitApiPage = lazyPage(fastBrowser, 'FastBybitApiPage');
+const FastHtxApiPage = lazyPage(fastBrowser, 'FastHtxApiPage');
+const FastKucoinApiPage = lazyPage(fastBrowser, 'FastKucoinApiPage');
+const FastOkxApiPage = lazyPage(() => import('./page/fast_binding/fast_okx_api_page'), 'FastOkxApiPage');
 
 /**
  * Where the key list sends an exchange, by its name lower-cased without dots; the key list pushes
@@ -61,8 +62,8 @@ export class HomeRouter implements IRouterProvider {
     router.define('/home/page', pageHandler(HomePage));
     router.define('/echange/links', pageHandler(ExchangeLinksPage, {}));
     router.define('/api/import', pageHandler(ApiImportPage, {}));
-    router.define('/home/profit', pageHandler(ProfitPage));
-    router.define('/home/rank', pageHandler(RankPage));
+    router.define('/home/profit', pageHandler(ProfitPage, {}));
+    router.define('/home/rank', pageHandler(RankPage, {}));
     // Opened by path, the four forms that also sit inside a fast-binding page show their own app bar.
     router.define('home/okx', pageHandler(OkxPage, { showAppBar: true }));
     router.define('home/binance', pageHandler(BinancePage, {}));
@@ -71,14 +72,14 @@ export class HomeRouter implements IRouterProvider {
     router.define('home/htx', pageHandler(HtxPage, { showAppBar: true }));
     router.define('home/kucion', pageHandler(KucoinPage, { showAppBar: true }));
     router.define('home/gateio', pageHandler(GateioPage, {}));
-    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage));
-    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage));
-    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage));
-    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage));
+    router.define('home/fast/BybitApi', pageHandler(FastBybitApiPage, {}));
+    router.define('home/fast/htxApi', pageHandler(FastHtxApiPage, {}));
+    router.define('home/fast/kuCoinApi', pageHandler(FastKucoinApiPage, {}));
+    router.define('home/fast/okxApi', pageHandler(FastOkxApiPage, {}));
     router.define('home/bitmartPage', pageHandler(BitmartPage, {}));
     router.define('home/coinw', pageHandler(CoinwPage, {}));
     router.define('home/bingx', pageHandler(BingxPage, {}));
-    router.define('/home/rankStrategys', pageHandler(RankStrategysPage));
+    router.define('/home/rankStrategys', pageHandler(RankStrategysPage, {}));
     // The candle and backtest pages are pushed directly with their bot record.
     router.define('home/kLinePage', reservedHandler);
     router.define('home/backtestingPage', reservedHandler);

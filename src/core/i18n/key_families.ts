@@ -6,6 +6,7 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   // Result codes the service is known to send; any other code is shown through "codes.unknown".
   'codes.': [
     1,
+    50,
     401,
     1010,
     20015,
@@ -21,6 +22,11 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3102,
     3103,
     3104,
+    30207,
+  ],
+  // The strategy kinds the strategy ranking lists.
+  'home.trategyType': [
+    101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
   ],
   // Bot labels of the bot lists (home.trategyType + strategy code).
   'home.': [

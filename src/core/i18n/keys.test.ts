@@ -42,6 +42,8 @@ describe('translation files', () => {
     for (const file of sources(join(root, 'src')))
       for (const k of constantKeys(readFileSync(file, 'utf8'), namespaces))
         found.set(k, file.slice(root.length + 1));
+    // A family's prefix ("home.trategyType" + a code) is no key of its own.
+    for (const prefix of Object.keys(KEY_FAMILIES)) found.delete(prefix);
     const missing = findMissingKeys(files, found.keys());
     const where = Object.fromEntries(
       Object.entries(missing).map(([lang, keys]) => [lang, keys.map((k) => `${k} (${found.get(k)})`)]),

@@ -13,3 +13,4 @@ export * from './hardware_back';
 export * from './app_lifecycle';
 export * from './firebase';
 export * from './native_http';
+export * from './okx_fast_bind';

@@ -13,6 +13,21 @@ export function isAllowedUrl(url: string, schemes: ReadonlySet<string> = ALLOWED
   }
 }
 
+declare global {
+  interface Window {
+    /** End-to-end builds only: when present, links are recorded here instead of being opened. */
+    __openedLinks?: { url: string; external: boolean }[];
+  }
+}
+
+/** In an end-to-end build under test, records the link in place of opening it. */
+function recordedForTest(url: string, external: boolean): boolean {
+  if (import.meta.env.VITE_E2E !== '1' || typeof window === 'undefined' || !window.__openedLinks)
+    return false;
+  window.__openedLinks.push({ url, external });
+  return true;
+}
+
 export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens in the platform's default way (an in-app browser tab on the device, a new tab on the web). */
@@ -30,6 +45,7 @@ export const platformLinkOpener: LinkOpener = {
   },
   async open(url) {
     if (!isAllowedUrl(url)) return false;
+    if (recordedForTest(url, false)) return true;
     if (isNativePlatform()) {
       if (url.startsWith('http')) await Browser.open({ url });
       else return (await AppLauncher.openUrl({ url })).completed;
@@ -40,6 +56,7 @@ export const platformLinkOpener: LinkOpener = {
   },
   async openExternal(url) {
     if (!isAllowedUrl(url)) return false;
+    if (recordedForTest(url, true)) return true;
     if (isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;

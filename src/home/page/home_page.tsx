@@ -1,6 +1,397 @@
-import { TabPlaceholder } from '../../core/widgets/tab_placeholder';
+import { memo, useRef, useState } from 'react';
+import { ThemeColors } from '../../core/const/theme_colors';
+import { tr, currentLanguage } from '../../core/i18n';
+import { useListenable } from '../../core/mvp/change_notifier';
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { definePage } from '../../core/mvp/page_state';
+import { StrategyTypeEnum } from '../../core/const/enums';
+import { PrefKeys } from '../../core/const/preference_keys';
+import { clock, preferences, systemBars } from '../../core/platform';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { LangUtils } from '../../core/utils/lang_utils';
+import { RefreshSpinner } from '../../core/widgets/activity_indicator';
+import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { ImageUtils } from '../../core/widgets/image_utils';
+import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
+import { useOverscroll } from '../../core/widgets/use_overscroll';
+import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
+import { PlayerProvider } from '../../main/provider/player_provider';
+import type { OverViewEntity, Rank } from '../models/over_view_entity';
+import type { OverViewIView } from '../iview/over_view_iview';
+import type { CurrencyListIview } from '../iview/currency_list_iview';
+import { OverViewPresenter } from '../presenter/over_view_presenter';
+import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
+import { CurrencyListProvider } from '../provider/currency_list_provider';
+import { CurrencyPicker } from '../widgets/currency_picker';
+import { BannerCarousel } from '../widgets/banner_carousel';
+import { Countdowns, formatTime, gainColor, podiumGain, shouldShowNotice } from '../home_utils';
+import styles from './home_page.module.css';
 
-/** Stands in for the HomePage until its module is built. */
-export function HomePage() {
-  return <TabPlaceholder name="HomePage" />;
+const PULL_DISTANCE = 80;
+
+/** The current locale's tag ("fr_FR"): the stored choice, else the language shown. */
+export function currentLocaleTag(): string {
+  const stored = preferences().getString(PrefKeys.locale);
+  return stored !== '' ? stored : currentLanguage().replace('-', '_');
 }
+
+const SHORTCUTS = [
+  { icon: 'home/icon_mine_exchange', label: 'home.turnOn', path: '/echange/links' },
+  { icon: 'home/icon_home_bind', label: 'mine.management', path: '/api/import' },
+  { icon: 'mine/icon_home_vip', label: 'mine.assets.activationCode', path: '/mine/gas' },
+  { icon: 'home/icon_home_profit', label: 'home.profitAna', path: '/home/profit' },
+  { icon: 'home/icon_home_rank', label: 'home.rankTitle', path: '/home/rank' },
+  { icon: 'home/coinRow', label: 'mine.coinRonk', path: '/home/rankStrategys' },
+] as const;
+
+interface BotCard {
+  icon: string;
+  title: string;
+  des: string;
+  features: readonly [string, string, string];
+  freeGas: boolean;
+  flame: boolean;
+  type: 1 | 2;
+  family: StrategyTypeEnum;
+}
+
+const CARDS: readonly BotCard[] = [
+  {
+    icon: 'home/spot_bot',
+    title: 'home.spotRobot',
+    des: 'home.spotRobotDes',
+    features: ['home.spotRobotFunction1', 'home.spotRobotFunction2', 'home.spotRobotFunction3'],
+    freeGas: false,
+    flame: false,
+    type: 1,
+    family: StrategyTypeEnum.SPOT,
+  },
+  {
+    icon: 'home/trend_bot',
+    title: 'home.trendSpotRobot',
+    des: 'home.trendRobotDes',
+    features: ['home.spotRobotFunction2', 'home.trendRobotFunction2', 'home.futuresRobotFunction3'],
+    freeGas: true,
+    flame: false,
+    type: 1,
+    family: StrategyTypeEnum.SPOTCTA,
+  },
+  {
+    icon: 'home/futures_bot',
+    title: 'home.futuresRobot',
+    des: 'home.futuresRobotDes',
+    features: ['home.futuresRobotFunction1', 'home.futuresRobotFunction2', 'home.futuresRobotFunction3'],
+    freeGas: false,
+    flame: true,
+    type: 2,
+    family: StrategyTypeEnum.FUTURES,
+  },
+  {
+    icon: 'home/hedge',
+    title: 'home.hedge',
+    des: 'home.hedgeDes',
+    features: ['home.futuresRobotFunction1', 'home.futuresRobotFunction2', 'home.futuresRobotFunction3'],
+    freeGas: false,
+    flame: true,
+    type: 2,
+    family: StrategyTypeEnum.HEDGINGFUTURES,
+  },
+  {
+    icon: 'home/trend_bot',
+    title: 'home.trendRobot',
+    des: 'home.trendRobotDes',
+    features: ['home.futuresRobotFunction1', 'home.trendRobotFunction2', 'home.futuresRobotFunction3'],
+    freeGas: true,
+    flame: false,
+    type: 2,
+    family: StrategyTypeEnum.TARGETFUTURES,
+  },
+];
+
+/**
+ * The home tab: banners, shortcuts, the notice ticker, one card per bot family (each opens the
+ * symbol picker) and the ranking podium, with the free-gas and ranking countdowns.
+ */
+export class HomePageState extends BasePageState implements OverViewIView, CurrencyListIview {
+  _overViewPresenter!: OverViewPresenter;
+  currencyListPresenter!: CurrencyListPresenter;
+  readonly provider = new CurrencyListProvider();
+  readonly countdowns = new Countdowns(() => this.mounted);
+  readonly picker = new CurrencyPicker(this);
+  /** The notice dialog's code is on its way; a second answer meanwhile shows no second dialog. */
+  private noticeLoading = false;
+  /** Set once an overview answer is on screen (the placeholder before it). */
+  overViewShown = false;
+
+  get freeGasLeft(): number {
+    return this.countdowns.value('freeGas');
+  }
+
+  get rankLeft(): number {
+    return this.countdowns.value('rank');
+  }
+
+  get player(): PlayerProvider {
+    return this.context.read(PlayerProvider);
+  }
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    this._overViewPresenter = new OverViewPresenter();
+    this.currencyListPresenter = new CurrencyListPresenter();
+    group.requestPresenter([this._overViewPresenter, this.currencyListPresenter]);
+    return group;
+  }
+
+  initState(): void {
+    super.initState();
+    // The overview is asked at once: the first screen after sign-in waits for nothing else.
+    void this._onRefresh();
+    this.addPostFrameCallback(() => void systemBars.showAll());
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._overViewPresenter.overView(LangUtils.getServerLangIndex(currentLocaleTag()));
+  }
+
+  setOverView(entity: OverViewEntity): void {
+    const player = this.player;
+    this.overViewShown = true;
+    player.setOverView(entity);
+    const now = Math.floor(clock().now() / 1000);
+    this.countdowns.start('freeGas', entity.config.free_gas_time - now);
+    this.countdowns.start('rank', entity.rank_time);
+    this.maybeShowNotice();
+  }
+
+  private maybeShowNotice(): void {
+    const notice = this.player.currentNotice;
+    const prefs = preferences();
+    if (
+      !shouldShowNotice(
+        prefs.getString(PrefKeys.noticeId),
+        notice.id,
+        prefs.getString(PrefKeys.isNeedsUpdate),
+      )
+    )
+      return;
+    if (!this.mounted || this.noticeLoading) return;
+    this.noticeLoading = true;
+    // The HTML sanitiser comes with the dialog, so the first screen does not load it. The id is
+    // stored once the dialog shows: a notice whose dialog could not load is offered again.
+    void import('../../core/widgets/notice_dialog')
+      .then(({ NoticeDialog }) => {
+        if (!this.mounted) return;
+        void showElasticDialog(
+          this.context.navigator,
+          () => <NoticeDialog title={notice.title} content={notice.content} />,
+          { name: 'notice' },
+        );
+        void prefs.setString(PrefKeys.noticeId, String(notice.id));
+      })
+      .catch(() => undefined)
+      .finally(() => (this.noticeLoading = false));
+  }
+
+  openPicker(type: 1 | 2, family: StrategyTypeEnum): Promise<void> {
+    return this.picker.open(type, family);
+  }
+
+  push(path: string): void {
+    NavigatorUtils.push(this.context, path);
+  }
+
+  dispose(): void {
+    this.picker.stopTimer();
+    this.countdowns.dispose();
+    super.dispose();
+    this.provider.dispose();
+  }
+}
+
+function HomePageView({ state }: { state: HomePageState }) {
+  const player = state.player;
+  useListenable(player);
+  const overView = player.overView;
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useOverscroll(scroller, content, {
+    onPull: setPull,
+    onRelease: (d) => {
+      setPull(0);
+      if (d < PULL_DISTANCE || refreshing) return;
+      setRefreshing(true);
+      void state._onRefresh().finally(() => setRefreshing(false));
+    },
+  });
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.appBar} />
+      {(refreshing || pull > 0) && (
+        <div className={styles.refresh}>
+          <RefreshSpinner progress={Math.min(1, pull / PULL_DISTANCE)} spinning={refreshing} />
+        </div>
+      )}
+      <div className={styles.scroll} ref={scroller}>
+        <div className={styles.column} ref={content}>
+          <BannerCarousel tag={currentLocaleTag()} />
+          <Shortcuts state={state} lang={currentLanguage()} />
+          <VerticalScrollAd notices={overView.notices} />
+          <h2 className={styles.heading}>{tr('home.robot')}</h2>
+          <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
+          <Podium state={state} ranks={overView.ranks} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The parts that no overview answer changes are drawn again only for a new language. */
+const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lang: string }) {
+  return (
+    <div className={styles.shortcuts}>
+      {SHORTCUTS.map((s) => (
+        <button key={s.path} type="button" className={styles.shortcut} onClick={() => state.push(s.path)}>
+          <span className={styles.shortcutIcon}>
+            <LoadAssetImage image={s.icon} width={18} height={18} />
+          </span>
+          <span>{tr(s.label)}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const BotCards = memo(function BotCards({
+  state,
+  ready,
+}: {
+  state: HomePageState;
+  ready: boolean;
+  lang: string;
+}) {
+  return (
+    <div className={styles.cards} data-overview-ready={ready || undefined}>
+      {CARDS.map((card) => (
+        <BotCardView key={card.family} card={card} state={state} />
+      ))}
+    </div>
+  );
+});
+
+function CountdownText({
+  countdowns,
+  name,
+  prefix = '',
+  className,
+}: {
+  countdowns: Countdowns;
+  name: string;
+  prefix?: string;
+  className?: string;
+}) {
+  useListenable(countdowns);
+  const left = countdowns.value(name);
+  if (left < 1) return null;
+  return (
+    <span className={className} data-testid={`countdown-${name}`}>
+      {prefix}
+      {formatTime(left)}
+    </span>
+  );
+}
+
+function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-family={card.family}
+      onClick={() => void state.openPicker(card.type, card.family)}
+    >
+      <div className={styles.cardHead}>
+        <LoadAssetImage image={card.icon} width={24} height={24} />
+        <b className={styles.cardTitle}>{tr(card.title)}</b>
+        {card.flame && (
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={styles.flame}>
+            <path
+              fill={ThemeColors.primary}
+              d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.2 2.2 1.6 3.5 4.1 3.5 6.7A6.5 6.5 0 0 1 12 22a6.5 6.5 0 0 1-6.5-6.5C5.5 10 12 7.5 12 2z"
+            />
+          </svg>
+        )}
+        <span className={styles.cardRight}>
+          {card.freeGas && (
+            <CountdownText
+              countdowns={state.countdowns}
+              name="freeGas"
+              prefix={`${tr('home.freeGas')}:`}
+              className={styles.freeGas}
+            />
+          )}
+          <LoadAssetImage image="common/outline-arrow-right" width={16} height={16} />
+        </span>
+      </div>
+      <p className={styles.cardDes}>{tr(card.des)}</p>
+      <div className={styles.features}>
+        {card.features.map((f) => (
+          <span key={f} className={styles.feature}>
+            <LoadAssetImage image="home/check" width={12} height={12} />
+            {tr(f)}
+          </span>
+        ))}
+      </div>
+    </button>
+  );
+}
+
+function PodiumPlace({ rank, place }: { rank: Rank | undefined; place: 1 | 2 | 3 }) {
+  if (!rank) return <div className={styles.place} data-place={place} data-empty="true" />;
+  return (
+    <div className={styles.place} data-place={place}>
+      <span className={styles.avatar}>
+        <LoadImage
+          image={ImageUtils.getPhoto(rank.photo)}
+          width={60}
+          height={60}
+          holderImg="mine/icon_mine_head"
+        />
+      </span>
+      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <span className={styles.nick}>{rank.nick}</span>
+      <span className={styles.gain} style={{ color: gainColor(rank.gain) }}>
+        {podiumGain(rank.gain)}
+      </span>
+    </div>
+  );
+}
+
+/** The first three traders; fewer ranks leave their places empty. */
+function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[] }) {
+  return (
+    <div
+      className={styles.podium}
+      role="button"
+      tabIndex={0}
+      data-testid="podium"
+      onClick={() => state.push('/home/rank')}
+    >
+      <div className={styles.podiumHead}>
+        <b>{tr('home.rankTitle')}</b>
+        <CountdownText countdowns={state.countdowns} name="rank" className={styles.rankLeft} />
+      </div>
+      <div className={styles.places}>
+        <PodiumPlace rank={ranks[1]} place={2} />
+        <PodiumPlace rank={ranks[0]} place={1} />
+        <PodiumPlace rank={ranks[2]} place={3} />
+      </div>
+    </div>
+  );
+}
+
+export const HomePage = definePage(HomePageState, HomePageView);

@@ -37,12 +37,11 @@ class BindingReloadView implements PlayerIView {
 }
 
 /**
- * After a key was bound: reloads the user, then leaves the main page alone on the stack, whether
- * the reload succeeded or failed (a refused token goes to the login page instead). The reload runs
- * on a presenter of its own that no page owns, so neither clearing the stack nor the user leaving
- * the form cancels it. Settles once the navigation is done; never rejects.
+ * After a key was bound: reloads the user on a presenter of its own that no page owns, so neither
+ * clearing the stack nor the user leaving the page cancels it. Settles with false when the token
+ * was refused (the login page is then open), true otherwise; never rejects.
  */
-export async function reloadUserAfterBinding(context: BuildContext): Promise<void> {
+export async function reloadBoundUser(context: BuildContext): Promise<boolean> {
   const view = new BindingReloadView(context);
   const presenter = new PlayerPresenter();
   presenter.view = view;
@@ -53,5 +52,14 @@ export async function reloadUserAfterBinding(context: BuildContext): Promise<voi
   } finally {
     presenter.dispose();
   }
-  if (!view.refused) NavigatorUtils.push(context, '/orvane', { clearStack: true });
+  return !view.refused;
+}
+
+/**
+ * After a key was bound: reloads the user (`reloadBoundUser`), then leaves the main page alone on
+ * the stack, whether the reload succeeded or failed (a refused token goes to the login page
+ * instead). Settles once the navigation is done; never rejects.
+ */
+export async function reloadUserAfterBinding(context: BuildContext): Promise<void> {
+  if (await reloadBoundUser(context)) NavigatorUtils.push(context, '/orvane', { clearStack: true });
 }

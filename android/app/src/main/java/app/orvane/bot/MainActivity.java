@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own native methods are registered before the bridge starts.
         registerPlugin(BuildInfoPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(OkxFastBindPlugin.class);
         super.onCreate(savedInstanceState);
         // Texts keep their designed size whatever the system font-size setting is.
         if (getBridge() != null && getBridge().getWebView() != null) {

@@ -1,0 +1,153 @@
+#!/usr/bin/env node
+// Start-up benchmark: the production build against a blank Vite + React page, side by side in one
+// Chromium under 4x CPU throttling. For the app it measures navigation to the home tab showing the
+// cards of the overview answer (signed in, the demo service answering); for the blank page
+// navigation to its one element. Prints the medians, their ratio (goal: at most 1.5) and the
+// initial JavaScript of the app, brotli-compressed (goal: at most 170 KB).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'node_modules/.cache/bench-start');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+const LIMIT_MS = 280_000;
+const TOKEN = 'demo-session-7f3c2a9e';
+
+const watchdog = setTimeout(() => {
+  console.error(`bench:start took longer than ${LIMIT_MS / 1000} s; stopping.`);
+  process.exit(1);
+}, LIMIT_MS);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const brotli = (file) =>
+  brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+console.log('Building the app and the blank page…');
+await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+await build({
+  root: join(root, 'bench/start/blank'),
+  configFile: false,
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: join(out, 'blank'), emptyOutDir: true, target: 'es2022' },
+});
+
+// The app's preview carries the demo service (its Vite plugin); the blank page needs nothing.
+const app = await preview({
+  root,
+  logLevel: 'error',
+  build: { outDir: join(out, 'app') },
+  preview: { port: 0 },
+});
+const blank = await preview({
+  root: join(root, 'bench/start/blank'),
+  configFile: false,
+  logLevel: 'error',
+  build: { outDir: join(out, 'blank') },
+  preview: { port: 0, host: '127.0.0.1' },
+});
+const appUrl = app.resolvedUrls.local[0];
+const blankUrl = blank.resolvedUrls.local[0];
+
+// Records when the marker first shows, as milliseconds since navigation started.
+const watch = (selector) => `
+  (() => {
+    const done = () => { window.__shownAt = performance.now(); observer.disconnect(); };
+    const observer = new MutationObserver(() => { if (document.querySelector(${JSON.stringify(selector)})) done(); });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-sync',
+  ],
+});
+
+async function once(url, selector, prefs) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  if (prefs)
+    await context.addInitScript((p) => {
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, prefs);
+  await context.addInitScript(watch(selector));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const scripts = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return { shownAt, scripts: scripts.map((s) => s.url) };
+}
+
+// The home tab marks its cards once they show an overview answer.
+const appPrefs = { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', locale: 'en_US' };
+const appTimes = [];
+const blankTimes = [];
+let fetched = [];
+try {
+  // Warm-up of both, then interleaved runs so drift hits both alike.
+  await once(blankUrl, '[data-bench="shown"]');
+  await once(appUrl, '[data-overview-ready]', appPrefs);
+  for (let i = 0; i < RUNS; i++) {
+    blankTimes.push((await once(blankUrl, '[data-bench="shown"]')).shownAt);
+    const r = await once(appUrl, '[data-overview-ready]', appPrefs);
+    appTimes.push(r.shownAt);
+    fetched = r.scripts;
+  }
+} finally {
+  await browser.close();
+  await new Promise((r) => app.httpServer.close(r));
+  await new Promise((r) => blank.httpServer.close(r));
+}
+
+// Initial JavaScript: the entry and what index.html preloads with it.
+const html = readFileSync(join(out, 'app/index.html'), 'utf8');
+const initial = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const initialKb = initial.reduce((n, f) => n + brotli(join(out, 'app', f)), 0) / 1024;
+const untilHome = [...new Set(fetched.map((u) => new URL(u).pathname.replace(/^\//, '')))].filter((p) =>
+  p.startsWith('assets/'),
+);
+const untilHomeKb = untilHome.reduce((n, f) => n + brotli(join(out, 'app', f)), 0) / 1024;
+
+const a = median(appTimes);
+const b = median(blankTimes);
+const ratio = a / b;
+console.log(`CPU throttling ${THROTTLE}x, ${RUNS} runs each (median)`);
+console.log(`blank Vite + React page, one element:      ${b.toFixed(0).padStart(6)} ms`);
+console.log(`app, home tab with the overview's cards:   ${a.toFixed(0).padStart(6)} ms`);
+console.log(`ratio: ${ratio.toFixed(2)} (goal ≤ 1.5) ${ratio <= 1.5 ? 'goal met' : 'GOAL MISSED'}`);
+console.log(
+  `initial JavaScript (entry and preloads), brotli: ${initialKb.toFixed(1)} KB (goal ≤ 170) ${initialKb <= 170 ? 'goal met' : 'GOAL MISSED'}`,
+);
+console.log(`all JavaScript fetched until the home tab showed, brotli: ${untilHomeKb.toFixed(1)} KB`);
+clearTimeout(watchdog);
+process.exit(0);

@@ -1,0 +1,133 @@
+import { tr } from '../../core/i18n';
+import { ThemeColors } from '../../core/const/theme_colors';
+import { useListenable } from '../../core/mvp/change_notifier';
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { definePage } from '../../core/mvp/page_state';
+import { Utils } from '../../core/utils/utils';
+import { DeerListView } from '../../core/widgets/deer_list_view';
+import { ImageUtils } from '../../core/widgets/image_utils';
+import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { MyAppBar } from '../../core/widgets/my_app_bar';
+import { StateType } from '../../core/widgets/state_layout';
+import type { RankItemData } from '../models/rank_entity';
+import type { RankListIview } from '../iview/rank_list_iview';
+import { RankListPresenter } from '../presenter/rank_list_presenter';
+import { RankListProvider } from '../provider/rank_list_provider';
+import { gainColor } from '../home_utils';
+import styles from './rank_page.module.css';
+
+const TABS = ['home.rank.tabs1', 'home.rank.tabs2', 'home.rank.tabs3'] as const;
+
+/** The trader rankings: three kinds by tab, a podium and the rest numbered from 4. */
+export class RankPageState extends BasePageState implements RankListIview {
+  _rankListPresenter!: RankListPresenter;
+  readonly provider = new RankListProvider();
+  rankKind = 0;
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    this._rankListPresenter = new RankListPresenter();
+    group.requestPresenter([this._rankListPresenter]);
+    return group;
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._rankListPresenter.getRankList(this.rankKind);
+  }
+
+  selectTab(kind: number): Promise<void> {
+    this.setState(() => (this.rankKind = kind));
+    return this._rankListPresenter.getRankList(kind);
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.provider.dispose();
+  }
+}
+
+function Place({ row, place }: { row: RankItemData | undefined; place: 1 | 2 | 3 }) {
+  if (!row) return <div className={styles.place} data-place={place} data-empty="true" />;
+  return (
+    <div className={styles.place} data-place={place}>
+      <span className={styles.avatar}>
+        <LoadImage
+          image={ImageUtils.getPhoto(row.photo)}
+          width={60}
+          height={60}
+          holderImg="mine/icon_mine_head"
+        />
+      </span>
+      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <span className={styles.nick}>{row.nick}</span>
+      <b style={{ color: gainColor(row.gain) }}>{Utils.formatGains(row.gain)}</b>
+    </div>
+  );
+}
+
+function RankPageView({ state }: { state: RankPageState }) {
+  const provider = state.provider;
+  useListenable(provider);
+  const rest = provider.restList;
+  return (
+    <div className={styles.page}>
+      <MyAppBar centerTitle={tr('home.rank.gainsRank')} backgroundColor={ThemeColors.orange} />
+      <div className={styles.body}>
+        <div className={styles.band}>
+          <div className={styles.tabs} role="tablist">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={i === state.rankKind}
+                className={styles.tab}
+                onClick={() => void state.selectTab(i)}
+              >
+                {tr(label)}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.podium} data-testid="rank-podium">
+          <Place row={provider.second} place={2} />
+          <Place row={provider.first} place={1} />
+          <Place row={provider.third} place={3} />
+        </div>
+        <div className={styles.list}>
+          <DeerListView
+            listKey="rank_list"
+            itemCount={rest.length}
+            onRefresh={() => state._onRefresh()}
+            loadMore={() => Promise.resolve()}
+            hasMore={false}
+            showFooter={false}
+            stateType={StateType.noData}
+            emptyOffset={100}
+            itemBuilder={(_, i) => {
+              const row = rest[i];
+              return (
+                <div className={styles.row} data-testid="rank-row">
+                  <span className={styles.number}>{i + 4}</span>
+                  <span className={styles.rowAvatar}>
+                    <LoadImage
+                      image={ImageUtils.getPhoto(row.photo)}
+                      width={40}
+                      height={40}
+                      holderImg="mine/icon_mine_head"
+                    />
+                  </span>
+                  <span className={styles.rowNick}>{row.nick}</span>
+                  <b style={{ color: gainColor(row.gain) }}>{Utils.formatGains(row.gain)}</b>
+                </div>
+              );
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const RankPage = definePage(RankPageState, RankPageView);

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import type { NavigationContext } from '../../core/routers/router';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { placeholderPage } from '../../core/routers/placeholder_page';
+import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+
+type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
+
+// The update pages of each bot family are pushed directly with their record; the ones not built
+// yet stand as labelled placeholders until their modules replace them here.
+const SpotStrategyUpdatePage: UpdatePage = placeholderPage('SpotStrategyUpdatePage');
+const SpotCtaUpdatePage: UpdatePage = placeholderPage('SpotCtaUpdatePage');
+const FuturesStrategyUpdatePage: UpdatePage = placeholderPage('FuturesStrategyUpdatePage');
+const FuturesStrategyHedgingUpdatePage: UpdatePage = placeholderPage('FuturesStrategyHedgingUpdatePage');
+const FuturesCtaUpdatePage: UpdatePage = placeholderPage('FuturesCtaUpdatePage');
+
+/** The update page of a ranked strategy's family; none for trend (301-306) or copy trading (501). */
+export function rankedUpdatePage(strategy: number): { name: string; page: UpdatePage } | undefined {
+  if (strategy >= 101 && strategy <= 104)
+    return { name: 'SpotStrategyUpdatePage', page: SpotStrategyUpdatePage };
+  if (strategy >= 701 && strategy <= 703) return { name: 'SpotCtaUpdatePage', page: SpotCtaUpdatePage };
+  if (strategy >= 201 && strategy <= 204)
+    return { name: 'FuturesStrategyUpdatePage', page: FuturesStrategyUpdatePage };
+  if (strategy >= 401 && strategy <= 404)
+    return { name: 'FuturesStrategyHedgingUpdatePage', page: FuturesStrategyHedgingUpdatePage };
+  if (strategy >= 601 && strategy <= 603) return { name: 'FuturesCtaUpdatePage', page: FuturesCtaUpdatePage };
+  return undefined;
+}
+
+/** Pushes the update page of the record's family; returns whether one opened. */
+export function pushUpdatePage(context: NavigationContext, item: FuturesEntityItem): boolean {
+  const target = rankedUpdatePage(item.strategy);
+  if (!target) return false;
+  const Page = target.page;
+  void NavigatorUtils.pushPage(context, () => <Page item={item} />, { name: target.name, arguments: item });
+  return true;
+}

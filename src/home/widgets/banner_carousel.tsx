@@ -1,0 +1,64 @@
+import { memo, useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { clock } from '../../core/platform';
+import { ImageUtils } from '../../core/widgets/image_utils';
+import { LoadImage } from '../../core/widgets/load_image';
+import { bannerTag } from '../home_utils';
+import styles from './banner_carousel.module.css';
+
+export const BANNER_COUNT = 4;
+export const BANNER_INTERVAL_MS = 3000;
+
+/** The address of banner `index` for a locale tag ("fr_FR" reads from "banners/fr-FR/"). */
+export function bannerUrl(localeTag: string, index: number): string {
+  return ImageUtils.bannerPath(`${bannerTag(localeTag)}/banner${index}`);
+}
+
+/** Four banners in an endless loop, moving on every 3 s, with a dot per banner. */
+export const BannerCarousel = memo(function BannerCarousel({ tag }: { tag: string }) {
+  // About 300 ms per slide.
+  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    let timer = clock().setInterval(() => embla.scrollNext(), BANNER_INTERVAL_MS);
+    // A slide moved by hand waits a full interval before the next automatic one.
+    const restart = () => {
+      clock().clearInterval(timer);
+      timer = clock().setInterval(() => embla.scrollNext(), BANNER_INTERVAL_MS);
+    };
+    embla.on('pointerUp', restart);
+    return () => {
+      clock().clearInterval(timer);
+      embla.off('select', onSelect);
+      embla.off('pointerUp', restart);
+    };
+  }, [embla]);
+
+  return (
+    <div className={styles.carousel} data-testid="banners">
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.track}>
+          {Array.from({ length: BANNER_COUNT }, (_, i) => (
+            <div className={styles.slide} key={i}>
+              <LoadImage
+                image={bannerUrl(tag, i)}
+                holderImg="common/none"
+                fit="cover"
+                className={styles.image}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots}>
+        {Array.from({ length: BANNER_COUNT }, (_, i) => (
+          <span key={i} className={styles.dot} data-current={i === current} />
+        ))}
+      </div>
+    </div>
+  );
+});

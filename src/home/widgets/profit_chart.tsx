@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { ThemeColors } from '../../core/const/theme_colors';
+import * as echarts from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import type { PorfitModel } from '../models/profit_entity';
+import { toStringAsFixed } from '../../core/utils/number_text';
+
+echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const monthDay = (ms: number) => {
+  const d = new Date(ms);
+  return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+};
+
+/** The running total of the chosen period as a filled, smoothed curve over the days. */
+export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | undefined>(undefined);
+
+  useEffect(() => {
+    const el = box.current;
+    // Without a drawing surface (an old web view, a test DOM) the page goes on without its curve.
+    if (!el || !document.createElement('canvas').getContext?.('2d')) return;
+    const c = echarts.init(el, undefined, { renderer: 'canvas' });
+    chart.current = c;
+    const resize = new ResizeObserver(() => c.resize());
+    resize.observe(el);
+    return () => {
+      resize.disconnect();
+      c.dispose();
+      chart.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(
+      {
+        animationDuration: 1500,
+        grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+        tooltip: {
+          trigger: 'item',
+          triggerOn: 'click',
+          formatter: (p: unknown) => {
+            const [t, v] = (p as { value: [number, number] }).value;
+            return `${monthDay(t)}<br/>${toStringAsFixed(v, 2)}`;
+          },
+        },
+        xAxis: {
+          type: 'time',
+          splitLine: { show: false },
+          axisLabel: {
+            formatter: (v: number) => monthDay(v),
+            hideOverlap: true,
+            color: ThemeColors.textSecondary,
+          },
+        },
+        yAxis: {
+          type: 'value',
+          scale: true,
+          splitLine: { show: false },
+          axisLabel: { color: ThemeColors.textSecondary },
+        },
+        series: [
+          {
+            type: 'line',
+            smooth: true,
+            smoothMonotone: 'x',
+            showSymbol: false,
+            connectNulls: false,
+            lineStyle: { color: ThemeColors.greenAlt, width: 2 },
+            itemStyle: { color: ThemeColors.greenAlt },
+            areaStyle: {
+              color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
+                { offset: 0, color: 'rgba(105, 240, 174, 0.6)' },
+                { offset: 1, color: 'rgba(40, 168, 125, 0.05)' },
+              ]),
+            },
+            data: points.map((p) => [p.date.getTime(), p.profit]),
+          },
+        ],
+      },
+      { notMerge: true },
+    );
+  }, [points]);
+
+  return (
+    <div
+      ref={box}
+      style={{ height: 220, width: '100%' }}
+      data-testid="profit-chart"
+      data-points={points.length}
+    />
+  );
+}

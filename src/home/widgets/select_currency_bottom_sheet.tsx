@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { ThemeColors } from '../../core/const/theme_colors';
+import { tr } from '../../core/i18n';
+import { useListenable } from '../../core/mvp/change_notifier';
+import { SortClickEvent, type StrategyTypeEnum } from '../../core/const/enums';
+import { LoadImage } from '../../core/widgets/load_image';
+import { MySearchBar } from '../../core/widgets/my_search_bar';
+import { MyButton } from '../../core/widgets/my_button';
+import { ImageUtils } from '../../core/widgets/image_utils';
+import { Toast } from '../../core/utils/toast';
+import { Utils } from '../../core/utils/utils';
+import { toStringAsFixed } from '../../core/utils/number_text';
+import type { CurrecyEntityItem } from '../models/currecy_entity';
+import type { CurrencyListProvider } from '../provider/currency_list_provider';
+import { SortableHeader } from './sortable_header';
+import styles from './select_currency_bottom_sheet.module.css';
+
+/** What the sheet's route completes with when the user made a choice. */
+export interface CurrencySheetChoice {
+  /** The chosen symbols (multi-select), in the order chosen. */
+  symbols: CurrecyEntityItem[];
+}
+
+export interface SelectCurrencyBottomSheetProps {
+  provider: CurrencyListProvider;
+  strategyType?: StrategyTypeEnum;
+  isSingle: boolean;
+  /** Single-select mode: the chosen symbol and its `state` (1 when a bot runs on it). */
+  onSelected?: (symbol: string, state: number) => void;
+  /** Closes the sheet with the choice, or with nothing (the close button). */
+  onChoice: (choice?: CurrencySheetChoice) => void;
+}
+
+type Directions = { atr: number; chg24h: number; price: number; symbol: number; amount24h: number };
+const NONE: Directions = { atr: 0, chg24h: 0, price: 0, symbol: 0, amount24h: 0 };
+
+const SORTS: Record<SortClickEvent, keyof Directions> = {
+  [SortClickEvent.PRICE]: 'price',
+  [SortClickEvent.AMOUNT24H]: 'amount24h',
+  [SortClickEvent.SYMBOT]: 'symbol',
+  [SortClickEvent.CHG24H]: 'chg24h',
+  [SortClickEvent.ART]: 'atr',
+};
+
+function sortWith(provider: CurrencyListProvider, event: SortClickEvent, direction: number): void {
+  switch (event) {
+    case SortClickEvent.PRICE:
+      return provider.sortPrice(direction);
+    case SortClickEvent.AMOUNT24H:
+      return provider.sortAmount24h(direction);
+    case SortClickEvent.SYMBOT:
+      return provider.sortSymbol(direction);
+    case SortClickEvent.CHG24H:
+      return provider.sortChag24h(direction);
+    case SortClickEvent.ART:
+      return provider.sortArt(direction);
+  }
+}
+
+/**
+ * The symbol picker. Closing it in any way other than a choice leaves the route's result
+ * undefined; the opener does the clean-up for every way of closing.
+ */
+export function SelectCurrencyBottomSheet({
+  provider,
+  isSingle,
+  onSelected,
+  onChoice: close,
+}: SelectCurrencyBottomSheetProps) {
+  useListenable(provider);
+  // Made anew at each opening: no arrow is lit, whatever order the holder keeps.
+  const [directions, setDirections] = useState<Directions>(NONE);
+
+  const onHeaderTap = (event: SortClickEvent) => {
+    const key = SORTS[event];
+    const next = { ...NONE, [key]: (directions[key] + 1) % 3 };
+    setDirections(next);
+    sortWith(provider, event, next[key]);
+  };
+
+  const onRowTap = (item: CurrecyEntityItem) => {
+    if (isSingle) {
+      onSelected?.(item.symbol, item.state);
+      close({ symbols: [item] } satisfies CurrencySheetChoice);
+      return;
+    }
+    if (item.state === 1) return Toast.show(tr('common.runing'));
+    provider.selctList(item);
+  };
+
+  const confirm = () => {
+    if (provider.selectList.length === 0) return Toast.show(tr('common.seleceSymbol'));
+    close({ symbols: [...provider.selectList] } satisfies CurrencySheetChoice);
+  };
+
+  const offerAll = provider.isSelectAll ?? true;
+  return (
+    <div className={styles.sheet} data-testid="currency-sheet">
+      <div className={styles.titleRow}>
+        <strong>{tr('common.seleceSymbol')}</strong>
+        <button type="button" className={styles.close} aria-label="Close" onClick={() => close()}>
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+            <circle cx="8" cy="8" r="7" fill="none" stroke="currentColor" strokeWidth="1.4" />
+            <path d="M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5" stroke="currentColor" strokeWidth="1.4" />
+          </svg>
+        </button>
+      </div>
+      <MySearchBar hintText="mine.symbolPlaceholder" onPressed={(text) => provider.searchList(text)} />
+      <SortableHeader
+        atr={directions.atr}
+        chg24h={directions.chg24h}
+        price={directions.price}
+        amount24h={directions.amount24h}
+        onTap={onHeaderTap}
+      />
+      <ul className={styles.list} data-testid="currency-list">
+        {provider.showList.map((item) => (
+          <CurrencyRow
+            key={item.symbol}
+            item={item}
+            isSingle={isSingle}
+            selected={provider.isSelected(item)}
+            onTap={() => onRowTap(item)}
+          />
+        ))}
+      </ul>
+      {!isSingle && (
+        <div className={styles.panel}>
+          <div className={styles.panelRow}>
+            <button
+              type="button"
+              className={styles.toggle}
+              data-testid="select-all"
+              onClick={() => provider.selectAll(offerAll)}
+            >
+              <span className={styles.marker} data-filled={!offerAll} />
+              {tr(offerAll ? 'exchange.checkAll' : 'mine.api.cancel')}
+            </button>
+            <span className={styles.count} data-testid="select-count">
+              {tr('data.selsectsybols', { cunt: String(provider.selectList.length) })}
+            </span>
+          </div>
+          <MyButton
+            text={tr('mine.safe.safePasswordConfig')}
+            backgroundColor={ThemeColors.primary}
+            radius={24}
+            onPressed={confirm}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CurrencyRow({
+  item,
+  isSingle,
+  selected,
+  onTap,
+}: {
+  item: CurrecyEntityItem;
+  isSingle: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const running = item.state === 1;
+  return (
+    <li
+      className={styles.row}
+      data-symbol={item.symbol}
+      data-selected={selected}
+      data-running={running}
+      onClick={onTap}
+    >
+      <div className={styles.name}>
+        {!isSingle && (
+          <span
+            className={styles.marker}
+            data-filled={selected || running}
+            data-running={running}
+            aria-hidden="true"
+          />
+        )}
+        <LoadImage image={ImageUtils.iconPath(item.symbol)} width={30} height={30} holderImg="def_bitcoin" />
+        <span className={styles.symbolText}>
+          <b>{item.symbol.replaceAll('USDT', '')}</b>
+          <small>{Utils.formatVolume(item.amount24h)}</small>
+        </span>
+      </div>
+      <span className={styles.atr}>{toStringAsFixed(item.atr, 1)}</span>
+      <span className={styles.price}>{Utils.formatCoinPrice(item.price)}</span>
+      <span className={styles.chgBox}>
+        <span className={styles.chg} data-up={item.chg24h > 0}>
+          {Utils.formatChange24h(item.chg24h)}
+        </span>
+      </span>
+    </li>
+  );
+}
