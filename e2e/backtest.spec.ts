@@ -95,3 +95,98 @@ test.describe('live candle intervals', () => {
     expect(Number(await chart.getAttribute('data-candles'))).toBeLessThanOrEqual(81);
   });
 });
+
+test.describe('backtest page', () => {
+  const BACKTEST = 'Backtest: futures CTA LINKUSDT 5m';
+
+  test('shows the statistics, the gains curve, the markers and the trades', async ({ page }) => {
+    await open(page, BACKTEST);
+    await expect(page.getByRole('banner').or(page.getByText('Backtest  LINKUSDT'))).toBeVisible();
+    const stats = page.getByTestId('backtest-stats');
+    await expect(stats.getByText('Win rate')).toBeVisible();
+    await expect(page.getByText('Loading...')).toBeHidden();
+    await expect(stats).not.toContainText('0.00%');
+    await expect(page.getByTestId('gains-chart').locator('path').first()).toBeAttached();
+    const chart = page.getByTestId('backtest-chart');
+    await expect(chart).toHaveAttribute('data-candles', '80');
+    expect(Number(await chart.getAttribute('data-markers'))).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Launch' })).toBeVisible();
+
+    const [run] = await requestLog(page.request, 'v1/strategy/backtestingStrategy');
+    expect(Object.keys(run.body as object)).toEqual([
+      'start_time',
+      'end_time',
+      'interval',
+      'platform',
+      'type',
+      'filter',
+      'free',
+      'leverage',
+      'margin',
+      'marginCall',
+      'multiple',
+      'orderCount',
+      'profit',
+      'profitCall',
+      'smart',
+      'state',
+      'symbol',
+      'strategy',
+      'usdt',
+      'direction',
+      'params',
+    ]);
+    expect(run.text).toContain('"profit":2.0,');
+    const body = run.body as { start_time: number; end_time: number; interval: string };
+    expect(body.end_time - body.start_time).toBe(3_000_000);
+    expect(body.interval).toBe('5m');
+
+    await stats.getByRole('button', { name: 'Win rate' }).click();
+    await expect(page.getByText('The share of closed trades that ended in profit.')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    expect(isNonBlank(await page.screenshot({ path: shot('backtest-overview') }))).toBe(true);
+    await page.getByTestId('backtest-chart').scrollIntoViewIfNeeded();
+    expect(isNonBlank(await chart.screenshot({ path: shot('backtest-candles') }))).toBe(true);
+
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    const rows = page.getByTestId('backtest-log-row');
+    await expect(rows.first()).toBeVisible();
+    expect(isNonBlank(await page.screenshot({ path: shot('backtest-orders') }))).toBe(true);
+  });
+
+  test('the picked symbol decides launch or update, and the history sheet moves only the start', async ({
+    page,
+  }) => {
+    await open(page, BACKTEST);
+    await expect(page.getByText('Loading...')).toBeHidden();
+    const pick = async (symbol: string) => {
+      await page.getByRole('button', { name: /USDT$/ }).first().click();
+      await page.getByTestId('currency-sheet').locator(`[data-symbol="${symbol}"]`).click();
+      await expect(page.getByTestId('currency-sheet')).toHaveCount(0);
+      await expect(page.getByText('Loading...')).toBeHidden();
+    };
+    await pick('ETHUSDT');
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    const list = await requestLog(page.request, 'v1/strategy/tradeStrategys');
+    expect((list[0].body as { type: number }).type).toBe(2);
+    const runs = await requestLog(page.request, 'v1/strategy/backtestingStrategy');
+    expect(runs.at(-1)!.body).toMatchObject({ symbol: 'ETHUSDT', state: 1 });
+
+    await page.getByText(/^Tested over/).click();
+    await page.getByRole('menuitem', { name: '15d' }).click();
+    await expect(page.getByText('Loading...')).toBeHidden();
+    const byDays = (await requestLog(page.request, 'v1/strategy/backtestingStrategy')).at(-1)!.body as {
+      start_time: number;
+      end_time: number;
+    };
+    expect(byDays.end_time).toBe((runs.at(-1)!.body as { end_time: number }).end_time);
+    expect(Math.abs(byDays.end_time - 1_296_000 - byDays.start_time)).toBeLessThan(60);
+
+    await pick('AVAXUSDT');
+    await page.getByRole('button', { name: 'Launch' }).click();
+    await expect.poll(async () => (await requestLog(page.request, 'v1/strategy/addStrategy')).length).toBe(1);
+    const [launch] = await requestLog(page.request, 'v1/strategy/addStrategy');
+    expect(launch.body).toMatchObject({ symbols: ['AVAXUSDT'], state: 1, filter: 0, marginCall: 0 });
+    await expect(page.getByText('Bot started')).toBeVisible();
+  });
+});

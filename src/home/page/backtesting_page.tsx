@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { KlineInterval } from '../../core/const/enums';
+import { KlineInterval, StrategyTypeEnum } from '../../core/const/enums';
+import { ThemeColors } from '../../core/const/theme_colors';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { useListenable } from '../../core/mvp/change_notifier';
@@ -22,13 +23,17 @@ import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strate
 import { KChartWidget, MainState, SecondaryState } from '../../kLink';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { BacktestingIview } from '../iview/backtesting_iview';
+import type { CurrencyListIview } from '../iview/currency_list_iview';
 import type { KLineIview } from '../iview/k_line_iview';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingPresenter } from '../presenter/backtesting_presenter';
+import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { latestWindow, nowSeconds, olderWindow } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';
 import { BacktestingProvider, mapKlineWithTrades } from '../provider/backtesting_provider';
+import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
+import { CurrencyPicker } from '../widgets/currency_picker';
 import { GainsChart } from '../widgets/gains_chart';
 import {
   boundPlatform,
@@ -129,7 +134,7 @@ export function updateSettings(item: FuturesEntityItem, symbol: string, state: n
  */
 export class BacktestingPageState
   extends BasePageState<BacktestingPageProps>
-  implements BacktestingIview, KLineIview, FuturesStrategyIview
+  implements BacktestingIview, KLineIview, CurrencyListIview, FuturesStrategyIview
 {
   symbol = '';
   state = -1;
@@ -139,10 +144,15 @@ export class BacktestingPageState
   dayOptions: string[] = [...DEFAULT_DAY_OPTIONS];
   _backtestingPresenter!: BacktestingPresenter;
   _kLinePresenter!: KLinePresenter;
+  currencyListPresenter!: CurrencyListPresenter;
   _futuresStrategyPresenter!: FuturesStrategyPresenter;
   readonly result = new BacktestingProvider();
   readonly candles = new KLineProvider();
   readonly chartCandles = new ChartCandles();
+  readonly provider = new CurrencyListProvider();
+  /** The picker's 8-second list refresh. */
+  private readonly picker = new CurrencyPicker(this);
+  private pickerOpen = false;
   isLoadingMore = false;
   /** The run whose backtest answer the progress dialog waits for; 0 when none. */
   private heldRun = 0;
@@ -152,10 +162,12 @@ export class BacktestingPageState
     const group = new PowerPresenter(this);
     this._backtestingPresenter = new BacktestingPresenter();
     this._kLinePresenter = new KLinePresenter();
+    this.currencyListPresenter = new CurrencyListPresenter();
     this._futuresStrategyPresenter = new FuturesStrategyPresenter();
     group.requestPresenter([
       this._backtestingPresenter,
       this._kLinePresenter,
+      this.currencyListPresenter,
       this._futuresStrategyPresenter,
     ]);
     return group;
@@ -197,6 +209,7 @@ export class BacktestingPageState
     this.heldRun = 0;
     this.result.dispose();
     this.candles.dispose();
+    this.provider.dispose();
     super.dispose();
   }
 
@@ -300,12 +313,54 @@ export class BacktestingPageState
     this._backtesting(true);
   };
 
-  // SEAM: the symbol picker of the home module (single choice, refreshed every 8 s while open).
-  _showBottomSheet = async (): Promise<void> => {};
+  /** The market whose symbols the picker offers: the bot's own (1 spot, else futures). */
+  get pickerType(): number {
+    return this.item.type === 1 ? 1 : 2;
+  }
 
-  _startTimer(): void {}
+  /**
+   * The symbol picker in single choice, over the symbols of the bot's own market, refreshed every
+   * 8 s while it is open; a choice starts a new run on that symbol.
+   */
+  _showBottomSheet = async (): Promise<void> => {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    let picked: readonly [string, number] | undefined;
+    try {
+      const type = this.pickerType;
+      await this.currencyListPresenter.tradeStrategys(type, true);
+      if (!this.mounted) return;
+      this._startTimer();
+      const { SelectCurrencyBottomSheet } = await import('../widgets/select_currency_bottom_sheet');
+      if (!this.mounted) return;
+      await showModalBottomSheet(
+        this.context.navigator,
+        (close) => (
+          <SelectCurrencyBottomSheet
+            provider={this.provider}
+            strategyType={type === 1 ? StrategyTypeEnum.SPOTCTA : StrategyTypeEnum.TARGETFUTURES}
+            isSingle
+            onSelected={(symbol, state) => (picked = [symbol, state])}
+            onChoice={() => close()}
+          />
+        ),
+        { backgroundColor: ThemeColors.panel, radius: 12, name: 'currency-sheet' },
+      );
+    } finally {
+      this._stopTimer();
+      this.provider.searchList('');
+      this.pickerOpen = false;
+    }
+    if (picked && this.mounted) this.onSelected(picked[0], picked[1]);
+  };
 
-  _stopTimer(): void {}
+  _startTimer(): void {
+    this.picker.startTimer(this.pickerType);
+  }
+
+  _stopTimer(): void {
+    this.picker.stopTimer();
+  }
 
   /** The period sheet: a length of history in days moves the window's start; cancel does nothing. */
   _showLanguageBottomSheet = async (): Promise<void> => {

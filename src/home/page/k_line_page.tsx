@@ -25,7 +25,7 @@ import { latestWindow, newestWindow, olderWindow } from '../presenter/candle_win
 import { KLinePresenter } from '../presenter/k_line_presenter';
 import { KLineProvider } from '../provider/k_line_provider';
 import { ChoiceChips } from '../widgets/choice_chips';
-import { updatePageFor } from './bot_update_pages';
+import { updatePageFor } from './update_pages';
 import styles from './k_line_page.module.css';
 
 /** The seven intervals in chip order: number, unit key, unit letter. */

@@ -25,10 +25,10 @@ export const DEV_BOTS: readonly (readonly [string, 'live' | 'backtest', Record<s
   ['Live: futures CTA ETHUSDT', 'live', { symbol: 'ETHUSDT', type: 2, strategy: 601, params: '5m,12,26,9' }],
   ['Live: copy trading BTCUSDT', 'live', { symbol: 'BTCUSDT', type: 2, strategy: 501 }],
   [
-    'Backtest: futures CTA BTCUSDT 5m',
+    'Backtest: futures CTA LINKUSDT 5m',
     'backtest',
     {
-      symbol: 'BTCUSDT',
+      symbol: 'LINKUSDT',
       type: 2,
       strategy: 601,
       state: 0,
