@@ -381,7 +381,16 @@ export class BacktestingPageState
     ));
   };
 
+  /**
+   * A record whose answer carried no symbol shows the default one; no bot is started or changed on
+   * that guess until the user picks a symbol.
+   */
+  get symbolGuessed(): boolean {
+    return this.item.symbolMissing && this.symbol === this.item.symbol;
+  }
+
   onAction = () => {
+    if (this.symbolGuessed) return this.showToast(tr('exchange.tactics.valueMissing'));
     if (this.state < 1) void this._addStrategy();
     else void this._updateStrategy();
   };

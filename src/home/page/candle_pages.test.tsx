@@ -209,6 +209,16 @@ describe('BacktestingTabPage', () => {
     await waitFor(() => expect(sent('v1/strategy/backtestingStrategy')).toHaveLength(2));
     view.unmount();
   });
+
+  it('starts no bot on the default symbol of a record that carried none', async () => {
+    const json = { ...bot().toJson(), symbol: undefined, state: 1 };
+    const view = mount(() => <BacktestingTabPage item={FuturesEntityItem.fromJson(json)} />);
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(toasts).toContain('Some settings are missing. Check the form and try again.');
+    expect(sent('v1/strategy/updateOneStrategy')).toHaveLength(0);
+    view.unmount();
+  });
 });
 
 describe('BacktestingLogPage', () => {
