@@ -100,7 +100,8 @@ test('Bybit: the address opens outside, the return asks for the result; 50 expla
   await expect(reminder(page).getByRole('button')).toHaveText(['Confirm']);
   await reminder(page).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
-  expect(await paths(request, before)).toEqual([
+  // The home tab of the main page asks for its overview on arrival; that one is not the binding's.
+  expect((await paths(request, before)).filter((p) => p !== 'v1/account/overview')).toEqual([
     'v1/fast/oatuh/code',
     'v1/fast/oatuh/code',
     'v1/account/userInfo',
