@@ -11,7 +11,8 @@ import { backtestingBody, type BacktestingArgs } from '../presenter/backtesting_
 import { BacktestingLogPage } from './backtesting_log_page';
 import { dayOptionsFor, launchSettings, updateSettings } from './backtesting_page';
 import { BacktestingTabPage } from './backtesting_tab_page';
-import { KLinePage } from './k_line_page';
+import { KLinePage, type KLinePageState } from './k_line_page';
+import { GlobalKey } from '../../core/mvp/page_state';
 import { updatePageFor } from './update_pages';
 import { gainsChartOption } from '../widgets/gains_chart';
 
@@ -271,6 +272,22 @@ describe('KLinePage', () => {
     });
     expect(sent('v1/candles/fetch').length).toBe(asked);
     expect(view.names()).toEqual(['/test']);
+    view.unmount();
+  });
+
+  it('loads older candles one request at a time and puts them before the held ones', async () => {
+    const key = new GlobalKey<KLinePageState>();
+    const view = mount(() => <KLinePage item={bot()} stateKey={key} />);
+    await waitFor(() => expect(screen.getByTestId('kline-chart')).toHaveAttribute('data-candles', '80'));
+    const first = key.currentState!.candles.candles[0].time / 1000;
+    const asked = sent('v1/candles/fetch').length;
+    await act(() => Promise.all([key.currentState!._loadMore(), key.currentState!._loadMore()]));
+    // (The 1-second refresh may run meanwhile; it asks one interval ending now.)
+    const older = bodies('v1/candles/fetch')
+      .slice(asked)
+      .filter((b) => Number(b.end_time) - Number(b.start_time) > 300);
+    expect(older).toEqual([expect.objectContaining({ start_time: first - 24_000, end_time: first })]);
+    expect(key.currentState!.candles.candles[79].time / 1000).toBe(first - 300);
     view.unmount();
   });
 
