@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRoutes, seedAccounts } from './modules/account.ts';
-import { strategyRoutes } from './modules/strategy.ts';
+import { runningBotRoutes } from './modules/running_bots.ts';
 import { strategyActionRoutes } from './modules/strategy_actions.ts';
 import { messageRoutes } from './modules/messages.ts';
 import { loginRoutes, seedLogin } from './modules/login.ts';
 import { keyRoutes } from './modules/keys.ts';
+import { mineRoutes } from './modules/mine.ts';
+import { fileParts, uploads } from './uploads.ts';
 import { homeRoutes } from './modules/home.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { candleRoutes } from './modules/candles.ts';
@@ -52,14 +54,26 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Answers with an uploaded picture kept in memory; false when there is none under `path`. */
+function serveUpload(path: string, res: ServerResponse): boolean {
+  const file = uploads.get(path);
+  if (!file) return false;
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.contentType);
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(file.bytes);
+  return true;
+}
+
 /** Module route tables: each module of the service adds its paths here. */
 const routeTables: Record<string, Handler>[] = [
   accountRoutes,
-  strategyRoutes,
+  runningBotRoutes,
   strategyActionRoutes,
   messageRoutes,
   keyRoutes,
   loginRoutes,
+  mineRoutes,
   homeRoutes,
   fastBindingRoutes,
   candleRoutes,
@@ -94,6 +108,7 @@ export function createDemoService() {
         faults.clear();
         log.length = 0;
         state.reset();
+        uploads.clear();
         seedAccounts(state);
         seedLogin(state);
         return sendJson(res, 200, { ok: true });
@@ -112,6 +127,7 @@ export function createDemoService() {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/oss/')) {
       setCors(req, res);
+      if (serveUpload(decodeURIComponent(url.pathname.slice('/oss/'.length)), res)) return true;
       return ossHandler(url.pathname.slice('/oss/'.length), req, res);
     }
     if (!url.pathname.startsWith('/api/')) return false;
@@ -127,6 +143,7 @@ export function createDemoService() {
       return true;
     }
     if (req.method === 'GET' && path.startsWith('download/')) {
+      if (serveUpload(path.slice('download/'.length), res)) return true;
       return ossHandler('images/' + path, req, res);
     }
     const authorization = String(req.headers.authorization ?? '');
@@ -155,7 +172,13 @@ export function createDemoService() {
         body = {};
       }
     }
-    entry.body = contentType.includes('multipart') ? { multipart: raw.length } : body;
+    // Uploads are logged by their size and file parts, never by their bytes.
+    entry.body = contentType.includes('multipart')
+      ? {
+          multipart: raw.length,
+          files: fileParts(raw, contentType).map(({ field, fileName }) => ({ field, fileName })),
+        }
+      : body;
     if (!contentType.includes('multipart')) entry.text = raw.toString('utf8');
 
     const fault = faults.get(path) ?? faults.get('*');

@@ -58,7 +58,7 @@ test('a page whose render throws shows its own failure view; the pages beneath g
   await failure.getByRole('button', { name: 'Back' }).click();
   await expect(failure).toHaveCount(0);
   await tabs(page).nth(4).click();
-  await expect(page.getByTestId('signed-in-user')).toBeVisible();
+  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
 });
 
 test('release notes of a hundred lines scroll inside the update card, both buttons in view', async ({
@@ -111,6 +111,12 @@ test("the main page selects the pusher's tab once and leaves the pusher's map as
   expect(
     await page.evaluate(() => (window as unknown as { __kept: { pageIndex?: number } }).__kept.pageIndex),
   ).toBe(4);
+  // The account tab asks the demo account, low on gas, to buy more.
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Reminder' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
     'aria-current',

@@ -7,7 +7,7 @@ test("a page shows the user's data from the user request", async ({ page }) => {
   await seedPreferences(page, { accessToken: DEMO_TOKEN });
   await page.goto('/');
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
-  await expect(page.getByTestId('signed-in-user')).toHaveText('Demo Trader · demo@orvane.app');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
 });
 
 test('an answer over 10,240 characters is decoded off the main thread', async ({ page, request }) => {
@@ -28,7 +28,7 @@ test('an answer over 10,240 characters is decoded off the main thread', async ({
   await seedPreferences(page, { accessToken: DEMO_TOKEN });
   await page.goto('/');
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
-  await expect(page.getByTestId('signed-in-user')).toHaveText('Big Answer · demo@orvane.app');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('Big Answer');
   expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBeGreaterThan(
     0,
   );

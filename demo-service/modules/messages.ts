@@ -57,4 +57,14 @@ export const messageRoutes: Record<string, Handler> = {
       sumUnRead: all.filter((m) => m.readed === 0).length,
     };
   },
+  // The read mark of mails; the account's unread count follows the mails left unread.
+  'v1/message/readMails': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'number'))
+      return { code: 400, message: '"ids" must be a list of mail ids' };
+    const all = mails(state);
+    for (const mail of all) if ((body.ids as number[]).includes(Number(mail.id))) mail.readed = 1;
+    user.user.mail_count = all.filter((m) => m.readed === 0).length;
+    return { code: 0 };
+  },
 };

@@ -8,6 +8,6 @@ import { LogPage } from './page/log_page';
 /** The trading-log tab, also reachable by path. */
 export class DataRouter implements IRouterProvider {
   initRouter(router: Router): void {
-    router.define('/data', pageHandler(LogPage));
+    router.define('/data', pageHandler(LogPage, {}));
   }
 }

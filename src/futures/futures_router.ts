@@ -13,6 +13,7 @@ import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesPage } from './page/futures_page';
+import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const FuturesPageInfo = placeholderPage<{ item: FuturesEntityItem }>('FuturesPageInfo');
@@ -26,9 +27,6 @@ const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>(
 const FuturesCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesCtaStartPage');
 const FuturesTrendStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesTrendStartPage');
 const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
-const FuturesUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
-  'FuturesUpdatebatchstrategyPage',
-);
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

@@ -10,14 +10,12 @@ import {
 import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
+import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const SpotInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotInfoPage');
 const SpotStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotStrategyStartPage');
 const SpotCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotCtaStartPage');
-const SpotUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
-  'SpotUpdatebatchstrategyPage',
-);
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

@@ -24,6 +24,8 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3104,
     30207,
   ],
+  // Feedback ticket statuses: open, answered, closed.
+  'mine.feedBackStatus': [0, 1, 2],
   // The strategy kinds the strategy ranking lists.
   'home.trategyType': [
     101, 102, 103, 104, 701, 702, 703, 201, 202, 203, 204, 401, 402, 403, 404, 601, 602, 603,
@@ -37,6 +39,12 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
   'data.': [1, 2, 3, 4, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24].map(
     (kind) => `orderOper${kind}`,
   ),
+  'exchange.': [
+    // Confirmations of the bulk actions (exchange.introduce + number).
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `introduce${n}`),
+    // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
+  ],
   // Help texts of the backtest statistics (the label's key + "Des").
   'backtesting.': [
     'totalGains',

@@ -305,7 +305,10 @@ describe('the request on the wire', () => {
     const entry = logged('v1/account/upload');
     expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(entry.authorization).toBe('Bearer tok');
-    expect(entry.body).toEqual({ multipart: expect.any(Number) });
+    expect(entry.body).toEqual({
+      multipart: expect.any(Number),
+      files: [{ field: 'file', fileName: 'a.png' }],
+    });
   });
 
   it('posts to the base joined with the path, with the fixed headers', async () => {

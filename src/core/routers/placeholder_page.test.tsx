@@ -27,19 +27,19 @@ const top = (navigator: NavigatorState) =>
 
 describe('placeholder page', () => {
   it('names its page and shows the values and the argument it was given, as text', () => {
-    const navigator = showApp('feedback/details', 12);
-    expect(top(navigator).getByRole('heading', { name: 'MineFeedbackDetailsPage' })).toBeInTheDocument();
-    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"id": 12}');
-    expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('12');
+    const navigator = showApp('futures/copystart', null);
+    expect(top(navigator).getByRole('heading', { name: 'FuturesCopyStartPage' })).toBeInTheDocument();
+    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"list": []}');
+    expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('null');
 
     act(() =>
-      NavigatorUtils.push({ navigator }, '/mine/msg', {
-        arguments: { pageIndex: 1, note: '<img src=x onerror=alert(1)>' },
+      NavigatorUtils.push({ navigator }, '/mine/partner/details', {
+        arguments: { invitation: 'ORV1', note: '<img src=x onerror=alert(1)>' },
       }),
     );
     expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('nothing');
     expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent(
-      '{"pageIndex": 1, "note": "<img src=x onerror=alert(1)>"}',
+      '{"invitation": "ORV1", "note": "<img src=x onerror=alert(1)>"}',
     );
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
@@ -57,10 +57,10 @@ describe('placeholder page', () => {
     };
 
     await go('mine/gaslog', 'Push');
-    await go('/mine/msg', 'Replace', '{"pageIndex": 1}');
+    await go('/mine/partner/details', 'Replace', '{"invitation": "ORV1"}');
     expect(navigator.routes.map((r) => r.settings)).toEqual([
       { name: '/mine/apply' },
-      { name: '/mine/msg', arguments: { pageIndex: 1 } },
+      { name: '/mine/partner/details', arguments: { invitation: 'ORV1' } },
     ]);
     await go('/mine/gas', 'Push', 'not json');
     expect(top(navigator).getByRole('alert')).toHaveTextContent('The argument is not JSON.');

@@ -197,6 +197,10 @@ describe('route arguments', () => {
     ['home/fast/okxApi', undefined, 'FastOkxApiPage', {}],
     // a page that reads a map from its own route is built without values
     ['/mine/msg', { pageIndex: 1 }, 'MineMsgPage', {}],
+    // the details pages opened by path without their record show an empty page
+    ['mine/mails', undefined, 'MineMailsDetailsPage', { item: undefined }],
+    ['mine/mails', { id: 3, title: 'Hello' }, 'MineMailsDetailsPage', { item: undefined }],
+    ['mine/details', undefined, 'MineDetailsPage', { item: undefined }],
   ])('%s with %o builds %s with %o', (path, arg, page, props) => {
     const el = build(path, arg);
     expect(pageName(el)).toBe(page);
@@ -213,8 +217,6 @@ describe('route arguments', () => {
     ['futures/copystart', symbols, 'symbols where leaders are expected'],
     ['feedback/details', '12', 'a ticket id given as text'],
     ['feedback/details', 1.5, 'a ticket id that is no integer'],
-    ['mine/mails', undefined, 'a required mail that is missing'],
-    ['mine/mails', { id: 3, title: 'Hello' }, 'a plain map where a mail record is required'],
   ])('%s with %o shows the not-found page (%s)', (path, arg) => {
     expect(pageName(build(path, arg))).toBe(NONE);
   });

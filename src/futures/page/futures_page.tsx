@@ -1,8 +1,10 @@
 import { definePage } from '../../core/mvp/page_state';
+import { FUTURES_MARKET } from './market_setting';
 import { RunningBotsTabState, RunningBotsTabView } from './running_bots_tab';
 
+/** The futures tab of the main page. */
 export class FuturesPageState extends RunningBotsTabState {
-  readonly marketType = 2 as const;
+  readonly market = FUTURES_MARKET;
 }
 
 export const FuturesPage = definePage(FuturesPageState, ({ state }) => (

@@ -1,16 +1,37 @@
+import { codeText } from '../../core/i18n';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
-import { body } from '../../core/net/json_body';
+import { body, double } from '../../core/net/json_body';
+import { ResponseEntity } from '../../core/net/base_entity';
 import { FuturesEntity } from '../models/futures_entity';
+import { Positions } from '../models/positions_entity';
 import type { FuturesIviem } from '../iview/futures_iviem';
 
-/** The running bots of one market (1 spot, 2 futures). */
+/**
+ * The running bots of one market (1 spot, 2 futures), the futures positions and the account-wide
+ * stop-profit setting.
+ *
+ * Requests for the list may overlap (the 5 s refresh, a pull, the reload after a bulk action): only
+ * the answer to the newest one is applied, so a bot just stopped cannot come back from an older
+ * answer. An answer with a failure code keeps the rows and the summary on screen; its toast shows
+ * once per run of failures, not at every refresh.
+ */
 export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
-  async runingStrategys(type: number, isShow = false): Promise<void> {
-    await this.requestNetwork(
+  private latestList = 0;
+  private failing = false;
+
+  runingStrategys(type: number, isShow = false): Promise<void> {
+    const mine = ++this.latestList;
+    return this.requestNetwork(
       FuturesEntity,
       (answer) => {
-        if (!answer) return;
+        if (mine !== this.latestList || !answer) return;
         try {
+          if (answer.code !== 0) {
+            if (!this.failing) this.view.showToast(codeText(answer.code));
+            this.failing = true;
+            return;
+          }
+          this.failing = false;
           this.view.provider.setRuningStrategysList(answer.data);
           this.view.provider.setAssets(answer.assets);
         } catch {
@@ -20,7 +41,41 @@ export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
       body({ type }),
       'v1/strategy/runingStrategys',
       isShow,
-      () => undefined,
+      (code) => {
+        if (code === 401) this.view.runingStrategysUnauthorized?.();
+      },
+    );
+  }
+
+  positions(): Promise<void> {
+    return this.requestNetwork(
+      Positions,
+      (answer) => {
+        if (!answer || answer.code !== 0) {
+          this.view.showToast(codeText(answer?.code));
+          return;
+        }
+        if (answer.positions) this.view.getPositions(answer.positions);
+      },
+      body({}),
+      'v1/account/positions',
+      false,
+    );
+  }
+
+  setStopProfit(type: number, percent: number): Promise<void> {
+    return this.requestNetwork(
+      ResponseEntity,
+      (answer) => {
+        if (!answer || answer.code !== 0) {
+          this.view.showToast(codeText(answer?.code));
+          return;
+        }
+        this.view.success();
+      },
+      body({ percent: double(percent), type }),
+      'v1/account/setStopProfit',
+      true,
     );
   }
 }

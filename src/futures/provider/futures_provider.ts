@@ -1,19 +1,130 @@
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
 import { AssetsEntity, type FuturesEntityItem } from '../models/futures_entity';
 
-/** The running-bot list of one bot-list page, with the account summary that came with it. */
+export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
+
+/** A sort state: 0 leaves the order alone, 1 ascending, 2 descending. */
+export type SortState = number;
+
+/**
+ * The running-bot list of one bot-list page: the bots of the last answer, the bots shown after the
+ * search and the sort, the selection for a bulk action and the account summary of the answer.
+ *
+ * While the search is empty, `showList` is the full list itself, not a copy: a sort then reorders
+ * the full list too, and a search made afterwards keeps that order until the next answer. A bot
+ * counts as selected when a record with its symbol is selected, so a refresh keeps the selection.
+ */
 export class FuturesProvider extends ChangeNotifier {
   runingStrategysList: FuturesEntityItem[] = [];
-  assets: AssetsEntity = new AssetsEntity();
+  showList: FuturesEntityItem[] = [];
+  selectList: FuturesEntityItem[] = [];
+  private _isLong = false;
+  private _isselectAll = true;
+  private _assets = new AssetsEntity();
   searchText = '';
+  sortKey: RunningSortKey = '';
+  sortState: SortState = 0;
+
+  get assets(): AssetsEntity {
+    return this._assets;
+  }
+
+  /** Selection mode: rows show their marks and a tap toggles the selection. */
+  get isLong(): boolean {
+    return this._isLong;
+  }
+
+  /** True while the select-all toggle offers to select all, false while it offers to clear. */
+  get isselectAll(): boolean {
+    return this._isselectAll;
+  }
 
   setRuningStrategysList(list: FuturesEntityItem[]): void {
     this.runingStrategysList = list;
+    this.showList = this.filtered();
+    this._applyCurrentSort();
     this.notifyListeners();
   }
 
   setAssets(assets: AssetsEntity): void {
-    this.assets = assets;
+    this._assets = assets;
+    this.notifyListeners();
+  }
+
+  searchList(text: string): void {
+    this.searchText = text;
+    this.showList = this.filtered();
+    this._applyCurrentSort();
+    this.notifyListeners();
+  }
+
+  sortUsdtTotal(state: SortState): void {
+    this.sortBy('usdtTotal', state, (b) => b.usdtTotal);
+  }
+
+  sorttotalGains(state: SortState): void {
+    this.sortBy('totalGains', state, (b) => b.totalGains);
+  }
+
+  /** Sorts by the percentage the row's badge shows, not by the bot's `chg24h`. */
+  sortChag24h(state: SortState): void {
+    this.sortBy('chg24h', state, (b) => b.gains_percent);
+  }
+
+  selectAll(all: boolean): void {
+    this.selectList = all ? [...this.showList] : [];
+    this._isselectAll = !all;
+    this.notifyListeners();
+  }
+
+  setIsLong(isLong: boolean): void {
+    this._isLong = isLong;
+    this.notifyListeners();
+  }
+
+  /** Removes every selected record with the bot's symbol, or selects the bot when there is none. */
+  selctruningStrategysList(bot: FuturesEntityItem): void {
+    if (this.selectList.some((b) => b.symbol === bot.symbol)) {
+      this.selectList = this.selectList.filter((b) => b.symbol !== bot.symbol);
+    } else {
+      this.selectList = [...this.selectList, bot];
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether a record with this bot's symbol is selected. */
+  isSelected(bot: FuturesEntityItem): boolean {
+    return this.selectList.some((b) => b.symbol === bot.symbol);
+  }
+
+  /** Keeps selected only the bots whose symbols are given (a bulk action that failed for them). */
+  keepSelected(symbols: ReadonlySet<string>): void {
+    this.selectList = this.selectList.filter((b) => symbols.has(b.symbol));
+    this.notifyListeners();
+  }
+
+  private filtered(): FuturesEntityItem[] {
+    if (this.searchText === '') return this.runingStrategysList;
+    const needle = this.searchText.toLowerCase();
+    return this.runingStrategysList.filter((b) => b.symbol.toLowerCase().includes(needle));
+  }
+
+  private _applyCurrentSort(): void {
+    switch (this.sortKey) {
+      case 'usdtTotal':
+        return this.sortUsdtTotal(this.sortState);
+      case 'totalGains':
+        return this.sorttotalGains(this.sortState);
+      case 'chg24h':
+        return this.sortChag24h(this.sortState);
+    }
+  }
+
+  private sortBy(key: RunningSortKey, state: SortState, value: (b: FuturesEntityItem) => number): void {
+    this.sortKey = key;
+    this.sortState = state;
+    if (state === 1) this.showList.sort((a, b) => value(a) - value(b));
+    else if (state === 2) this.showList.sort((a, b) => value(b) - value(a));
     this.notifyListeners();
   }
 }

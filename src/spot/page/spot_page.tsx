@@ -1,8 +1,10 @@
 import { definePage } from '../../core/mvp/page_state';
+import { SPOT_MARKET } from '../../futures/page/market_setting';
 import { RunningBotsTabState, RunningBotsTabView } from '../../futures/page/running_bots_tab';
 
+/** The spot tab of the main page: the futures tab with the spot market's setting. */
 export class SpotPageState extends RunningBotsTabState {
-  readonly marketType = 1 as const;
+  readonly market = SPOT_MARKET;
 }
 
 export const SpotPage = definePage(SpotPageState, ({ state }) => (

@@ -1,0 +1,77 @@
+import type { Handler } from '../service.ts';
+import type { DemoState } from '../state.ts';
+import { SEEDED_ASSETS, SEEDED_POSITIONS, seededTradingLog } from '../fixtures/running_bots.ts';
+import { botTable } from './strategy_actions.ts';
+
+const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
+const REFUSED = { code: 1 };
+/** Records per page of the trade logs. */
+export const LOG_PAGE_SIZE = 20;
+
+type Bot = Record<string, unknown>;
+
+function tradingLog(state: DemoState): Bot[] {
+  return state.table('log.trading', () => seededTradingLog());
+}
+
+const market = (v: unknown): 1 | 2 | undefined => (v === 1 || v === 2 ? v : undefined);
+const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+function page(records: Bot[], pageNum: number) {
+  const data = records.slice(pageNum * LOG_PAGE_SIZE, (pageNum + 1) * LOG_PAGE_SIZE);
+  return { code: 0, data, sum: records.length };
+}
+
+export const runningBotRoutes: Record<string, Handler> = {
+  // The bots that run: a stopped or closed bot leaves the list.
+  'v1/strategy/runingStrategys': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    const type = market(body.type);
+    if (!type) return REFUSED;
+    const data = [...botTable(state, type).values()].filter((b) => b.runing !== 0);
+    const positions = data.reduce((s, b) => s + Number(b.usdtTotal ?? 0), 0);
+    return {
+      code: 0,
+      data,
+      sum: data.length,
+      assets: { ...SEEDED_ASSETS[type], positions: Math.round(positions * 100) / 100 },
+    };
+  },
+
+  'v1/account/positions': ({ user }) => {
+    if (!user) return NOT_SIGNED_IN;
+    return { code: 0, positions: SEEDED_POSITIONS };
+  },
+
+  // The account-wide percentage at which every bot of the market takes its profit.
+  'v1/account/setStopProfit': ({ user, body }) => {
+    if (!user) return NOT_SIGNED_IN;
+    const type = market(body.type);
+    const percent = body.percent;
+    if (!type || typeof percent !== 'number' || !Number.isFinite(percent) || percent < 0) return REFUSED;
+    user.user[type === 2 ? 'futures_profit' : 'spot_profit'] = percent;
+    return { code: 0 };
+  },
+
+  'v1/log/tradingLog': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    if (!isPage(body.pageNum)) return REFUSED;
+    return page(tradingLog(state), body.pageNum);
+  },
+
+  'v1/log/tradingSymbol': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    const type = market(body.type);
+    if (!isPage(body.pageNum) || !type || typeof body.symbol !== 'string') return REFUSED;
+    const records = tradingLog(state).filter((r) => r.type === type && r.symbol === body.symbol);
+    return page(records, body.pageNum);
+  },
+
+  // A copied leader's trades of the last `day` days.
+  'v1/log/tradingModel': ({ user, body, state }) => {
+    if (!user) return NOT_SIGNED_IN;
+    if (!isPage(body.pageNum) || typeof body.wid !== 'number' || typeof body.day !== 'number') return REFUSED;
+    const records = tradingLog(state).filter((r) => r.wid === body.wid);
+    return page(records, body.pageNum);
+  },
+};

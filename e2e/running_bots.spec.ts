@@ -1,0 +1,147 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_TOKEN, requestLog, resetDemo, seedPreferences, setFault, shot } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  await seedPreferences(page, { accessToken: DEMO_TOKEN });
+});
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
+const futuresTab = (page: Page) => page.locator('[data-page="FuturesPage"]');
+const spotTab = (page: Page) => page.locator('[data-page="SpotPage"]');
+const bodies = async (request: APIRequestContext, path: string) =>
+  (await requestLog(request, path)).map((r) => r.text);
+
+/** The main page, then one of its tabs (1 spot, 2 futures, 3 trading log). */
+async function openTab(page: Page, index: number) {
+  await page.goto('/');
+  await expect(tabs(page)).toHaveCount(5);
+  await tabs(page).nth(index).click();
+}
+
+/** Holds the press on a row long enough to enter selection mode. */
+async function longPress(page: Page, row: ReturnType<Page['locator']>) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('the futures tab asks at once and 5 s after its answer, and stops on another tab', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, 2);
+  await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  await expect.poll(() => bodies(request, 'v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+  await expect
+    .poll(() => bodies(request, 'v1/strategy/runingStrategys'), { timeout: 8_000 })
+    .toEqual(['{"type":2}', '{"type":2}']);
+  const [first, second] = await requestLog(request, 'v1/strategy/runingStrategys');
+  expect(second.at - first.at).toBeGreaterThan(4_900);
+  await tabs(page).nth(3).click();
+  await page.waitForTimeout(5_600);
+  expect(await bodies(request, 'v1/strategy/runingStrategys')).toHaveLength(2);
+});
+
+test('taps on the chosen futures tab while its request is in flight send nothing more', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1_500, times: 1 });
+  await openTab(page, 2);
+  for (let i = 0; i < 10; i++) await tabs(page).nth(2).click();
+  await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  expect(await bodies(request, 'v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+});
+
+test('two bots closed in one request; the sheet closes, the selection ends and the list reloads', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, 2);
+  const tab = futuresTab(page);
+  await longPress(page, tab.locator('[data-symbol="BTCUSDT"]'));
+  await expect(tab.getByTestId('selection-bar')).toBeVisible();
+  await tab.locator('[data-symbol="BTCUSDT"]').click();
+  await tab.locator('[data-symbol="ETHUSDT"]').click();
+  await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);
+  await tab.getByRole('button', { name: 'Actions' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('running-bots-sheet') });
+  await page.getByRole('menuitem', { name: 'Close bots' }).click();
+  await expect(page.getByText('The selected bots will be closed and all their positions sold')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(tab.locator('[data-symbol="BTCUSDT"]')).toHaveCount(0);
+  expect(await bodies(request, 'v1/strategy/closeStrategy')).toEqual([
+    '{"type":2,"symbols":["BTCUSDT","ETHUSDT"],"cmd":100}',
+  ]);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(tab.getByTestId('selection-bar')).toHaveCount(0);
+  const [close] = await requestLog(request, 'v1/strategy/closeStrategy');
+  const lists = await requestLog(request, 'v1/strategy/runingStrategys');
+  expect(lists.some((r) => r.at >= close.at)).toBe(true);
+});
+
+test('stop-profit shows the position ratios, sends the percentage and reloads the user', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, 2);
+  await futuresTab(page).getByTestId('stop-profit').click();
+  const dialog = page.getByRole('region', { name: 'Reminder' });
+  await expect(dialog.getByText('Long  1.25x')).toBeVisible();
+  await expect(dialog.getByText('Short  0.25x')).toBeVisible();
+  await expect(dialog.getByTestId('dialog-input')).toHaveValue('30.25');
+  await page.screenshot({ animations: 'disabled', path: shot('running-bots-stop-profit') });
+  await dialog.getByTestId('dialog-input').fill('3');
+  const before = (await requestLog(request, 'v1/account/userInfo')).length;
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => bodies(request, 'v1/account/setStopProfit')).toEqual(['{"percent":3.0,"type":2}']);
+  await expect.poll(async () => (await requestLog(request, 'v1/account/userInfo')).length).toBe(before + 1);
+  await expect(page.getByText('Set successfully')).toBeVisible();
+});
+
+test('the spot sheet closes in profit with cmd 103 after its own confirmation', async ({ page, request }) => {
+  await openTab(page, 1);
+  const tab = spotTab(page);
+  await longPress(page, tab.locator('[data-symbol="BTCUSDT"]'));
+  await tab.locator('[data-symbol="XRPUSDT"]').click();
+  await tab.getByRole('button', { name: 'Actions' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(8);
+  await page.getByRole('menuitem', { name: 'Close in profit' }).click();
+  await expect(
+    page.getByText('The selected bots whose positions are in profit will be closed.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect
+    .poll(() => bodies(request, 'v1/strategy/closeStrategy'))
+    .toEqual(['{"type":1,"symbols":["XRPUSDT"],"cmd":103}']);
+});
+
+test('a failure code keeps the rows on screen, with its toast', async ({ page, request }) => {
+  await openTab(page, 2);
+  await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  await setFault(request, 'v1/strategy/runingStrategys', { body: '{"code":1}' });
+  await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({
+    timeout: 8_000,
+  });
+  await expect(futuresTab(page).locator('[data-symbol]')).toHaveCount(8);
+});
+
+test('the trading-log tab asks for page 1 at its end; a leader log asks for the leader', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, 3);
+  const scroller = page.getByTestId('trading_log_list-scroller');
+  await expect(page.getByTestId('trade-record').first()).toBeVisible();
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect.poll(() => bodies(request, 'v1/log/tradingLog')).toEqual(['{"pageNum":0}', '{"pageNum":1}']);
+
+  await page.goto('/dev/logs.html?page=futures&symbol=OPUSDT&wid=7');
+  await expect.poll(() => bodies(request, 'v1/log/tradingModel')).toEqual(['{"pageNum":0,"day":30,"wid":7}']);
+  await expect(page.getByText('Trade records(OPUSDT)')).toBeVisible();
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { withDemoServer } from '../../test/demo_server';
+import { setLanguage, tr } from '../../core/i18n';
+import { GlobalKey } from '../../core/mvp/page_state';
+import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
+import { appRouter } from '../../core/routers/app_router';
+import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { Toast } from '../../core/utils/toast';
+import { UserEntity } from '../../login/models/user_entity';
+import { PlayerProvider } from '../../main/provider/player_provider';
+import { SpotPage, type SpotPageState } from '../../spot/page/spot_page';
+import { FuturesPage, type FuturesPageState } from './futures_page';
+
+const server = withDemoServer();
+const toasts: string[] = [];
+const sent = (path: string) => server.service.log.filter((l) => l.path === path).map((l) => l.text);
+const answer = (data: unknown[]) => JSON.stringify({ code: 0, data, assets: { balance: 100 } });
+
+beforeAll(async () => {
+  await setLanguage('en-US');
+  appRouter().define('/login', () => <p>login</p>);
+});
+beforeEach(() => {
+  server.service.state.tables.clear();
+  toasts.length = 0;
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+});
+
+function mount(market: 'futures' | 'spot' = 'futures', api = 'binance') {
+  const registry = new ProviderRegistry();
+  const player = new PlayerProvider();
+  player.setUser(UserEntity.fromJson({ api, futures_profit: 5, spot_profit: 2 }));
+  registry.provide(PlayerProvider, player);
+  const key = new GlobalKey<FuturesPageState & SpotPageState>();
+  const nav = new NavigatorState();
+  nav.push(
+    new Route(() => (market === 'futures' ? <FuturesPage stateKey={key} /> : <SpotPage stateKey={key} />), {
+      settings: { name: '/orvane' },
+    }),
+  );
+  render(
+    <ProviderScope registry={registry}>
+      <NavigatorView navigator={nav} />
+    </ProviderScope>,
+  );
+  const routes = () => nav.routes.map((r) => r.settings.name);
+  return { nav, routes, state: () => key.currentState! };
+}
+
+const row = (symbol: string) => document.querySelector(`[data-symbol="${symbol}"]`) as HTMLElement;
+const tap = (el: HTMLElement) => {
+  fireEvent.pointerDown(el, { button: 0 });
+  fireEvent.pointerUp(el);
+};
+async function longPress(el: HTMLElement) {
+  fireEvent.pointerDown(el, { button: 0 });
+  await act(() => new Promise((r) => setTimeout(r, 550)));
+  fireEvent.pointerUp(el);
+}
+async function select(...symbols: string[]) {
+  await waitFor(() => expect(row(symbols[0])).not.toBeNull());
+  await longPress(row(symbols[0]));
+  symbols.forEach((s) => tap(row(s)));
+}
+async function confirmEntry(label: string) {
+  fireEvent.click(screen.getByRole('button', { name: tr('common.setting') }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: tr(label) }));
+  fireEvent.click(await screen.findByRole('button', { name: tr('common.enter') }));
+}
+
+describe('futures tab', () => {
+  it('a bot whose answer named no symbol is neither stopped nor closed as a guessed one', async () => {
+    server.service.faults.set('v1/strategy/runingStrategys', {
+      body: answer([
+        { strategy: 201, usdtTotal: 5 },
+        { symbol: 'ETHUSDT', strategy: 202 },
+      ]),
+    });
+    mount();
+    await select('BTCUSDT');
+    await confirmEntry('exchange.poPupTitle4');
+    await waitFor(() => expect(toasts).toContain(tr('exchange.symbolMissing')));
+    expect(sent('v1/strategy/stopStrategy')).toEqual([]);
+  });
+
+  it('one of two batch requests refused: the toast names it, that bot stays selected, the sheet stays open', async () => {
+    mount();
+    await select('BTCUSDT', 'ETHUSDT');
+    server.service.faults.set('v1/strategy/updateBatchStrategy', { body: '{"code":1}', times: 1 });
+    await confirmEntry('exchange.poPupTitle1');
+    await waitFor(() => expect(toasts).toContain(tr('exchange.bulkFailed', { count: 1, total: 2 })));
+    expect(sent('v1/strategy/updateBatchStrategy')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-selected="true"]')).toHaveLength(1);
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+  });
+
+  it('all batch requests accepted: one per bot with its own type and direction, then the sheet closes', async () => {
+    mount();
+    await select('BTCUSDT', 'ETHUSDT');
+    await confirmEntry('exchange.einmal');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(sent('v1/strategy/updateBatchStrategy').sort()).toEqual([
+      '{"type":2,"direction":1,"leverage":10,"orderCount":7,"state":2,"symbols":["BTCUSDT"],"usdt":20}',
+      '{"type":2,"direction":2,"leverage":5,"orderCount":7,"state":2,"symbols":["ETHUSDT"],"usdt":20}',
+    ]);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+
+  it('an empty stop-profit input is refused and sends nothing', async () => {
+    mount();
+    fireEvent.click(await screen.findByTestId('stop-profit'));
+    const input = await screen.findByTestId('dialog-input');
+    expect(input).toHaveValue('5.0');
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: tr('common.enter') }));
+    expect(toasts).toContain(tr('exchange.stopProfitInvalid'));
+    expect(sent('v1/account/setStopProfit')).toEqual([]);
+  });
+
+  it('a bot with no page of its own opens nothing and the refresh goes on; a signal bot opens its page', async () => {
+    server.service.faults.set('v1/strategy/runingStrategys', {
+      body: answer([
+        { symbol: 'AAAUSDT', strategy: 999 },
+        { symbol: 'ADAUSDT', strategy: 601 },
+      ]),
+    });
+    const { routes, state } = mount();
+    await waitFor(() => expect(row('AAAUSDT')).not.toBeNull());
+    act(() => state().startTimer());
+    tap(row('AAAUSDT'));
+    expect([routes(), state().refreshRunning]).toEqual([['/orvane'], true]);
+    tap(row('ADAUSDT'));
+    expect([routes(), state().refreshRunning]).toEqual([['/orvane', 'FuturesCtaInfoPage'], false]);
+  });
+
+  it('a refresh refused with HTTP 401 stops the chain and leaves the login page alone on the stack', async () => {
+    const { routes, state } = mount();
+    await waitFor(() => expect(row('BTCUSDT')).not.toBeNull());
+    server.service.faults.set('v1/strategy/runingStrategys', {
+      status: 401,
+      body: '{"code":401,"message":"x"}',
+    });
+    const tab = state();
+    await act(async () => {
+      tab.startTimer();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect([routes(), tab.refreshRunning]).toEqual([['/login'], false]);
+  });
+});
+
+describe('futures tab, batch edit and binding', () => {
+  it('batch edit: after the page is popped the selection has ended, the sheet is closed and no refresh runs', async () => {
+    const { nav, routes, state } = mount();
+    await select('BTCUSDT', 'ETHUSDT');
+    act(() => state().startTimer());
+    fireEvent.click(screen.getByRole('button', { name: tr('common.setting') }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: tr('exchange.tactictCheck.enterTitle') }));
+    expect(routes()).toEqual(['/orvane', 'bulkActions', 'FuturesUpdatebatchstrategyPage']);
+    expect(state().refreshRunning).toBe(false);
+    await act(async () => {
+      nav.pop();
+    });
+    expect(routes()).toEqual(['/orvane']);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(state().refreshRunning).toBe(false);
+  });
+
+  it('without a bound exchange the tab shows the binding prompt, and the refresh runs all the same', async () => {
+    const { state } = mount('futures', '');
+    expect(await screen.findByText(tr('exchange.binadApi'))).toBeInTheDocument();
+    await act(async () => {
+      state().startTimer();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(sent('v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+    expect(state().listState.showList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('spot tab', () => {
+  it('batch edit: the selection ends right after the push, the sheet stays open under the page', async () => {
+    const { routes } = mount('spot');
+    await select('BTCUSDT', 'ETHUSDT');
+    fireEvent.click(screen.getByRole('button', { name: tr('common.setting') }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: tr('exchange.tactictCheck.enterTitle') }));
+    expect(routes()).toEqual(['/orvane', 'bulkActions', 'SpotUpdatebatchstrategyPage']);
+    expect(screen.getByTestId('placeholder-values')).toHaveTextContent('BTCUSDT');
+    expect(screen.getByTestId('placeholder-values')).toHaveTextContent('ETHUSDT');
+    expect(document.querySelectorAll('[data-selected]')).toHaveLength(0);
+  });
+
+  it('the batch entries send direction 0 for every bot', async () => {
+    mount('spot');
+    await select('BTCUSDT', 'ETHUSDT');
+    await confirmEntry('exchange.poPupTitle1');
+    await waitFor(() => expect(sent('v1/strategy/updateBatchStrategy')).toHaveLength(2));
+    expect(sent('v1/strategy/updateBatchStrategy').every((b) => b.includes('"type":1,"direction":0,'))).toBe(
+      true,
+    );
+  });
+});

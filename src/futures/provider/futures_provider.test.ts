@@ -1,0 +1,90 @@
+import { FuturesEntityItem } from '../models/futures_entity';
+import { FuturesProvider } from './futures_provider';
+
+const bot = (symbol: string, usdtTotal = 0, extra: Record<string, number> = {}) =>
+  FuturesEntityItem.fromJson({ symbol, usdtTotal, ...extra });
+const symbols = (list: FuturesEntityItem[]) => list.map((b) => b.symbol);
+
+/** A fresh answer of the same bots, as new records (the refresh hands over new objects). */
+const answer = () => [bot('ETHUSDT', 30), bot('BTCUSDT', 10), bot('btcdomUSDT', 50), bot('SOLUSDT', 20)];
+
+describe('FuturesProvider', () => {
+  it('starts empty, with a zero summary, out of selection mode and offering select-all', () => {
+    const p = new FuturesProvider();
+    expect([p.showList, p.selectList, p.isLong, p.isselectAll]).toEqual([[], [], false, true]);
+    expect([p.assets.balance, p.assets.positions, p.assets.today_profit, p.assets.unrealized_profit]).toEqual(
+      [0, 0, 0, 0],
+    );
+  });
+
+  it.each(['btc', 'BTC', 'Btc'])('search %s matches symbols in any case, in the full list order', (text) => {
+    const p = new FuturesProvider();
+    p.setRuningStrategysList(answer());
+    p.searchList(text);
+    expect(symbols(p.showList)).toEqual(['BTCUSDT', 'btcdomUSDT']);
+    p.searchList('');
+    expect(symbols(p.showList)).toEqual(['ETHUSDT', 'BTCUSDT', 'btcdomUSDT', 'SOLUSDT']);
+  });
+
+  it('sort 2, sort 0, search btc: the filter keeps the order the full list was left in, until the next answer', () => {
+    const p = new FuturesProvider();
+    p.setRuningStrategysList(answer());
+    p.sortUsdtTotal(2);
+    expect(p.showList).toBe(p.runingStrategysList);
+    p.sortUsdtTotal(0);
+    p.searchList('btc');
+    expect(symbols(p.showList)).toEqual(['btcdomUSDT', 'BTCUSDT']);
+    p.setRuningStrategysList(answer());
+    expect(symbols(p.showList)).toEqual(['BTCUSDT', 'btcdomUSDT']);
+  });
+
+  it.each([
+    ['sortUsdtTotal', 1, ['BTCUSDT', 'SOLUSDT', 'ETHUSDT', 'btcdomUSDT']],
+    ['sortUsdtTotal', 2, ['btcdomUSDT', 'ETHUSDT', 'SOLUSDT', 'BTCUSDT']],
+    ['sorttotalGains', 2, ['SOLUSDT', 'BTCUSDT', 'ETHUSDT', 'btcdomUSDT']],
+    ['sortChag24h', 1, ['btcdomUSDT', 'ETHUSDT', 'BTCUSDT', 'SOLUSDT']],
+  ] as const)('%s(%i) orders every later answer too', (op, state, expected) => {
+    const p = new FuturesProvider();
+    const withResults = () =>
+      answer().map((b, i) =>
+        Object.assign(b, { totalGains: [1, 2, 0, 3][i], gains_percent: [-1, 2, -5, 4][i], chg24h: 0 }),
+      );
+    p.setRuningStrategysList(withResults());
+    p[op](state);
+    expect(symbols(p.showList)).toEqual(expected);
+    p.setRuningStrategysList(withResults());
+    expect(symbols(p.showList)).toEqual(expected);
+  });
+
+  it('keeps a selection by symbol across a refresh; a toggle of the new record removes it', () => {
+    const p = new FuturesProvider();
+    p.setRuningStrategysList(answer());
+    p.selctruningStrategysList(p.showList[1]);
+    const fresh = answer();
+    p.setRuningStrategysList(fresh);
+    expect(p.isSelected(fresh[1])).toBe(true);
+    p.selctruningStrategysList(fresh[1]);
+    expect(p.selectList).toEqual([]);
+  });
+
+  it('removes every selected record of a symbol at once', () => {
+    const p = new FuturesProvider();
+    const a = bot('ETHUSDT');
+    p.selectList = [a, bot('BTCUSDT'), bot('ETHUSDT')];
+    p.selctruningStrategysList(a);
+    expect(symbols(p.selectList)).toEqual(['BTCUSDT']);
+  });
+
+  it('select-all copies the shown bots; on an empty list it selects nothing and offers to clear', () => {
+    const p = new FuturesProvider();
+    p.selectAll(true);
+    expect([p.selectList, p.isselectAll]).toEqual([[], false]);
+    p.setRuningStrategysList(answer());
+    p.selectAll(true);
+    p.selctruningStrategysList(p.showList[0]);
+    expect(p.showList).toHaveLength(4);
+    expect(symbols(p.selectList)).toEqual(['BTCUSDT', 'btcdomUSDT', 'SOLUSDT']);
+    p.selectAll(false);
+    expect([p.selectList, p.isselectAll]).toEqual([[], true]);
+  });
+});

@@ -1,0 +1,146 @@
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
+import { definePage } from '../../core/mvp/page_state';
+import { tr } from '../../core/i18n';
+import { PrefKeys } from '../../core/const/preference_keys';
+import { preferences } from '../../core/platform';
+import { Toast } from '../../core/utils/toast';
+import { Utils } from '../../core/utils/utils';
+import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
+import { MyButton } from '../../core/widgets/my_button';
+import { MyScrollView } from '../../core/widgets/my_scroll_view';
+import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
+import type { ResetPasswordIView } from '../../login/iview/reset_password_iview';
+import { sendCodeFor } from '../../login/page/register_page';
+import {
+  resetFormValid,
+  resetPasswordDone,
+  WEAK_PASSWORD_TOAST_MS,
+} from '../../login/page/reset_password_page';
+import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
+import { MyTextField } from '../../login/widgets/my_text_field';
+import { MyAppBar } from '../../core/widgets/my_app_bar';
+import { PlayerProvider } from '../../main/provider/player_provider';
+import styles from './mine_forms.module.css';
+
+/**
+ * Changes the signed-in account's password with a mailed code. Afterwards the old session is of
+ * no use: its token and the account state go, and the login page is left alone on the stack.
+ */
+export class MinePasswordPageState extends BasePageState implements ResetPasswordIView {
+  readonly passwordController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly passwordFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  resetButtonFlag = false;
+  _resetPasswordPresenter!: ResetPasswordPresenter;
+  private changing = false;
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    this._resetPasswordPresenter = new ResetPasswordPresenter();
+    group.requestPresenter([this._resetPasswordPresenter]);
+    return group;
+  }
+
+  changeNotifier(): NotifierMap {
+    const map: NotifierMap = new Map();
+    map.set(this.passwordController, [this._verify]);
+    map.set(this.codeController, [this._verify]);
+    map.set(this.passwordFocus, []);
+    map.set(this.codeFocus, []);
+    return map;
+  }
+
+  /** The signed-in user's mail, read at each use. */
+  get _email(): string {
+    return this.context.read(PlayerProvider).user.mail;
+  }
+
+  readonly _verify = (): void => {
+    const flag = resetFormValid(this._email, this.codeController.text, this.passwordController.text);
+    if (flag !== this.resetButtonFlag) this.setState(() => (this.resetButtonFlag = flag));
+  };
+
+  readonly _sendCode = (): Promise<boolean> =>
+    sendCodeFor(this._email, (mail) => this._resetPasswordPresenter.authCode(mail));
+
+  async _reset(): Promise<void> {
+    if (this.changing || !this.resetButtonFlag) return;
+    const password = this.passwordController.text;
+    if (!Utils.checkPasswordComplexity(password)) {
+      Toast.controller.show(tr('mine.reset.registPlaceholder'), { duration: WEAK_PASSWORD_TOAST_MS });
+      return;
+    }
+    this.setState(() => (this.changing = true));
+    try {
+      await this._resetPasswordPresenter.changePassword(this._email, password, this.codeController.text);
+    } finally {
+      if (this.mounted) this.setState(() => (this.changing = false));
+    }
+  }
+
+  get busy(): boolean {
+    return this.changing;
+  }
+
+  resetPasswrodSuccess(): void {
+    const context = this.context;
+    // The old session must not sign in again at the next start.
+    void preferences()
+      .remove(PrefKeys.accessToken)
+      .catch(() => undefined);
+    context.read(PlayerProvider).reset();
+    resetPasswordDone(context);
+  }
+}
+
+function MinePasswordView({ state }: { state: MinePasswordPageState }) {
+  const keyboard = Utils.getKeyboardActionsConfig(state.context, [state.passwordFocus, state.codeFocus]);
+  const enabled = state.resetButtonFlag && !state.busy;
+  return (
+    <div className={styles.page} data-testid="mine-password-page">
+      <MyAppBar centerTitle={tr('mine.accounts.password')} />
+      <MyScrollView
+        padding={{ left: 16, right: 16, top: 20 }}
+        keyboardConfig={keyboard}
+        crossAxisAlignment="stretch"
+      >
+        <img className={styles.appIcon} src={assetUrl(ImageUtils.getImgPath('login/icon'))} alt="" />
+        <div className={styles.mail} data-testid="password-mail">
+          {state._email}
+        </div>
+        <MyTextField
+          controller={state.passwordController}
+          focusNode={state.passwordFocus}
+          hint={tr('mine.reset.passData')}
+          keyboardType="visiblePassword"
+          maxLength={40}
+          passwordMode
+          keyPrefix="password"
+          fieldKey="password"
+        />
+        <MyTextField
+          controller={state.codeController}
+          focusNode={state.codeFocus}
+          hint={tr('common.authCode')}
+          keyboardType="number"
+          maxLength={6}
+          codeRequest={state._sendCode}
+          keyPrefix="vcode"
+          fieldKey="vcode"
+        />
+        <div className={styles.submit}>
+          <MyButton
+            text={tr('mine.safe.safePasswordConfig')}
+            minHeight={48}
+            onPressed={enabled ? () => void state._reset() : undefined}
+          />
+        </div>
+      </MyScrollView>
+    </div>
+  );
+}
+
+export const MinePasswordPage = definePage(MinePasswordPageState, MinePasswordView);

@@ -1,0 +1,14 @@
+import { definePage } from '../../core/mvp/page_state';
+import { TradingLogPageState, TradingLogView } from '../../data/page/trading_log_page';
+import type { TradingLogQuery } from '../../data/provider/trading_log_provider';
+
+/** The trade records of one spot symbol. */
+export class SpotLogPageState extends TradingLogPageState<{ symbol: string }> {
+  logQuery(): TradingLogQuery {
+    return { kind: 'symbol', type: 1, symbol: this.widget.symbol };
+  }
+}
+
+export const SpotLogPage = definePage(SpotLogPageState, ({ state }) => (
+  <TradingLogView state={state} symbol={state.widget.symbol} listKey="spot_log_list" />
+));
