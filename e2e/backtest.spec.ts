@@ -149,7 +149,7 @@ test.describe('backtest page', () => {
     expect(isNonBlank(await chart.screenshot({ path: shot('backtest-candles') }))).toBe(true);
 
     await page.getByRole('tab', { name: 'Orders' }).click();
-    const rows = page.getByTestId('backtest-log-row');
+    const rows = page.getByTestId('trade-record');
     await expect(rows.first()).toBeVisible();
     expect(isNonBlank(await page.screenshot({ path: shot('backtest-orders') }))).toBe(true);
   });

@@ -19,6 +19,7 @@ import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import type { FuturesStrategyIview } from '../../futures/iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+import { signColor } from '../../futures/page/futures_runing_item';
 import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strategy_presenter';
 import { KChartWidget, MainState, SecondaryState } from '../../kLink';
 import { PlayerProvider } from '../../main/provider/player_provider';
@@ -43,7 +44,6 @@ import {
   ChartCandles,
   INDICATOR_PARAMS,
   MA_PERIODS,
-  signColor,
 } from './k_line_page';
 import styles from './backtesting_page.module.css';
 

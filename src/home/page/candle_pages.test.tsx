@@ -202,7 +202,7 @@ describe('BacktestingTabPage', () => {
     const view = mount(() => <BacktestingTabPage item={bot()} />);
     await waitFor(() => expect(screen.getByTestId('backtest-stats')).toHaveTextContent('$1.50'));
     fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
-    const rows = await screen.findAllByTestId('backtest-log-row');
+    const rows = await screen.findAllByTestId('trade-record');
     expect(rows).toHaveLength(3);
     expect(rows[0]).toHaveTextContent('Open short*5x');
     expect(rows[1]).toHaveTextContent('-2.5');
@@ -226,23 +226,44 @@ describe('BacktestingLogPage', () => {
   it('shows the no-data placeholder for a result without trades', () => {
     mount(() => <BacktestingLogPage item={new BacktestingEntity()} />);
     expect(screen.getByText('No data')).toBeInTheDocument();
-    expect(screen.queryByTestId('backtest-log-row')).toBeNull();
+    expect(screen.queryByTestId('trade-record')).toBeNull();
   });
 
   it('writes gains with their sign, a spot trade without leverage, the futures one with it', () => {
     const result = BacktestingEntity.fromJson({
       logs: [
-        { symbol: 'BTCUSDT', type: 1, kind: 2, gains: 0, strategy: 702, leverage: 1, quantity: 0.5 },
-        { symbol: 'BTCUSDT', type: 2, kind: 11, gains: 1.5, strategy: 601, leverage: 5, quantity: 0.5 },
+        {
+          symbol: 'BTCUSDT',
+          type: 1,
+          kind: 2,
+          gains: 0,
+          strategy: 702,
+          leverage: 1,
+          quantity: 0.5,
+          price: 0.000123456,
+        },
+        {
+          symbol: 'BTCUSDT',
+          type: 2,
+          kind: 11,
+          gains: 1.5,
+          strategy: 601,
+          leverage: 5,
+          quantity: 0.5,
+          transact_time: 1,
+        },
       ],
     });
     mount(() => <BacktestingLogPage item={result} />);
-    const [futures, spot] = screen.getAllByTestId('backtest-log-row');
+    const [futures, spot] = screen.getAllByTestId('trade-record');
     expect(within(futures).getByText('Open long*5x')).toHaveStyle({ color: 'var(--color-green)' });
     expect(within(futures).getByText('+1.5')).toBeInTheDocument();
     expect(within(spot).getByText('Buy')).toBeInTheDocument();
-    expect(within(spot).getByText('0.0')).toHaveStyle({ color: 'var(--color-text-secondary)' });
-    expect(spot).toHaveTextContent('BTC');
+    expect(within(spot).getByTestId('record-profit')).toHaveTextContent(/^0\.0$/);
+    expect(within(spot).getByTestId('record-profit')).toHaveStyle({ color: 'var(--color-text-secondary)' });
+    // The quantity and the price with dynamic precision, where the trading log has volume and plain text.
+    expect(spot).toHaveTextContent('Quantity:0.5');
+    expect(spot).toHaveTextContent('Price:0.00012345 USDT');
   });
 });
 

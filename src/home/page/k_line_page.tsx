@@ -11,6 +11,7 @@ import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+import { signColor } from '../../futures/page/futures_runing_item';
 import {
   ChartColors,
   ChartStyle,
@@ -61,11 +62,6 @@ export const MA_PERIODS: readonly number[] = [5, 10, 40];
 export const INDICATOR_PARAMS: readonly number[] = [6, 12, 30];
 
 const GREY = 'var(--color-text-secondary)';
-
-/** Red below zero, green above, grey at zero. */
-export function signColor(value: number): string {
-  return value < 0 ? 'var(--color-red)' : value > 0 ? 'var(--color-green)' : GREY;
-}
 
 /** The user's bound exchange, "binance" when none is bound. */
 export function boundPlatform(player: PlayerProvider): string {
