@@ -629,6 +629,7 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         <KChartWidget
           key={period}
           candles={marked}
+          revision={c.revision + r.revision}
           chartStyle={CANDLE_CHART_STYLE}
           chartColors={CANDLE_CHART_COLORS}
           priceDecimals={Utils.getPrecisionValue(c.price)}

@@ -325,6 +325,7 @@ function KLinePageView({ state }: { state: KLinePageState }) {
           <KChartWidget
             key={state.interval}
             candles={list}
+            revision={c.revision}
             chartStyle={CANDLE_CHART_STYLE}
             chartColors={CANDLE_CHART_COLORS}
             priceDecimals={Utils.getPrecisionValue(c.price)}

@@ -50,6 +50,8 @@ export class BacktestingProvider extends ChangeNotifier {
   maxConWin = 0;
   feeRate = 0;
   cumulativeGains: number[] = [];
+  /** Moves with every result stored. */
+  revision = 0;
 
   setDate(result: BacktestingEntity): void {
     this.result = result;
@@ -66,6 +68,7 @@ export class BacktestingProvider extends ChangeNotifier {
     this.maxConWin = result.max_con_win;
     this.feeRate = result.fee_rate;
     this.logs = result.logs;
+    this.revision++;
     this.notifyListeners();
     this.calculateCumulativeGains(result.logs);
     this.notifyListeners();
