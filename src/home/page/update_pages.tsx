@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NavigationContext } from '../../core/routers/router';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { lazyPage } from '../../core/routers/lazy_page';
 import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
@@ -11,9 +12,18 @@ type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
 const SpotStrategyUpdatePage: UpdatePage = placeholderPage('SpotStrategyUpdatePage');
 const SpotCtaUpdatePage: UpdatePage = placeholderPage('SpotCtaUpdatePage');
 const FuturesStrategyUpdatePage: UpdatePage = placeholderPage('FuturesStrategyUpdatePage');
-const FuturesStrategyHedgingUpdatePage: UpdatePage = placeholderPage('FuturesStrategyHedgingUpdatePage');
-const FuturesCtaUpdatePage: UpdatePage = placeholderPage('FuturesCtaUpdatePage');
-const FuturesTrendUpdatePage: UpdatePage = placeholderPage('FuturesTrendUpdatePage');
+const FuturesStrategyHedgingUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_strategy_hedging_update_page'),
+  'FuturesStrategyHedgingUpdatePage',
+);
+const FuturesCtaUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_cta_update_page'),
+  'FuturesCtaUpdatePage',
+);
+const FuturesTrendUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_trend_update_page'),
+  'FuturesTrendUpdatePage',
+);
 
 /** The update page of a ranked strategy's family; none for trend (301-306) or copy trading (501). */
 export function rankedUpdatePage(strategy: number): { name: string; page: UpdatePage } | undefined {
