@@ -11,6 +11,7 @@ import { homeRoutes } from './modules/home.ts';
 import { walletRoutes } from './modules/wallet.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { copyTradingRoutes } from './modules/copy_trading.ts';
+import { candleRoutes } from './modules/candles.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -79,6 +80,7 @@ const routeTables: Record<string, Handler>[] = [
   homeRoutes,
   fastBindingRoutes,
   copyTradingRoutes,
+  candleRoutes,
 ];
 
 export function createDemoService() {
