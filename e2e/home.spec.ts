@@ -68,10 +68,9 @@ test('search, a running symbol refused, select and confirm open the start page w
   await expect(sheet(page)).toHaveCount(0);
   const start = topRoute(page);
   await expect(start).toHaveAttribute('data-route', 'futures/hedging/page');
-  await expect(start.getByTestId('placeholder-class')).toHaveText('FuturesStrategyHedgingStartPage');
-  const values = await start.getByTestId('placeholder-values').textContent();
-  expect(values).toMatch(/ARBUSDT[\s\S]*XRPUSDT/);
-  expect(values).not.toContain('BTCUSDT');
+  // The start form titles the picked symbols in order.
+  await expect(start.locator('[data-form="hedging-start"]')).toBeVisible();
+  await expect(start.getByRole('heading')).toHaveText('ARB/ XRP/');
 });
 
 test('the opening gives up after 10 s with its message; a failed list still opens the sheet', async ({

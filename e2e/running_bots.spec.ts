@@ -124,11 +124,12 @@ test('the spot sheet closes in profit with cmd 103 after its own confirmation', 
 test('a failure code keeps the rows on screen, with its toast', async ({ page, request }) => {
   await openTab(page, 2);
   await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  const rows = await futuresTab(page).locator('[data-symbol]').count();
   await setFault(request, 'v1/strategy/runingStrategys', { body: '{"code":1}' });
   await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({
     timeout: 8_000,
   });
-  await expect(futuresTab(page).locator('[data-symbol]')).toHaveCount(8);
+  await expect(futuresTab(page).locator('[data-symbol]')).toHaveCount(rows);
 });
 
 test('the trading-log tab asks for page 1 at its end; a leader log asks for the leader', async ({

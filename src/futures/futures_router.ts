@@ -1,15 +1,18 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
+import type { JsonMap } from '../core/net/parse_data';
 import {
+  argumentHandler,
   instanceOf,
+  isRecord,
   listArgumentHandler,
   pageHandler,
   requiredArgumentHandler,
   requiredListArgumentHandler,
   reservedHandler,
 } from '../core/routers/route_arguments';
-import type { Router } from '../core/routers/router';
+import type { HandlerContext, Router } from '../core/routers/router';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
@@ -25,15 +28,52 @@ const FuturesStrategyStartPage = lazyPage<'FuturesStrategyStartPage', { symbols:
   () => import('./page/strategy/strategy_start_page'),
   'FuturesStrategyStartPage',
 );
-const FuturesStrategyHedgingStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>(
-  'FuturesStrategyHedgingStartPage',
-);
 const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>('FuturesCopyStartPage');
-const FuturesCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesCtaStartPage');
-const FuturesTrendStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('FuturesTrendStartPage');
 const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
 
+const FuturesCtaStartPage = lazyPage(() => import('./page/futures_cta_start_page'), 'FuturesCtaStartPage');
+const FuturesTrendStartPage = lazyPage(
+  () => import('./page/futures_trend_start_page'),
+  'FuturesTrendStartPage',
+);
+const FuturesStrategyHedgingStartPage = lazyPage(
+  () => import('./page/futures_strategy_hedging_start_page'),
+  'FuturesStrategyHedgingStartPage',
+);
+const FuturesCtaUpdatePage = lazyPage(() => import('./page/futures_cta_update_page'), 'FuturesCtaUpdatePage');
+const FuturesStrategyHedgingUpdatePage = lazyPage(
+  () => import('./page/futures_strategy_hedging_update_page'),
+  'FuturesStrategyHedgingUpdatePage',
+);
+
 const isBot = instanceOf(FuturesEntityItem);
+
+/** A map as decoded from JSON, not a record of some other class. */
+const isPlainMap = (value: unknown): value is JsonMap =>
+  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
+/**
+ * The signal and hedging forms take their records as entities or as maps in the service's form
+ * (a development push), which are read into entities the usual way.
+ */
+function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } | undefined {
+  const value = context.settings.arguments;
+  if (value === undefined || value === null) return { symbols: [] };
+  if (!Array.isArray(value) || !value.every((v) => v instanceof CurrecyEntityItem || isPlainMap(v)))
+    return undefined;
+  return {
+    symbols: value.map((v: object) =>
+      v instanceof CurrecyEntityItem ? v : CurrecyEntityItem.fromJson(v as JsonMap),
+    ),
+  };
+}
+
+function botRecord(context: HandlerContext): { item: FuturesEntityItem } | undefined {
+  const value = context.settings.arguments;
+  if (value instanceof FuturesEntityItem) return { item: value };
+  return isPlainMap(value) ? { item: FuturesEntityItem.fromJson(value) } : undefined;
+}
+
 const isSymbol = instanceOf(CurrecyEntityItem);
 const isLeader = instanceOf(FuturesCopyEntityItem);
 
@@ -43,19 +83,16 @@ export class FuturesRouter implements IRouterProvider {
     router.define('/futures', pageHandler(FuturesPage));
     router.define('/futures/info', requiredArgumentHandler(FuturesPageInfo, 'item', isBot));
     router.define('futures/Strategy', listArgumentHandler(FuturesStrategyStartPage, 'symbols', isSymbol));
-    router.define(
-      'futures/hedging/page',
-      listArgumentHandler(FuturesStrategyHedgingStartPage, 'symbols', isSymbol),
-    );
+    router.define('futures/hedging/page', argumentHandler(FuturesStrategyHedgingStartPage, symbolList));
     router.define('futures/copystart', listArgumentHandler(FuturesCopyStartPage, 'list', isLeader));
     // Detail, update and log pages of the bots are pushed directly by the screens that show them.
     router.define('futures/strategy/oper', reservedHandler);
-    router.define('futures/hedging/updatapage', reservedHandler);
+    router.define('futures/hedging/updatapage', argumentHandler(FuturesStrategyHedgingUpdatePage, botRecord));
     router.define('futures/copy/oper', reservedHandler);
-    router.define('futures/cta/update', reservedHandler);
+    router.define('futures/cta/update', argumentHandler(FuturesCtaUpdatePage, botRecord));
     router.define('futures/strategy/updatapage', reservedHandler);
-    router.define('futures/cta', listArgumentHandler(FuturesCtaStartPage, 'symbols', isSymbol));
-    router.define('futures/trend', listArgumentHandler(FuturesTrendStartPage, 'symbols', isSymbol));
+    router.define('futures/cta', argumentHandler(FuturesCtaStartPage, symbolList));
+    router.define('futures/trend', argumentHandler(FuturesTrendStartPage, symbolList));
     router.define('futures/log', reservedHandler);
     router.define('futures/CopyList', pageHandler(FuturesCopyListPage));
     router.define(

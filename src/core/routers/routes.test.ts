@@ -72,9 +72,9 @@ const table: Record<string, [path: string, page: string, argument?: unknown][]> 
     ['futures/hedging/page', 'FuturesStrategyHedgingStartPage', symbols],
     ['futures/copystart', 'FuturesCopyStartPage', leaders],
     ['futures/strategy/oper', NONE, bot],
-    ['futures/hedging/updatapage', NONE, bot],
+    ['futures/hedging/updatapage', 'FuturesStrategyHedgingUpdatePage', bot],
     ['futures/copy/oper', NONE, bot],
-    ['futures/cta/update', NONE, bot],
+    ['futures/cta/update', 'FuturesCtaUpdatePage', bot],
     ['futures/strategy/updatapage', NONE, bot],
     ['futures/cta', 'FuturesCtaStartPage', symbols],
     ['futures/trend', 'FuturesTrendStartPage', symbols],
@@ -213,12 +213,22 @@ describe('route arguments', () => {
     ['/spot/info', [bot], 'a list where one record is required'],
     ['futures/cta', bot, 'a record where a list is expected'],
     ['futures/cta', [bot], 'a list of another element type'],
+    ['futures/hedging/updatapage', new CurrecyEntityItem(), 'a record of another type'],
+    ['futures/cta/update', undefined, 'a required record that is missing'],
     ['spot/updateBatch/strategy', undefined, 'a required list that is missing'],
     ['futures/copystart', symbols, 'symbols where leaders are expected'],
     ['feedback/details', '12', 'a ticket id given as text'],
     ['feedback/details', 1.5, 'a ticket id that is no integer'],
   ])('%s with %o shows the not-found page (%s)', (path, arg) => {
     expect(pageName(build(path, arg))).toBe(NONE);
+  });
+
+  it('the signal and hedging forms also read records given as decoded maps', () => {
+    const start = build('futures/cta', [{ symbol: 'BTCUSDT' }]).props.symbols as CurrecyEntityItem[];
+    expect(start.map((s) => [s instanceof CurrecyEntityItem, s.symbol])).toEqual([[true, 'BTCUSDT']]);
+    const item = build('futures/hedging/updatapage', { symbol: 'SUIUSDT', strategy: 402 }).props.item;
+    expect(item).toBeInstanceOf(FuturesEntityItem);
+    expect(item).toMatchObject({ symbol: 'SUIUSDT', strategy: 402, runing: 1 });
   });
 
   it('"/webView" takes its title and address from the query, decoded, and empty when missing', () => {

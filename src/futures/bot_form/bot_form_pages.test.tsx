@@ -1,0 +1,316 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { withDemoServer } from '../../test/demo_server';
+import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
+import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { Toast } from '../../core/utils/toast';
+import { appRouter } from '../../core/routers/app_router';
+import { codeText } from '../../core/i18n';
+import { CurrecyEntityItem } from '../../home/models/currecy_entity';
+import { OverViewEntity } from '../../home/models/over_view_entity';
+import { UserEntity } from '../../login/models/user_entity';
+import { PlayerProvider } from '../../main/provider/player_provider';
+import { FuturesEntityItem } from '../models/futures_entity';
+import { FuturesCtaStartPage } from '../page/futures_cta_start_page';
+import { FuturesCtaUpdatePage } from '../page/futures_cta_update_page';
+import { FuturesStrategyHedgingStartPage } from '../page/futures_strategy_hedging_start_page';
+import { FuturesStrategyHedgingUpdatePage } from '../page/futures_strategy_hedging_update_page';
+import { FuturesTrendStartPage } from '../page/futures_trend_start_page';
+import { FuturesTrendUpdatePage } from '../page/futures_trend_update_page';
+
+const server = withDemoServer();
+
+beforeAll(() => {
+  for (const path of ['/orvane', '/mine/gas', '/api/import'])
+    appRouter().define(path, (c) => (
+      <div data-testid={`page:${path}`}>{JSON.stringify(c.settings.arguments)}</div>
+    ));
+});
+
+const symbols = (...names: string[]) => names.map((symbol) => new CurrecyEntityItem({ symbol }));
+const record = (json: Record<string, unknown>) => FuturesEntityItem.fromJson({ type: 2, ...json });
+
+interface Setup {
+  api?: string;
+  freeGasTime?: number;
+  presets?: Record<string, unknown>;
+}
+
+function open(page: ReactNode, { api = 'okx', freeGasTime = 0, presets = {} }: Setup = {}) {
+  const registry = new ProviderRegistry();
+  const player = registry.read(PlayerProvider);
+  player.setUser(new UserEntity({ api }));
+  player.setOverView(OverViewEntity.fromJson({ config: { free_gas_time: freeGasTime }, strategys: presets }));
+  const navigator = new NavigatorState();
+  navigator.onGenerateRoute = (settings) =>
+    new Route(() => <div data-testid={`page:${settings.name}`}>{JSON.stringify(settings.arguments)}</div>, {
+      settings,
+    });
+  navigator.push(new Route(() => page, { settings: { name: '/form' } }));
+  render(
+    <ProviderScope registry={registry}>
+      <NavigatorView navigator={navigator} listenBack={false} />
+    </ProviderScope>,
+  );
+  return navigator;
+}
+
+const sent = (path: string) =>
+  server.service.log.filter((r) => r.path === path && !r.aborted).map((r) => r.text);
+
+const balanceLoaded = () =>
+  waitFor(() => expect(server.service.log.some((r) => r.path === 'v1/account/assets')).toBe(true));
+
+/** Waits for the balance answer to be applied (one frame after the request). */
+async function ready() {
+  await balanceLoaded();
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+}
+
+const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const chip = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
+const toasts = () => Toast.controller.entries.map((e) => e.text);
+
+beforeEach(() => Toast.controller.dismissAll());
+
+describe('CTA start page', () => {
+  it('titles the picked symbols, sends one start for both and opens the futures tab alone', async () => {
+    const nav = open(<FuturesCtaStartPage symbols={symbols('BTCUSDT', 'ETHUSDT')} />);
+    await screen.findByText('BTC/ ETH/');
+    await ready();
+    server.service.faults.clear();
+    tap('exchange.tactictCheck.futurestions');
+    // The demo account runs bots on both symbols already: the service refuses, the form stays.
+    await waitFor(() => expect(toasts()).toContain(codeText(1)));
+    expect(sent('v1/strategy/addStrategy')).toEqual([
+      '{"type":2,"filter":0,"free":1,"leverage":5,"margin":0.0,"marginCall":0.0,"multiple":1,"orderCount":3,' +
+        '"profit":0.0,"profitCall":0.0,"smart":1,"state":1,"symbols":["BTCUSDT","ETHUSDT"],"strategy":603,' +
+        '"takeGains":0.0,"usdt":20,"direction":0,"params":"30m,30,10"}',
+    ]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a start that succeeds replaces the stack with the main page on tab 2', async () => {
+    const nav = open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    tap('exchange.launch');
+    await screen.findByTestId('page:/orvane');
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes[0].settings.arguments).toEqual({ pageIndex: 2 });
+    expect(toasts()).toContain('exchange.tactics.startingSuccess');
+  });
+
+  it('asks for a bound key first, then gas once the free-gas period is over', async () => {
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />, { api: '' });
+    await ready();
+    tap('exchange.launch');
+    expect(await screen.findByText('exchange.bindContent')).toBeInTheDocument();
+    expect(sent('v1/strategy/addStrategy')).toEqual([]);
+  });
+
+  it('fetches a balance that has not come before the gas test, and stops on its failure', async () => {
+    server.service.faults.set('v1/account/assets', { status: 500, times: 1 });
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    server.service.faults.set('v1/account/assets', { body: '{"code":0,"gas":0.5}', times: 1 });
+    tap('exchange.launch');
+    expect(await screen.findByText('home.expire')).toBeInTheDocument();
+    expect(sent('v1/strategy/addStrategy')).toEqual([]);
+  });
+
+  it('without symbols refuses the start and the backtest', async () => {
+    const nav = open(<FuturesCtaStartPage symbols={[]} />);
+    await ready();
+    tap('exchange.launch');
+    await waitFor(() => expect(toasts()).toEqual(['common.seleceSymbol']));
+    Toast.controller.dismissAll();
+    tap('exchange.backtestimg');
+    expect(toasts()).toEqual(['common.seleceSymbol']);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a failing slot takes the focus and names its range', async () => {
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    type('home.trendParamTitle6027', '9');
+    tap('exchange.backtestimg');
+    expect(toasts()).toEqual(['mine.active.inputPayCodde10~200']);
+    expect(document.activeElement).toBe(field('home.trendParamTitle6027'));
+  });
+
+  it('hands the backtest the first symbol with state 0, without the key or gas tests', async () => {
+    const nav = open(<FuturesCtaStartPage symbols={symbols('SOLUSDT', 'BTCUSDT')} />, { api: '' });
+    await ready();
+    tap('exchange.backtestimg');
+    const top = nav.routes[nav.routes.length - 1];
+    expect(top.settings.name).toBe('BacktestingTabPage');
+    expect(top.settings.arguments).toMatchObject({ symbol: 'SOLUSDT', state: 0, runing: 1, strategy: 603 });
+  });
+
+  it('the period sheet sets the period and its cancel row keeps it', async () => {
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    fireEvent.click(screen.getByTestId('period'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '15m' }));
+    await waitFor(() => expect(screen.getByTestId('period')).toHaveTextContent('15m'));
+    fireEvent.click(screen.getByTestId('period'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'common.cancel' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByTestId('period')).toHaveTextContent('15m');
+  });
+});
+
+describe('CTA update page', () => {
+  const cta = {
+    symbol: 'DOGEUSDT',
+    strategy: 601,
+    params: '15m,12,26,200,14,70,30',
+    leverage: 5,
+    direction: 0,
+    state: 1,
+    smart: 1,
+    usdt: 50,
+    orderCount: 2,
+    profit: 1.8,
+    takeGains: 0,
+    multiple: 1,
+    free: 1,
+  };
+
+  it.each([
+    [
+      1,
+      'exchange.update',
+      'v1/strategy/updateOneStrategy',
+      '"symbol":"DOGEUSDT"',
+      ',"params":"15m,12,26,200,14,70,30","direction":0}',
+    ],
+    [
+      2,
+      'exchange.launch',
+      'v1/strategy/addStrategy',
+      '"symbols":["DOGEUSDT"]',
+      ',"direction":0,"params":"15m,12,26,200,14,70,30"}',
+    ],
+  ])('a record with runing %i sends %s unchanged', async (runing, button, path, target, tail) => {
+    open(<FuturesCtaUpdatePage item={record({ ...cta, runing })} />, { freeGasTime: 4102444800 });
+    await ready();
+    expect(screen.getByText(/^DOGEdata\.futuresQuantify$/)).toBeInTheDocument();
+    expect(field('home.trendParamTitle6017').value).toBe('30');
+    // Smart is on: the fields are disabled but keep the bot's values.
+    expect(field('exchange.tactics.profitName')).toBeDisabled();
+    expect(field('exchange.tactics.profitName').value).toBe('1.8');
+    tap(button);
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    expect(sent(path)[0]).toBe(
+      '{"type":2,"filter":0,"free":1,"leverage":5,"margin":0.0,"marginCall":0.0,"multiple":1,"orderCount":2,' +
+        `"profit":1.8,"profitCall":0.0,"smart":1,"state":1,${target},"strategy":601,"takeGains":0.0,"usdt":50${tail}`,
+    );
+  });
+
+  it('refuses a record whose answer named no symbol', async () => {
+    open(<FuturesCtaUpdatePage item={FuturesEntityItem.fromJson({ ...cta, symbol: undefined })} />);
+    await ready();
+    tap('exchange.update');
+    await waitFor(() => expect(toasts()).toEqual(['exchange.tactics.noSymbol']));
+  });
+});
+
+describe('trend pages', () => {
+  it('306 hides the period row and takes a fraction', async () => {
+    open(<FuturesTrendStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    chip('home.trategyType306');
+    expect(screen.queryByTestId('period')).toBeNull();
+    type('home.trendParamTitle3054', '0.75');
+    expect(field('home.trendParamTitle3054').value).toBe('0.75');
+    tap('exchange.launch');
+    await waitFor(() => expect(sent('v1/strategy/addStrategy')).toHaveLength(1));
+    expect(sent('v1/strategy/addStrategy')[0]).toContain(
+      '"strategy":306,"takeGains":0.0,"usdt":20,"direction":0,"params":"5m,0.75"}',
+    );
+  });
+
+  it('the update page always updates, and its switch keeps the texts', async () => {
+    const item = record({
+      symbol: 'BNBUSDT',
+      strategy: 303,
+      params: '15m,6,13,5',
+      smart: 0,
+      profit: 1,
+      profitCall: 2,
+      margin: 3,
+      runing: 0,
+      usdt: 40,
+    });
+    open(<FuturesTrendUpdatePage item={item} />);
+    await ready();
+    expect(screen.getByText('BNB/data.futuresQuantify')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(field('exchange.tactics.profitName')).toBeDisabled();
+    expect(field('exchange.tactics.profitName').value).toBe('1.0');
+    tap('exchange.update');
+    await waitFor(() => expect(sent('v1/strategy/updateOneStrategy')).toHaveLength(1));
+    expect(sent('v1/strategy/updateOneStrategy')[0]).toContain(
+      '"smart":1,"state":0,"symbol":"BNBUSDT","strategy":303',
+    );
+  });
+});
+
+describe('hedging pages', () => {
+  it('derives the profit amount, locks 403 and checks 402', async () => {
+    open(<FuturesStrategyHedgingStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    type('exchange.tactics.rderAmount', '25');
+    expect(field('data.profitamount').value).toBe('7.50');
+    chip('home.trategyType403');
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('radiogroup', { name: 'exchange.handle.coverWay' })).toBeNull();
+    expect(field('exchange.tactics.marginName')).toBeDisabled();
+    chip('home.trategyType402');
+    expect(screen.getByRole('radiogroup', { name: 'exchange.handle.coverWay' })).toBeInTheDocument();
+    type('exchange.tactics.profitName', '');
+    tap('exchange.launch');
+    await waitFor(() => expect(toasts()).toEqual(['exchange.tactics.profitToast']));
+  });
+
+  it('restarts a stopped 402 bot on its symbol with its own direction', async () => {
+    const item = record({
+      symbol: 'LINKUSDT',
+      strategy: 402,
+      runing: 0,
+      direction: 2,
+      leverage: 3,
+      state: 2,
+      usdt: 40,
+      orderCount: 7,
+      profit: 0.68,
+      profitCall: 0.1,
+      margin: 3.8,
+      marginCall: 0.1,
+      takeGains: 12,
+      filter: 1,
+      free: 1,
+      multiple: 1,
+      smart: 1,
+    });
+    open(<FuturesStrategyHedgingUpdatePage item={item} />, { api: '' });
+    await ready();
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'exchange.handle.coverWay' })).getAllByRole('radio'),
+    ).toHaveLength(2);
+    // A second tap while the first is on its way sends nothing more.
+    tap('exchange.launch');
+    tap('exchange.launch');
+    await waitFor(() => expect(sent('v1/strategy/addStrategy')).toHaveLength(1));
+    expect(sent('v1/strategy/addStrategy')[0]).toBe(
+      '{"type":2,"filter":1,"free":1,"leverage":3,"margin":3.8,"marginCall":0.1,"multiple":1,"orderCount":7,' +
+        '"profit":0.68,"profitCall":0.1,"smart":1,"state":2,"symbols":["LINKUSDT"],"strategy":402,' +
+        '"takeGains":12.0,"usdt":40,"direction":2}',
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(sent('v1/strategy/addStrategy')).toHaveLength(1);
+  });
+});
