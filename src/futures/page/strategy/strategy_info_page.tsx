@@ -1,19 +1,16 @@
 import { tr } from '../../../core/i18n';
-import { placeholderPage } from '../../../core/routers/placeholder_page';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
+import { openKLinePage } from '../../../home/page/candle_pages';
 import { SpotLogPage } from '../../../spot/page/spot_log_page';
 import { FuturesLogPage } from '../futures_log_page';
 import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './bot_detail_scaffold';
 import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
 import styles from './strategy_pages.module.css';
-
-// The live chart the detail page links to is not built yet; it is replaced by the real page here.
-const KLinePage = placeholderPage<{ item: FuturesEntityItem }>('KLinePage');
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */
 function openLog(context: NavigationContext, item: FuturesEntityItem, market: StrategyMarket): void {
@@ -150,9 +147,7 @@ export function StrategyInfoPage({ item, market }: { item: FuturesEntityItem; ma
       headerExtras={market.directionAndLeverage ? <LeverageAndSide item={item} /> : undefined}
       panel={_IsShowDca(item, market)}
       onLog={(context) => openLog(context, item, market)}
-      onChart={(context) =>
-        void NavigatorUtils.pushPage(context, () => <KLinePage item={item} />, { name: 'KLinePage' })
-      }
+      onChart={(context) => void openKLinePage(context, item)}
       onSettings={(context) => openUpdate(context, item, market)}
     />
   );
