@@ -10,6 +10,7 @@ import { fileParts, uploads } from './uploads.ts';
 import { homeRoutes } from './modules/home.ts';
 import { walletRoutes } from './modules/wallet.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
+import { copyTradingRoutes } from './modules/copy_trading.ts';
 import { candleRoutes } from './modules/candles.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -78,6 +79,7 @@ const routeTables: Record<string, Handler>[] = [
   mineRoutes,
   homeRoutes,
   fastBindingRoutes,
+  copyTradingRoutes,
   candleRoutes,
 ];
 

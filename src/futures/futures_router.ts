@@ -1,6 +1,5 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import type { JsonMap } from '../core/net/parse_data';
 import {
   argumentHandler,
@@ -16,6 +15,7 @@ import type { HandlerContext, Router } from '../core/routers/router';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
+import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
 import { FuturesPage } from './page/futures_page';
 import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
@@ -28,8 +28,6 @@ const FuturesStrategyStartPage = lazyPage<'FuturesStrategyStartPage', { symbols:
   () => import('./page/strategy/strategy_start_page'),
   'FuturesStrategyStartPage',
 );
-const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>('FuturesCopyStartPage');
-const FuturesCopyListPage = placeholderPage('FuturesCopyListPage');
 
 const FuturesCtaStartPage = lazyPage(() => import('./page/futures_cta_start_page'), 'FuturesCtaStartPage');
 const FuturesTrendStartPage = lazyPage(

@@ -34,9 +34,9 @@ const top = (navigator: NavigatorState) =>
 
 describe('placeholder page', () => {
   it('names its page and shows the values and the argument it was given, as text', () => {
-    const navigator = showApp('futures/copystart', null);
-    expect(top(navigator).getByRole('heading', { name: 'FuturesCopyStartPage' })).toBeInTheDocument();
-    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"list": []}');
+    const navigator = showApp('spot/cta', null);
+    expect(top(navigator).getByRole('heading', { name: 'SpotCtaStartPage' })).toBeInTheDocument();
+    expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"symbols": []}');
     expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('null');
 
     act(() =>

@@ -1,0 +1,39 @@
+import { tr } from '../../../core/i18n';
+import { BasePageState } from '../../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../../core/mvp/base_presenter';
+import { definePage } from '../../../core/mvp/page_state';
+import { MyAppBar } from '../../../core/widgets/my_app_bar';
+import { PagedListView } from '../../../core/widgets/paged_list_view';
+import { FuturesCopyProvider } from '../../provider/copy_trading_provider';
+import { FutureCopyItem } from './future_copy_item';
+import styles from './copy_pages.module.css';
+
+/** The copy-trading leaders; the list loads its first page itself. */
+export class FuturesCopyListPageState extends BasePageState {
+  readonly provider = new FuturesCopyProvider();
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    group.requestPresenter([this.provider.presenter]);
+    return group;
+  }
+}
+
+function FuturesCopyListView({ state }: { state: FuturesCopyListPageState }) {
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={tr('home.trategyType501')} />
+      <div className={styles.list}>
+        <PagedListView
+          list={state.provider}
+          listKey="copy_leader_list"
+          emptyOffset={100}
+          estimateItemHeight={300}
+          itemBuilder={(item, _i, context) => <FutureCopyItem item={item} context={context} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const FuturesCopyListPage = definePage(FuturesCopyListPageState, FuturesCopyListView);
