@@ -16,7 +16,7 @@ import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
-import { FuturesPage } from './page/futures_page';
+import { FuturesPage } from './futures_tab';
 import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
@@ -78,7 +78,7 @@ const isLeader = instanceOf(FuturesCopyEntityItem);
 /** The futures pages, with the start pages of the signal and hedging bots. */
 export class FuturesRouter implements IRouterProvider {
   initRouter(router: Router): void {
-    router.define('/futures', pageHandler(FuturesPage));
+    router.define('/futures', pageHandler(FuturesPage, {}));
     router.define('/futures/info', requiredArgumentHandler(FuturesPageInfo, 'item', isBot));
     router.define('futures/Strategy', listArgumentHandler(FuturesStrategyStartPage, 'symbols', isSymbol));
     router.define('futures/hedging/page', argumentHandler(FuturesStrategyHedgingStartPage, symbolList));

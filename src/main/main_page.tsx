@@ -4,14 +4,16 @@ import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
 import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/page/home_page';
-import { SpotPage, type SpotPageState } from '../spot/page/spot_page';
-import { FuturesPage, type FuturesPageState } from '../futures/page/futures_page';
+import type { SpotPageState } from '../spot/page/spot_page';
+import { SpotPage } from '../spot/spot_tab';
+import type { FuturesPageState } from '../futures/page/futures_page';
+import { FuturesPage } from '../futures/futures_tab';
 import { LogPage } from '../data/page/log_page';
 import { MinePage } from '../mine/mine_tab';
 import { MainProvider } from './main_provider';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
-import { runUpdateCheck } from './update/update_dialog';
+import { runUpdateCheck } from './update/update_check';
 import styles from './main_page.module.css';
 
 const TABS = [
@@ -35,6 +37,10 @@ export class MainState extends PageState {
   visited = new Set<number>([0]);
 
   initState(): void {
+    // The market tabs load on demand: a tab whose code arrives after it was chosen starts its
+    // refresh when its state takes the key.
+    this.spotKey.onAttach = () => this.switchRefresh(this.provider.value);
+    this.futuresKey.onAttach = () => this.switchRefresh(this.provider.value);
     if (this.context.route) {
       // A second back press within the window leaves the app; the guard does the leaving itself.
       this.context.route.onWillPop = async () => {

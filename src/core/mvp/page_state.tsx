@@ -97,6 +97,8 @@ export abstract class PageState<P extends object = object> {
 /** Reaches the state of one page instance from outside (a tab host calling its tabs). */
 export class GlobalKey<S> {
   currentState: S | undefined;
+  /** Called when a state takes the key, so a holder can reach a page whose code arrived late. */
+  onAttach?: (state: S) => void;
 }
 
 /** The props type of a page state. */
@@ -163,7 +165,10 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
       PageState._attach(base, force);
       state.widget = prevProps.current;
       PageState._mount(base);
-      if (keyRef.current) keyRef.current.currentState = state;
+      if (keyRef.current) {
+        keyRef.current.currentState = state;
+        keyRef.current.onAttach?.(state);
+      }
       setReady(true);
       return () => {
         if (keyRef.current?.currentState === state) keyRef.current.currentState = undefined;

@@ -1,9 +1,8 @@
 import { tr } from '../../core/i18n';
-import { preferences } from '../../core/platform';
 import { NavigatorState, Route } from '../../core/routers/navigator';
 import { MyButton } from '../../core/widgets/my_button';
 import { Utils } from '../../core/utils/utils';
-import { AppUpdateService, isAllowedDownloadUrl } from './app_update_service';
+import { isAllowedDownloadUrl } from './app_update_service';
 import styles from './update_dialog.module.css';
 
 export interface UpdateDialogProps {
@@ -57,7 +56,7 @@ export function UpdateDialog({
   );
 }
 
-function openDownload(url: string): void {
+export function openDownload(url: string): void {
   // Only an https link to a known host is opened; anything else gets the link failure toast.
   if (isAllowedDownloadUrl(url)) void Utils.launchWebURL(url);
   else Utils.showLinkFailure();
@@ -85,30 +84,4 @@ export function showUpdateDialog(
     { kind: 'popup', barrierDismissible: false, onWillPop: () => false, settings: { name: 'update' } },
   );
   void navigator.push(route);
-}
-
-/**
- * The update check run by each new main page. Every failure ends it quietly and leaves
- * "isNeedsUpdate" as the last completed check wrote it.
- */
-export async function runUpdateCheck(
-  service: AppUpdateService,
-  navigator: NavigatorState,
-  alive: () => boolean,
-): Promise<void> {
-  let result;
-  try {
-    result = await service.checkForUpdate();
-  } catch {
-    return;
-  }
-  if (typeof result.forceUpdate !== 'boolean') return;
-  await preferences().setString('isNeedsUpdate', result.needsUpdate ? '' : 'false');
-  if (!result.needsUpdate || !alive()) return;
-  if (result.forceUpdate) {
-    openDownload(result.downloadUrl);
-    showUpdateDialog(navigator, result.downloadUrl, result.versionInfo, true);
-  } else {
-    showUpdateDialog(navigator, result.downloadUrl, result.versionInfo);
-  }
 }
