@@ -1,4 +1,5 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import {
   instanceOf,
@@ -13,8 +14,14 @@ import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const SpotInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotInfoPage');
-const SpotStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotStrategyStartPage');
+const SpotInfoPage = lazyPage<'SpotInfoPage', { item: FuturesEntityItem }>(
+  () => import('../futures/page/strategy/strategy_info_page'),
+  'SpotInfoPage',
+);
+const SpotStrategyStartPage = lazyPage<'SpotStrategyStartPage', { symbols: CurrecyEntityItem[] }>(
+  () => import('../futures/page/strategy/strategy_start_page'),
+  'SpotStrategyStartPage',
+);
 const SpotCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotCtaStartPage');
 
 const isBot = instanceOf(FuturesEntityItem);

@@ -9,9 +9,15 @@ type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
 
 // The update pages of each bot family are pushed directly with their record; the ones not built
 // yet stand as labelled placeholders until their modules replace them here.
-const SpotStrategyUpdatePage: UpdatePage = placeholderPage('SpotStrategyUpdatePage');
+const SpotStrategyUpdatePage: UpdatePage = lazyPage<'SpotStrategyUpdatePage', { item: FuturesEntityItem }>(
+  () => import('../../futures/page/strategy/strategy_update_page'),
+  'SpotStrategyUpdatePage',
+);
 const SpotCtaUpdatePage: UpdatePage = placeholderPage('SpotCtaUpdatePage');
-const FuturesStrategyUpdatePage: UpdatePage = placeholderPage('FuturesStrategyUpdatePage');
+const FuturesStrategyUpdatePage: UpdatePage = lazyPage<
+  'FuturesStrategyUpdatePage',
+  { item: FuturesEntityItem }
+>(() => import('../../futures/page/strategy/strategy_update_page'), 'FuturesStrategyUpdatePage');
 const FuturesStrategyHedgingUpdatePage: UpdatePage = lazyPage(
   () => import('../../futures/page/futures_strategy_hedging_update_page'),
   'FuturesStrategyHedgingUpdatePage',
