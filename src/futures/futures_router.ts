@@ -1,7 +1,6 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
 import { placeholderPage } from '../core/routers/placeholder_page';
-import { lazyPage } from '../core/routers/lazy_page';
 import type { JsonMap } from '../core/net/parse_data';
 import {
   argumentHandler,
