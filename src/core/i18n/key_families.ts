@@ -62,4 +62,19 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     ...[1, 2].map((way) => `tactics.covers${way}`),
     ...[0, 1].map((free) => `tactics.frees${free}`),
   ],
+  // Help texts of the backtest statistics (the label's key + "Des").
+  'backtesting.': [
+    'totalGains',
+    'totalFee',
+    'maxDrawdown',
+    'period',
+    'winRate',
+    'profitFactor',
+    'maxConWin',
+    'maxConLoss',
+    'winCount',
+    'lossCount',
+    'sharpeRatio',
+    'initialOrderAmount',
+  ].map((label) => `${label}Des`),
 };

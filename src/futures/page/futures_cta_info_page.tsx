@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { toStringAsFixed } from '../../core/utils/number_text';
-import { pushBacktest } from '../bot_form/backtest_hand_off';
+import { openBacktesting, openKLinePage } from '../../home/page/candle_pages';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesCtaUpdatePage } from './futures_cta_update_page';
 import {
@@ -11,7 +11,6 @@ import {
   firstRow,
   greyCell,
   infoTitle,
-  openChart,
   openLog,
   percent,
   processInput,
@@ -77,8 +76,8 @@ export function FuturesCtaInfoPage({ item }: { item: FuturesEntityItem }) {
       }
       closeCmds={CLOSE_CMDS}
       onLog={(context) => openLog(context, item)}
-      onChart={(context) => openChart(context, item)}
-      onBacktest={(context) => pushBacktest(context, item)}
+      onChart={(context) => void openKLinePage(context, item)}
+      onBacktest={(context) => void openBacktesting(context, item)}
       onSettings={(context) =>
         void NavigatorUtils.pushPage(context, () => <FuturesCtaUpdatePage item={item} />, {
           name: 'FuturesCtaUpdatePage',

@@ -2,6 +2,7 @@ import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
+import { openKLinePage } from '../../home/page/candle_pages';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesStrategyHedgingUpdatePage } from './futures_strategy_hedging_update_page';
 import {
@@ -10,7 +11,6 @@ import {
   SideTitle,
   greyCell as c,
   infoTitle,
-  openChart,
   openLog,
   percent,
   sideGainsRow,
@@ -86,7 +86,7 @@ export function FuturesHedgingInfoPage({ item }: { item: FuturesEntityItem }) {
       }
       closeCmds={CLOSE_CMDS}
       onLog={(context) => openLog(context, item)}
-      onChart={(context) => openChart(context, item)}
+      onChart={(context) => void openKLinePage(context, item)}
       onSettings={(context) =>
         void NavigatorUtils.pushPage(context, () => <FuturesStrategyHedgingUpdatePage item={item} />, {
           name: 'FuturesStrategyHedgingUpdatePage',

@@ -6,7 +6,6 @@ import { Utils } from '../../core/utils/utils';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesLogPage } from './futures_log_page';
 import { gainColor, type ParameterCell } from './strategy/bot_detail_scaffold';
-import { KLinePage } from './strategy/strategy_info_page';
 import { FUTURES_STRATEGY } from './strategy/strategy_market';
 import { botTitle } from './strategy/strategy_update_page';
 import styles from './strategy/strategy_pages.module.css';
@@ -118,13 +117,6 @@ export const infoTitle = (item: FuturesEntityItem): string => botTitle(item, FUT
 export const openLog = (context: NavigationContext, item: FuturesEntityItem): void =>
   void NavigatorUtils.pushPage(context, () => <FuturesLogPage symbol={item.symbol} wid={0} />, {
     name: 'FuturesLogPage',
-  });
-
-/** The live candles of the bot. */
-export const openChart = (context: NavigationContext, item: FuturesEntityItem): void =>
-  void NavigatorUtils.pushPage(context, () => <KLinePage item={item} />, {
-    name: 'KLinePage',
-    arguments: item,
   });
 
 /** Leverage and the futures word, after "Details". */

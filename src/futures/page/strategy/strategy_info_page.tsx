@@ -13,7 +13,7 @@ import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './s
 import styles from './strategy_pages.module.css';
 
 // The live chart the detail page links to is not built yet; it is replaced by the real page here.
-export const KLinePage = placeholderPage<{ item: FuturesEntityItem }>('KLinePage');
+const KLinePage = placeholderPage<{ item: FuturesEntityItem }>('KLinePage');
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */
 function openLog(context: NavigationContext, item: FuturesEntityItem, market: StrategyMarket): void {
