@@ -6,9 +6,18 @@ export { FuturesCopyInfoPage } from './copy/copy_pages';
 
 // The pages the running-bot tabs open that are not built yet. Each stands here once, for the tabs
 // and the routers alike; building one means replacing its line with a `lazyPage` of the real page.
-export const FuturesHedgingInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesHedgingInfoPage');
-export const FuturesTrendInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesTrendInfoPage');
-export const FuturesCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesCtaInfoPage');
+export const FuturesHedgingInfoPage = lazyPage<'FuturesHedgingInfoPage', { item: FuturesEntityItem }>(
+  () => import('./futures_hedging_info_page'),
+  'FuturesHedgingInfoPage',
+);
+export const FuturesTrendInfoPage = lazyPage<'FuturesTrendInfoPage', { item: FuturesEntityItem }>(
+  () => import('./futures_trend_info_page'),
+  'FuturesTrendInfoPage',
+);
+export const FuturesCtaInfoPage = lazyPage<'FuturesCtaInfoPage', { item: FuturesEntityItem }>(
+  () => import('./futures_cta_info_page'),
+  'FuturesCtaInfoPage',
+);
 export const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
@@ -146,6 +146,40 @@ export interface BotDetailScaffoldProps {
   onSettings: (context: NavigationContext) => void;
   /** Blank below the last panel, so it scrolls clear of the action bar. Default 100. */
   bottomSpace?: number;
+  /**
+   * The `cmd` each close choice sends, in the order of the choices; when given, the close
+   * confirmation shows the row of choices and remembers the last one while the page lives.
+   */
+  closeCmds?: readonly number[];
+  /** A backtest action, first in the action bar; none when left out. */
+  onBacktest?: (context: NavigationContext) => void;
+}
+
+/** The close choices of the confirmation; its own state redraws the row, not the page. */
+function CloseChoiceDialog({
+  initial,
+  onSelected,
+  ...prompt
+}: {
+  initial: number;
+  onSelected: (index: number) => void;
+  title: string;
+  content: string;
+  onPressed: () => void;
+}) {
+  const [index, setIndex] = useState(initial);
+  return (
+    <JumpPromptDialog
+      {...prompt}
+      showCancel
+      showOptions
+      selectedIndex={index}
+      onSelected={(i) => {
+        setIndex(i);
+        onSelected(i);
+      }}
+    />
+  );
 }
 
 /** The state of every bot detail page: the strategy presenter, the dialogs and the success step. */
@@ -154,6 +188,8 @@ export class BotDetailScaffoldState
   implements FuturesStrategyIview
 {
   _futuresStrategyPresenter!: FuturesStrategyPresenter;
+  /** The close choice last picked on this page. */
+  _closeIndex = 0;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -179,6 +215,23 @@ export class BotDetailScaffoldState
     if (item.symbolMissing) return Toast.show(tr('exchange.symbolMissing'));
     const symbol = baseSymbol(item.symbol);
     const content = tr(isStop ? 'exchange.singleintroduceStop' : 'exchange.singleintroduceClose', { symbol });
+    const cmds = this.widget.closeCmds;
+    if (!isStop && cmds) {
+      void showElasticDialog(this.context.navigator, () => (
+        <CloseChoiceDialog
+          title={tr('mine.safe.warmPrompt')}
+          content={content}
+          initial={this._closeIndex}
+          onSelected={(i) => (this._closeIndex = i)}
+          onPressed={() =>
+            void this._futuresStrategyPresenter.closeStrategy(item.type, [item.symbol], {
+              cmd: cmds[this._closeIndex],
+            })
+          }
+        />
+      ));
+      return;
+    }
     void showElasticDialog(this.context.navigator, () => (
       <JumpPromptDialog
         title={tr('mine.safe.warmPrompt')}
@@ -210,6 +263,7 @@ function ActionIcon({ d }: { d: string }) {
 const ICONS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
   cart: 'M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM7.2 14.8h9.9a2 2 0 0 0 1.8-1.1l3.6-6.5L20.7 6H6.2L5.3 4H2v2h2l3.6 7.6-1.4 2.4c-.7 1.3.3 2.8 1.7 2.8h12v-2H7.4z',
+  backtest: 'M3 3h2v16h16v2H3V3zm4 12l4-4 3 3 5-6 1.5 1.3-6.4 7.6-3.1-3.1-2.6 2.6L7 15z',
   delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
 };
 
@@ -224,9 +278,13 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
     onChart,
     onSettings,
     bottomSpace = 100,
+    onBacktest,
   } = state.widget;
   const rows = summary ?? standardSummaryRows(item);
   const actions = [
+    ...(onBacktest
+      ? [{ icon: ICONS.backtest, label: 'exchange.backtestimg', tap: () => onBacktest(state.context) }]
+      : []),
     { icon: ICONS.edit, label: 'exchange.handle.settings', tap: () => onSettings(state.context) },
     { icon: ICONS.cart, label: 'exchange.handle.close', tap: () => state._closeShowDialog(false) },
     { icon: ICONS.delete, label: 'exchange.handle.stop', tap: () => state._closeShowDialog(true) },
