@@ -11,11 +11,13 @@ import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
+import { lazyPage } from '../core/routers/lazy_page';
+
+const SpotCtaStartPage = lazyPage(() => import('./page/spot_cta_start_page'), 'SpotCtaStartPage');
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const SpotInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotInfoPage');
 const SpotStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotStrategyStartPage');
-const SpotCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotCtaStartPage');
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

@@ -10,7 +10,10 @@ type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
 // The update pages of each bot family are pushed directly with their record; the ones not built
 // yet stand as labelled placeholders until their modules replace them here.
 const SpotStrategyUpdatePage: UpdatePage = placeholderPage('SpotStrategyUpdatePage');
-const SpotCtaUpdatePage: UpdatePage = placeholderPage('SpotCtaUpdatePage');
+const SpotCtaUpdatePage: UpdatePage = lazyPage(
+  () => import('../../spot/page/spot_cta_update_page'),
+  'SpotCtaUpdatePage',
+);
 const FuturesStrategyUpdatePage: UpdatePage = placeholderPage('FuturesStrategyUpdatePage');
 const FuturesStrategyHedgingUpdatePage: UpdatePage = lazyPage(
   () => import('../../futures/page/futures_strategy_hedging_update_page'),
