@@ -1,6 +1,7 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { placeholderPage } from '../core/routers/placeholder_page';
 import {
+  argumentHandler,
   instanceOf,
   listArgumentHandler,
   requiredArgumentHandler,
@@ -12,6 +13,7 @@ import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
 import { lazyPage } from '../core/routers/lazy_page';
+import { symbolList } from '../futures/futures_router';
 
 const SpotCtaStartPage = lazyPage(() => import('./page/spot_cta_start_page'), 'SpotCtaStartPage');
 
@@ -30,7 +32,7 @@ export class SpotRouter implements IRouterProvider {
     // The log, update and CTA detail pages are pushed directly by the screens that show them.
     router.define('spot/strategy/oper', reservedHandler);
     router.define('spot/log', reservedHandler);
-    router.define('spot/cta', listArgumentHandler(SpotCtaStartPage, 'symbols', isSymbol));
+    router.define('spot/cta', argumentHandler(SpotCtaStartPage, symbolList));
     router.define('spot/cta/update', reservedHandler);
     router.define(
       'spot/updateBatch/strategy',
