@@ -8,6 +8,7 @@ import { keyRoutes } from './modules/keys.ts';
 import { mineRoutes } from './modules/mine.ts';
 import { fileParts, uploads } from './uploads.ts';
 import { homeRoutes } from './modules/home.ts';
+import { walletRoutes } from './modules/wallet.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
@@ -69,6 +70,7 @@ const routeTables: Record<string, Handler>[] = [
   accountRoutes,
   runningBotRoutes,
   strategyActionRoutes,
+  walletRoutes,
   messageRoutes,
   keyRoutes,
   loginRoutes,

@@ -7,16 +7,16 @@ test.beforeEach(async ({ request }) => resetDemo(request));
 const stack = (page: Page) => page.locator('[data-route]');
 const topPage = (page: Page) => stack(page).last();
 
-/** Routes of the wallet pages, which stand as labelled placeholders with development links. */
-const DEPOSIT = '/mine/deposit';
+/** A route whose page stands as a labelled placeholder with development links. */
+const COPY = 'futures/CopyList';
 
 /** Opens a placeholder page on top of the start-up stack (no token: the login page). */
 async function start(page: Page) {
   await page.goto('/');
   await expectSplashReleased(page);
   await expect(stack(page).and(page.locator('[data-route="/login"]'))).toHaveCount(1);
-  await page.evaluate((p) => window.__e2e!.push(p), DEPOSIT);
-  await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+  await page.evaluate((p) => window.__e2e!.push(p), COPY);
+  await expect(topPage(page).getByRole('heading', { name: 'FuturesCopyListPage' })).toBeVisible();
 }
 
 /** Uses the development links of the top placeholder page. */
@@ -34,15 +34,16 @@ const routeNames = (page: Page) =>
 test('push opens the page on top; back returns to the covered page with its typed text', async ({ page }) => {
   await start(page);
   await topPage(page).getByLabel('Typed text').fill('kept across pages');
-  await go(page, 'Push', 'mine/deposit/log', '{"from": "deposit"}');
-  const log = topPage(page);
-  await expect(log.getByRole('heading', { name: 'MineDepositLogPage' })).toBeVisible();
-  await expect(log.getByTestId('placeholder-argument')).toHaveText('{"from": "deposit"}');
-  expect(await routeNames(page)).toEqual(['/login', DEPOSIT, 'mine/deposit/log']);
+  await go(page, 'Push', COPY, '{"from": "list"}');
+  const pushed = topPage(page);
+  await expect(pushed.getByRole('heading', { name: 'FuturesCopyListPage' })).toBeVisible();
+  await expect(pushed.getByTestId('placeholder-argument')).toHaveText('{"from": "list"}');
+  await expect(pushed.getByLabel('Typed text')).toHaveValue('');
+  expect(await routeNames(page)).toEqual(['/login', COPY, COPY]);
   await page.screenshot({ animations: 'disabled', path: shot('navigation-pushed') });
 
   await back(page);
-  expect(await routeNames(page)).toEqual(['/login', DEPOSIT]);
+  expect(await routeNames(page)).toEqual(['/login', COPY]);
   await expect(topPage(page).getByLabel('Typed text')).toHaveValue('kept across pages');
 });
 
@@ -50,37 +51,38 @@ test('a path opens the same page with or without its leading "/" or a query; oth
   page,
 }) => {
   await start(page);
-  for (const path of ['/mine/gaslog', 'mine/gaslog', '/mine/gaslog?from=e2e']) {
+  for (const path of ['/futures/CopyList', 'futures/CopyList', '/futures/CopyList?from=e2e']) {
     await go(page, 'Push', path);
-    await expect(topPage(page).getByRole('heading', { name: 'MineGaslogPage' })).toBeVisible();
+    await expect(stack(page)).toHaveCount(3);
+    await expect(topPage(page).getByRole('heading', { name: 'FuturesCopyListPage' })).toBeVisible();
     await back(page);
   }
-  for (const path of ['futures/cat/info', '/home', '/mine/gaslog/', 'Futures/cat/info']) {
+  for (const path of ['futures/cat/info', '/home', '/futures/CopyList/', 'Futures/cat/info']) {
     await go(page, 'Push', path);
     const top = topPage(page);
     await expect(top.getByRole('heading', { name: 'Not Found Page' })).toBeVisible();
     await expect(top.getByText('Not Found Page')).toHaveCount(2);
     await back(page);
-    await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'FuturesCopyListPage' })).toBeVisible();
   }
   await page.screenshot({ animations: 'disabled', path: shot('navigation-back-from-not-found') });
 });
 
 test('replace swaps the top page; clear stack leaves the new page alone', async ({ page }) => {
   await start(page);
-  await go(page, 'Push', '/mine/gas');
-  await go(page, 'Replace', 'mine/gaslog');
-  expect(await routeNames(page)).toEqual(['/login', DEPOSIT, 'mine/gaslog']);
+  await go(page, 'Push', '/futures/CopyList');
+  await go(page, 'Replace', 'futures/CopyList?replaced=1');
+  expect(await routeNames(page)).toEqual(['/login', COPY, 'futures/CopyList?replaced=1']);
   await back(page);
-  await expect(topPage(page).getByRole('heading', { name: 'MineDepositPage' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login', COPY]);
 
-  await go(page, 'Push', '/mine/gas');
-  await go(page, 'Clear stack', '/mine/withdrawal', '{"pageIndex": 4}');
-  expect(await routeNames(page)).toEqual(['/mine/withdrawal']);
+  await go(page, 'Push', '/futures/CopyList');
+  await go(page, 'Clear stack', COPY, '{"pageIndex": 4}');
+  expect(await routeNames(page)).toEqual([COPY]);
   await expect(topPage(page).getByTestId('placeholder-argument')).toHaveText('{"pageIndex": 4}');
 
   // Back on the only page leaves the app instead of showing an empty screen.
   await back(page);
-  expect(await routeNames(page)).toEqual(['/mine/withdrawal']);
+  expect(await routeNames(page)).toEqual([COPY]);
   expect(await page.evaluate(() => window.__appExited)).toBe(1);
 });

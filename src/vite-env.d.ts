@@ -17,4 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_EVM_EXPLORER_URL?: string;
+  readonly VITE_TRON_EXPLORER_URL?: string;
+  readonly VITE_TRON_EXPLORER_REFERRAL?: string;
+  readonly VITE_INVITE_BASE_URL?: string;
 }

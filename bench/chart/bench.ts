@@ -1,10 +1,12 @@
 // Runs inside Chromium (see scripts/bench-chart.mjs): the same scene drawn by our chart and by
-// klinecharts, scrolled frame by frame, plus the indicator upkeep after a newest-candle change.
+// klinecharts on equal terms (backing-store ratio, canvas box, visible candles), scrolled frame by
+// frame; the live-page scene (a newest candle changing on 10,000 candles); a pixel-for-pixel check
+// of the frames our chart draws from its kept layers against frames drawn from nothing.
 import { dispose, init, type Chart, type KLineData } from 'klinecharts';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '../../src/kLink/chart_style';
 import { nextCandle, seededCandles, seededRandom } from '../../src/kLink/demo/seeded_candles';
 import type { KLineEntity } from '../../src/kLink/entity/k_line_entity';
-import { KChartView } from '../../src/kLink/k_chart_view';
+import { KChartView, type ChartSettings } from '../../src/kLink/k_chart_view';
 import type { ChartCanvas } from '../../src/kLink/renderer/chart_canvas';
 import { ChartIndicators } from '../../src/kLink/utils/chart_indicators';
 
@@ -17,13 +19,30 @@ export interface Scene {
   step: number;
 }
 
-export interface SceneResult {
+export interface Terms {
+  ratio: [number, number];
+  box: [string, string];
+  visible: [number, number];
+}
+
+export interface RoundResult {
   oursFrameMs: number;
   klineFrameMs: number;
+}
+
+export interface LiveResult {
+  /** Newest candle changed: indicators brought up to date, then the frame painted. */
+  updatePaintMs: number;
+  /** Every indicator computed from the oldest candle, then the frame painted. */
+  fullPaintMs: number;
+  /** The indicator part alone, incremental and full. */
+  updateMs: number;
   fullMs: number;
-  incrementalMs: number;
-  oursVisible: number;
-  klineVisible: number;
+}
+
+export interface PixelResult {
+  frames: number;
+  mismatches: string[];
 }
 
 const WIDTH = 412;
@@ -36,9 +55,10 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-function stage(): HTMLDivElement {
+function stage(width = WIDTH): HTMLDivElement {
   const div = document.createElement('div');
   div.className = 'stage';
+  div.style.width = `${width}px`;
   document.body.append(div);
   return div;
 }
@@ -62,42 +82,78 @@ function stepper(scene: Scene) {
   };
 }
 
+const boxText = (r: DOMRect) => `${r.left},${r.top} ${r.width}x${r.height}`;
+
 interface Contender {
   /** Scrolls by `dx` pixels (positive brings older candles in) and draws the frame completely. */
   frame(dx: number): Promise<void> | void;
   visible(): number;
+  /** Backing-store pixels per CSS pixel of every canvas, and the box they cover together. */
+  terms(): { ratio: number; box: string };
   close(): void;
 }
 
-function ours(candles: KLineEntity[], scene: Scene): Contender {
-  const div = stage();
-  const canvas = document.createElement('canvas');
-  const dpr = window.devicePixelRatio || 1;
-  canvas.width = WIDTH * dpr;
-  canvas.height = HEIGHT * dpr;
-  Object.assign(canvas.style, { width: `${WIDTH}px`, height: `${HEIGHT}px` });
-  div.append(canvas);
-  const ctx = canvas.getContext('2d')!;
-  const view = new KChartView({ schedule: () => {} });
-  view.setSettings({
+function canvasTerms(canvases: HTMLCanvasElement[]): { ratio: number; box: string } {
+  const ratios = new Set<number>();
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const c of canvases) {
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    ratios.add(+(c.width / r.width).toFixed(3));
+    ratios.add(+(c.height / r.height).toFixed(3));
+    left = Math.min(left, r.left);
+    top = Math.min(top, r.top);
+    right = Math.max(right, r.right);
+    bottom = Math.max(bottom, r.bottom);
+  }
+  // Canvases of one chart that disagree on their ratio count as no ratio at all.
+  const ratio = ratios.size === 1 ? [...ratios][0] : NaN;
+  return { ratio, box: boxText(new DOMRect(left, top, right - left, bottom - top)) };
+}
+
+function settingsFor(candles: readonly KLineEntity[], main: 'MA' | 'BOLL'): ChartSettings {
+  return {
     candles,
     chartStyle: new ChartStyle(),
     chartColors: new ChartColors(),
     priceDecimals: 1,
     maPeriods: MA_PERIODS,
     indicatorParams: PARAMS,
-    mainState: scene.main === 'MA' ? MainState.MA : MainState.BOLL,
+    mainState: main === 'MA' ? MainState.MA : MainState.BOLL,
     secondaryState: SecondaryState.MACD,
-  });
-  // The same surface the widget hands the painter.
-  view.setSurface(() => {
+  };
+}
+
+/** A canvas of the chart's size at the window's pixel ratio, and the surface the widget would hand out. */
+function surfaceOn(div: HTMLDivElement) {
+  const canvas = document.createElement('canvas');
+  const dpr = window.devicePixelRatio || 1;
+  canvas.width = Math.round(WIDTH * dpr);
+  canvas.height = Math.round(HEIGHT * dpr);
+  Object.assign(canvas.style, { display: 'block', width: `${WIDTH}px`, height: `${HEIGHT}px` });
+  div.append(canvas);
+  // Read back after every frame, as the timing does: a raster canvas from the start.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  const surface = () => {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, WIDTH, HEIGHT);
-    return { context: ctx as ChartCanvas, width: WIDTH, height: HEIGHT };
-  });
+    return { context: ctx as ChartCanvas, width: WIDTH, height: HEIGHT, pixelRatio: dpr };
+  };
+  return { canvas, ctx, surface };
+}
+
+function ours(candles: KLineEntity[], scene: Scene): Contender {
+  const div = stage();
+  const { canvas, surface } = surfaceOn(div);
+  const view = new KChartView({ schedule: () => {} });
+  view.setSettings(settingsFor(candles, scene.main));
+  view.setSurface(surface);
   view.paintNow();
   // Start well inside the data, as far from both ends as the step pattern needs.
   view.state.mScrollX = Math.min(view.maxScrollX / 2, 3000);
+  view.paintNow();
   return {
     frame(dx) {
       view.state.onHorizontalDragUpdate(dx);
@@ -108,7 +164,11 @@ function ours(candles: KLineEntity[], scene: Scene): Contender {
       const p = view.lastPainter!;
       return p.mStopIndex - p.mStartIndex + 1;
     },
-    close: () => div.remove(),
+    terms: () => canvasTerms([canvas]),
+    close: () => {
+      view.dispose();
+      div.remove();
+    },
   };
 }
 
@@ -128,7 +188,8 @@ const nextFrame = () => new Promise((r) => requestAnimationFrame(() => requestAn
 
 async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Contender> {
   const div = stage();
-  const chart = init(div) as Chart;
+  // Its value axis inside the pane, so its candles get the whole width as ours do.
+  const chart = init(div, { layout: { yAxis: { inside: true } } }) as Chart;
   const data = toKLineData(candles);
   chart.setSymbol({ ticker: 'BENCH', pricePrecision: 1, volumePrecision: 3 });
   chart.setPeriod({ type: 'minute', span: 5 });
@@ -146,6 +207,7 @@ async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Conten
     await new Promise((r) => setTimeout(r, 10));
   await nextFrame();
   chart.scrollByDistance(Math.min(data.length * 6 * 0.5, 3000), 0);
+  await nextFrame();
   await nextFrame();
   const canvases = [...div.querySelectorAll('canvas')];
   // Its layout runs in a microtask and its drawing in the animation frame that layout asks for:
@@ -171,6 +233,7 @@ async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Conten
       const range = chart.getVisibleRange();
       return range.to - range.from;
     },
+    terms: () => canvasTerms(canvases),
     close() {
       dispose(div);
       div.remove();
@@ -179,7 +242,7 @@ async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Conten
 }
 
 /** Frames of both charts, taken in turns so both meet the same machine load. */
-async function frames(a: Contender, b: Contender, scene: Scene): Promise<[number, number]> {
+async function frames(a: Contender, b: Contender, scene: Scene): Promise<RoundResult> {
   const nextA = stepper(scene);
   const nextB = stepper(scene);
   const ta: number[] = [];
@@ -196,67 +259,267 @@ async function frames(a: Contender, b: Contender, scene: Scene): Promise<[number
       tb.push(db);
     }
   }
-  return [median(ta), median(tb)];
+  return { oursFrameMs: median(ta), klineFrameMs: median(tb) };
 }
 
-/** Median time of keeping MA or BOLL and MACD up to date: after a newest-candle change, and from scratch. */
-function recompute(candles: KLineEntity[], scene: Scene): { fullMs: number; incrementalMs: number } {
+let open: { scene: Scene; a: Contender; b: Contender } | null = null;
+
+/** Builds both charts of a scene and reports the terms they draw on. */
+async function prepare(scene: Scene): Promise<Terms> {
+  close();
+  const candles = seededCandles(scene.count, 42);
+  const a = ours(candles, scene);
+  const b = await klinecharts(seededCandles(scene.count, 42), scene);
+  open = { scene, a, b };
+  const ta = a.terms();
+  const tb = b.terms();
+  return { ratio: [ta.ratio, tb.ratio], box: [ta.box, tb.box], visible: [a.visible(), b.visible()] };
+}
+
+/** One timed round of the prepared scene. */
+async function round(): Promise<RoundResult> {
+  if (!open) throw new Error('no scene prepared');
+  return frames(open.a, open.b, open.scene);
+}
+
+function close(): void {
+  open?.a.close();
+  open?.b.close();
+  open = null;
+}
+
+/** Our frame at 20,000 candles against ours at 2,000, frames taken in turns (flat in candles held). */
+async function flat(main: 'MA' | 'BOLL'): Promise<{ smallMs: number; largeMs: number }> {
+  const scene: Scene = { count: 2000, main, frames: 120, warmup: 20, step: 12 };
+  const small = ours(seededCandles(2000, 42), scene);
+  const large = ours(seededCandles(20000, 42), { ...scene, count: 20000 });
+  const r = await frames(small, large, scene);
+  small.close();
+  large.close();
+  return { smallMs: r.oursFrameMs, largeMs: r.klineFrameMs };
+}
+
+/**
+ * The live candle page: 10,000 candles with MA and MACD, the newest candle changed in place by
+ * its holder (as every refresh does), the chart told by the holder's revision number.
+ */
+function live(count: number, updates: number): LiveResult {
+  const div = stage();
+  const { canvas, surface } = surfaceOn(div);
+  const candles = seededCandles(count, 42);
+  const base = settingsFor(candles, 'MA');
+  const view = new KChartView({ schedule: () => {} });
+  let revision = 0;
+  view.setSettings({ ...base, revision });
+  view.setSurface(surface);
+  view.paintNow();
+  view.paintNow();
+  const rand = seededRandom(1);
+  const last = candles[candles.length - 1];
+  const change = () => {
+    const next = nextCandle(rand, last.open, last.time);
+    Object.assign(last, { close: next.close, high: next.high, low: next.low, vol: next.vol });
+  };
   const choice = {
-    mainState: scene.main === 'MA' ? MainState.MA : MainState.BOLL,
+    mainState: MainState.MA,
     secondaryState: SecondaryState.MACD,
     maPeriods: MA_PERIODS,
     indicatorParams: PARAMS,
   };
+  const updatePaint: number[] = [];
+  const fullPaint: number[] = [];
+  const update: number[] = [];
   const full: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    const t0 = performance.now();
+  const indicators = new ChartIndicators();
+  indicators.update(candles, choice);
+  for (let i = 0; i < updates; i++) {
+    change();
+    let t0 = performance.now();
+    view.setSettings({ ...base, revision: ++revision });
+    view.paintNow();
+    flush([canvas]);
+    updatePaint.push(performance.now() - t0);
+
+    change();
+    t0 = performance.now();
+    const fresh = new KChartView({ schedule: () => {} });
+    fresh.setSettings({ ...base, revision });
+    fresh.setSurface(surface);
+    fresh.paintNow();
+    flush([canvas]);
+    fullPaint.push(performance.now() - t0);
+    fresh.dispose();
+
+    change();
+    // Timed in batches: one update is shorter than the timer's grain.
+    const batch = 20;
+    t0 = performance.now();
+    for (let b = 0; b < batch; b++) {
+      last.close += b % 2 ? 0.1 : -0.1;
+      indicators.update(candles, choice);
+    }
+    update.push((performance.now() - t0) / batch);
+
+    t0 = performance.now();
     new ChartIndicators().update(candles, choice);
     full.push(performance.now() - t0);
   }
-  const ind = new ChartIndicators();
-  ind.update(candles, choice);
-  const rand = seededRandom(1);
-  let list = candles;
-  const inc: number[] = [];
-  const batch = 20;
-  for (let i = 0; i < 40; i++) {
-    // As the live page does it: a new list whose newest record is replaced.
-    const lists: KLineEntity[][] = [];
-    for (let b = 0; b < batch; b++) {
-      const last = list[list.length - 1];
-      list = [...list.slice(0, -1), nextCandle(rand, last.open, last.time)];
-      lists.push(list);
-    }
-    const t0 = performance.now();
-    for (const l of lists) ind.update(l, choice);
-    inc.push((performance.now() - t0) / batch);
-  }
-  return { fullMs: median(full), incrementalMs: median(inc) };
+  view.dispose();
+  div.remove();
+  return {
+    updatePaintMs: median(updatePaint),
+    fullPaintMs: median(fullPaint),
+    updateMs: median(update),
+    fullMs: median(full),
+  };
 }
 
-async function run(scene: Scene): Promise<SceneResult> {
-  const { fullMs, incrementalMs } = recompute(seededCandles(scene.count, 42), scene);
-  const candles = seededCandles(scene.count, 42);
-  const a = ours(candles, scene);
-  const b = await klinecharts(candles, scene);
-  const [oursFrameMs, klineFrameMs] = await frames(a, b, scene);
-  const result = {
-    oursFrameMs,
-    klineFrameMs,
-    fullMs,
-    incrementalMs,
-    oursVisible: a.visible(),
-    klineVisible: b.visible(),
+/**
+ * Draws a sequence of frames with the chart's kept layers and the same frames from nothing, and
+ * compares them pixel for pixel: scrolls, scales, a long press, mode changes and data changes.
+ */
+function pixels(): PixelResult {
+  const div = stage();
+  const kept = surfaceOn(div);
+  const fresh = surfaceOn(div);
+  const candles = seededCandles(2000, 42);
+  const view = new KChartView({ schedule: () => {} });
+  let settings: ChartSettings = { ...settingsFor(candles, 'MA'), revision: 0 };
+  view.setSettings(settings);
+  view.setSurface(kept.surface);
+  const mismatches: string[] = [];
+  let frames = 0;
+  const compare = (label: string) => {
+    view.paintNow();
+    const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
+    ref.setSettings(settings);
+    ref.setSurface(fresh.surface);
+    Object.assign(ref.state, {
+      mScrollX: view.state.mScrollX,
+      mScaleX: view.state.mScaleX,
+      mSelectX: view.state.mSelectX,
+      isLongPress: view.state.isLongPress,
+    });
+    // Indicator lines use the values of the list as it stood: paint the reference twice.
+    ref.paintNow();
+    ref.paintNow();
+    ref.dispose();
+    frames++;
+    const a = kept.ctx.getImageData(0, 0, kept.canvas.width, kept.canvas.height).data;
+    const b = fresh.ctx.getImageData(0, 0, fresh.canvas.width, fresh.canvas.height).data;
+    let diff = 0;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) diff++;
+    if (diff > 0) {
+      let x0 = 1e9,
+        y0 = 1e9,
+        x1 = -1,
+        y1 = -1;
+      const w = kept.canvas.width;
+      const samples: string[] = [];
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) {
+          const x = (i / 4) % w,
+            y = Math.floor(i / 4 / w);
+          x0 = Math.min(x0, x);
+          y0 = Math.min(y0, y);
+          x1 = Math.max(x1, x);
+          y1 = Math.max(y1, y);
+          if (samples.length < 4)
+            samples.push(`${x},${y}:${a.slice(i, i + 4).join('/')} vs ${b.slice(i, i + 4).join('/')}`);
+        }
+      }
+      mismatches.push(`${label}: ${diff} bytes differ in ${x0},${y0}-${x1},${y1} ${samples.join(' ')}`);
+    }
   };
-  a.close();
-  b.close();
-  return result;
+  view.paintNow();
+  compare('first paint');
+  compare('second paint');
+  for (let i = 1; i <= 12; i++) {
+    view.state.onHorizontalDragUpdate(i % 4 === 0 ? 7.3 : 12);
+    compare(`scroll ${i}`);
+  }
+  view.state.onHorizontalDragUpdate(0);
+  compare('no change');
+  view.state.lastScale = 1;
+  view.state.onScaleUpdate(1.37);
+  compare('scale 1.37');
+  view.state.onScaleUpdate(0.6);
+  compare('scale 0.6');
+  view.state.onScaleUpdate(1);
+  view.state.onScaleEnd();
+  view.state.mScrollX = 0;
+  compare('newest end');
+  view.state.onLongPressStart(300);
+  compare('long press right');
+  view.state.onLongPressMoveUpdate(40);
+  compare('long press left');
+  view.state.onLongPressEnd();
+  compare('long press ended');
+  const last = candles[candles.length - 1];
+  last.close = last.high + 50;
+  last.high += 50;
+  settings = { ...settings, revision: 1 };
+  view.setSettings(settings);
+  compare('newest changed in place');
+  const appended = nextCandle(seededRandom(3), last.close, last.time + 300_000);
+  candles.push(appended);
+  settings = { ...settings, revision: 2 };
+  view.setSettings(settings);
+  compare('appended');
+  settings = { ...settings, candles: [...seededCandles(50, 9, candles[0].time - 300_000), ...candles] };
+  view.setSettings(settings);
+  compare('prepended');
+  settings = { ...settings, mainState: MainState.BOLL, secondaryState: SecondaryState.KDJ };
+  view.setSettings(settings);
+  compare('BOLL and KDJ');
+  view.state.onHorizontalDragUpdate(30);
+  compare('BOLL and KDJ scrolled');
+  view.dispose();
+  div.remove();
+  return { frames, mismatches };
+}
+
+/** Time of our frame split into building the drawing (script) and finishing it (raster). */
+function split(scene: Scene): { scriptMs: number; rasterMs: number } {
+  const div = stage();
+  const { canvas, surface } = surfaceOn(div);
+  const view = new KChartView({ schedule: () => {} });
+  view.setSettings(settingsFor(seededCandles(scene.count, 42), scene.main));
+  view.setSurface(surface);
+  view.paintNow();
+  view.state.mScrollX = Math.min(view.maxScrollX / 2, 3000);
+  const next = stepper(scene);
+  const script: number[] = [];
+  const raster: number[] = [];
+  for (let f = 0; f < scene.warmup + scene.frames; f++) {
+    view.state.onHorizontalDragUpdate(next());
+    const t0 = performance.now();
+    view.paintNow();
+    const t1 = performance.now();
+    flush([canvas]);
+    const t2 = performance.now();
+    if (f >= scene.warmup) {
+      script.push(t1 - t0);
+      raster.push(t2 - t1);
+    }
+  }
+  view.dispose();
+  div.remove();
+  return { scriptMs: median(script), rasterMs: median(raster) };
 }
 
 declare global {
   interface Window {
-    chartBench?: { run: (scene: Scene) => Promise<SceneResult> };
+    chartBench?: {
+      prepare: typeof prepare;
+      round: typeof round;
+      close: typeof close;
+      live: typeof live;
+      pixels: typeof pixels;
+      split: typeof split;
+      flat: typeof flat;
+    };
   }
 }
 
-window.chartBench = { run };
+window.chartBench = { prepare, round, close, live, pixels, split, flat };

@@ -5,6 +5,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import type { FrameTicker } from './extension/frame_ticker';
 import { KChartWidgetState, type ChartViewHost } from './k_chart_widget_state';
 import { ScrollBounds } from './renderer/base_chart_painter';
+import { ChartLayers, type LayerFactory } from './renderer/chart_layers';
 import type { ChartCanvas } from './renderer/chart_canvas';
 import { ChartPainter } from './renderer/chart_painter';
 import { ChartIndicators } from './utils/chart_indicators';
@@ -18,6 +19,12 @@ export interface ChartSettings {
   indicatorParams: readonly number[];
   mainState: MainState;
   secondaryState: SecondaryState;
+  /**
+   * The candle holder's change counter. A new value makes the chart read the list again, also
+   * when it is the same list changed in place; without one, the chart still checks the length,
+   * the first record and the newest record with its values on every `setSettings`.
+   */
+  revision?: number;
 }
 
 export interface ChartSurface {
@@ -25,14 +32,72 @@ export interface ChartSurface {
   context: ChartCanvas;
   width: number;
   height: number;
+  /** Backing-store pixels per CSS pixel; with it the view keeps layers between frames. */
+  pixelRatio?: number;
 }
 
 export interface KChartViewOptions {
+  /** Keep the background and the drawn candles between frames (default true). */
+  reuseLayers?: boolean;
+  makeLayer?: LayerFactory;
   makeTicker?: () => FrameTicker;
   timers?: GestureTimers;
   /** How a repaint is scheduled; by default on the next animation frame. */
   schedule?: (paint: () => void) => void;
 }
+
+/** What the view remembers of the list it was last given. */
+interface DataStamp {
+  candles: readonly KLineEntity[];
+  revision: number | undefined;
+  length: number;
+  first: KLineEntity | undefined;
+  newest: KLineEntity | undefined;
+  values: readonly number[];
+}
+
+const newestValues = (c: KLineEntity | undefined): number[] =>
+  c
+    ? [c.time, c.open, c.high, c.low, c.close, c.vol, c.amount, c.buyPrice, c.sellPrice, c.kind, c.sellKind]
+    : [];
+
+function stampOf(candles: readonly KLineEntity[], revision: number | undefined): DataStamp {
+  const newest = candles[candles.length - 1];
+  return {
+    candles,
+    revision,
+    length: candles.length,
+    first: candles[0],
+    newest,
+    values: newestValues(newest),
+  };
+}
+
+function sameStamp(a: DataStamp, b: DataStamp): boolean {
+  return (
+    a.candles === b.candles &&
+    a.revision === b.revision &&
+    a.length === b.length &&
+    a.first === b.first &&
+    a.newest === b.newest &&
+    a.values.every((v, i) => Object.is(v, b.values[i]))
+  );
+}
+
+const SETTING_KEYS = [
+  'chartStyle',
+  'chartColors',
+  'priceDecimals',
+  'maPeriods',
+  'indicatorParams',
+  'mainState',
+  'secondaryState',
+] as const;
+
+/** Settings compared by value where pages tend to pass a new list of the same numbers. */
+const sameSetting = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => Object.is(v, b[i])));
 
 const sameInfo = (a: InfoWindowEntity | null, b: InfoWindowEntity | null) =>
   a === b || (!!a && !!b && a.kLineEntity === b.kLineEntity && a.isLeft === b.isLeft);
@@ -53,8 +118,15 @@ export class KChartView implements ChartViewHost {
   private info: InfoWindowEntity | null = null;
   private infoListener: ((info: InfoWindowEntity | null) => void) | null = null;
   private readonly schedule: (paint: () => void) => void;
+  private readonly layers: ChartLayers | undefined;
+  private stamp: DataStamp | null = null;
+  /** Counts changes of the candles, their values or the indicator choices. */
+  private dataVersion = 0;
+  /** Counts changes of the colours and sizes. */
+  private lookVersion = 0;
 
   constructor(options: KChartViewOptions = {}) {
+    this.layers = options.reuseLayers === false ? undefined : new ChartLayers(options.makeLayer);
     this.state = new KChartWidgetState(this, options.makeTicker);
     this.recognizer = new ChartGestureRecognizer(this.state, options.timers);
     this.schedule = options.schedule ?? ((paint) => requestAnimationFrame(paint));
@@ -68,8 +140,21 @@ export class KChartView implements ChartViewHost {
     return this.painter;
   }
 
+  /**
+   * Hands the view its settings; cheap to call on every render. The chart repaints when a setting
+   * changed or the candles did: a new list, a new `revision`, another length, first or newest
+   * record, or new values of the newest record.
+   */
   setSettings(settings: ChartSettings): void {
+    const prev = this.settings;
+    const stamp = stampOf(settings.candles, settings.revision);
+    const dataChanged = !this.stamp || !sameStamp(stamp, this.stamp);
+    const changed = SETTING_KEYS.filter((k) => !prev || !sameSetting(prev[k], settings[k]));
     this.settings = settings;
+    if (!dataChanged && changed.length === 0) return;
+    this.stamp = stamp;
+    if (changed.includes('chartStyle') || changed.includes('chartColors')) this.lookVersion++;
+    this.dataVersion++;
     this.indicators.update(settings.candles, settings);
     if (settings.candles.length === 0) this.state.resetForEmpty();
     this.repaint();
@@ -129,6 +214,10 @@ export class KChartView implements ChartViewHost {
       mainState: s.mainState,
       secondaryState: s.secondaryState,
       bounds: this.bounds,
+      layers: this.layers,
+      pixelRatio: surface.pixelRatio,
+      layerKeys: { look: String(this.lookVersion), data: String(this.dataVersion) },
+      clearFirst: true,
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });
     this.painter.paint(surface.context, { width: surface.width, height: surface.height });

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { installTexts } from '../core/i18n';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from './chart_style';
-import { seededCandles } from './demo/seeded_candles';
+import { FIVE_MINUTES, nextCandle, seededCandles, seededRandom } from './demo/seeded_candles';
+import { KLineEntity } from './entity/k_line_entity';
+import { DataUtil } from './utils/data_util';
 import { KChartWidget, type KChartWidgetProps } from './k_chart_widget';
 import { recordingCanvas } from './renderer/recording_canvas';
 
@@ -120,5 +123,102 @@ describe('KChartWidget', () => {
     expect(onDragStateChanged.mock.calls).toEqual([[true]]);
     act(() => vi.advanceTimersByTime(700));
     expect(onDragStateChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+/** A candle holder as the candle pages keep one: one list, changed in place, listeners told. */
+class CandleHolder {
+  readonly candles: KLineEntity[] = seededCandles(120, 5);
+  revision = 0;
+  private listeners = new Set<() => void>();
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  change(edit: (list: KLineEntity[]) => void) {
+    edit(this.candles);
+    this.revision++;
+    for (const l of this.listeners) l();
+  }
+}
+
+/** The values a full computation over fresh copies of the records gives for the newest candle. */
+function expectedNewest(list: readonly KLineEntity[]) {
+  const copy = list.map((r) => KLineEntity.fromCustom(r));
+  DataUtil.calcMA(copy, [5, 10, 40]);
+  DataUtil.calcMACD(copy, 6, 12, 30);
+  const last = copy[copy.length - 1];
+  return [`MA5:${last.maValues![0].toFixed(1)}    `, `MACD:${last.macd!.toFixed(1)} `, last.close.toFixed(1)];
+}
+
+describe('KChartWidget learns of every change of its candles', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the holder passes its revision', true],
+    ['the page only renders again', false],
+  ])('%s: appended, changed in place and prepended candles are painted', (_, withRevision) => {
+    const holder = new CandleHolder();
+    const { canvas, calls } = recordingCanvas();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      canvas as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...{ left: 0, top: 0, right: 412, bottom: 500, x: 0, y: 0 },
+      ...{ width: 412, height: 500, toJSON: () => ({}) },
+    });
+    function Page() {
+      const revision = useSyncExternalStore(holder.subscribe, () => holder.revision);
+      return (
+        <KChartWidget
+          // The same list every time, changed in place.
+          candles={holder.candles}
+          revision={withRevision ? revision : undefined}
+          chartStyle={style}
+          chartColors={colors}
+          priceDecimals={1}
+          maPeriods={[5, 10, 40]}
+          indicatorParams={[6, 12, 30]}
+          mainState={MainState.MA}
+          secondaryState={SecondaryState.MACD}
+        />
+      );
+    }
+    render(<Page />);
+    let mark = 0;
+    const painted = () => {
+      frame();
+      const t = calls.slice(mark).filter((c) => c.op === 'fillText');
+      mark = calls.length;
+      return t.map((c) => c.args[0] as string);
+    };
+    const follows = () => {
+      const [ma, macd, close] = expectedNewest(holder.candles);
+      expect(painted()).toEqual(expect.arrayContaining([ma, macd, close]));
+    };
+    follows();
+    const rand = seededRandom(9);
+    act(() =>
+      holder.change((list) => {
+        const last = list[list.length - 1];
+        list.push(nextCandle(rand, last.close, last.time + FIVE_MINUTES));
+      }),
+    );
+    follows();
+    act(() =>
+      holder.change((list) => {
+        const last = list[list.length - 1];
+        last.close = Math.round(last.close * 1.03 * 10) / 10;
+        last.high = Math.max(last.high, last.close);
+      }),
+    );
+    follows();
+    // Older candles in front shift every index: the MACD of the newest candle changes with them.
+    const macdBefore = expectedNewest(holder.candles)[1];
+    act(() => holder.change((list) => list.unshift(...seededCandles(80, 6, list[0].time - FIVE_MINUTES))));
+    expect(expectedNewest(holder.candles)[1]).not.toBe(macdBefore);
+    follows();
+    expect(holder.candles).toHaveLength(201);
   });
 });

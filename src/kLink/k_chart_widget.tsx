@@ -10,10 +10,15 @@ import type { ChartCanvas } from './renderer/chart_canvas';
 
 export interface KChartWidgetProps {
   /**
-   * Oldest first; pass a new list whenever it changes. Older records are taken as settled (they are
-   * compared by identity), the newest may also change in place.
+   * Oldest first. The chart learns of every change in one of two ways: pass the holder's change
+   * counter as `revision` (any new value, also with the same list changed in place), or let it
+   * check the list on every render (length, first record, newest record and its values). Candles
+   * may be appended, the newest replaced or changed in place, older ones put in front; a record
+   * older than the newest is taken as settled unless it is a new object.
    */
   candles: readonly KLineEntity[];
+  /** The candle holder's change counter (any number that changes whenever the candles do). */
+  revision?: number;
   chartStyle: ChartStyle;
   chartColors: ChartColors;
   /** Decimals of the prices in the info window. */
@@ -50,6 +55,7 @@ export function KChartWidget(props: KChartWidgetProps) {
     indicatorParams,
     mainState,
     secondaryState,
+    revision,
   } = props;
   const { onLoadMore, onDragStateChanged, onSecondaryPaneTap } = props;
 
@@ -57,6 +63,8 @@ export function KChartWidget(props: KChartWidgetProps) {
     view.state.callbacks = { onLoadMore, onDragStateChanged, onSecondaryPaneTap };
   }, [view, onLoadMore, onDragStateChanged, onSecondaryPaneTap]);
 
+  // On every render: the view finds out itself whether anything changed, the candles included
+  // (a holder may hand over the same list changed in place).
   useLayoutEffect(() => {
     view.setSettings({
       candles,
@@ -67,18 +75,9 @@ export function KChartWidget(props: KChartWidgetProps) {
       indicatorParams,
       mainState,
       secondaryState,
+      revision,
     });
-  }, [
-    view,
-    candles,
-    chartStyle,
-    chartColors,
-    priceDecimals,
-    maPeriods,
-    indicatorParams,
-    mainState,
-    secondaryState,
-  ]);
+  });
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -99,8 +98,12 @@ export function KChartWidget(props: KChartWidgetProps) {
       const ctx = canvas.getContext('2d');
       if (!ctx || size.width === 0 || size.height === 0) return null;
       ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      return { context: ctx as ChartCanvas, width: size.width, height: size.height };
+      return {
+        context: ctx as ChartCanvas,
+        width: size.width,
+        height: size.height,
+        pixelRatio: size.dpr,
+      };
     };
     measure();
     view.setSurface(surface);

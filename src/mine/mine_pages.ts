@@ -3,7 +3,6 @@
  * directly share these, so a built page replaces its placeholder everywhere at once.
  */
 import { lazyPage } from '../core/routers/lazy_page';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import type { MailItemData, NoticeItemData } from './models/message_entity';
 
 export const MineInfoPage = lazyPage(() => import('./page/mine_info_page'), 'MineInfoPage');
@@ -31,16 +30,49 @@ export const MineFeedbackDetailsPage = lazyPage(
 
 export const MinePasswordPage = lazyPage(() => import('./page/mine_password_page'), 'MinePasswordPage');
 
-// The wallet and partner pages, not built yet.
-export const MineInvitePage = placeholderPage('MineInvitePage');
-export const MineApplyPage = placeholderPage('MineApplyPage');
-export const MinePartnerPage = placeholderPage('MinePartnerPage');
-export const MinePartnerCommisionPage = placeholderPage('MinePartnerCommisionPage');
+// The wallet and partner pages.
+export const MineInvitePage = lazyPage<'MineInvitePage', Record<string, never>>(
+  () => import('./page/partner/mine_invite_page'),
+  'MineInvitePage',
+);
+export const MineApplyPage = lazyPage<'MineApplyPage', Record<string, never>>(
+  () => import('./page/partner/mine_apply_page'),
+  'MineApplyPage',
+);
+export const MinePartnerPage = lazyPage<'MinePartnerPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_page'),
+  'MinePartnerPage',
+);
+export const MinePartnerCommisionPage = lazyPage<'MinePartnerCommisionPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_commision_page'),
+  'MinePartnerCommisionPage',
+);
 /** Reads its optional {"invitation"} map from its own route. */
-export const MinePartnerDetailsPage = placeholderPage('MinePartnerDetailsPage');
-export const MineDepositPage = placeholderPage('MineDepositPage');
-export const MineDepositLogPage = placeholderPage('MineDepositLogPage');
-export const MineWithdrawalPage = placeholderPage('MineWithdrawalPage');
-export const MineWithdrawalLogPage = placeholderPage('MineWithdrawalLogPage');
-export const MineGasPage = placeholderPage('MineGasPage');
-export const MineGaslogPage = placeholderPage('MineGaslogPage');
+export const MinePartnerDetailsPage = lazyPage<'MinePartnerDetailsPage', Record<string, never>>(
+  () => import('./page/partner/mine_partner_details_page'),
+  'MinePartnerDetailsPage',
+);
+export const MineDepositPage = lazyPage<'MineDepositPage', Record<string, never>>(
+  () => import('./page/wallet/mine_deposit_page'),
+  'MineDepositPage',
+);
+export const MineDepositLogPage = lazyPage<'MineDepositLogPage', Record<string, never>>(
+  () => import('./page/wallet/mine_wallet_log_pages'),
+  'MineDepositLogPage',
+);
+export const MineWithdrawalPage = lazyPage<'MineWithdrawalPage', Record<string, never>>(
+  () => import('./page/wallet/mine_withdrawal_page'),
+  'MineWithdrawalPage',
+);
+export const MineWithdrawalLogPage = lazyPage<'MineWithdrawalLogPage', Record<string, never>>(
+  () => import('./page/wallet/mine_wallet_log_pages'),
+  'MineWithdrawalLogPage',
+);
+export const MineGasPage = lazyPage<'MineGasPage', Record<string, never>>(
+  () => import('./page/gas/mine_gas_page'),
+  'MineGasPage',
+);
+export const MineGaslogPage = lazyPage<'MineGaslogPage', Record<string, never>>(
+  () => import('./page/gas/mine_gaslog_page'),
+  'MineGaslogPage',
+);

@@ -23,7 +23,17 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3103,
     3104,
     30207,
+    // The wallet and partner paths.
+    30001,
+    30002,
+    30003,
+    30004,
+    30005,
+    30006,
+    30007,
   ],
+  // The kinds of wallet records (deposits, withdrawals, gas purchases, commissions).
+  'mine.walletRecord.kind': [0, 1, 2, 3, 4, 5],
   // Feedback ticket statuses: open, answered, closed.
   'mine.feedBackStatus': [0, 1, 2],
   // The strategy kinds the strategy ranking lists.

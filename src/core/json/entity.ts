@@ -24,8 +24,18 @@ interface Writable {
 
 const writeEntity = (v: Writable | undefined): unknown => v?.toJson();
 
-function scalar<V>(type: 'int' | 'double' | 'String' | 'bool', fallback: V): Field<V> {
+type ScalarName = 'int' | 'double' | 'String' | 'bool';
+
+/** A scalar field: the compiled readers take its common values directly and leave the rest to `read`. */
+interface ScalarField<V> extends Field<V> {
+  readonly scalar: ScalarName;
+  readonly fallback: V;
+}
+
+function scalar<V>(type: ScalarName, fallback: V): ScalarField<V> {
   return {
+    scalar: type,
+    fallback,
     read: (json, key) => (jsonConvert.convert(type as 'int', json[key]) as V | undefined) ?? fallback,
     init: () => fallback,
   };
@@ -37,14 +47,8 @@ export const str = (fallback = ''): Field<string> => scalar('String', fallback);
 export const bool = (fallback = false): Field<boolean> => scalar('bool', fallback);
 
 /** A number or text that stays absent when missing, null or not coercible. */
-export const optInt = (): Field<number | undefined> => ({
-  read: (json, key) => jsonConvert.convert('int', json[key]),
-  init: () => undefined,
-});
-export const optStr = (): Field<string | undefined> => ({
-  read: (json, key) => jsonConvert.convert('String', json[key]),
-  init: () => undefined,
-});
+export const optInt = (): Field<number | undefined> => scalar<number | undefined>('int', undefined);
+export const optStr = (): Field<string | undefined> => scalar<string | undefined>('String', undefined);
 
 /** A nested entity read through the converter; anything else gives the default. */
 export function obj<T extends Writable>(type: EntityClass<T>, fallback: () => T): Field<T> {
@@ -68,8 +72,9 @@ const writeList = (list: Writable[]): unknown => list.map((e) => e.toJson());
 
 /** A list of entities read through the converter: a malformed list becomes the default as a whole. */
 export function list<T extends Writable>(type: EntityClass<T>, fallback: () => T[] = () => []): Field<T[]> {
+  const listType = listOf(type);
   return {
-    read: (json, key) => jsonConvert.convert(listOf(type), json[key]) ?? fallback(),
+    read: (json, key) => jsonConvert.convert(listType, json[key]) ?? fallback(),
     init: fallback,
     write: writeList,
   };
@@ -116,6 +121,88 @@ export interface EntityBase<F extends Fields> {
   fromJson<T>(this: new (init?: Partial<Shape<F>>) => T, json: JsonMap): T;
 }
 
+type Target = Record<string, unknown>;
+/** Fills a new record's fields from its answer, in the fields' order. */
+type Reader = (self: Target, json: JsonMap) => void;
+/** Fills a hand-built record's fields: the given values, else the starting ones. */
+type Builder = (self: Target, given: Target | undefined) => void;
+
+let compiledReaders = true;
+
+/**
+ * With `false`, every entity reads its answers the plain way: each field's own `read`, collected
+ * and then handed to the constructor. The compiled readers must give exactly the same records,
+ * failures and log lines; the tests compare the two.
+ */
+export function setCompiledReaders(on: boolean): void {
+  compiledReaders = on;
+}
+
+// What `fromJson` hands the constructor in the place of the starting values.
+const READING: unique symbol = Symbol('reading');
+
+/**
+ * The scalar values each type takes as they are (or with a plain step): the checks the converter
+ * would make, without its dispatch. Anything else (texts to coerce, failures to log) goes to the
+ * field's own `read`.
+ */
+const DIRECT: Record<ScalarName, string> = {
+  int: 'typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0',
+  double: 'typeof v === "number" ? v',
+  String: 'typeof v === "string" ? v',
+  bool: 'typeof v === "boolean" ? v : typeof v === "number" ? v === 1',
+};
+
+const isScalar = (field: Field<unknown>): field is ScalarField<unknown> => 'scalar' in field;
+
+/** Builds a function from generated code; undefined where the environment forbids it. */
+function generate<T>(params: string[], body: string, args: unknown[]): T | undefined {
+  try {
+    return new Function(...params, body)(...args) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One reader per entity type, written out field by field: named stores keep the records' shape
+ * fixed (a loop of computed stores turns records of many fields into slow dictionaries), and the
+ * scalars' common values skip the converter.
+ */
+function compileReader(keys: string[], fields: Fields): Reader {
+  const lines = keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const field = fields[key];
+    if (!isScalar(field)) return `self[${k}] = f[${i}].read(json, ${k});`;
+    return (
+      `v = json[${k}]; self[${k}] = ${DIRECT[field.scalar]}` +
+      ` : v === undefined || v === null ? f[${i}].fallback : f[${i}].read(json, ${k});`
+    );
+  });
+  const body = `"use strict"; return function read(self, json) { var v; ${lines.join(' ')} };`;
+  return (
+    generate<Reader>(['f'], body, [keys.map((key) => fields[key])]) ??
+    ((self, json) => {
+      for (const key of keys) self[key] = fields[key].read(json, key);
+    })
+  );
+}
+
+function compileBuilder(keys: string[], fields: Fields): Builder {
+  const lines = keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const start = isScalar(fields[key]) ? `f[${i}].fallback` : `f[${i}].init()`;
+    return `self[${k}] = given && ${k} in given ? given[${k}] : ${start};`;
+  });
+  const body = `"use strict"; return function build(self, given) { ${lines.join(' ')} };`;
+  return (
+    generate<Builder>(['f'], body, [keys.map((key) => fields[key])]) ??
+    ((self, given) => {
+      for (const key of keys) self[key] = given && key in given ? given[key] : fields[key].init();
+    })
+  );
+}
+
 /**
  * The base class of an entity with the given fields, read in the given order. `typeName` is the
  * class's own name, the one the converter's tables use:
@@ -125,27 +212,31 @@ export interface EntityBase<F extends Fields> {
  * `new AssetsEntity({ balance: 5 })` builds one by hand, every other field at its starting value.
  */
 export function entity<F extends Fields>(typeName: string, fields: F): EntityBase<F> {
+  const keys = Object.keys(fields);
+  // Compiled on first use, so that start-up pays only for the types it reads.
+  let reader: Reader | undefined;
+  let builder: Builder | undefined;
+
   class Entity {
     static readonly typeName = typeName;
     static readonly fields = fields;
 
-    constructor(init?: Partial<Shape<F>>) {
-      const self = this as Record<string, unknown>;
-      const given = init as Record<string, unknown> | undefined;
-      for (const key of Object.keys(fields))
-        self[key] = given && key in given ? given[key] : fields[key].init();
+    constructor(init?: Partial<Shape<F>> | typeof READING, json?: JsonMap) {
+      if (init === READING) (reader ??= compileReader(keys, fields))(this as Target, json!);
+      else (builder ??= compileBuilder(keys, fields))(this as Target, init as Target | undefined);
     }
 
-    static fromJson(this: new (init?: Partial<Shape<F>>) => unknown, json: JsonMap): unknown {
+    static fromJson(this: new (init?: unknown, json?: JsonMap) => unknown, json: JsonMap): unknown {
+      if (compiledReaders) return new this(READING, json);
       const values: Record<string, unknown> = {};
-      for (const key of Object.keys(fields)) values[key] = fields[key].read(json, key);
-      return new this(values as Partial<Shape<F>>);
+      for (const key of keys) values[key] = fields[key].read(json, key);
+      return new this(values);
     }
 
     toJson(): JsonMap {
-      const self = this as Record<string, unknown>;
+      const self = this as Target;
       const out: JsonMap = {};
-      for (const key of Object.keys(fields)) {
+      for (const key of keys) {
         const write = fields[key].write;
         out[key] = write ? write(self[key]) : self[key];
       }

@@ -37,6 +37,9 @@ class ConvertFailure extends Error {
   name = 'ConvertFailure';
 }
 
+const SINGLE_ENTITIES = new Set(SINGLE_ENTITY_TABLE);
+const LIST_ENTITIES = new Set(LIST_ENTITY_TABLE);
+
 const INT_TEXT = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
 const DECIMAL_TEXT = /^[+-]?((\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/;
 
@@ -144,14 +147,14 @@ export class JsonConvert {
   }
 
   private static _fromJsonSingle(type: EntityClass<unknown> | ListOf<unknown>, json: JsonMap): unknown {
-    if (type instanceof ListOf || !SINGLE_ENTITY_TABLE.includes(type.typeName)) return undefined;
+    if (type instanceof ListOf || !SINGLE_ENTITIES.has(type.typeName)) return undefined;
     return type.fromJson(json);
   }
 
   private static _getListChildType(type: EntityClass<unknown> | ListOf<unknown>, data: unknown[]): unknown {
     if (!(type instanceof ListOf)) return undefined;
     const element = type.element;
-    if (!LIST_ENTITY_TABLE.includes(element.typeName)) return undefined;
+    if (!LIST_ENTITIES.has(element.typeName)) return undefined;
     return data.map((value, i) => {
       if (!isJsonMap(value)) throw new ConvertFailure(`list element ${i} is not an object`);
       return element.fromJson(value);

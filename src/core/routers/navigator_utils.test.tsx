@@ -3,9 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { installHardwareBack } from '../platform';
 import { NavigatorState, NavigatorView, Route } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
+import { placeholderPage } from './placeholder_page';
+import { pageHandler } from './route_arguments';
 import { Routes } from './routes';
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => {
+  Routes.initRoutes();
+  // Placeholder pages of their own: each has a field to type into.
+  for (const name of ['First', 'Second'])
+    Routes.router.define(`/test/${name.toLowerCase()}`, pageHandler(placeholderPage(`${name}TestPage`)));
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
@@ -65,23 +72,22 @@ describe('NavigatorUtils.goBack', () => {
 describe('navigation on screen', () => {
   it('push and goBack close the keyboard; the covered page keeps what was typed', async () => {
     const user = userEvent.setup();
-    // A placeholder page: it has a field to type into.
-    const navigator = navigatorWith('/mine/apply');
+    const navigator = navigatorWith('/test/first');
     render(<NavigatorView navigator={navigator} />);
     const field = screen.getByLabelText('Typed text');
     await user.type(field, 'kept');
     expect(field).toHaveFocus();
-    act(() => NavigatorUtils.push({ navigator }, '/mine/gas'));
+    act(() => NavigatorUtils.push({ navigator }, '/test/second'));
     expect(field).not.toHaveFocus();
-    expect(routeElement('/mine/gas')).toBeInTheDocument();
+    expect(routeElement('/test/second')).toBeInTheDocument();
     act(() => NavigatorUtils.goBack({ navigator }));
-    expect(routeElement('/mine/gas')).toBeNull();
+    expect(routeElement('/test/second')).toBeNull();
     expect(field).toHaveValue('kept');
     // goBack on the last route pops nothing but still closes the keyboard
     await user.click(field);
     act(() => NavigatorUtils.goBack({ navigator }));
     expect(field).not.toHaveFocus();
-    expect(names(navigator)).toEqual(['/mine/apply']);
+    expect(names(navigator)).toEqual(['/test/first']);
   });
 
   it('an unknown path shows the not-found page, whose back button returns', async () => {

@@ -4,10 +4,17 @@ import { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { installHardwareBack } from '../platform';
 import { NavigatorState, NavigatorView } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
+import { placeholderPage } from './placeholder_page';
+import { pageHandler } from './route_arguments';
 import { Routes } from './routes';
 import { describeValue } from './value_text';
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => {
+  Routes.initRoutes();
+  // Pages of their own for these checks, so building a module's pages never takes them away.
+  for (const name of ['First', 'Second', 'Third', 'Fourth'])
+    Routes.router.define(`/test/${name.toLowerCase()}`, pageHandler(placeholderPage(`${name}TestPage`)));
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
@@ -33,7 +40,7 @@ describe('placeholder page', () => {
     expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('null');
 
     act(() =>
-      NavigatorUtils.push({ navigator }, '/mine/partner/details', {
+      NavigatorUtils.push({ navigator }, '/test/second', {
         arguments: { invitation: 'ORV1', note: '<img src=x onerror=alert(1)>' },
       }),
     );
@@ -46,7 +53,7 @@ describe('placeholder page', () => {
 
   it('drives the navigator from its development links', async () => {
     const user = userEvent.setup();
-    const navigator = showApp('/mine/apply');
+    const navigator = showApp('/test/first');
     const go = async (path: string, button: string, arg = '') => {
       const page = top(navigator);
       await user.clear(page.getByLabelText('Path'));
@@ -56,20 +63,20 @@ describe('placeholder page', () => {
       await user.click(page.getByRole('button', { name: button }));
     };
 
-    await go('mine/gaslog', 'Push');
-    await go('/mine/partner/details', 'Replace', '{"invitation": "ORV1"}');
+    await go('test/second', 'Push');
+    await go('/test/third', 'Replace', '{"invitation": "ORV1"}');
     expect(navigator.routes.map((r) => r.settings)).toEqual([
-      { name: '/mine/apply' },
-      { name: '/mine/partner/details', arguments: { invitation: 'ORV1' } },
+      { name: '/test/first' },
+      { name: '/test/third', arguments: { invitation: 'ORV1' } },
     ]);
-    await go('/mine/gas', 'Push', 'not json');
+    await go('/test/second', 'Push', 'not json');
     expect(top(navigator).getByRole('alert')).toHaveTextContent('The argument is not JSON.');
     expect(navigator.routes).toHaveLength(2);
-    await go('/mine/deposit', 'Clear stack', '{"from": 4}');
+    await go('/test/fourth', 'Clear stack', '{"from": 4}');
     expect(navigator.routes.map((r) => r.settings)).toEqual([
-      { name: '/mine/deposit', arguments: { from: 4 } },
+      { name: '/test/fourth', arguments: { from: 4 } },
     ]);
-    expect(top(navigator).getByRole('heading', { name: 'MineDepositPage' })).toBeInTheDocument();
+    expect(top(navigator).getByRole('heading', { name: 'FourthTestPage' })).toBeInTheDocument();
   });
 });
 

@@ -67,37 +67,43 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** A page to try the chart by hand: seeded candles, the indicator choices, live updates. */
 function ChartDemo() {
-  const [candles, setCandles] = useState<KLineEntity[]>(() => seededCandles(300));
+  // Kept as a candle holder keeps them: one list, changed in place, with a change counter.
+  const [candles] = useState<KLineEntity[]>(() => seededCandles(300));
+  const [revision, setRevision] = useState(0);
   const [mainState, setMainState] = useState(MainState.MA);
   const [secondaryState, setSecondaryState] = useState(SecondaryState.MACD);
   const [event, setEvent] = useState('');
   const rand = useMemo(() => seededRandom(7), []);
   const olderSeed = useRef(1000);
+  const changed = () => setRevision((r) => r + 1);
 
-  const tick = () =>
-    setCandles((list) => {
-      const last = list[list.length - 1];
-      const next = nextCandle(rand, last.open, last.time);
-      next.high = Math.max(next.high, last.high);
-      next.low = Math.min(next.low, last.low);
-      return [...list.slice(0, -1), next];
-    });
-  const append = () =>
-    setCandles((list) => {
-      const last = list[list.length - 1];
-      return [...list, nextCandle(rand, last.close, last.time + FIVE_MINUTES)];
-    });
-  const onLoadMore = useCallback((isNewest: boolean) => {
-    if (isNewest) {
-      setEvent('onLoadMore(true)');
-      return;
-    }
-    setCandles((list) => {
-      const older = seededCandles(80, olderSeed.current++, list[0].time - FIVE_MINUTES, list[0].open);
-      setEvent(`onLoadMore(false): ${list.length + older.length} candles`);
-      return [...older, ...list];
-    });
-  }, []);
+  const tick = () => {
+    const last = candles[candles.length - 1];
+    const next = nextCandle(rand, last.open, last.time);
+    last.close = next.close;
+    last.high = Math.max(next.high, last.high);
+    last.low = Math.min(next.low, last.low);
+    last.vol += next.vol / 10;
+    changed();
+  };
+  const append = () => {
+    const last = candles[candles.length - 1];
+    candles.push(nextCandle(rand, last.close, last.time + FIVE_MINUTES));
+    changed();
+  };
+  const onLoadMore = useCallback(
+    (isNewest: boolean) => {
+      if (isNewest) {
+        setEvent('onLoadMore(true)');
+        return;
+      }
+      const older = seededCandles(80, olderSeed.current++, candles[0].time - FIVE_MINUTES, candles[0].open);
+      candles.unshift(...older);
+      setEvent(`onLoadMore(false): ${candles.length} candles`);
+      changed();
+    },
+    [candles],
+  );
   const onSecondaryPaneTap = useCallback(() => setEvent('secondary pane tapped'), []);
 
   return (
@@ -143,6 +149,7 @@ function ChartDemo() {
       <div style={{ height: 500, marginTop: 8 }}>
         <KChartWidget
           candles={candles}
+          revision={revision}
           chartStyle={chartStyle}
           chartColors={chartColors}
           priceDecimals={1}

@@ -1,6 +1,7 @@
 import { ChartStyle, MainState, SecondaryState } from '../chart_style';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { rectLTRB, type ChartCanvas, type Rect } from './chart_canvas';
+import type { ChartLayers, UnderlayPainter } from './chart_layers';
 
 /** Data x kept free to the right of the newest candle. */
 export const FRONT_MARGIN = 50;
@@ -20,6 +21,17 @@ export interface BasePainterParams {
   mSelectX: number;
   isLongPress: boolean;
   bounds?: ScrollBounds;
+  /** Kept pixels of the background and the candles; without them every frame is drawn from nothing. */
+  layers?: ChartLayers;
+  /** Backing-store pixels per CSS pixel of the canvas painted on (needed by the layers). */
+  pixelRatio?: number;
+  /**
+   * What the kept pixels depend on besides size, layout, scroll and scale: `look` changes with the
+   * colours and style, `data` with every change of the candles, their values or modes.
+   */
+  layerKeys?: { look: string; data: string };
+  /** Clear the canvas before drawing on it (a canvas that still holds the last frame). */
+  clearFirst?: boolean;
 }
 
 export interface Size {
@@ -31,7 +43,7 @@ export interface Size {
  * Layout of the chart: pane rectangles, the candles the scroll offset and scale make visible, and
  * each pane's value range over those candles only. Candle i sits at data x `getX(i)`.
  */
-export abstract class BaseChartPainter {
+export abstract class BaseChartPainter implements UnderlayPainter {
   readonly candles: readonly KLineEntity[];
   readonly mainState: MainState;
   readonly secondaryState: SecondaryState;
@@ -69,8 +81,17 @@ export abstract class BaseChartPainter {
   readonly mPointWidth: number;
   readonly mDataLen: number;
   readonly mFormats: readonly string[];
+  private readonly layers?: ChartLayers;
+  protected readonly pixelRatio: number;
+  private readonly layerKeys?: { look: string; data: string };
+  private readonly clearFirst: boolean;
+  private target: { canvas: ChartCanvas; size: Size } | null = null;
 
   constructor(p: BasePainterParams) {
+    this.layers = p.layers;
+    this.pixelRatio = p.pixelRatio ?? 0;
+    this.layerKeys = p.layerKeys;
+    this.clearFirst = p.clearFirst ?? false;
     this.candles = p.candles;
     this.mainState = p.mainState;
     this.secondaryState = p.secondaryState;
@@ -102,6 +123,7 @@ export abstract class BaseChartPainter {
   }
 
   paint(canvas: ChartCanvas, size: Size): void {
+    this.target = { canvas, size };
     canvas.save();
     canvas.beginPath();
     canvas.rect(0, 0, size.width, size.height);
@@ -111,10 +133,14 @@ export abstract class BaseChartPainter {
     this.initRect();
     this.calculateValue();
     this.initChartRenderer(canvas);
-    this.drawBg(canvas, size);
-    this.drawGrid(canvas);
+    if (!this.underlayFromLayers(canvas, size)) {
+      if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
+      this.drawBg(canvas, size);
+      this.drawGrid(canvas);
+      if (this.candles.length > 0) this.drawCandles(canvas);
+    }
     if (this.candles.length > 0) {
-      this.drawChart(canvas, size);
+      if (this.isLongPress) this.drawCrossLineOver(canvas, size);
       this.drawVerticalText(canvas);
       this.drawDate(canvas, size);
       this.drawText(canvas, this.labelledCandle());
@@ -123,6 +149,43 @@ export abstract class BaseChartPainter {
       if (this.isLongPress) this.drawCrossLineText(canvas, size);
     }
     canvas.restore();
+  }
+
+  /** Background, grid and candles from the kept layers; false when there are none to use. */
+  private underlayFromLayers(canvas: ChartCanvas, size: Size): boolean {
+    const keys = this.layerKeys;
+    if (!this.layers || !keys || this.pixelRatio <= 0) return false;
+    return this.layers.underlay(
+      canvas,
+      {
+        pixelWidth: Math.round(size.width * this.pixelRatio),
+        pixelHeight: Math.round(size.height * this.pixelRatio),
+        pixelRatio: this.pixelRatio,
+        key:
+          this.candles.length === 0
+            ? null
+            : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.data}|${this.mainState}|` +
+              `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}`,
+      },
+      this,
+    );
+  }
+
+  /** Draws the frame's background, grid and candles onto a layer. */
+  paintUnderlay(canvas: ChartCanvas): void {
+    const target = this.target;
+    if (!target) return;
+    const { size } = target;
+    canvas.save();
+    canvas.beginPath();
+    canvas.rect(0, 0, size.width, size.height);
+    canvas.clip();
+    this.initChartRenderer(canvas);
+    this.drawBg(canvas, size);
+    this.drawGrid(canvas);
+    if (this.candles.length > 0) this.drawCandles(canvas);
+    canvas.restore();
+    this.initChartRenderer(target.canvas);
   }
 
   private labelledCandle(): KLineEntity {
@@ -256,8 +319,15 @@ export abstract class BaseChartPainter {
 
   abstract initChartRenderer(canvas: ChartCanvas): void;
   abstract drawBg(canvas: ChartCanvas, size: Size): void;
+  /** Whether `drawBg` leaves no pixel of the canvas as it was. */
+  backgroundCoversAll(_size: Size): boolean {
+    return false;
+  }
   abstract drawGrid(canvas: ChartCanvas): void;
-  abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  /** Candles, bars and indicator lines, in data x. */
+  abstract drawCandles(canvas: ChartCanvas): void;
+  /** The cross line of a long press, in data x, over the candles. */
+  abstract drawCrossLineOver(canvas: ChartCanvas, size: Size): void;
   abstract drawVerticalText(canvas: ChartCanvas): void;
   abstract drawDate(canvas: ChartCanvas, size: Size): void;
   abstract drawText(canvas: ChartCanvas, record: KLineEntity): void;

@@ -84,6 +84,17 @@ export abstract class BaseChartRenderer<T> {
     batch.add(lastX, this.getY(lastValue), curX, this.getY(curValue));
   }
 
+  /** Plate behind the value labels at the right edge: the background, so candles do not show through. */
+  protected get labelPlate(): string {
+    return cssColor(this.chartColors.bgColors[0]);
+  }
+
+  /** A value label with its right edge on the pane's right edge. */
+  protected rightLabel(label: string, top: number, style: TextStyle): void {
+    const r = this.chartRect;
+    this.text.label(label, r.right - r.left - this.text.width(label, style), top, style, this.labelPlate);
+  }
+
   getTextStyle(color: number): TextStyle {
     return { fontSize: 10, color: cssColor(color) };
   }

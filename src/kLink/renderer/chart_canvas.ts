@@ -3,6 +3,10 @@ export type ChartCanvas = Pick<
   CanvasRenderingContext2D,
   | 'save'
   | 'restore'
+  | 'setTransform'
+  | 'clearRect'
+  | 'drawImage'
+  | 'globalCompositeOperation'
   | 'translate'
   | 'scale'
   | 'beginPath'
@@ -43,6 +47,13 @@ export const rectLTRB = (left: number, top: number, right: number, bottom: numbe
 export const rectWidth = (r: Rect) => r.right - r.left;
 export const rectHeight = (r: Rect) => r.bottom - r.top;
 
+/** Whether two rectangles overlap (touching edges do not count). */
+export const meets = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Room a label's plate leaves left of its text. */
+export const PLATE_MARGIN = 2;
+
 /** Line height of the chart's texts, the box a text of that font size occupies. */
 export const textHeight = (fontSize: number) => Math.ceil(fontSize * 1.2);
 
@@ -62,6 +73,8 @@ const MAX_WIDTHS = 4096;
  */
 export class ChartText {
   private font = '';
+  /** Boxes that labels drawn with `label` keep clear of: a label meeting one is left out. */
+  avoid: readonly Rect[] = [];
 
   constructor(private readonly canvas: ChartCanvas) {}
 
@@ -97,6 +110,23 @@ export class ChartText {
     c.textBaseline = 'middle';
     c.textAlign = 'left';
     c.fillText(text, x, y + this.height(style) / 2);
+  }
+
+  /**
+   * Draws an axis label with its line box's top-left at (x, y), on a plate of `plate` (reaching
+   * `PLATE_MARGIN` left of the text) so it stays readable over candles; left out where it meets
+   * one of the `avoid` boxes.
+   */
+  label(text: string, x: number, y: number, style: TextStyle, plate?: string): void {
+    const w = this.width(text, style);
+    const h = this.height(style);
+    const box = rectLTRB(x - (plate ? PLATE_MARGIN : 0), y, x + w, y + h);
+    if (this.avoid.some((r) => meets(r, box))) return;
+    if (plate) {
+      this.canvas.fillStyle = plate;
+      this.canvas.fillRect(box.left, box.top, box.right - box.left, h);
+    }
+    this.draw(text, x, y, style);
   }
 
   /** Draws spans one after another on a line from (x, y). */

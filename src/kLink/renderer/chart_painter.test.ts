@@ -3,6 +3,7 @@ import { seededCandles } from '../demo/seeded_candles';
 import type { InfoWindowEntity } from '../entity/info_window_entity';
 import { KLineEntity } from '../entity/k_line_entity';
 import { DataUtil } from '../utils/data_util';
+import { dateFormat, toChartDateTime } from '../utils/date_format_util';
 import { doubleText } from '../utils/number_util';
 import { ScrollBounds } from './base_chart_painter';
 import { ChartPainter, type ChartPainterParams } from './chart_painter';
@@ -244,6 +245,32 @@ describe('ChartPainter draw calls for one scene', () => {
     ]);
   });
 
+  it.each([
+    ['one solid colour, panes meeting on whole device pixels', 1, 2, [0xff1f282f, 0xff1f282f], 300],
+    ['panes meeting inside a device pixel', 4, 2, [0xff1f282f, 0xff1f282f], 301],
+    ['a gradient', 4, 2, [0xff1f282f, 0xff000000], 300],
+    ['a translucent colour', 4, 2, [0x801f282f, 0x801f282f], 300],
+    ['an unknown pixel ratio', 4, undefined, [0xff1f282f, 0xff1f282f], 300],
+  ])('a background of %s takes %i fill(s), and clearing unless one', (_, n, pixelRatio, bg, height) => {
+    const colors = Object.assign(new ChartColors(), { bgColors: bg });
+    const { canvas, calls: c } = recordingCanvas();
+    new ChartPainter({
+      ...{ chartStyle: new ChartStyle(), chartColors: colors, candles: list, priceDecimals: 2 },
+      ...{ isLongPress: false, mScaleX: 1, mScrollX: 0, mSelectX: 0, maPeriods: [2] },
+      ...{ indicatorParams: [6, 12, 30], mainState: MainState.MA, secondaryState: SecondaryState.MACD },
+      ...{ pixelRatio, clearFirst: true },
+    }).paint(canvas, { width: 200, height });
+    // The background comes before the grid's first stroke.
+    const before = c.slice(
+      0,
+      c.findIndex((x) => x.op === 'stroke'),
+    );
+    const fills = before.filter((x) => x.op === 'fillRect');
+    expect(fills).toHaveLength(n);
+    expect(before.some((x) => x.op === 'clearRect')).toBe(n !== 1);
+    if (n === 1) expect(fills[0].args).toEqual([0, 0, 200, height]);
+  });
+
   it('draws rising and flat candles in the up colour, falling ones down, flat bodies 1 high', () => {
     const fills = shapes(calls, 'fill');
     const up = fills.find((f) => f.color === UP)!;
@@ -309,7 +336,85 @@ describe('ChartPainter draw calls for one scene', () => {
         '05-14 09:00',
       ]),
     );
+    // The tag keeps 2 px of room on either side of its text, inside the view.
     const now = calls.filter((c) => c.op === 'fillRect').at(-1)!.args;
-    expect(now).toEqual([200 - 4 * CHAR_WIDTH, y(11) - 6, 4 * CHAR_WIDTH, 12]);
+    expect(now).toEqual([200 - 4 * CHAR_WIDTH - 4, y(11) - 6, 4 * CHAR_WIDTH + 4, 12]);
+    expect(texts(calls).findLast((t) => t.text === '11.0')?.x).toBe(200 - 4 * CHAR_WIDTH - 2);
+  });
+});
+
+describe('ChartPainter labels a user can read', () => {
+  // Flat candles and a last one that rises to 110: the top value label, the now price and the
+  // cross line's price (at that candle) all stand at the top of the main pane.
+  const list = Array.from({ length: 200 }, (_, i) =>
+    candle(
+      100,
+      i === 199 ? 110 : 100,
+      i === 199 ? 110 : 100.5,
+      99.5,
+      10,
+      Date.UTC(2024, 4, 14) + i * 300_000,
+    ),
+  );
+  const W = 400;
+  const H = 500;
+  const label = (calls: CanvasCall[], text: string, x: number) =>
+    texts(calls).some((t) => t.text === text && t.x === x);
+  const atRightEdge = (calls: CanvasCall[], top: number) =>
+    texts(calls).find((t) => t.top === top && t.x + t.text.length * CHAR_WIDTH === W);
+  const tagX = W - 5 * CHAR_WIDTH - 2;
+
+  it('the cross line hides the value label and the now-price tag its price box meets', () => {
+    const still = paintScene(list).calls;
+    // The top value label of the main pane and the now-price tag, both beside the price box to come.
+    const top = atRightEdge(still, 30)!;
+    expect(top).toBeDefined();
+    expect(label(still, '110.0', tagX)).toBe(true);
+    const pressed = paintScene(list, { isLongPress: true, mSelectX: 344 }).calls;
+    expect(atRightEdge(pressed, 30)).toBeUndefined();
+    expect(label(pressed, '110.0', tagX)).toBe(false);
+    // The price box itself, at the right edge; the labels it does not meet stay.
+    expect(label(pressed, '110.0', W - 5 * CHAR_WIDTH - 14 + 8)).toBe(true);
+    expect(atRightEdge(still, 300 - 12)).toBeDefined();
+    expect(atRightEdge(pressed, 300 - 12)).toEqual(atRightEdge(still, 300 - 12));
+  });
+
+  it('the date box covers the date strip, and the date labels it meets are left out', () => {
+    const { calls, painter } = paintScene(list, { isLongPress: true, mSelectX: 200 });
+    const i = painter.calculateSelectedX(200);
+    const boxes = shapes(calls, 'fill').filter((s) => s.color === 'rgb(52,58,70)' && s.rects.length === 1);
+    const [left, top, width, height] = boxes.at(-1)!.rects[0];
+    expect([top, height]).toEqual([H - 20, 20]);
+    const dates = texts(calls).filter((t) => /^\d\d-\d\d \d\d:\d\d$/.test(t.text));
+    const selected = dates.filter((t) => t.x === left + 5);
+    expect(selected).toHaveLength(1);
+    expect(selected[0].text).toBe(dateFormat(toChartDateTime(list[i].time), painter.mFormats));
+    // Every other date label stays clear of the box, and all of them sit in the strip's middle.
+    for (const t of dates) {
+      if (t === selected[0]) continue;
+      const right = t.x + t.text.length * CHAR_WIDTH;
+      expect(right <= left || t.x >= left + width).toBe(true);
+    }
+    expect(new Set(dates.map((t) => t.top))).toEqual(new Set([H - 16]));
+  });
+
+  it('value labels at the right edge stand on plates of the background colour', () => {
+    const { calls } = paintScene(seededCandles(200));
+    const right = calls
+      .map((c, k) => ({ c, k }))
+      .filter(
+        ({ c }) => c.op === 'fillText' && (c.args[1] as number) + String(c.args[0]).length * CHAR_WIDTH === W,
+      );
+    // Five main-pane values, the volume maximum, the MACD maximum and minimum.
+    expect(right).toHaveLength(8);
+    for (const { c, k } of right) {
+      const plate = calls.slice(0, k).findLast((p) => p.op === 'fillRect')!;
+      const w = String(c.args[0]).length * CHAR_WIDTH;
+      expect(plate.args).toEqual([W - w - 2, (c.args[2] as number) - 6, w + 2, 12]);
+      expect(
+        calls.slice(0, k).findLast((p) => p.op === 'set fillStyle' && p.args[0] !== 'rgb(96,115,142)')
+          ?.args[0],
+      ).toBe('rgb(31,40,47)');
+    }
   });
 });

@@ -6,10 +6,21 @@ import { dateFormat, toChartDateTime } from '../utils/date_format_util';
 import { doubleText, fixed, NumberUtil } from '../utils/number_util';
 import { BaseChartPainter, type BasePainterParams, type Size } from './base_chart_painter';
 import type { RendererSetup } from './base_chart_renderer';
-import { ChartText, rectWidth, type ChartCanvas, type Rect, type TextStyle } from './chart_canvas';
+import {
+  ChartText,
+  meets,
+  rectLTRB,
+  rectWidth,
+  type ChartCanvas,
+  type Rect,
+  type TextStyle,
+} from './chart_canvas';
 import { MainRenderer } from './main_renderer';
 import { SecondaryRenderer } from './secondary_renderer';
 import { VolRenderer } from './vol_renderer';
+
+/** Room left and right of the now-price text inside its tag. */
+const TAG_PADDING = 2;
 
 export interface ChartPainterParams extends BasePainterParams {
   chartColors: ChartColors;
@@ -35,6 +46,7 @@ export class ChartPainter extends BaseChartPainter {
   mVolRenderer!: VolRenderer;
   mSecondaryRenderer?: SecondaryRenderer;
   private text!: ChartText;
+  private cross: CrossBoxes | null = null;
 
   constructor(p: ChartPainterParams) {
     super(p);
@@ -100,9 +112,48 @@ export class ChartPainter extends BaseChartPainter {
         : undefined;
   }
 
+  /** The fills of the background: each pane with its label line, and the date strip. */
+  private bgFills(size: Size): [number, number, number, number][] {
+    const m = this.mMainRect;
+    const v = this.mVolRect;
+    const s = this.mSecondaryRect;
+    // Down to the main pane's bottom: a shorter fill would leave the pane's lowest candles on
+    // whatever lies behind the chart.
+    const fills: [number, number, number, number][] = [[0, 0, rectWidth(m), m.bottom]];
+    fills.push([0, v.top - this.mChildPadding, rectWidth(v), v.bottom]);
+    if (s) fills.push([0, s.top - this.mChildPadding, rectWidth(s), s.bottom]);
+    fills.push([0, size.height - this.mBottomPadding, size.width, size.height]);
+    return fills;
+  }
+
+  /**
+   * True when the background alone covers every pixel with an opaque colour: one solid colour,
+   * fills meeting on whole device pixels. The canvas then needs no clearing first, and the fills
+   * can be one (the pixels are the same).
+   */
+  override backgroundCoversAll(size: Size): boolean {
+    const colors = this.chartColors.bgColors;
+    const r = this.pixelRatio;
+    if (r <= 0 || colors.length === 0 || colors.some((c) => c !== colors[0])) return false;
+    if (colors[0] >>> 24 !== 0xff) return false;
+    const fills = this.bgFills(size);
+    const whole = (v: number) => Number.isInteger(v * r);
+    let y = 0;
+    for (const [left, top, right, bottom] of fills) {
+      if (left !== 0 || right !== size.width || top !== y || !whole(top) || !whole(bottom)) return false;
+      y = bottom;
+    }
+    return y === size.height && whole(size.width);
+  }
+
   drawBg(canvas: ChartCanvas, size: Size): void {
-    const fillBg = (left: number, top: number, right: number, bottom: number) => {
-      const colors = this.chartColors.bgColors;
+    const colors = this.chartColors.bgColors;
+    if (this.backgroundCoversAll(size)) {
+      canvas.fillStyle = cssColor(colors[0]);
+      canvas.fillRect(0, 0, size.width, size.height);
+      return;
+    }
+    for (const [left, top, right, bottom] of this.bgFills(size)) {
       if (colors.every((c) => c === colors[0])) {
         canvas.fillStyle = cssColor(colors[0]);
       } else {
@@ -114,16 +165,7 @@ export class ChartPainter extends BaseChartPainter {
         canvas.fillStyle = g;
       }
       canvas.fillRect(left, top, right - left, bottom - top);
-    };
-    const m = this.mMainRect;
-    // Down to the main pane's bottom: a shorter fill would leave the pane's lowest candles on
-    // whatever lies behind the chart.
-    fillBg(0, 0, rectWidth(m), m.bottom);
-    const v = this.mVolRect;
-    fillBg(0, v.top - this.mChildPadding, rectWidth(v), v.bottom);
-    const s = this.mSecondaryRect;
-    if (s) fillBg(0, s.top - this.mChildPadding, rectWidth(s), s.bottom);
-    fillBg(0, size.height - this.mBottomPadding, size.width, size.height);
+    }
   }
 
   drawGrid(): void {
@@ -132,10 +174,15 @@ export class ChartPainter extends BaseChartPainter {
     this.mSecondaryRenderer?.drawGrid();
   }
 
+  /** The candles with the cross line over them, as one frame draws them. */
   drawChart(canvas: ChartCanvas, size: Size): void {
+    this.drawCandles(canvas);
+    if (this.isLongPress) this.drawCrossLineOver(canvas, size);
+  }
+
+  drawCandles(canvas: ChartCanvas): void {
     canvas.save();
-    canvas.translate(this.mTranslateX * this.mScaleX, 0);
-    canvas.scale(this.mScaleX, 1);
+    this.toDataX(canvas);
     const main = this.mMainRenderer;
     const vol = this.mVolRenderer;
     const secondary = this.mSecondaryRenderer;
@@ -151,8 +198,19 @@ export class ChartPainter extends BaseChartPainter {
     main.endChart();
     vol.endChart();
     secondary?.endChart();
-    if (this.isLongPress) this.drawCrossLine(canvas, size);
     canvas.restore();
+  }
+
+  drawCrossLineOver(canvas: ChartCanvas, size: Size): void {
+    canvas.save();
+    this.toDataX(canvas);
+    this.drawCrossLine(canvas, size);
+    canvas.restore();
+  }
+
+  private toDataX(canvas: ChartCanvas): void {
+    canvas.translate(this.mTranslateX * this.mScaleX, 0);
+    canvas.scale(this.mScaleX, 1);
   }
 
   private drawCrossLine(canvas: ChartCanvas, size: Size): void {
@@ -181,11 +239,45 @@ export class ChartPainter extends BaseChartPainter {
     canvas.fill();
   }
 
+  /**
+   * Where the cross line's price and date boxes go, worked out before the axis labels are drawn,
+   * so the labels they meet are left out instead of showing beside them.
+   */
+  private crossBoxes(): CrossBoxes | null {
+    if (!this.isLongPress || this.candles.length === 0) return null;
+    if (this.cross) return this.cross;
+    const W = this.mWidth;
+    const H = this.mDisplayHeight + this.mTopPadding + this.mBottomPadding;
+    const i = this.calculateSelectedX(this.mSelectX);
+    const point = this.candles[i];
+    const style = this.textStyle(this.chartColors.crossTextColor);
+    const price = doubleText(point.close);
+    const h = this.text.height(style);
+    const tw = this.text.width(price, style);
+    const y = this.getMainY(point.close);
+    const r = h / 2 + 3;
+    const x = this.translateXtoX(this.getX(i));
+    const isLeft = !(x < W / 2);
+    const priceBox = isLeft ? rectLTRB(W - tw - 14, y - r, W, y + r) : rectLTRB(0, y - r, tw + 13, y + r);
+    const date = this.formatDate(point.time);
+    const dw = this.text.width(date, style);
+    let cx = x;
+    if (dw + 10 > x) cx = 1 + dw / 2 + 5;
+    else if (dw + 10 > W - x) cx = W - 1 - dw / 2 - 5;
+    // Over the whole date strip, as high as the strip, so no date label shows above or below it.
+    const dateBox = rectLTRB(cx - dw / 2 - 5, H - this.mBottomPadding, cx + dw / 2 + 5, H);
+    this.cross = { i, point, style, price, h, tw, y, r, isLeft, priceBox, date, dw, dateBox };
+    return this.cross;
+  }
+
   drawVerticalText(): void {
     const style = this.textStyle(this.chartColors.defaultTextColor);
+    const cross = this.crossBoxes();
+    this.text.avoid = cross ? [cross.priceBox] : [];
     this.mMainRenderer.drawVerticalText(style, this.mGridRows);
     this.mVolRenderer.drawVerticalText(style);
     this.mSecondaryRenderer?.drawVerticalText(style);
+    this.text.avoid = [];
   }
 
   private formatDate(time: number): string {
@@ -197,14 +289,22 @@ export class ChartPainter extends BaseChartPainter {
     const columnSpace = size.width / this.mGridColumns;
     const th = this.text.height(style);
     const half = this.mPointWidth / 2;
+    const cross = this.crossBoxes();
+    this.text.avoid = cross ? [cross.dateBox] : [];
     for (let k = 0; k <= this.mGridColumns; k++) {
       const dataX = (columnSpace * k) / this.mScaleX - this.mTranslateX;
       if (dataX < this.getX(this.mStartIndex) - half || dataX > this.getX(this.mStopIndex) + half) continue;
       const label = this.formatDate(this.candles[this.indexOfTranslateX(dataX)].time);
       const tw = this.text.width(label, style);
       const left = Math.min(Math.max(columnSpace * k - tw / 2, 0), size.width - tw);
-      this.text.draw(label, left, size.height - (this.mBottomPadding - th) / 2 - th, style);
+      this.text.label(label, left, this.dateTop(size, th), style);
     }
+    this.text.avoid = [];
+  }
+
+  /** Top of a text of height `th` centred in the date strip. */
+  private dateTop(size: Size, th: number): number {
+    return size.height - (this.mBottomPadding - th) / 2 - th;
   }
 
   drawText(_canvas: ChartCanvas, record: KLineEntity): void {
@@ -249,21 +349,28 @@ export class ChartPainter extends BaseChartPainter {
     // The dashes stop where the data does, and never beyond the view (a long list must not
     // cost a dash per pixel of data x).
     const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
+    // The dashes as rectangles of one path: a dashed stroke is rasterised differently depending
+    // on what was drawn before it in the frame, which would make kept layers show.
+    const dash = st.nowPriceLineLength;
+    const period = dash + st.nowPriceLineSpan;
+    const half = st.nowPriceLineWidth / 2;
     canvas.beginPath();
-    canvas.moveTo(0, y);
-    canvas.lineTo(end, y);
-    canvas.setLineDash([st.nowPriceLineLength, st.nowPriceLineSpan]);
-    canvas.strokeStyle = color;
-    canvas.lineWidth = st.nowPriceLineWidth;
-    canvas.stroke();
-    canvas.setLineDash([]);
+    for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
+    canvas.fillStyle = color;
+    canvas.fill();
     const label = fixed(v, this.priceDecimals);
     const style = this.textStyle(this.chartColors.nowPriceTextColor);
     const tw = this.text.width(label, style);
     const th = this.text.height(style);
+    // A little room on both sides, so the last digit stays inside the view.
+    const left = this.mWidth - tw - 2 * TAG_PADDING;
+    const tag = rectLTRB(left, y - th / 2, this.mWidth, y + th / 2);
+    // The cross line's price box stands for the price where the two meet.
+    const cross = this.crossBoxes();
+    if (cross && meets(cross.priceBox, tag)) return;
     canvas.fillStyle = color;
-    canvas.fillRect(this.mWidth - tw, y - th / 2, tw, th);
-    this.text.draw(label, this.mWidth - tw, y - th / 2, style);
+    canvas.fillRect(left, tag.top, tw + 2 * TAG_PADDING, th);
+    this.text.draw(label, left + TAG_PADDING, tag.top, style);
   }
 
   private fillAndOutline(canvas: ChartCanvas): void {
@@ -275,21 +382,12 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawCrossLineText(canvas: ChartCanvas, size: Size): void {
+    const cross = this.crossBoxes();
+    if (!cross) return;
     const W = size.width;
-    const H = size.height;
-    const i = this.calculateSelectedX(this.mSelectX);
-    const point = this.candles[i];
-    const style = this.textStyle(this.chartColors.crossTextColor);
-    const label = doubleText(point.close);
-    const h = this.text.height(style);
-    const tw = this.text.width(label, style);
-    const y = this.getMainY(point.close);
-    const r = h / 2 + 3;
-    const x = this.translateXtoX(this.getX(i));
-    let isLeft: boolean;
+    const { point, style, price, h, tw, y, r, isLeft } = cross;
     canvas.beginPath();
-    if (x < W / 2) {
-      isLeft = false;
+    if (!isLeft) {
       canvas.moveTo(1, y - r);
       canvas.lineTo(1, y + r);
       canvas.lineTo(tw + 10, y + r);
@@ -297,9 +395,8 @@ export class ChartPainter extends BaseChartPainter {
       canvas.lineTo(tw + 10, y - r);
       canvas.closePath();
       this.fillAndOutline(canvas);
-      this.text.draw(label, 6, y - h / 2, style);
+      this.text.draw(price, 6, y - h / 2, style);
     } else {
-      isLeft = true;
       const x0 = W - tw - 14;
       canvas.moveTo(x0, y);
       canvas.lineTo(x0 + 3, y + r);
@@ -308,18 +405,32 @@ export class ChartPainter extends BaseChartPainter {
       canvas.lineTo(x0 + 3, y - r);
       canvas.closePath();
       this.fillAndOutline(canvas);
-      this.text.draw(label, x0 + 8, y - h / 2, style);
+      this.text.draw(price, x0 + 8, y - h / 2, style);
     }
-    const date = this.formatDate(point.time);
-    const dw = this.text.width(date, style);
-    let cx = x;
-    if (dw + 10 > x) cx = 1 + dw / 2 + 5;
-    else if (dw + 10 > W - x) cx = W - 1 - dw / 2 - 5;
-    const top = H - this.mBottomPadding;
+    const box = cross.dateBox;
     canvas.beginPath();
-    canvas.rect(cx - dw / 2 - 5, top, dw + 10, h);
+    canvas.rect(box.left, box.top, box.right - box.left, box.bottom - box.top);
     this.fillAndOutline(canvas);
-    this.text.draw(date, cx - dw / 2, top, style);
+    this.text.draw(cross.date, box.left + 5, this.dateTop(size, h), style);
     this.sink?.({ kLineEntity: point, isLeft });
   }
+}
+
+interface CrossBoxes {
+  i: number;
+  point: KLineEntity;
+  style: TextStyle;
+  /** The close in its shortest exact form, its line height and width. */
+  price: string;
+  h: number;
+  tw: number;
+  /** Centre line and half height of the price box. */
+  y: number;
+  r: number;
+  /** The info window goes left: the price box is at the right edge. */
+  isLeft: boolean;
+  priceBox: Rect;
+  date: string;
+  dw: number;
+  dateBox: Rect;
 }

@@ -174,7 +174,7 @@ export class MainRenderer extends BaseChartRenderer<MainRecord> {
       const value = ((gridRows - i) * rowSpace) / this.scaleY + this.mMinValue;
       const label = Number.isNaN(value) ? '0.00' : fixed(value, this.priceDecimals);
       const y = i === 0 ? r.top : rowSpace * i - th + r.top;
-      this.text.draw(label, rectWidth(r) - this.text.width(label, style), y, style);
+      this.rightLabel(label, y, style);
     }
   }
 

@@ -53,6 +53,7 @@ export function recordingCanvas(): { canvas: ChartCanvas; calls: CanvasCall[] } 
     'setLineDash',
     'setTransform',
     'clearRect',
+    'drawImage',
   ]) {
     target[op] = record(op);
   }

@@ -118,13 +118,8 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
     const r = this.chartRect;
     const max = this.format(this.mMaxValue);
     const min = this.format(this.mMinValue);
-    this.text.draw(max, rectWidth(r) - this.text.width(max, style), r.top - this.labelOffset, style);
-    this.text.draw(
-      min,
-      rectWidth(r) - this.text.width(min, style),
-      r.bottom - this.text.height(style),
-      style,
-    );
+    this.rightLabel(max, r.top - this.labelOffset, style);
+    this.rightLabel(min, r.bottom - this.text.height(style), style);
   }
 
   drawGrid(): void {

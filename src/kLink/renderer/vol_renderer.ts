@@ -49,7 +49,7 @@ export class VolRenderer extends BaseChartRenderer<VolumeEntity> {
   drawVerticalText(style: TextStyle): void {
     const label = NumberUtil.format(this.mMaxValue);
     const r = this.chartRect;
-    this.text.draw(label, rectWidth(r) - this.text.width(label, style), r.top - this.labelOffset, style);
+    this.rightLabel(label, r.top - this.labelOffset, style);
   }
 
   drawGrid(): void {

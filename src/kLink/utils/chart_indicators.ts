@@ -68,13 +68,22 @@ interface GroupRun {
 }
 
 /**
- * Keeps the indicator values of a candle list up to date between paints. Only the newest record
- * may change in place; older records are compared by identity, so a list that only gained or
- * replaced its newest candles has just its tail recomputed, with exactly the values a full run
- * gives (the passes resume from their saved running state).
+ * Keeps the indicator values of a candle list up to date between paints, with exactly the values a
+ * full run gives (the passes resume from their saved running state). What changed is found from
+ * the length, the first record, the newest two records and the newest record's prices, so a check
+ * costs the same for 100 candles as for 100,000:
+ * - a new first record, or a shorter list, is a new list (older candles put in front shift every
+ *   index): every value is recomputed;
+ * - a replaced newest record, or newest prices changed in place, recompute from that record;
+ * - records added behind the newest are computed; nothing else is touched.
+ * Records older than the newest are settled: a holder that rewrites one hands over new records
+ * from there on (or a new first record), as every candle holder does.
  */
 export class ChartIndicators {
-  private seen: KLineEntity[] = [];
+  private count = 0;
+  private first: KLineEntity | undefined;
+  private newestRecord: KLineEntity | undefined;
+  private beforeNewest: KLineEntity | undefined;
   private newest: [number, number, number] = [NaN, NaN, NaN];
   private groups = new Map<string, GroupRun>();
 
@@ -85,7 +94,7 @@ export class ChartIndicators {
   update(candles: readonly KLineEntity[], choice: IndicatorChoice): number {
     const n = candles.length;
     const from = this.firstChange(candles);
-    if (from < n || n !== this.seen.length) {
+    if (from < n || n !== this.count) {
       for (const g of this.groups.values()) {
         if (from < g.len - 1 || n < g.len) g.checkpoint = null;
         g.stale = true;
@@ -129,29 +138,31 @@ export class ChartIndicators {
     return start;
   }
 
+  /** Lowest index that may differ from the list of the last update. */
   private firstChange(candles: readonly KLineEntity[]): number {
-    const seen = this.seen;
-    const m = Math.min(seen.length, candles.length);
-    let i = 0;
-    while (i < m && seen[i] === candles[i]) i++;
-    if (i === seen.length && i > 0) {
-      const last = seen[i - 1];
-      const [h, l, c] = this.newest;
-      if (!Object.is(last.high, h) || !Object.is(last.low, l) || !Object.is(last.close, c)) i--;
-    }
-    return i;
+    const m = this.count;
+    const n = candles.length;
+    if (m === 0 || n < m || candles[0] !== this.first) return 0;
+    if (m >= 2 && candles[m - 2] !== this.beforeNewest) return 0;
+    const last = candles[m - 1];
+    if (last !== this.newestRecord) return m - 1;
+    const [h, l, c] = this.newest;
+    if (!Object.is(last.high, h) || !Object.is(last.low, l) || !Object.is(last.close, c)) return m - 1;
+    return m;
   }
 
   private remember(candles: readonly KLineEntity[], from: number): void {
     const n = candles.length;
-    this.seen.length = n;
     for (let j = from; j < n; j++) {
       const rec = candles[j];
-      this.seen[j] = rec;
       rec.isBuyPoint = false;
       rec.isSellPoint = false;
     }
+    this.count = n;
+    this.first = candles[0];
     const last = candles[n - 1];
+    this.newestRecord = last;
+    this.beforeNewest = candles[n - 2];
     this.newest = last ? [last.high, last.low, last.close] : [NaN, NaN, NaN];
   }
 }

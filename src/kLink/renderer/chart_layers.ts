@@ -1,0 +1,106 @@
+import type { ChartCanvas } from './chart_canvas';
+
+/** A bitmap the size of the chart's backing store, and its context. */
+export interface LayerBitmap {
+  canvas: CanvasImageSource;
+  context: ChartCanvas;
+}
+
+/**
+ * Makes a layer of `width` × `height` device pixels like the canvas it is copied to (`like`: the
+ * same kind of raster, or its pixels would differ); null where there is no real canvas (tests).
+ */
+export type LayerFactory = (width: number, height: number, like: ChartCanvas) => LayerBitmap | null;
+
+export const domLayerFactory: LayerFactory = (width, height, like) => {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  let context: CanvasRenderingContext2D | null;
+  try {
+    const attributes = (like as Partial<CanvasRenderingContext2D>).getContextAttributes?.();
+    context = canvas.getContext('2d', { willReadFrequently: attributes?.willReadFrequently ?? false });
+  } catch {
+    return null;
+  }
+  // A stand-in context (jsdom, a recording fake) cannot hold pixels.
+  if (!context || typeof context.drawImage !== 'function' || typeof context.getImageData !== 'function')
+    return null;
+  canvas.width = width;
+  canvas.height = height;
+  return { canvas, context: context as ChartCanvas };
+};
+
+/** What the layers ask of the painter of the frame. */
+export interface UnderlayPainter {
+  /** Draws the background, the grid and the candles, bars and lines onto `canvas`. */
+  paintUnderlay(canvas: ChartCanvas): void;
+}
+
+/** The frame as the layers see it: keys of what the underlay depends on. */
+export interface UnderlayFrame {
+  /** Device pixels of the backing store. */
+  pixelWidth: number;
+  pixelHeight: number;
+  pixelRatio: number;
+  /**
+   * Everything the background, grid, candles, bars and lines depend on (size, colours, layout,
+   * data, modes, scroll offset and scale); null when there are no candles.
+   */
+  key: string | null;
+}
+
+/**
+ * The background with its grid and the candles drawn on it, kept while nothing they depend on
+ * changes: a long press moving over a still chart, a repaint for the info window, a newest-candle
+ * change while older candles are shown. Kept pixels are copied as they are, so a frame drawn from
+ * them is the frame drawn from nothing, pixel for pixel. A scroll frame changes the key every
+ * time and is drawn directly: copying a kept background costs more than drawing it.
+ */
+export class ChartLayers {
+  private layer: LayerBitmap | null = null;
+  private layerKey: string | null = null;
+  /** The key of the previous frame: a key seen twice in a row is worth keeping. */
+  private lastKey: string | null = null;
+  private unavailable = false;
+
+  constructor(private readonly makeLayer: LayerFactory = domLayerFactory) {}
+
+  /**
+   * Puts the kept underlay of the frame on `target` (a context scaled to CSS pixels) and answers
+   * true; false when the caller is to draw it directly.
+   */
+  underlay(target: ChartCanvas, frame: UnderlayFrame, painter: UnderlayPainter): boolean {
+    const key = frame.key;
+    const repeated = key !== null && key === this.lastKey;
+    this.lastKey = key;
+    if (this.unavailable || key === null) return false;
+    if (key !== this.layerKey) {
+      if (!repeated) return false;
+      const layer = this.fresh(frame, target);
+      if (!layer) {
+        this.unavailable = true;
+        return false;
+      }
+      this.layer = layer;
+      const ctx = layer.context;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, frame.pixelWidth, frame.pixelHeight);
+      ctx.setTransform(frame.pixelRatio, 0, 0, frame.pixelRatio, 0, 0);
+      painter.paintUnderlay(ctx);
+      this.layerKey = key;
+    }
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.globalCompositeOperation = 'copy';
+    target.drawImage(this.layer!.canvas, 0, 0);
+    target.restore();
+    return true;
+  }
+
+  private fresh(frame: UnderlayFrame, like: ChartCanvas): LayerBitmap | null {
+    const layer = this.layer;
+    const c = layer?.canvas as HTMLCanvasElement | undefined;
+    if (layer && c && c.width === frame.pixelWidth && c.height === frame.pixelHeight) return layer;
+    return this.makeLayer(frame.pixelWidth, frame.pixelHeight, like);
+  }
+}

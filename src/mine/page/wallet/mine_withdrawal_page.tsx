@@ -1,0 +1,225 @@
+import { definePage, PageState } from '../../../core/mvp/page_state';
+import { tr } from '../../../core/i18n';
+import { Route } from '../../../core/routers/navigator';
+import { NavigatorUtils } from '../../../core/routers/navigator_utils';
+import { doubleToString } from '../../../core/utils/number_text';
+import { LoadAssetImage } from '../../../core/widgets/load_image';
+import { MyAppBar } from '../../../core/widgets/my_app_bar';
+import { MyButton } from '../../../core/widgets/my_button';
+import { MyScrollView } from '../../../core/widgets/my_scroll_view';
+import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
+import { FocusNode, TextEditingController } from '../../../core/widgets/text_field';
+import { MyTextField } from '../../../login/widgets/my_text_field';
+import { PlayerProvider } from '../../../main/provider/player_provider';
+import { reloadBalances } from './balance_reload';
+import { ChainTag } from './chain_tag';
+import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
+import { CHAINS, checkWithdrawal, withdrawalFee, type ChainIndex } from './wallet_rules';
+import styles from './wallet.module.css';
+
+/** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
+export class MineWithdrawalPageState extends PageState {
+  _curIndex: ChainIndex = 0;
+  _withdrawal = 0;
+  _isNext = false;
+  readonly addressController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly addressFocus = new FocusNode();
+  readonly amountFocus = new FocusNode();
+  private dialogOpen = false;
+
+  initState(): void {
+    this.addressController.addListener(this._verify);
+    this.amountController.addListener(this._verify);
+  }
+
+  dispose(): void {
+    this.addressController.removeListener(this._verify);
+    this.amountController.removeListener(this._verify);
+    for (const n of [this.addressController, this.amountController, this.addressFocus, this.amountFocus])
+      n.dispose();
+  }
+
+  get player(): PlayerProvider {
+    return this.context.read(PlayerProvider);
+  }
+
+  get _isTron(): boolean {
+    return this.player.overView.config.tron_on === 1;
+  }
+
+  get _usebleSum(): number {
+    return this.player.overView.config.leastCost;
+  }
+
+  get _free(): number {
+    return withdrawalFee(this.player.overView.config, this._curIndex);
+  }
+
+  get _usdtbalance(): number {
+    return this.player.balances.balance;
+  }
+
+  get network(): string {
+    return CHAINS[this._curIndex].label;
+  }
+
+  /** The form's check, run on every change of a field and of the chain. */
+  _verify = (): void => {
+    const check = checkWithdrawal({
+      index: this._curIndex,
+      address: this.addressController.text,
+      amountText: this.amountController.text,
+      leastCost: this._usebleSum,
+      balance: this._usdtbalance,
+      fee: this._free,
+    });
+    this.setState(() => {
+      this._isNext = check.valid;
+      this._withdrawal = check.received;
+    });
+  };
+
+  choose(index: ChainIndex): void {
+    this._curIndex = index;
+    this._verify();
+  }
+
+  all = (): void => {
+    this.amountController.text = doubleToString(this._usdtbalance);
+  };
+
+  next = (): void => {
+    this._verify();
+    const check = checkWithdrawal({
+      index: this._curIndex,
+      address: this.addressController.text,
+      amountText: this.amountController.text,
+      leastCost: this._usebleSum,
+      balance: this._usdtbalance,
+      fee: this._free,
+    });
+    if (!check.valid || check.amount === undefined || this.dialogOpen) return;
+    NavigatorUtils.unfocus();
+    const page = this.context.route;
+    const navigator = this.context.navigator;
+    const mail = this.player.user.mail;
+    const network = this.network;
+    const address = this.addressController.text;
+    const amount = check.amount;
+    const player = this.player;
+    this.dialogOpen = true;
+    // The log takes the place of the dialog and of this page: back never returns to a code entry.
+    const onWithdrawn = () => {
+      reloadBalances(player);
+      NavigatorUtils.push(this.context, 'mine/withdrawal/log');
+      if (dialog) navigator.removeRoute(dialog);
+      if (page) navigator.removeRoute(page);
+    };
+    void showElasticDialog(
+      navigator,
+      () => (
+        <MineWithdrawalDialog
+          mail={mail}
+          network={network}
+          address={address}
+          amount={amount}
+          onWithdrawn={onWithdrawn}
+        />
+      ),
+      { barrierDismissible: false, name: 'withdrawal' },
+    ).finally(() => (this.dialogOpen = false));
+    const dialog: Route | undefined = navigator.top;
+  };
+}
+
+function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
+  const network = state.network;
+  return (
+    <div className={styles.page}>
+      <MyAppBar
+        centerTitle={tr('mine.assets.MentionMoney')}
+        actionImg="common/log"
+        onPressed={() => NavigatorUtils.push(state.context, 'mine/withdrawal/log')}
+      />
+      <MyScrollView
+        className={styles.scroll}
+        padding={{ left: 16, right: 16, top: 8, bottom: 24 }}
+        crossAxisAlignment="stretch"
+      >
+        <div className={styles.card}>
+          <LoadAssetImage image="mine/usdt" width={28} height={28} />
+          <span className={styles.cardName}>USDT</span>
+          <span className={styles.secondary}>{tr('mine.rechargeable.currency')}</span>
+        </div>
+        <p className={styles.label}>{tr('mine.rechargeable.chain')}</p>
+        <div className={styles.chips}>
+          {([0, 1, 2] as const)
+            .filter((i) => i !== 2 || state._isTron)
+            .map((i) => (
+              <ChainTag
+                key={i}
+                label={CHAINS[i].label}
+                hot={i === 0}
+                selected={i === state._curIndex}
+                onTap={() => state.choose(i)}
+              />
+            ))}
+        </div>
+        <div className={styles.field}>
+          <MyTextField
+            controller={state.addressController}
+            focusNode={state.addressFocus}
+            maxLength={120}
+            clearButton
+            keyPrefix="address"
+            fieldKey="address"
+            hint={tr('mine.assetsBring.walletAddrToast', { network })}
+          />
+        </div>
+        <div className={`${styles.field} ${styles.amountRow}`}>
+          <MyTextField
+            controller={state.amountController}
+            focusNode={state.amountFocus}
+            maxLength={6}
+            keyboardType="number"
+            clearButton
+            keyPrefix="coin"
+            fieldKey="coin"
+            hint={`${tr('mine.assetsBring.detail')} : ${state._usebleSum} USDT`}
+          />
+          <button type="button" className={styles.link} onClick={state.all}>
+            {tr('mine.assetsBring.all')}
+          </button>
+        </div>
+        <p className={styles.line} data-testid="usable">
+          {`${tr('mine.assetsBring.usebleSum')} : ${doubleToString(state._usdtbalance)}`}
+        </p>
+        <p className={styles.line} data-testid="fee">
+          {`${tr('mine.assetsBring.serviceCharge')} : ${doubleToString(state._free)} USDT`}
+        </p>
+        <div className={styles.noteBox}>
+          <div>{`${tr('mine.assetsBring.detail')}: ${state._usebleSum} USDT-${network}`}</div>
+          <div>{tr('mine.assetsBring.detail1')}</div>
+        </div>
+        <div className={styles.received}>
+          <span>{tr('mine.assetsBring.theAccountNumber')}</span>
+          <span className={styles.receivedValue} data-testid="received">
+            {`${doubleToString(state._withdrawal)} USDT`}
+          </span>
+        </div>
+      </MyScrollView>
+      <div className={styles.bottom}>
+        <MyButton
+          text={tr('mine.assetsBring.next')}
+          backgroundColor="var(--color-primary)"
+          textColor="#000000"
+          disabledBackgroundColor="var(--color-panel-alt)"
+          onPressed={state._isNext ? state.next : undefined}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const MineWithdrawalPage = definePage(MineWithdrawalPageState, MineWithdrawalPageView);

@@ -1,0 +1,81 @@
+import Decimal from 'decimal.js';
+import type { Config } from '../../../home/models/over_view_entity';
+import type { UserEntity } from '../../../login/models/user_entity';
+import { tryParseDouble } from '../../../core/utils/number_text';
+
+/** The three chains of deposits and withdrawals, by index; the label is also the network name. */
+export const CHAINS = [
+  { label: 'Arbitrum', kind: 'evm' },
+  { label: 'Polygon', kind: 'evm' },
+  { label: 'TRC20', kind: 'tron' },
+] as const;
+
+export type ChainIndex = 0 | 1 | 2;
+
+/** Whether the deposit chip of a chain is offered by the site configuration. */
+export function depositChainOn(config: Config, index: ChainIndex): boolean {
+  return [config.arb_on, config.polygon_on, config.tron_on][index] === 1;
+}
+
+/**
+ * The chain a deposit page starts on: the first one the configuration offers, or none. A page
+ * never shows the address of a chain the service does not accept: funds sent there are lost.
+ */
+export function initialDepositChain(config: Config): ChainIndex | undefined {
+  return ([0, 1, 2] as const).find((i) => depositChainOn(config, i));
+}
+
+/** The account's deposit address on a chain. */
+export function depositAddress(user: UserEntity, index: ChainIndex): string {
+  return [user.arb_addr, user.polygon_addr, user.tron_addr][index];
+}
+
+/** The withdrawal fee of a chain, from the configuration. */
+export function withdrawalFee(config: Config, index: ChainIndex): number {
+  return [config.arb_cost, config.polygon_cost, config.tron_cost][index];
+}
+
+const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+// Base58: digits and letters without 0, O, I and l.
+const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
+
+/** Whether a text is an address of the chain: EVM "0x" and 40 hex digits, TRON "T" and 33 base58 characters. */
+export function isWithdrawalAddress(index: ChainIndex, address: string): boolean {
+  return (CHAINS[index].kind === 'evm' ? EVM_ADDRESS : TRON_ADDRESS).test(address);
+}
+
+export interface WithdrawalInput {
+  index: ChainIndex;
+  address: string;
+  amountText: string;
+  /** The least amount of one withdrawal. */
+  leastCost: number;
+  balance: number;
+  fee: number;
+}
+
+export interface WithdrawalCheck {
+  /** Next may be pressed. */
+  valid: boolean;
+  /** The amount read from the text; undefined when it is not a number. */
+  amount: number | undefined;
+  /** What arrives: the amount less the fee, never below 0 (0 without an amount). */
+  received: number;
+}
+
+/** The withdrawal form's check: a chain's address and a finite amount within [least, balance]. */
+export function checkWithdrawal(input: WithdrawalInput): WithdrawalCheck {
+  const amount = input.amountText === '' ? null : tryParseDouble(input.amountText);
+  const received = amount === null ? 0 : Decimal.max(new Decimal(amount).minus(input.fee), 0).toNumber();
+  const valid =
+    isWithdrawalAddress(input.index, input.address) &&
+    amount !== null &&
+    amount >= input.leastCost &&
+    amount <= input.balance;
+  return { valid, amount: amount ?? undefined, received };
+}
+
+/** What the balance reads after paying `price`, in decimal arithmetic (45.5 − 30 is 15.5). */
+export function balanceAfter(balance: number, price: number): number {
+  return new Decimal(balance).minus(price).toNumber();
+}
