@@ -60,7 +60,8 @@ beforeEach(() => {
 
 describe('FuturesPresenter', () => {
   it.each([
-    [2, 'BTCUSDT', 8],
+    // Futures: the eight seeded bots and the three running signal and hedging bots.
+    [2, 'BTCUSDT', 11],
     [1, 'DOTUSDT', 7],
   ])(
     'asks for the running bots of market %i and fills the list and the summary',
