@@ -6,10 +6,9 @@
 // initial JavaScript of the app, brotli-compressed (goal: at most 170 KB).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { brotliBytes, firstScreenKb } from './first_screen.mjs';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
@@ -38,8 +37,6 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const brotli = (file) =>
-  brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 console.log('Building the app and the blank page…');
 await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
@@ -130,13 +127,11 @@ try {
 }
 
 // Initial JavaScript: the entry and what index.html preloads with it.
-const html = readFileSync(join(out, 'app/index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const initialKb = initial.reduce((n, f) => n + brotli(join(out, 'app', f)), 0) / 1024;
+const initialKb = firstScreenKb(join(out, 'app'));
 const untilHome = [...new Set(fetched.map((u) => new URL(u).pathname.replace(/^\//, '')))].filter((p) =>
   p.startsWith('assets/'),
 );
-const untilHomeKb = untilHome.reduce((n, f) => n + brotli(join(out, 'app', f)), 0) / 1024;
+const untilHomeKb = untilHome.reduce((n, f) => n + brotliBytes(join(out, 'app', f)), 0) / 1024;
 
 const a = median(appTimes);
 const b = median(blankTimes);

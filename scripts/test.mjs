@@ -5,6 +5,7 @@
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { FIRST_SCREEN_BUDGET_KB, firstScreenKb } from './first_screen.mjs';
 
 const args = new Set(process.argv.slice(2));
 const e2eOnly = args.has('--e2e-only');
@@ -95,6 +96,12 @@ if (!unitOnly) {
   const chromium = findChromium();
   // The end-to-end build exposes a small navigation hook for the tests (window.__e2e).
   check('build', run('build', 'npx', ['vite', 'build'], { VITE_E2E: '1' }));
+  // The first screen stays small: pages and heavy libraries load on demand.
+  const kb = existsSync('dist/index.html') ? firstScreenKb('dist') : Infinity;
+  console.log(
+    `\n=== first screen: ${kb.toFixed(1)} KB of JavaScript, brotli (at most ${FIRST_SCREEN_BUDGET_KB})`,
+  );
+  check('first-screen size', kb <= FIRST_SCREEN_BUDGET_KB);
   const port = await freePort();
   const out = 'test-results/e2e.json';
   rmSync(out, { force: true });

@@ -7,7 +7,7 @@ import { HomePage } from '../home/page/home_page';
 import { SpotPage, type SpotPageState } from '../spot/page/spot_page';
 import { FuturesPage, type FuturesPageState } from '../futures/page/futures_page';
 import { LogPage } from '../data/page/log_page';
-import { MinePage } from '../mine/page/mine_page';
+import { MinePage } from '../mine/mine_tab';
 import { MainProvider } from './main_provider';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';

@@ -3,7 +3,7 @@ import { argumentHandler, intArgumentHandler, pageHandler } from '../core/router
 import type { HandlerContext, Router } from '../core/routers/router';
 import { MailItemData, NoticeItemData } from './models/message_entity';
 // The account tab: the same page class the main page shows, so building it replaces both ways in.
-import { MinePage } from './page/mine_page';
+import { MinePage } from './mine_tab';
 import {
   MineAboutPage,
   MineApplyPage,

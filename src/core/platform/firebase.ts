@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 /** The Firebase options of the service's project, given at build time. */
 export function firebaseOptionsFromEnv(): FirebaseOptions {
@@ -34,6 +34,8 @@ export const firebaseLayer: FirebaseLayer = {
     ) {
       return new Promise<never>(() => undefined);
     }
+    // Fetched here rather than with the first screen: start-up waits for it at most 3 s anyway.
+    const { initializeApp } = await import('firebase/app');
     return initializeApp(options);
   },
 };

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNativePlatform } from './native';
 
 /** One picture chosen from the gallery, or undefined when the user backed out. */
@@ -35,6 +34,8 @@ export const platformPhotoPicker: PhotoPicker = {
   async pick() {
     if (!isNativePlatform()) return pickWithFileInput();
     try {
+      // The camera plugin is fetched only when a picture is picked, not with the first screen.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri });
       if (!photo.webPath) return undefined;
       const blob = await (await fetch(photo.webPath)).blob();

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { WebViewPage } from '../../main/web_view_page';
 import { Main } from '../../main/main_page';
 import { LoginRouter } from '../../login/login_router';
 import { HomeRouter } from '../../home/home_router';
@@ -8,10 +7,14 @@ import { FuturesRouter } from '../../futures/futures_router';
 import { DataRouter } from '../../data/data_router';
 import { MineRouter } from '../../mine/mine_router';
 import { appRouter } from './app_router';
+import { lazyPage } from './lazy_page';
 import type { IRouterProvider } from './i_router_provider';
 import { NotFoundPage } from './not_found_page';
 import { pageHandler } from './route_arguments';
 import type { Parameters, Router } from './router';
+
+// The web view is opened from a few links only, so its code is fetched when it is first shown.
+const WebViewPage = lazyPage(() => import('../../main/web_view_page'), 'WebViewPage');
 
 const first = (parameters: Parameters, name: string): string => parameters.get(name)?.[0] ?? '';
 

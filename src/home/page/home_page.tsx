@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useRef, useState } from 'react';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
@@ -24,9 +24,14 @@ import { OverViewPresenter } from '../presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
-import { BannerCarousel } from '../widgets/banner_carousel';
 import { Countdowns, formatTime, gainColor, podiumGain, shouldShowNotice } from '../home_utils';
 import styles from './home_page.module.css';
+
+// The carousel library is fetched beside the first screen rather than in it; its box holds the
+// place meanwhile, so nothing below it moves.
+const BannerCarousel = lazy(() =>
+  import('../widgets/banner_carousel').then((m) => ({ default: m.BannerCarousel })),
+);
 
 const PULL_DISTANCE = 80;
 
@@ -239,7 +244,9 @@ function HomePageView({ state }: { state: HomePageState }) {
       )}
       <div className={styles.scroll} ref={scroller}>
         <div className={styles.column} ref={content}>
-          <BannerCarousel tag={currentLocaleTag()} />
+          <Suspense fallback={<div className={styles.bannerPlace} />}>
+            <BannerCarousel tag={currentLocaleTag()} />
+          </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
           <VerticalScrollAd notices={overView.notices} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
