@@ -6,7 +6,7 @@ import { exchangeKeyPath } from '../../home/home_router';
 import { MailItemData } from '../../mine/models/message_entity';
 import { HomePage } from '../../home/page/home_page';
 import { LogPage } from '../../data/page/log_page';
-import { MinePage } from '../../mine/page/mine_page';
+import { MinePage } from '../../mine/mine_tab';
 import { Routes } from './routes';
 
 const bot = new FuturesEntityItem();
