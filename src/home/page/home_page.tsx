@@ -11,8 +11,7 @@ import { clock, preferences, systemBars } from '../../core/platform';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { LangUtils } from '../../core/utils/lang_utils';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
-import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
-import { ImageUtils } from '../../core/widgets/image_utils';
+import { LoadAssetImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { useOverscroll } from '../../core/widgets/use_overscroll';
 import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
@@ -24,7 +23,8 @@ import { OverViewPresenter } from '../presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
-import { Countdowns, formatTime, gainColor, podiumGain, shouldShowNotice } from '../home_utils';
+import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../home_utils';
+import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
 
 // The carousel library is fetched beside the first screen rather than in it; its box holds the
@@ -357,27 +357,6 @@ function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
   );
 }
 
-function PodiumPlace({ rank, place }: { rank: Rank | undefined; place: 1 | 2 | 3 }) {
-  if (!rank) return <div className={styles.place} data-place={place} data-empty="true" />;
-  return (
-    <div className={styles.place} data-place={place}>
-      <span className={styles.avatar}>
-        <LoadImage
-          image={ImageUtils.getPhoto(rank.photo)}
-          width={60}
-          height={60}
-          holderImg="mine/icon_mine_head"
-        />
-      </span>
-      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
-      <span className={styles.nick}>{rank.nick}</span>
-      <span className={styles.gain} style={{ color: gainColor(rank.gain) }}>
-        {podiumGain(rank.gain)}
-      </span>
-    </div>
-  );
-}
-
 /** The first three traders; fewer ranks leave their places empty. */
 function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[] }) {
   return (
@@ -393,9 +372,9 @@ function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[]
         <CountdownText countdowns={state.countdowns} name="rank" className={styles.rankLeft} />
       </div>
       <div className={styles.places}>
-        <PodiumPlace rank={ranks[1]} place={2} />
-        <PodiumPlace rank={ranks[0]} place={1} />
-        <PodiumPlace rank={ranks[2]} place={3} />
+        <PodiumPlace entry={ranks[1]} place={2} gainText={podiumGain} className={styles.place} />
+        <PodiumPlace entry={ranks[0]} place={1} gainText={podiumGain} className={styles.place} />
+        <PodiumPlace entry={ranks[2]} place={3} gainText={podiumGain} className={styles.place} />
       </div>
     </div>
   );

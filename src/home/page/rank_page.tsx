@@ -7,14 +7,14 @@ import { definePage } from '../../core/mvp/page_state';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { StateType } from '../../core/widgets/state_layout';
-import type { RankItemData } from '../models/rank_entity';
 import type { RankListIview } from '../iview/rank_list_iview';
 import { RankListPresenter } from '../presenter/rank_list_presenter';
 import { RankListProvider } from '../provider/rank_list_provider';
 import { gainColor } from '../home_utils';
+import { PodiumPlace } from '../widgets/podium_place';
 import styles from './rank_page.module.css';
 
 const TABS = ['home.rank.tabs1', 'home.rank.tabs2', 'home.rank.tabs3'] as const;
@@ -47,24 +47,7 @@ export class RankPageState extends BasePageState implements RankListIview {
   }
 }
 
-function Place({ row, place }: { row: RankItemData | undefined; place: 1 | 2 | 3 }) {
-  if (!row) return <div className={styles.place} data-place={place} data-empty="true" />;
-  return (
-    <div className={styles.place} data-place={place}>
-      <span className={styles.avatar}>
-        <LoadImage
-          image={ImageUtils.getPhoto(row.photo)}
-          width={60}
-          height={60}
-          holderImg="mine/icon_mine_head"
-        />
-      </span>
-      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
-      <span className={styles.nick}>{row.nick}</span>
-      <b style={{ color: gainColor(row.gain) }}>{Utils.formatGains(row.gain)}</b>
-    </div>
-  );
-}
+const formatGain = (gain: number): string => Utils.formatGains(gain);
 
 function RankPageView({ state }: { state: RankPageState }) {
   const provider = state.provider;
@@ -91,9 +74,9 @@ function RankPageView({ state }: { state: RankPageState }) {
           </div>
         </div>
         <div className={styles.podium} data-testid="rank-podium">
-          <Place row={provider.second} place={2} />
-          <Place row={provider.first} place={1} />
-          <Place row={provider.third} place={3} />
+          <PodiumPlace entry={provider.second} place={2} gainText={formatGain} className={styles.place} />
+          <PodiumPlace entry={provider.first} place={1} gainText={formatGain} className={styles.place} />
+          <PodiumPlace entry={provider.third} place={3} gainText={formatGain} className={styles.place} />
         </div>
         <div className={styles.list}>
           <DeerListView

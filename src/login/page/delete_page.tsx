@@ -7,15 +7,19 @@ import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { MyButton } from '../../core/widgets/my_button';
-import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
-import { MyTextField } from '../widgets/my_text_field';
 import { sendCodeFor } from './register_page';
+import {
+  CodeField,
+  formNotifierMap,
+  FormScrollView,
+  MailField,
+  SubmitButton,
+} from '../widgets/sign_in_fields';
 import styles from './login_forms.module.css';
 
 /** Whether the deletion may be sent; the address's form is not tested. */
@@ -41,12 +45,11 @@ export class DeletePageState extends BasePageState implements RegisterIView {
   }
 
   changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    map.set(this.mailController, [this._verify]);
-    map.set(this.codeController, [this._verify]);
-    map.set(this.mailFocus, []);
-    map.set(this.codeFocus, []);
-    return map;
+    return formNotifierMap(
+      [this.mailController, this.codeController],
+      [this.mailFocus, this.codeFocus],
+      this._verify,
+    );
   }
 
   readonly _verify = (): void => {
@@ -85,50 +88,30 @@ function DeletePageView({ state }: { state: DeletePageState }) {
   return (
     <div className={styles.page} data-testid="delete-page">
       <MyAppBar isBack={false} />
-      <MyScrollView
-        padding={{ left: 16, right: 16, top: 20 }}
-        keyboardConfig={keyboard}
-        crossAxisAlignment="stretch"
-      >
+      <FormScrollView keyboard={keyboard}>
         <img
           className={`${styles.logo} ${styles.logoTop}`}
           src={assetUrl('assets/images/login/icon.png')}
           alt=""
         />
-        <MyTextField
-          controller={state.mailController}
-          focusNode={state.mailFocus}
-          hint={tr('login.inputUserName')}
-          keyboardType="email"
-          maxLength={40}
-          clearButton
-          fieldKey="email"
-        />
+        <MailField controller={state.mailController} focusNode={state.mailFocus} />
         <div className={styles.gap12} />
-        <MyTextField
+        <CodeField
           controller={state.codeController}
           focusNode={state.codeFocus}
-          hint={tr('common.authCode')}
-          keyboardType="number"
-          maxLength={6}
-          clearButton
           codeRequest={state._sendCode}
-          keyPrefix="vcode"
-          fieldKey="vcode"
         />
-        <div className={styles.submit} style={{ marginTop: 32 }} data-testid="delete">
-          <MyButton
-            text={tr('mine.accounts.delete')}
-            radius={24}
-            minHeight={48}
-            onPressed={state.deleteButtonFlag ? () => void state._register() : undefined}
-          />
-        </div>
+        <SubmitButton
+          testId="delete"
+          text={tr('mine.accounts.delete')}
+          style={{ marginTop: 32 }}
+          onPressed={state.deleteButtonFlag ? () => void state._register() : undefined}
+        />
         <div className={styles.warning}>
           <h2 className={styles.warningTitle}>{tr('common.tipTitle')}</h2>
           <p className={styles.warningText}>{tr('mine.accounts.deleteTip')}</p>
         </div>
-      </MyScrollView>
+      </FormScrollView>
     </div>
   );
 }

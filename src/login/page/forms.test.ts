@@ -1,6 +1,6 @@
 import { Utils } from '../../core/utils/utils';
 import { codeDigitsFormatter } from '../widgets/code_boxes_input';
-import { maskMail } from '../widgets/login_verify_dialog';
+import { maskMail } from '../widgets/code_dialog';
 import { deleteFormValid } from './delete_page';
 import { loginFormValid } from './login_page';
 import { registerFormValid } from './register_page';

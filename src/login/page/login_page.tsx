@@ -11,8 +11,6 @@ import { LangUtils } from '../../core/utils/lang_utils';
 import { Log } from '../../core/utils/log';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
-import { MyButton } from '../../core/widgets/my_button';
-import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
@@ -23,7 +21,13 @@ import type { LoginIView } from '../iview/login_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginVerifyDialog } from '../widgets/login_verify_dialog';
 import { LanguageSheet } from '../widgets/language_sheet';
-import { MyTextField } from '../widgets/my_text_field';
+import {
+  formNotifierMap,
+  FormScrollView,
+  MailField,
+  PasswordField,
+  SubmitButton,
+} from '../widgets/sign_in_fields';
 import styles from './login_forms.module.css';
 
 // The chooser is left (popup closed, a second popup asked for): no message.
@@ -59,12 +63,11 @@ export class LoginPageState extends BasePageState implements LoginIView {
   }
 
   changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    map.set(this.mailController, [this._verify]);
-    map.set(this.passwordController, [this._verify]);
-    map.set(this.mailFocus, []);
-    map.set(this.passwordFocus, []);
-    return map;
+    return formNotifierMap(
+      [this.mailController, this.passwordController],
+      [this.mailFocus, this.passwordFocus],
+      this._verify,
+    );
   }
 
   initState(): void {
@@ -177,44 +180,19 @@ function LoginPageView({ state }: { state: LoginPageState }) {
           <span>{state.languageName}</span>
         </button>
       </div>
-      <MyScrollView
-        padding={{ left: 16, right: 16, top: 20 }}
-        keyboardConfig={keyboard}
-        crossAxisAlignment="stretch"
-      >
+      <FormScrollView keyboard={keyboard}>
         <img
           className={`${styles.logo} ${styles.logoTop}`}
           src={assetUrl('assets/images/login/icon.png')}
           alt=""
         />
-        <MyTextField
-          controller={state.mailController}
-          focusNode={state.mailFocus}
-          hint={tr('login.inputUserName')}
-          keyboardType="email"
-          maxLength={40}
-          clearButton
-          fieldKey="phone"
+        <MailField controller={state.mailController} focusNode={state.mailFocus} fieldKey="phone" />
+        <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
+        <SubmitButton
+          testId="login"
+          text={tr('login.login')}
+          onPressed={state.loginButtonFlag ? () => void state._login() : undefined}
         />
-        <MyTextField
-          controller={state.passwordController}
-          focusNode={state.passwordFocus}
-          hint={tr('mine.reset.passData')}
-          keyboardType="visiblePassword"
-          maxLength={40}
-          passwordMode
-          clearButton
-          keyPrefix="password"
-          fieldKey="password"
-        />
-        <div className={styles.submit} data-testid="login">
-          <MyButton
-            text={tr('login.login')}
-            radius={24}
-            minHeight={48}
-            onPressed={state.loginButtonFlag ? () => void state._login() : undefined}
-          />
-        </div>
         <div className={styles.separator}>
           <span>{tr('login.or')}</span>
         </div>
@@ -255,7 +233,7 @@ function LoginPageView({ state }: { state: LoginPageState }) {
             {tr('login.forget')}
           </button>
         </div>
-      </MyScrollView>
+      </FormScrollView>
     </div>
   );
 }

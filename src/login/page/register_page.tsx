@@ -8,8 +8,6 @@ import { routeMapArgument } from '../../core/routers/map_arguments';
 import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { MyButton } from '../../core/widgets/my_button';
-import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
 import { PlayerProvider } from '../../main/provider/player_provider';
@@ -17,6 +15,14 @@ import type { UserEntity } from '../models/user_entity';
 import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
 import { MyTextField } from '../widgets/my_text_field';
+import {
+  CodeField,
+  formNotifierMap,
+  FormScrollView,
+  MailField,
+  PasswordField,
+  SubmitButton,
+} from '../widgets/sign_in_fields';
 import styles from './login_forms.module.css';
 
 export interface RegisterForm {
@@ -70,17 +76,11 @@ export class RegisterPageState extends BasePageState implements RegisterIView {
   }
 
   changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    for (const c of [
-      this.mailController,
-      this.codeController,
-      this.passwordController,
-      this.invitationController,
-    ])
-      map.set(c, [this._verify]);
-    for (const f of [this.mailFocus, this.passwordFocus, this.invitationFocus, this.codeFocus])
-      map.set(f, []);
-    return map;
+    return formNotifierMap(
+      [this.mailController, this.codeController, this.passwordController, this.invitationController],
+      [this.mailFocus, this.passwordFocus, this.invitationFocus, this.codeFocus],
+      this._verify,
+    );
   }
 
   initState(): void {
@@ -146,32 +146,10 @@ function RegisterPageView({ state }: { state: RegisterPageState }) {
   return (
     <div className={styles.page} data-testid="register-page">
       <MyAppBar title={editable ? tr('common.regist') : ''} isBack={editable} />
-      <MyScrollView
-        padding={{ left: 16, right: 16, top: 20 }}
-        keyboardConfig={keyboard}
-        crossAxisAlignment="stretch"
-      >
+      <FormScrollView keyboard={keyboard}>
         <img className={styles.logo} src={assetUrl('assets/images/login/icon.png')} alt="" />
-        <MyTextField
-          controller={state.mailController}
-          focusNode={state.mailFocus}
-          hint={tr('login.inputUserName')}
-          keyboardType="email"
-          maxLength={40}
-          clearButton
-          fieldKey="email"
-        />
-        <MyTextField
-          controller={state.passwordController}
-          focusNode={state.passwordFocus}
-          hint={tr('mine.reset.passData')}
-          keyboardType="visiblePassword"
-          maxLength={40}
-          passwordMode
-          clearButton
-          keyPrefix="password"
-          fieldKey="password"
-        />
+        <MailField controller={state.mailController} focusNode={state.mailFocus} />
+        <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
         <MyTextField
           controller={state.invitationController}
           focusNode={state.invitationFocus}
@@ -183,25 +161,16 @@ function RegisterPageView({ state }: { state: RegisterPageState }) {
           keyPrefix="invite"
           fieldKey="invite"
         />
-        <MyTextField
+        <CodeField
           controller={state.codeController}
           focusNode={state.codeFocus}
-          hint={tr('common.authCode')}
-          keyboardType="number"
-          maxLength={6}
-          clearButton
           codeRequest={state._sendCode}
-          keyPrefix="vcode"
-          fieldKey="vcode"
         />
-        <div className={styles.submit} data-testid="register">
-          <MyButton
-            text={tr('login.registration')}
-            radius={24}
-            minHeight={48}
-            onPressed={state.registerButtonFlag ? () => void state._register() : undefined}
-          />
-        </div>
+        <SubmitButton
+          testId="register"
+          text={tr('login.registration')}
+          onPressed={state.registerButtonFlag ? () => void state._register() : undefined}
+        />
         <div className={styles.links}>
           <button
             type="button"
@@ -221,7 +190,7 @@ function RegisterPageView({ state }: { state: RegisterPageState }) {
             {tr('login.login')}
           </button>
         </div>
-      </MyScrollView>
+      </FormScrollView>
     </div>
   );
 }

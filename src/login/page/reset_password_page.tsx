@@ -7,14 +7,19 @@ import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { MyButton } from '../../core/widgets/my_button';
-import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
 import type { ResetPasswordIView } from '../iview/reset_password_iview';
 import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
-import { MyTextField } from '../widgets/my_text_field';
 import { sendCodeFor } from './register_page';
+import {
+  CodeField,
+  formNotifierMap,
+  FormScrollView,
+  MailField,
+  PasswordField,
+  SubmitButton,
+} from '../widgets/sign_in_fields';
 import styles from './login_forms.module.css';
 
 /** How long the weak-password toast stays. */
@@ -51,11 +56,11 @@ export class ResetPasswordPageState extends BasePageState implements ResetPasswo
   }
 
   changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    for (const c of [this.mailController, this.codeController, this.passwordController])
-      map.set(c, [this._verify]);
-    for (const f of [this.mailFocus, this.passwordFocus, this.codeFocus]) map.set(f, []);
-    return map;
+    return formNotifierMap(
+      [this.mailController, this.codeController, this.passwordController],
+      [this.mailFocus, this.passwordFocus, this.codeFocus],
+      this._verify,
+    );
   }
 
   readonly _verify = (): void => {
@@ -103,53 +108,22 @@ function ResetPasswordPageView({ state }: { state: ResetPasswordPageState }) {
   return (
     <div className={styles.page} data-testid="reset-password-page">
       <MyAppBar title={tr('mine.reset.title')} />
-      <MyScrollView
-        padding={{ left: 16, right: 16, top: 20 }}
-        keyboardConfig={keyboard}
-        crossAxisAlignment="stretch"
-      >
+      <FormScrollView keyboard={keyboard}>
         <img className={styles.logo} src={assetUrl('assets/images/login/icon.png')} alt="" />
-        <MyTextField
-          controller={state.mailController}
-          focusNode={state.mailFocus}
-          hint={tr('login.inputUserName')}
-          keyboardType="email"
-          maxLength={40}
-          clearButton
-          fieldKey="email"
-        />
+        <MailField controller={state.mailController} focusNode={state.mailFocus} />
         <div className={styles.gap16} />
-        <MyTextField
-          controller={state.passwordController}
-          focusNode={state.passwordFocus}
-          hint={tr('mine.reset.passData')}
-          keyboardType="visiblePassword"
-          maxLength={40}
-          passwordMode
-          clearButton
-          keyPrefix="password"
-          fieldKey="password"
-        />
-        <MyTextField
+        <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
+        <CodeField
           controller={state.codeController}
           focusNode={state.codeFocus}
-          hint={tr('common.authCode')}
-          keyboardType="number"
-          maxLength={6}
-          clearButton
           codeRequest={state._sendCode}
-          keyPrefix="vcode"
-          fieldKey="vcode"
         />
-        <div className={styles.submit} data-testid="confirm">
-          <MyButton
-            text={tr('mine.safe.safePasswordConfig')}
-            radius={24}
-            minHeight={48}
-            onPressed={state.resetButtonFlag ? () => void state._reset() : undefined}
-          />
-        </div>
-      </MyScrollView>
+        <SubmitButton
+          testId="confirm"
+          text={tr('mine.safe.safePasswordConfig')}
+          onPressed={state.resetButtonFlag ? () => void state._reset() : undefined}
+        />
+      </FormScrollView>
     </div>
   );
 }

@@ -1,11 +1,7 @@
-import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
-import { useListenable } from '../../core/mvp/change_notifier';
-import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { FocusNode, TextEditingController, unfocusPrimary } from '../../core/widgets/text_field';
 import { Toast } from '../../core/utils/toast';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
@@ -13,14 +9,8 @@ import type { LoginIView } from '../iview/login_iview';
 import type { VerifyIview } from '../iview/verify_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { VerifyPresenter } from '../presenter/verify_presenter';
-import { CODE_LENGTH, CodeBoxesInput } from './code_boxes_input';
-import { ResendCountdown } from './resend_countdown';
+import { CodeDialogBody, CodeDialogState } from './code_dialog';
 import styles from './login_verify_dialog.module.css';
-
-/** The address with "****" after its first three characters; the whole address stays. */
-export function maskMail(mail: string): string {
-  return `${mail.slice(0, 3)}****${mail.slice(3)}`;
-}
 
 export interface LoginVerifyDialogProps {
   mail: string;
@@ -32,18 +22,10 @@ export interface LoginVerifyDialogProps {
  * types it into six boxes, and the sixth digit finishes the login with "loginCode".
  */
 export class LoginVerifyDialogState
-  extends BasePageState<LoginVerifyDialogProps>
+  extends CodeDialogState<LoginVerifyDialogProps>
   implements LoginIView, VerifyIview
 {
   _loginPresenter!: LoginPresenter;
-  _verifyPresenter!: VerifyPresenter;
-  readonly countdown = new ResendCountdown();
-  readonly focusNode = new FocusNode();
-  readonly inputController = new TextEditingController();
-  /** A "loginCode" is in flight; the sixth digit sends only once. */
-  private sending = false;
-  /** An "authCode" is in flight (back may have closed its progress dialog). */
-  private requestingCode = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -53,54 +35,12 @@ export class LoginVerifyDialogState
     return group;
   }
 
-  changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    map.set(this.inputController, []);
-    map.set(this.focusNode, []);
-    return map;
-  }
-
-  dispose(): void {
-    this.countdown.dispose();
-    super.dispose();
-  }
-
-  get codeButtonEnabled(): boolean {
-    return this.countdown.codeButtonEnabled && !this.requestingCode;
-  }
-
-  async _sendCode(): Promise<void> {
-    if (!this.codeButtonEnabled) return;
-    this.setState(() => (this.requestingCode = true));
+  protected async submitCode(code: string): Promise<void> {
     try {
-      await this._verifyPresenter.authCode(this.widget.mail);
-    } finally {
-      this.setState(() => (this.requestingCode = false));
+      await this._loginPresenter.loginCode(this.widget.mail, this.widget.password, code);
+    } catch {
+      Toast.show(tr('common.login') + tr('common.fail'));
     }
-  }
-
-  async _onChange(text: string): Promise<void> {
-    if (text.length === CODE_LENGTH && !this.sending) {
-      this.sending = true;
-      try {
-        await this._loginPresenter.loginCode(this.widget.mail, this.widget.password, text);
-      } catch {
-        Toast.show(tr('common.login') + tr('common.fail'));
-      } finally {
-        this.sending = false;
-      }
-      // Closed meanwhile (signed in, or the code was refused): nothing more to do.
-      if (!this.mounted) return;
-      this.addPostFrameCallback(() => this.inputController.clear());
-    }
-    this.setState();
-  }
-
-  /** Closes this dialog by its own route, whatever stands above it. */
-  close(): void {
-    unfocusPrimary();
-    const route = this.context.route;
-    if (route && this.context.navigator.contains(route)) this.context.navigator.removeRoute(route);
   }
 
   setUser(user: UserEntity): void {
@@ -117,20 +57,9 @@ export class LoginVerifyDialogState
   loginAnCodeFailed(): void {
     this.close();
   }
-
-  authCodeSuccess(): void {
-    this.countdown.start();
-    Toast.show(`${tr('mine.reset.codeToast')}...`);
-  }
-
-  authCodeFailed(): void {
-    // The button was enabled when pressed and stays so.
-  }
 }
 
 function LoginVerifyDialogView({ state }: { state: LoginVerifyDialogState }) {
-  useListenable(state.countdown);
-  const enabled = state.codeButtonEnabled;
   return (
     <div className={styles.card} data-testid="login-verify-dialog">
       <div className={styles.header}>
@@ -147,28 +76,7 @@ function LoginVerifyDialogView({ state }: { state: LoginVerifyDialogState }) {
           </svg>
         </button>
       </div>
-      <p className={styles.tip}>
-        {tr('login.loginVerifTip')}
-        {maskMail(state.widget.mail)}
-      </p>
-      <div className={styles.codeArea}>
-        <CodeBoxesInput
-          controller={state.inputController}
-          focusNode={state.focusNode}
-          label={tr('mine.invite.click')}
-          onChanged={(text) => void state._onChange(text)}
-        />
-      </div>
-      <div className={styles.divider} />
-      <button
-        type="button"
-        className={styles.send}
-        data-testid="sendCode"
-        disabled={!enabled}
-        onClick={() => void state._sendCode()}
-      >
-        {state.countdown.label}
-      </button>
+      <CodeDialogBody state={state} tipClassName={styles.tipClamp} />
     </div>
   );
 }

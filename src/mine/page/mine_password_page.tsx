@@ -9,7 +9,6 @@ import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { MyButton } from '../../core/widgets/my_button';
-import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import type { ResetPasswordIView } from '../../login/iview/reset_password_iview';
 import { sendCodeFor } from '../../login/page/register_page';
@@ -19,9 +18,14 @@ import {
   WEAK_PASSWORD_TOAST_MS,
 } from '../../login/page/reset_password_page';
 import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
-import { MyTextField } from '../../login/widgets/my_text_field';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PlayerProvider } from '../../main/provider/player_provider';
+import {
+  CodeField,
+  formNotifierMap,
+  FormScrollView,
+  PasswordField,
+} from '../../login/widgets/sign_in_fields';
 import styles from './mine_forms.module.css';
 
 /**
@@ -45,12 +49,11 @@ export class MinePasswordPageState extends BasePageState implements ResetPasswor
   }
 
   changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    map.set(this.passwordController, [this._verify]);
-    map.set(this.codeController, [this._verify]);
-    map.set(this.passwordFocus, []);
-    map.set(this.codeFocus, []);
-    return map;
+    return formNotifierMap(
+      [this.passwordController, this.codeController],
+      [this.passwordFocus, this.codeFocus],
+      this._verify,
+    );
   }
 
   /** The signed-in user's mail, read at each use. */
@@ -102,34 +105,21 @@ function MinePasswordView({ state }: { state: MinePasswordPageState }) {
   return (
     <div className={styles.page} data-testid="mine-password-page">
       <MyAppBar centerTitle={tr('mine.accounts.password')} />
-      <MyScrollView
-        padding={{ left: 16, right: 16, top: 20 }}
-        keyboardConfig={keyboard}
-        crossAxisAlignment="stretch"
-      >
+      <FormScrollView keyboard={keyboard}>
         <img className={styles.appIcon} src={assetUrl(ImageUtils.getImgPath('login/icon'))} alt="" />
         <div className={styles.mail} data-testid="password-mail">
           {state._email}
         </div>
-        <MyTextField
+        <PasswordField
           controller={state.passwordController}
           focusNode={state.passwordFocus}
-          hint={tr('mine.reset.passData')}
-          keyboardType="visiblePassword"
-          maxLength={40}
-          passwordMode
-          keyPrefix="password"
-          fieldKey="password"
+          clearButton={false}
         />
-        <MyTextField
+        <CodeField
           controller={state.codeController}
           focusNode={state.codeFocus}
-          hint={tr('common.authCode')}
-          keyboardType="number"
-          maxLength={6}
           codeRequest={state._sendCode}
-          keyPrefix="vcode"
-          fieldKey="vcode"
+          clearButton={false}
         />
         <div className={styles.submit}>
           <MyButton
@@ -138,7 +128,7 @@ function MinePasswordView({ state }: { state: MinePasswordPageState }) {
             onPressed={enabled ? () => void state._reset() : undefined}
           />
         </div>
-      </MyScrollView>
+      </FormScrollView>
     </div>
   );
 }

@@ -3,14 +3,13 @@ import { tr } from '../../../core/i18n';
 import { clipboard } from '../../../core/platform';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { Toast } from '../../../core/utils/toast';
-import { LoadAssetImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { AddressQr } from './address_qr';
-import { ChainTag } from './chain_tag';
 import { CHAINS, depositAddress, depositChainOn, initialDepositChain, type ChainIndex } from './wallet_rules';
+import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
 
 /** Puts a text on the clipboard and says so. */
@@ -64,25 +63,11 @@ function MineDepositPageView({ state }: { state: MineDepositPageState }) {
         padding={{ left: 16, right: 16, top: 8, bottom: 24 }}
         crossAxisAlignment="stretch"
       >
-        <div className={styles.card}>
-          <LoadAssetImage image="mine/usdt" width={28} height={28} />
-          <span className={styles.cardName}>USDT</span>
-          <span className={styles.secondary}>{tr('mine.rechargeable.currency')}</span>
-        </div>
-        <p className={styles.label}>{tr('mine.rechargeable.chain')}</p>
-        <div className={styles.chips}>
-          {([0, 1, 2] as const)
-            .filter((i) => depositChainOn(config, i))
-            .map((i) => (
-              <ChainTag
-                key={i}
-                label={CHAINS[i].label}
-                hot={i === 0}
-                selected={i === index}
-                onTap={() => state.choose(i)}
-              />
-            ))}
-        </div>
+        <UsdtChainPicker
+          shows={(i) => depositChainOn(config, i)}
+          selected={index}
+          onChoose={(i) => state.choose(i)}
+        />
         {index === undefined ? (
           <p className={styles.empty} data-testid="no-deposit-chain">
             {tr('mine.rechargeable.noChain')}

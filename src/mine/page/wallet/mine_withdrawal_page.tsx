@@ -3,7 +3,6 @@ import { tr } from '../../../core/i18n';
 import { Route } from '../../../core/routers/navigator';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { doubleToString } from '../../../core/utils/number_text';
-import { LoadAssetImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
@@ -12,9 +11,9 @@ import { FocusNode, TextEditingController } from '../../../core/widgets/text_fie
 import { MyTextField } from '../../../login/widgets/my_text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { reloadBalances } from './balance_reload';
-import { ChainTag } from './chain_tag';
 import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
 import { CHAINS, checkWithdrawal, withdrawalFee, type ChainIndex } from './wallet_rules';
+import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
 
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
@@ -147,25 +146,11 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
         padding={{ left: 16, right: 16, top: 8, bottom: 24 }}
         crossAxisAlignment="stretch"
       >
-        <div className={styles.card}>
-          <LoadAssetImage image="mine/usdt" width={28} height={28} />
-          <span className={styles.cardName}>USDT</span>
-          <span className={styles.secondary}>{tr('mine.rechargeable.currency')}</span>
-        </div>
-        <p className={styles.label}>{tr('mine.rechargeable.chain')}</p>
-        <div className={styles.chips}>
-          {([0, 1, 2] as const)
-            .filter((i) => i !== 2 || state._isTron)
-            .map((i) => (
-              <ChainTag
-                key={i}
-                label={CHAINS[i].label}
-                hot={i === 0}
-                selected={i === state._curIndex}
-                onTap={() => state.choose(i)}
-              />
-            ))}
-        </div>
+        <UsdtChainPicker
+          shows={(i) => i !== 2 || state._isTron}
+          selected={state._curIndex}
+          onChoose={(i) => state.choose(i)}
+        />
         <div className={styles.field}>
           <MyTextField
             controller={state.addressController}
