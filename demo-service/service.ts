@@ -10,6 +10,7 @@ import { fileParts, uploads } from './uploads.ts';
 import { homeRoutes } from './modules/home.ts';
 import { walletRoutes } from './modules/wallet.ts';
 import { fastBindingRoutes } from './modules/fast_binding.ts';
+import { candleRoutes } from './modules/candles.ts';
 import { DemoState } from './state.ts';
 import { readBody, sendJson, setCors } from './http.ts';
 import { manifestState, ossHandler } from './oss.ts';
@@ -77,6 +78,7 @@ const routeTables: Record<string, Handler>[] = [
   mineRoutes,
   homeRoutes,
   fastBindingRoutes,
+  candleRoutes,
 ];
 
 export function createDemoService() {

@@ -49,17 +49,19 @@ test('CTA start on two symbols: one request, then the futures tab alone on the s
   ]);
 });
 
-test('CTA backtest hands over the first symbol as a bot that does not run yet', async ({ page }) => {
+test('CTA backtest hands over the first symbol as a bot that does not run yet', async ({ page, request }) => {
   await openForm(page, 'futures/cta', [{ symbol: 'SOLUSDT' }, { symbol: 'BTCUSDT' }]);
   const form = topPage(page);
   await form.getByRole('radio', { name: 'MACD' }).click();
   await form.getByRole('button', { name: 'Backtest' }).click();
   const target = topPage(page);
-  await expect(target.getByTestId('placeholder-class')).toHaveText('BacktestingTabPage');
-  const values = await target.getByTestId('placeholder-values').textContent();
-  expect(values).toContain('"symbol": "SOLUSDT"');
-  expect(values).toContain('"state": 0');
-  expect(values).toContain('"params": "30m,12,26,200,14,70,30"');
+  await expect(target.getByRole('heading', { name: 'Backtest SOLUSDT' })).toBeVisible();
+  await expect(target.getByRole('button', { name: 'Launch' })).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, 'v1/strategy/backtestingStrategy')).length)
+    .toBe(1);
+  const [run] = await requestLog(request, 'v1/strategy/backtestingStrategy');
+  expect(run.body).toMatchObject({ symbol: 'SOLUSDT', state: 0, params: '30m,12,26,200,14,70,30' });
 });
 
 test('hedging start: the profit amount follows the amount; 403 locks, 402 checks its profit', async ({

@@ -11,6 +11,7 @@ export const THEME_COLOR_NAMES = [
   'primary60',
   'green',
   'greenAlt',
+  'greenAccent',
   'red',
   'orange',
   'gold',

@@ -55,4 +55,19 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
     ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
   ],
+  // Help texts of the backtest statistics (the label's key + "Des").
+  'backtesting.': [
+    'totalGains',
+    'totalFee',
+    'maxDrawdown',
+    'period',
+    'winRate',
+    'profitFactor',
+    'maxConWin',
+    'maxConLoss',
+    'winCount',
+    'lossCount',
+    'sharpeRatio',
+    'initialOrderAmount',
+  ].map((label) => `${label}Des`),
 };

@@ -12,6 +12,8 @@ export interface TradingLogItemProps {
   item: TradingLogEntityItem;
   /** The copy-trading leaders of the site overview, to name a copied leader. */
   widths: readonly Widths[];
+  /** The price's text; the plain number by default (a backtest trade shows it with dynamic precision). */
+  priceText?: (price: number) => string;
 }
 
 /** The nickname of the first leader with this id; "" when there is none. */
@@ -42,7 +44,7 @@ function Pair({ label, children }: { label: string; children: React.ReactNode })
 const usdt = <span className={styles.grey}> USDT</span>;
 
 /** One trade record of a bot. */
-export function TradingLogItem({ item, widths }: TradingLogItemProps) {
+export function TradingLogItem({ item, widths, priceText = doubleToString }: TradingLogItemProps) {
   const label =
     item.strategy === 501 ? getNickByWid(widths, item.wid) : tr(`home.trategyType${item.strategy}`);
   return (
@@ -97,7 +99,7 @@ export function TradingLogItem({ item, widths }: TradingLogItemProps) {
       <div className={styles.line}>
         <Pair label="data.price">
           <span>
-            {doubleToString(item.price)}
+            {priceText(item.price)}
             {usdt}
           </span>
         </Pair>

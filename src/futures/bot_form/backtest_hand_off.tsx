@@ -1,10 +1,6 @@
-import { placeholderPage } from '../../core/routers/placeholder_page';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import type { FuturesEntityItem } from '../models/futures_entity';
+import { BacktestingTabPage } from '../../home/page/candle_pages';
 import type { BacktestOpener } from './bot_form_page_state';
-
-// The backtest module builds this page; until then its labelled placeholder shows the record.
-const BacktestingTabPage = placeholderPage<{ item: FuturesEntityItem }>('BacktestingTabPage');
 
 /** Pushes the backtest page of the record on a plain page route. */
 export const openBacktest: BacktestOpener = (state, item) => {

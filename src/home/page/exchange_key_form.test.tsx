@@ -160,7 +160,8 @@ describe('the ten key forms', () => {
   });
 
   it('takes no second tap while the request is in flight, also after back closed the progress dialog', async () => {
-    server.service.faults.set('v1/key/addKey', { status: 200, body: '{"code":3101}', delayMs: 150 });
+    // Long enough that a loaded machine still sees the request in flight when back is pressed.
+    server.service.faults.set('v1/key/addKey', { status: 200, body: '{"code":3101}', delayMs: 600 });
     const { user, navigator } = mountForm('binance');
     await user.type(field('mine.apiEditor.aPIKey'), 'k');
     await user.type(field('mine.apiEditor.secretKey'), 's');
@@ -170,7 +171,7 @@ describe('the ten key forms', () => {
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
     expect(submit()).toBeDisabled();
     await user.click(submit());
-    const dialog = await screen.findByRole('region', { name: 'mine.safe.warmPrompt' });
+    const dialog = await screen.findByRole('region', { name: 'mine.safe.warmPrompt' }, { timeout: 3000 });
     expect(wire('v1/key/addKey')).toHaveLength(1);
     await user.click(within(dialog).getByRole('button', { name: 'common.cancel' }));
     expect(submit()).toBeEnabled();

@@ -23,6 +23,10 @@ const FuturesCtaUpdatePage: UpdatePage = lazyPage(
   () => import('../../futures/page/futures_cta_update_page'),
   'FuturesCtaUpdatePage',
 );
+const FuturesTrendUpdatePage: UpdatePage = lazyPage(
+  () => import('../../futures/page/futures_trend_update_page'),
+  'FuturesTrendUpdatePage',
+);
 
 /** The update page of a ranked strategy's family; none for trend (301-306) or copy trading (501). */
 export function rankedUpdatePage(strategy: number): { name: string; page: UpdatePage } | undefined {
@@ -35,6 +39,16 @@ export function rankedUpdatePage(strategy: number): { name: string; page: Update
     return { name: 'FuturesStrategyHedgingUpdatePage', page: FuturesStrategyHedgingUpdatePage };
   if (strategy >= 601 && strategy <= 603) return { name: 'FuturesCtaUpdatePage', page: FuturesCtaUpdatePage };
   return undefined;
+}
+
+/**
+ * The update page of any running bot's family (the live candle page): the ranked families and the
+ * trend bots (301-306); none for copy trading (501) or an unknown code.
+ */
+export function updatePageFor(strategy: number): { name: string; page: UpdatePage } | undefined {
+  if (strategy >= 301 && strategy <= 306)
+    return { name: 'FuturesTrendUpdatePage', page: FuturesTrendUpdatePage };
+  return rankedUpdatePage(strategy);
 }
 
 /** Pushes the update page of the record's family; returns whether one opened. */

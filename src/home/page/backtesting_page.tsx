@@ -1,0 +1,647 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { KlineInterval, StrategyTypeEnum } from '../../core/const/enums';
+import { ThemeColors } from '../../core/const/theme_colors';
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { useListenable } from '../../core/mvp/change_notifier';
+import { definePage } from '../../core/mvp/page_state';
+import { tr } from '../../core/i18n';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { DateUtils } from '../../core/utils/date_utils';
+import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
+import { Utils } from '../../core/utils/utils';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
+import { IllustrateDialog } from '../../core/widgets/illustrate_dialog';
+import { ImageUtils } from '../../core/widgets/image_utils';
+import { LoadImage } from '../../core/widgets/load_image';
+import { MyButton } from '../../core/widgets/my_button';
+import { MyScrollView } from '../../core/widgets/my_scroll_view';
+import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
+import type { FuturesStrategyIview } from '../../futures/iview/futures_strategy_iview';
+import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+import { signColor } from '../../futures/page/futures_runing_item';
+import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strategy_presenter';
+import { KChartWidget, MainState, SecondaryState } from '../../kLink';
+import { PlayerProvider } from '../../main/provider/player_provider';
+import type { BacktestingIview } from '../iview/backtesting_iview';
+import type { CurrencyListIview } from '../iview/currency_list_iview';
+import type { KLineIview } from '../iview/k_line_iview';
+import type { BacktestingEntity } from '../models/backtesting_entity';
+import { BacktestingPresenter } from '../presenter/backtesting_presenter';
+import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
+import { latestWindow, nowSeconds, olderWindow } from '../presenter/candle_windows';
+import { KLinePresenter } from '../presenter/k_line_presenter';
+import { BacktestingProvider, mapKlineWithTrades } from '../provider/backtesting_provider';
+import { CurrencyListProvider } from '../provider/currency_list_provider';
+import { KLineProvider } from '../provider/k_line_provider';
+import { CurrencyPicker } from '../widgets/currency_picker';
+import { GainsChart } from '../widgets/gains_chart';
+import {
+  boundPlatform,
+  CANDLE_CHART_COLORS,
+  CANDLE_CHART_STYLE,
+  candleFacts,
+  ChartCandles,
+  INDICATOR_PARAMS,
+  MA_PERIODS,
+} from './k_line_page';
+import styles from './backtesting_page.module.css';
+
+export interface BacktestingPageProps {
+  item: FuturesEntityItem;
+  /** Receives the result the page holds (an empty one before the first answer). */
+  onResult: (result: BacktestingEntity) => void;
+}
+
+/** The bot's period: the first comma-separated field of its "params" (empty without params). */
+export function periodOf(item: FuturesEntityItem): string {
+  return item.params.split(',')[0].trim();
+}
+
+/** Minutes of a period text, or undefined when it is no interval. */
+export function periodMinutes(period: string): number | undefined {
+  try {
+    return DateUtils.parseIntervalToMinutes(period);
+  } catch {
+    return undefined;
+  }
+}
+
+export const DEFAULT_DAY_OPTIONS: readonly string[] = ['7', '15', '30', '60', '90'];
+
+/** The lengths of history the period sheet offers, by the bot's period. */
+export function dayOptionsFor(period: string): string[] {
+  if (period === '5m') return ['7', '15', '30'];
+  if (period === '30m') return ['7', '15', '30', '60', '90', '150', '180'];
+  return [...DEFAULT_DAY_OPTIONS];
+}
+
+/** Candles of the period in the first backtest window. */
+export const FIRST_WINDOW_CANDLES = 10_000;
+
+/** The values the launch ("v1/strategy/addStrategy") sends: smart bots go with no percentages. */
+export function launchSettings(item: FuturesEntityItem, symbol: string) {
+  const smart = item.smart === 1;
+  return {
+    type: item.type,
+    direction: item.direction,
+    filter: 0,
+    free: item.free,
+    leverage: item.leverage,
+    margin: smart ? 0 : item.margin,
+    marginCall: 0,
+    profit: smart ? 0 : item.profit,
+    profitCall: smart ? 0 : item.profitCall,
+    takeGains: item.takeGains,
+    multiple: item.multiple,
+    orderCount: item.orderCount,
+    smart: item.smart,
+    state: 1,
+    strategy: item.strategy,
+    symbols: [symbol],
+    usdt: item.usdt,
+  };
+}
+
+/** The values the update ("v1/strategy/updateOneStrategy") sends: the settings as the item holds them. */
+export function updateSettings(item: FuturesEntityItem, symbol: string, state: number) {
+  return {
+    type: item.type,
+    direction: item.direction,
+    filter: item.filter,
+    free: item.free,
+    leverage: item.leverage,
+    margin: item.margin,
+    marginCall: item.marginCall,
+    profit: item.profit,
+    profitCall: item.profitCall,
+    takeGains: item.takeGains,
+    multiple: item.multiple,
+    orderCount: item.orderCount,
+    smart: item.smart,
+    state,
+    strategy: item.strategy,
+    symbol,
+    usdt: item.usdt,
+  };
+}
+
+/**
+ * The backtest of a bot's settings over past candles of one symbol: statistics, gains curve and
+ * the candles of the bot's period with the simulated trades, and from here a launch or an update
+ * of the bot on the chosen symbol. The progress dialog of a run stays from its start until the
+ * backtest answer, however the candle answer falls.
+ */
+export class BacktestingPageState
+  extends BasePageState<BacktestingPageProps>
+  implements BacktestingIview, KLineIview, CurrencyListIview, FuturesStrategyIview
+{
+  symbol = '';
+  state = -1;
+  platform = 'binance';
+  startTime = 0;
+  endTime = 0;
+  dayOptions: string[] = [...DEFAULT_DAY_OPTIONS];
+  _backtestingPresenter!: BacktestingPresenter;
+  _kLinePresenter!: KLinePresenter;
+  currencyListPresenter!: CurrencyListPresenter;
+  _futuresStrategyPresenter!: FuturesStrategyPresenter;
+  readonly result = new BacktestingProvider();
+  readonly candles = new KLineProvider();
+  readonly chartCandles = new ChartCandles();
+  readonly provider = new CurrencyListProvider();
+  /** The picker's 8-second list refresh. */
+  private readonly picker = new CurrencyPicker(this);
+  private pickerOpen = false;
+  isLoadingMore = false;
+  /** The run whose backtest answer the progress dialog waits for; 0 when none. */
+  private heldRun = 0;
+  private runs = 0;
+
+  createPresenter(): PowerPresenter {
+    const group = new PowerPresenter(this);
+    this._backtestingPresenter = new BacktestingPresenter();
+    this._kLinePresenter = new KLinePresenter();
+    this.currencyListPresenter = new CurrencyListPresenter();
+    this._futuresStrategyPresenter = new FuturesStrategyPresenter();
+    group.requestPresenter([
+      this._backtestingPresenter,
+      this._kLinePresenter,
+      this.currencyListPresenter,
+      this._futuresStrategyPresenter,
+    ]);
+    return group;
+  }
+
+  get item(): FuturesEntityItem {
+    return this.widget.item;
+  }
+
+  get period(): string {
+    return periodOf(this.item);
+  }
+
+  backtestingProvider(): BacktestingProvider {
+    return this.result;
+  }
+
+  kLineProvider(): KLineProvider {
+    return this.candles;
+  }
+
+  initState(): void {
+    super.initState();
+    this.addPostFrameCallback(() => {
+      const platform = boundPlatform(this.context.read(PlayerProvider));
+      this.setState(() => {
+        this.symbol = this.item.symbol;
+        this.platform = platform;
+        this.state = this.item.state;
+        this.dayOptions = dayOptionsFor(this.period);
+      });
+      this.initStateTime();
+      this._backtesting(false);
+    });
+  }
+
+  dispose(): void {
+    this._stopTimer();
+    this.heldRun = 0;
+    this.result.dispose();
+    this.candles.dispose();
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  /** While a run waits for its backtest answer, only that answer closes the dialog. */
+  closeProgress(): void {
+    if (this.heldRun !== 0) return;
+    super.closeProgress();
+  }
+
+  /** A new window: 10,000 candles of the period, ending now. */
+  initStateTime(): void {
+    this.endTime = nowSeconds();
+    this.startTime = this.endTime - (periodMinutes(this.period) ?? 0) * 60 * FIRST_WINDOW_CANDLES;
+  }
+
+  /** One run: the backtest and the candles of the period together, under one progress dialog. */
+  _backtesting(replace: boolean): void {
+    const run = ++this.runs;
+    this.heldRun = run;
+    this.showProgress();
+    const item = this.item;
+    void this._backtestingPresenter
+      .backtesting({
+        start_time: this.startTime,
+        end_time: this.endTime,
+        interval: this.period,
+        platform: this.platform,
+        type: item.type,
+        filter: item.filter,
+        free: item.free,
+        leverage: item.leverage,
+        margin: item.margin,
+        marginCall: item.marginCall,
+        multiple: item.multiple,
+        orderCount: item.orderCount,
+        profit: item.profit,
+        profitCall: item.profitCall,
+        smart: item.smart,
+        state: this.state,
+        symbol: this.symbol,
+        strategy: item.strategy,
+        usdt: item.usdt,
+        direction: item.direction,
+        params: item.params,
+      })
+      .finally(() => {
+        if (this.heldRun !== run) return;
+        this.heldRun = 0;
+        this.closeProgress();
+      });
+    void this.initStateline(replace);
+  }
+
+  /** The last 80 candles of the period for the symbol, replacing the held ones when `replace`. */
+  async initStateline(replace: boolean): Promise<void> {
+    this.candles.watch(this.symbol, this.period);
+    if (periodMinutes(this.period) === undefined) return;
+    const { start_time, end_time } = latestWindow(this.period);
+    await this._kLinePresenter.getkLine(
+      this.item.type,
+      this.symbol,
+      this.period,
+      this.platform,
+      start_time,
+      end_time,
+      false,
+      { isModifyInterval: replace },
+    );
+  }
+
+  /** Older candles before the first held one; one request at a time. */
+  _loadMore = async (): Promise<void> => {
+    const first = this.candles.candles[0];
+    if (this.isLoadingMore || first === undefined) return;
+    this.isLoadingMore = true;
+    try {
+      const { start_time, end_time } = olderWindow(this.period, first.time);
+      await this._kLinePresenter.getkLine(
+        this.item.type,
+        this.symbol,
+        this.period,
+        this.platform,
+        start_time,
+        end_time,
+        false,
+      );
+    } catch (e) {
+      console.log(`Error loading more data: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this.isLoadingMore = false;
+    }
+  };
+
+  /** A symbol chosen in the picker, with the state of its bot. */
+  onSelected = (symbol: string, state: number) => {
+    this.setState(() => {
+      this.symbol = symbol;
+      this.state = state;
+    });
+    this.initStateTime();
+    this._backtesting(true);
+  };
+
+  /** The market whose symbols the picker offers: the bot's own (1 spot, else futures). */
+  get pickerType(): number {
+    return this.item.type === 1 ? 1 : 2;
+  }
+
+  /**
+   * The symbol picker in single choice, over the symbols of the bot's own market, refreshed every
+   * 8 s while it is open; a choice starts a new run on that symbol.
+   */
+  _showBottomSheet = async (): Promise<void> => {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    let picked: readonly [string, number] | undefined;
+    try {
+      const type = this.pickerType;
+      await this.currencyListPresenter.tradeStrategys(type, true);
+      if (!this.mounted) return;
+      this._startTimer();
+      const { SelectCurrencyBottomSheet } = await import('../widgets/select_currency_bottom_sheet');
+      if (!this.mounted) return;
+      await showModalBottomSheet(
+        this.context.navigator,
+        (close) => (
+          <SelectCurrencyBottomSheet
+            provider={this.provider}
+            strategyType={type === 1 ? StrategyTypeEnum.SPOTCTA : StrategyTypeEnum.TARGETFUTURES}
+            isSingle
+            onSelected={(symbol, state) => (picked = [symbol, state])}
+            onChoice={() => close()}
+          />
+        ),
+        { backgroundColor: ThemeColors.panel, radius: 12, name: 'currency-sheet' },
+      );
+    } finally {
+      this._stopTimer();
+      this.provider.searchList('');
+      this.pickerOpen = false;
+    }
+    if (picked && this.mounted) this.onSelected(picked[0], picked[1]);
+  };
+
+  _startTimer(): void {
+    this.picker.startTimer(this.pickerType);
+  }
+
+  _stopTimer(): void {
+    this.picker.stopTimer();
+  }
+
+  /** The period sheet: a length of history in days moves the window's start; cancel does nothing. */
+  _showLanguageBottomSheet = async (): Promise<void> => {
+    const days = await showModalBottomSheet<string>(
+      this.context.navigator,
+      (close) => <DaysSheet options={this.dayOptions} onPick={(d) => close(d)} onCancel={() => close()} />,
+      { radius: 20, name: 'backtest-days' },
+    );
+    if (days === undefined || !this.mounted) return;
+    this.startTime = nowSeconds() - Number(days) * 86_400;
+    this._backtesting(true);
+  };
+
+  /** The help of one statistic: its label as title, the label's key + "Des" as content. */
+  _showDialog = (key: string) => {
+    void showElasticDialog(this.context.navigator, () => (
+      <IllustrateDialog title={tr(key)} content={tr(`${key}Des`)} />
+    ));
+  };
+
+  /**
+   * A record whose answer carried no symbol shows the default one; no bot is started or changed on
+   * that guess until the user picks a symbol.
+   */
+  get symbolGuessed(): boolean {
+    return this.item.symbolMissing && this.symbol === this.item.symbol;
+  }
+
+  onAction = () => {
+    if (this.symbolGuessed) return this.showToast(tr('exchange.tactics.valueMissing'));
+    if (this.state < 1) void this._addStrategy();
+    else void this._updateStrategy();
+  };
+
+  _addStrategy(): Promise<unknown> {
+    return this._futuresStrategyPresenter.addStrategys(launchSettings(this.item, this.symbol), {
+      params: this.item.params,
+    });
+  }
+
+  _updateStrategy(): Promise<unknown> {
+    return this._futuresStrategyPresenter.updateStrategy(updateSettings(this.item, this.symbol, this.state), {
+      params: this.item.params,
+    });
+  }
+
+  /** A bot was started or updated: the bots tab of its market, alone on the stack. */
+  startUpSuccess(): void {
+    NavigatorUtils.push(this.context, '/orvane', {
+      clearStack: true,
+      arguments: { pageIndex: this.item.type === 1 ? 1 : 2 },
+    });
+    this.showToast(tr('exchange.tactics.startingSuccess'));
+  }
+}
+
+function DaysSheet({
+  options,
+  onPick,
+  onCancel,
+}: {
+  options: readonly string[];
+  onPick: (days: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className={styles.sheet} role="menu" aria-label={tr('backtesting.measured', { time: '' })}>
+      {options.map((d) => (
+        <button key={d} type="button" role="menuitem" className={styles.sheetLine} onClick={() => onPick(d)}>
+          {d}
+          {tr('common.days')}
+        </button>
+      ))}
+      <button
+        type="button"
+        role="menuitem"
+        className={`${styles.sheetLine} ${styles.cancel}`}
+        onClick={onCancel}
+      >
+        {tr('common.cancel')}
+      </button>
+    </div>
+  );
+}
+
+function Stat({
+  label,
+  onHelp,
+  children,
+  right = false,
+}: {
+  label: string;
+  onHelp: (key: string) => void;
+  children: ReactNode;
+  right?: boolean;
+}) {
+  return (
+    <div className={`${styles.stat} ${right ? styles.right : ''}`}>
+      <button type="button" className={styles.statLabel} onClick={() => onHelp(label)}>
+        {tr(label)}
+      </button>
+      <span className={styles.statValue}>{children}</span>
+    </div>
+  );
+}
+
+const GREY = 'var(--color-text-secondary)';
+
+function SwapIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3zM21 9l-3.99-4v3H10v2h7.01v3L21 9z" />
+    </svg>
+  );
+}
+
+function Legend({ type }: { type: number }) {
+  const entries: [string, string, string][] =
+    type === 2
+      ? [
+          ['BL', 'var(--color-green-alt)', tr('backtesting.buyLong')],
+          ['BS', 'var(--color-green-alt)', tr('backtesting.buyShort')],
+          ['SL', 'var(--color-red)', tr('backtesting.sellLong')],
+          ['SS', 'var(--color-red)', tr('backtesting.sellShort')],
+        ]
+      : type === 1
+        ? [
+            ['B', 'var(--color-green-alt)', 'Buy'],
+            ['S', 'var(--color-red)', 'Sell'],
+          ]
+        : [];
+  if (entries.length === 0) return null;
+  return (
+    <div className={styles.legend} data-testid="backtest-legend">
+      {entries.map(([code, color, label]) => (
+        <span key={code} className={styles.legendEntry} style={{ color }}>
+          <span className={styles.legendDot} style={{ background: color }}>
+            {code}
+          </span>
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function BacktestingPageView({ state }: { state: BacktestingPageState }) {
+  const r = useListenable(state.result);
+  const c = useListenable(state.candles);
+  const { onResult } = state.widget;
+  const result = r.result;
+  // The tab page keeps the result held, the empty one before the first answer included.
+  useEffect(() => onResult(result), [onResult, result]);
+  const item = state.item;
+  const period = state.period;
+  const held = state.chartCandles.of(c);
+  const marked = useMemo(
+    () => mapKlineWithTrades(KlineInterval.ofPeriod(period), held, r.logs, item.type),
+    [period, held, r.logs, item.type],
+  );
+  const net = r.totalGains - r.totalFee;
+  const firstTrade = r.logs[0]?.transact_time ?? 0;
+  const help = state._showDialog;
+  return (
+    <MyScrollView padding={{ left: 10, right: 10 }} crossAxisAlignment="stretch">
+      <div className={styles.top}>
+        <div className={styles.symbolBox}>
+          <button
+            type="button"
+            className={styles.symbolRow}
+            onClick={() => void state._showBottomSheet()}
+            aria-label={state.symbol}
+          >
+            <LoadImage
+              image={ImageUtils.iconPath(state.symbol)}
+              width={24}
+              height={24}
+              holderImg="def_bitcoin"
+            />
+            <b>{state.symbol}</b>
+            <span className={styles.swap}>
+              <SwapIcon />
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.measured}
+            onClick={() => void state._showLanguageBottomSheet()}
+          >
+            {tr('backtesting.measured', { time: Utils.calculateTimeDifference(firstTrade) })}
+          </button>
+        </div>
+        <div className={styles.action}>
+          <MyButton
+            text={tr(state.state < 1 ? 'exchange.launch' : 'exchange.update')}
+            textColor="var(--color-text)"
+            backgroundColor="var(--color-green)"
+            onPressed={state.onAction}
+          />
+        </div>
+      </div>
+      <div className={styles.grid} data-testid="backtest-stats">
+        <div className={styles.row}>
+          <Stat label="backtesting.totalGains" onHelp={help}>
+            <span style={{ color: signColor(net) }}>{Utils.getPotit(net)}</span>
+            <small style={{ color: signColor(r.profitRate) }}>({toStringAsFixed(r.profitRate, 2)}%)</small>
+          </Stat>
+          <Stat label="backtesting.totalFee" onHelp={help} right>
+            <span style={{ color: GREY }}>${toStringAsFixed(Math.abs(r.totalFee), 2)}</span>
+            <small style={{ color: GREY }}>({doubleToString(r.feeRate)}%)</small>
+          </Stat>
+        </div>
+        <div className={styles.row}>
+          <Stat label="backtesting.maxDrawdown" onHelp={help}>
+            <span style={{ color: GREY }}>{toStringAsFixed(r.maxDrawdown, 2)}%</span>
+          </Stat>
+          <Stat label="backtesting.period" onHelp={help} right>
+            <span style={{ color: GREY }}>{period}</span>
+          </Stat>
+        </div>
+        <div className={styles.row}>
+          <Stat label="backtesting.winRate" onHelp={help}>
+            <span style={{ color: signColor(r.winRate) }}>{toStringAsFixed(r.winRate, 2)}%</span>
+          </Stat>
+          <Stat label="backtesting.profitFactor" onHelp={help} right>
+            <span style={{ color: r.profitFactor > 1 ? 'var(--color-green)' : 'var(--color-red)' }}>
+              {toStringAsFixed(r.profitFactor, 2)}
+            </span>
+          </Stat>
+        </div>
+        <div className={styles.row}>
+          <Stat label="backtesting.maxConWin" onHelp={help}>
+            <span style={{ color: GREY }}>{r.maxConWin}</span>
+          </Stat>
+          <Stat label="backtesting.maxConLoss" onHelp={help} right>
+            <span style={{ color: GREY }}>{r.maxConLoss}</span>
+          </Stat>
+        </div>
+        <div className={styles.row}>
+          <Stat label="backtesting.winCount" onHelp={help}>
+            <span style={{ color: GREY }}>{r.winCount}</span>
+          </Stat>
+          <Stat label="backtesting.lossCount" onHelp={help} right>
+            <span style={{ color: GREY }}>{r.lossCount}</span>
+          </Stat>
+        </div>
+        <div className={styles.row}>
+          <Stat label="backtesting.sharpeRatio" onHelp={help}>
+            <span style={{ color: signColor(r.sharpeRatio) }}>{toStringAsFixed(r.sharpeRatio, 2)}%</span>
+          </Stat>
+          <Stat label="backtesting.initialOrderAmount" onHelp={help} right>
+            <span style={{ color: GREY }}>${toStringAsFixed(item.usdt, 2)}</span>
+          </Stat>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.gainsTitle}>{tr('home.gains')}</div>
+      <GainsChart curve={r.cumulativeGains} />
+      <Legend type={item.type} />
+      <div
+        className={styles.chart}
+        data-testid="backtest-chart"
+        data-markers={marked.filter((m) => m.kind !== 0 || m.sellKind !== 0).length}
+        {...candleFacts(marked)}
+      >
+        <KChartWidget
+          key={period}
+          candles={marked}
+          revision={c.revision + r.revision}
+          chartStyle={CANDLE_CHART_STYLE}
+          chartColors={CANDLE_CHART_COLORS}
+          priceDecimals={Utils.getPrecisionValue(c.price)}
+          maPeriods={MA_PERIODS}
+          indicatorParams={INDICATOR_PARAMS}
+          mainState={MainState.MA}
+          secondaryState={SecondaryState.MACD}
+          onLoadMore={() => void state._loadMore()}
+        />
+      </div>
+    </MyScrollView>
+  );
+}
+
+export const BacktestingPage = definePage(BacktestingPageState, BacktestingPageView);

@@ -1,0 +1,117 @@
+import type { KlineInterval } from '../../core/const/enums';
+import { ChangeNotifier } from '../../core/mvp/change_notifier';
+import { KLineEntity } from '../../kLink/entity/k_line_entity';
+import { BacktestingEntity, type BacktestingEntityItem } from '../models/backtesting_entity';
+
+/** Operation codes that open a position (buy markers), by market. */
+export const FUTURES_OPEN_KINDS: ReadonlySet<number> = new Set([11, 12, 15, 16]);
+export const SPOT_OPEN_KINDS: ReadonlySet<number> = new Set([2, 3]);
+/** Operation codes that close a position (sell markers), by market. */
+export const FUTURES_CLOSE_KINDS: ReadonlySet<number> = new Set([13, 14, 17, 18, 19, 20, 21, 22, 23, 24]);
+export const SPOT_CLOSE_KINDS: ReadonlySet<number> = new Set([1, 4, 6, 7, 8]);
+/** The closing codes of either market: each adds one point to the gains curve. */
+export const CLOSE_KINDS: ReadonlySet<number> = new Set([...SPOT_CLOSE_KINDS, ...FUTURES_CLOSE_KINDS]);
+
+/** The opening and closing codes of a market type: 2 futures, any other value spot. */
+export function marketKinds(type: number): { open: ReadonlySet<number>; close: ReadonlySet<number> } {
+  return type === 2
+    ? { open: FUTURES_OPEN_KINDS, close: FUTURES_CLOSE_KINDS }
+    : { open: SPOT_OPEN_KINDS, close: SPOT_CLOSE_KINDS };
+}
+
+/**
+ * The running sum of gains minus fees, one point per closing trade: the fees of opening trades
+ * enter the next point.
+ */
+export function cumulativeGainsOf(logs: readonly BacktestingEntityItem[]): number[] {
+  let sum = 0;
+  const curve: number[] = [];
+  for (const log of logs) {
+    sum += log.gains - log.fee;
+    if (CLOSE_KINDS.has(log.kind)) curve.push(sum);
+  }
+  return curve;
+}
+
+/** The result of the last backtest of one page, with its statistics and gains curve. */
+export class BacktestingProvider extends ChangeNotifier {
+  result: BacktestingEntity = new BacktestingEntity();
+  logs: BacktestingEntityItem[] = [];
+  winRate = 0;
+  profitRate = 0;
+  profitFactor = 0;
+  maxDrawdown = 0;
+  sharpeRatio = 0;
+  winCount = 0;
+  lossCount = 0;
+  totalGains = 0;
+  totalFee = 0;
+  maxConLoss = 0;
+  maxConWin = 0;
+  feeRate = 0;
+  cumulativeGains: number[] = [];
+  /** Moves with every result stored. */
+  revision = 0;
+
+  setDate(result: BacktestingEntity): void {
+    this.result = result;
+    this.winRate = result.win_rate;
+    this.profitRate = result.profit_rate;
+    this.profitFactor = result.profit_factor;
+    this.maxDrawdown = result.max_drawdown;
+    this.sharpeRatio = result.sharpe_ratio;
+    this.winCount = result.win_count;
+    this.lossCount = result.loss_count;
+    this.totalGains = result.total_gains;
+    this.totalFee = result.total_fee;
+    this.maxConLoss = result.max_con_loss;
+    this.maxConWin = result.max_con_win;
+    this.feeRate = result.fee_rate;
+    this.logs = result.logs;
+    this.revision++;
+    this.notifyListeners();
+    this.calculateCumulativeGains(result.logs);
+    this.notifyListeners();
+  }
+
+  calculateCumulativeGains(logs: readonly BacktestingEntityItem[]): void {
+    this.cumulativeGains = cumulativeGainsOf(logs);
+  }
+}
+
+/**
+ * New candle records carrying the trades of a backtest: on each candle the first opening trade of
+ * the market (buy marker) and the first closing trade (sell marker) whose time lies from the
+ * candle's start up to, not including, the next candle's start. The held candles are not changed.
+ */
+export function mapKlineWithTrades(
+  interval: KlineInterval,
+  candles: readonly KLineEntity[],
+  logs: readonly BacktestingEntityItem[],
+  type: number,
+): KLineEntity[] {
+  const { open, close } = marketKinds(type);
+  return candles.map((c) => {
+    let buy: BacktestingEntityItem | undefined;
+    let sell: BacktestingEntityItem | undefined;
+    for (const log of logs) {
+      if (!interval.containsTrade(c.time, log.transact_time)) continue;
+      if (buy === undefined && open.has(log.kind)) buy = log;
+      else if (sell === undefined && close.has(log.kind)) sell = log;
+      if (buy !== undefined && sell !== undefined) break;
+    }
+    return KLineEntity.fromCustom({
+      open: c.open,
+      high: c.high,
+      low: c.low,
+      close: c.close,
+      vol: c.vol,
+      amount: c.amount,
+      time: c.time,
+      buyPrice: buy?.price ?? 0,
+      kind: buy?.kind ?? 0,
+      sellPrice: sell?.price ?? 0,
+      sellKind: sell?.kind ?? 0,
+    });
+  });
+}
