@@ -68,17 +68,14 @@ test('without the overview entry the built-in 703 preset is sent; backtest gets 
 
   await form.getByRole('button', { name: 'Backtest' }).click();
   const target = topPage(page);
-  await expect(target.getByTestId('placeholder-class')).toHaveText('BacktestingTabPage');
-  const values = await target.getByTestId('placeholder-values').textContent();
-  for (const part of [
-    '"type": 1',
-    '"symbol": "ADAUSDT"',
-    '"params": "30m,30,10"',
-    '"state": 0',
-    '"leverage": 1',
-  ])
-    expect(values).toContain(part);
+  await expect(target.getByRole('heading', { name: 'Backtest ADAUSDT' })).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, 'v1/strategy/backtestingStrategy')).length)
+    .toBe(1);
+  const [run] = await requestLog(request, 'v1/strategy/backtestingStrategy');
+  expect(run.body).toMatchObject({ type: 1, leverage: 1, symbol: 'ADAUSDT', state: 0, params: '30m,30,10' });
   await page.goBack();
+  await expect(topPage(page).getByRole('heading')).toHaveText('ADA/');
 
   await topPage(page).getByRole('button', { name: 'Launch' }).click();
   await expect(page.locator('[data-tab="1"]')).toBeVisible();
