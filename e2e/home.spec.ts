@@ -189,6 +189,6 @@ test('rankings: the podium and the list from 4; a ranked strategy opens its upda
   await page.screenshot({ animations: 'disabled', path: shot('home-rank-strategys') });
   await row.getByRole('button').click();
   const update = topRoute(page);
-  await expect(update.getByTestId('placeholder-class')).toHaveText('FuturesStrategyUpdatePage');
-  await expect(update.getByTestId('placeholder-values')).toContainText('"usdt": 30');
+  await expect(update).toHaveAttribute('data-route', 'FuturesStrategyUpdatePage');
+  await expect(update.getByRole('textbox', { name: 'Order amount' })).toHaveValue('30');
 });

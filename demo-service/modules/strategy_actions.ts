@@ -75,13 +75,19 @@ export const strategyActionRoutes: Record<string, Handler> = {
   },
 
   // Starts a bot on every symbol; refused as a whole when one already runs or a setting is off.
+  // A stopped bot's symbol starts again: the record keeps its results and takes the new settings.
   'v1/strategy/addStrategy': signedIn(({ body, state }, type) => {
     if (!isSymbols(body.symbols) || body.symbols.length === 0 || !settingsValid(body))
       return STRATEGY_REFUSED;
     const bots = botTable(state, type);
-    if (body.symbols.some((s) => bots.has(s))) return STRATEGY_REFUSED;
+    if (body.symbols.some((s) => bots.get(s) && bots.get(s)!.runing !== 0)) return STRATEGY_REFUSED;
     const now = Math.floor(Date.now() / 1000);
-    for (const symbol of body.symbols)
+    for (const symbol of body.symbols) {
+      const stopped = bots.get(symbol);
+      if (stopped) {
+        Object.assign(stopped, settingsOf(body), { runing: 1 });
+        continue;
+      }
       bots.set(symbol, {
         symbol,
         type,
@@ -91,6 +97,7 @@ export const strategyActionRoutes: Record<string, Handler> = {
         runing: 1,
         create_time: now,
       });
+    }
     return OK;
   }),
 

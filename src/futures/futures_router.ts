@@ -1,6 +1,6 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import { lazyPage } from '../core/routers/lazy_page';
+import { placeholderPage } from '../core/routers/placeholder_page';
 import type { JsonMap } from '../core/net/parse_data';
 import {
   argumentHandler,
@@ -20,8 +20,12 @@ import { FuturesPage } from './page/futures_page';
 import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const FuturesPageInfo = placeholderPage<{ item: FuturesEntityItem }>('FuturesPageInfo');
-const FuturesStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>(
+const FuturesPageInfo = lazyPage<'FuturesPageInfo', { item: FuturesEntityItem }>(
+  () => import('./page/strategy/strategy_info_page'),
+  'FuturesPageInfo',
+);
+const FuturesStrategyStartPage = lazyPage<'FuturesStrategyStartPage', { symbols: CurrecyEntityItem[] }>(
+  () => import('./page/strategy/strategy_start_page'),
   'FuturesStrategyStartPage',
 );
 const FuturesCopyStartPage = placeholderPage<{ list: FuturesCopyEntityItem[] }>('FuturesCopyStartPage');

@@ -1,5 +1,5 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
-import { placeholderPage } from '../core/routers/placeholder_page';
+import { lazyPage } from '../core/routers/lazy_page';
 import {
   argumentHandler,
   instanceOf,
@@ -12,14 +12,19 @@ import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
-import { lazyPage } from '../core/routers/lazy_page';
 import { symbolList } from '../futures/futures_router';
 
 const SpotCtaStartPage = lazyPage(() => import('./page/spot_cta_start_page'), 'SpotCtaStartPage');
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
-const SpotInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotInfoPage');
-const SpotStrategyStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotStrategyStartPage');
+const SpotInfoPage = lazyPage<'SpotInfoPage', { item: FuturesEntityItem }>(
+  () => import('../futures/page/strategy/strategy_info_page'),
+  'SpotInfoPage',
+);
+const SpotStrategyStartPage = lazyPage<'SpotStrategyStartPage', { symbols: CurrecyEntityItem[] }>(
+  () => import('../futures/page/strategy/strategy_start_page'),
+  'SpotStrategyStartPage',
+);
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);

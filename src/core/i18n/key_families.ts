@@ -54,6 +54,13 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `introduce${n}`),
     // Status lines of the running bots (exchange.pairItem.strategyHint + hint).
     ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHint${hint}`),
+    // Their explanations on the detail pages (exchange.pairItem.strategyHintHelp + hint).
+    ...Array.from({ length: 18 }, (_, hint) => `pairItem.strategyHintHelp${hint}`),
+    // Parameter values of the detail panels: direction, mode ("state"), cover way ("multiple" + 1), free type.
+    ...[0, 1, 2].map((d) => `tactics.coversfutures${d}`),
+    ...[1, 2].map((state) => `tactics.loopTyps${state}`),
+    ...[1, 2].map((way) => `tactics.covers${way}`),
+    ...[0, 1].map((free) => `tactics.frees${free}`),
   ],
   // Help texts of the backtest statistics (the label's key + "Des").
   'backtesting.': [

@@ -1,3 +1,4 @@
+import { lazyPage } from '../../core/routers/lazy_page';
 import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../models/futures_entity';
 
@@ -7,10 +8,12 @@ export const FuturesHedgingInfoPage = placeholderPage<{ item: FuturesEntityItem 
 export const FuturesTrendInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesTrendInfoPage');
 export const FuturesCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesCtaInfoPage');
 export const FuturesCopyInfoPage = placeholderPage<{ item: FuturesEntityItem }>('FuturesCopyInfoPage');
-export const FuturesUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
+export const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
-);
+  { items: FuturesEntityItem[] }
+>(() => import('./strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
 export const SpotCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotCtaInfoPage');
-export const SpotUpdatebatchstrategyPage = placeholderPage<{ items: FuturesEntityItem[] }>(
+export const SpotUpdatebatchstrategyPage = lazyPage<
   'SpotUpdatebatchstrategyPage',
-);
+  { items: FuturesEntityItem[] }
+>(() => import('./strategy/strategy_batch_page'), 'SpotUpdatebatchstrategyPage');

@@ -187,8 +187,8 @@ describe('spot tab', () => {
     expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
     fireEvent.click(within(menu).getByRole('menuitem', { name: tr('exchange.tactictCheck.enterTitle') }));
     expect(routes()).toEqual(['/orvane', 'bulkActions', 'SpotUpdatebatchstrategyPage']);
-    expect(screen.getByTestId('placeholder-values')).toHaveTextContent('BTCUSDT');
-    expect(screen.getByTestId('placeholder-values')).toHaveTextContent('ETHUSDT');
+    // The batch page titles the bots it was handed.
+    expect(await screen.findByRole('heading', { level: 1, name: 'BTC ETH' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-selected]')).toHaveLength(0);
   });
 

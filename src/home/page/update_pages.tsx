@@ -2,19 +2,24 @@ import type { ComponentType } from 'react';
 import type { NavigationContext } from '../../core/routers/router';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { lazyPage } from '../../core/routers/lazy_page';
-import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
 type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
 
 // The update pages of each bot family are pushed directly with their record; the ones not built
 // yet stand as labelled placeholders until their modules replace them here.
-const SpotStrategyUpdatePage: UpdatePage = placeholderPage('SpotStrategyUpdatePage');
+const SpotStrategyUpdatePage: UpdatePage = lazyPage<'SpotStrategyUpdatePage', { item: FuturesEntityItem }>(
+  () => import('../../futures/page/strategy/strategy_update_page'),
+  'SpotStrategyUpdatePage',
+);
 const SpotCtaUpdatePage: UpdatePage = lazyPage(
   () => import('../../spot/page/spot_cta_update_page'),
   'SpotCtaUpdatePage',
 );
-const FuturesStrategyUpdatePage: UpdatePage = placeholderPage('FuturesStrategyUpdatePage');
+const FuturesStrategyUpdatePage: UpdatePage = lazyPage<
+  'FuturesStrategyUpdatePage',
+  { item: FuturesEntityItem }
+>(() => import('../../futures/page/strategy/strategy_update_page'), 'FuturesStrategyUpdatePage');
 const FuturesStrategyHedgingUpdatePage: UpdatePage = lazyPage(
   () => import('../../futures/page/futures_strategy_hedging_update_page'),
   'FuturesStrategyHedgingUpdatePage',
