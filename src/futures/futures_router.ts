@@ -54,7 +54,7 @@ const isPlainMap = (value: unknown): value is JsonMap =>
  * The signal and hedging forms take their records as entities or as maps in the service's form
  * (a development push), which are read into entities the usual way.
  */
-function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } | undefined {
+export function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } | undefined {
   const value = context.settings.arguments;
   if (value === undefined || value === null) return { symbols: [] };
   if (!Array.isArray(value) || !value.every((v) => v instanceof CurrecyEntityItem || isPlainMap(v)))

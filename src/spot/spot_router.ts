@@ -1,7 +1,7 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
-import { placeholderPage } from '../core/routers/placeholder_page';
 import {
+  argumentHandler,
   instanceOf,
   listArgumentHandler,
   requiredArgumentHandler,
@@ -12,6 +12,9 @@ import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
 import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
+import { symbolList } from '../futures/futures_router';
+
+const SpotCtaStartPage = lazyPage(() => import('./page/spot_cta_start_page'), 'SpotCtaStartPage');
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const SpotInfoPage = lazyPage<'SpotInfoPage', { item: FuturesEntityItem }>(
@@ -22,7 +25,6 @@ const SpotStrategyStartPage = lazyPage<'SpotStrategyStartPage', { symbols: Curre
   () => import('../futures/page/strategy/strategy_start_page'),
   'SpotStrategyStartPage',
 );
-const SpotCtaStartPage = placeholderPage<{ symbols: CurrecyEntityItem[] }>('SpotCtaStartPage');
 
 const isBot = instanceOf(FuturesEntityItem);
 const isSymbol = instanceOf(CurrecyEntityItem);
@@ -35,7 +37,7 @@ export class SpotRouter implements IRouterProvider {
     // The log, update and CTA detail pages are pushed directly by the screens that show them.
     router.define('spot/strategy/oper', reservedHandler);
     router.define('spot/log', reservedHandler);
-    router.define('spot/cta', listArgumentHandler(SpotCtaStartPage, 'symbols', isSymbol));
+    router.define('spot/cta', argumentHandler(SpotCtaStartPage, symbolList));
     router.define('spot/cta/update', reservedHandler);
     router.define(
       'spot/updateBatch/strategy',

@@ -132,7 +132,10 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
       return this.setting.alwaysUpdates || this.widget.item?.runing === 1
         ? 'exchange.update'
         : 'exchange.launch';
-    return (this.widget.symbols?.length ?? 0) >= 2 ? 'exchange.tactictCheck.futurestions' : 'exchange.launch';
+    if ((this.widget.symbols?.length ?? 0) < 2) return 'exchange.launch';
+    return this.setting.market === 'spot'
+      ? 'exchange.tactictCheck.transactions'
+      : 'exchange.tactictCheck.futurestions';
   }
 
   // ---- changes from the user ----
@@ -257,7 +260,8 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
       if (!(await this.passesPreconditions())) return;
       if (!this.passesChecks()) return;
       const req = this.setting.request(this.snapshot(), this.formContext());
-      const options = { params: req.params };
+      // Spot bots trade one way: their bodies carry no "direction".
+      const options = { params: req.params, isShowDirection: this.setting.market !== 'spot' };
       if (req.action === 'addStrategys') await this._futuresStrategyPresenter.addStrategys(req.args, options);
       else await this._futuresStrategyPresenter.updateStrategy(req.args, options);
     });
@@ -279,7 +283,8 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
 
   startUpSuccess(): void {
     // The main page replaces the whole stack, so back never returns to the sent form.
-    NavigatorUtils.push(this.context, '/orvane', { clearStack: true, arguments: { pageIndex: 2 } });
+    const pageIndex = this.setting.market === 'spot' ? 1 : 2;
+    NavigatorUtils.push(this.context, '/orvane', { clearStack: true, arguments: { pageIndex } });
     showPlainToast(tr(this.setting.successToast));
   }
 

@@ -33,6 +33,7 @@ const trAll = (keys: readonly string[]) => keys.map((k) => tr(k));
 /** The app bar title of an update page: "BTC" and the futures text (CTA), "BTC/" and it (trend, hedging). */
 function updateTitle(state: BotFormPageState): string {
   const base = (state.widget.item?.symbol ?? '').replaceAll('USDT', '');
+  if (state.setting.market === 'spot') return base;
   return `${base}${state.setting.family === 'cta' ? '' : '/'}${tr('data.futuresQuantify')}`;
 }
 
@@ -42,6 +43,7 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
   const code = codeOf(values, setting.codes);
   const family = setting.family;
   const signal = family !== 'hedging';
+  const spot = setting.market === 'spot';
   const field = (key: TextKey) => ({ controller: state.controllers[key], focusNode: state.focusNodes[key] });
   const percentDisabled = signal ? values.smartOn : values.locked;
   const percentHint = (signal ? values.smartOn : isLockedCode(code)) ? 'exchange.tactics.deployment' : '';
@@ -61,15 +63,15 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
   return (
     <div className={styles.page} data-form={`${family}-${setting.isStart ? 'start' : 'update'}`}>
       <MyAppBar centerTitle={setting.isStart ? state.title : updateTitle(state)} />
-      <div className={styles.kinds} data-wrap={family === 'trend'}>
+      <div className={styles.kinds} data-wrap={family === 'trend' || spot}>
         <StrategyType
           title={tr('home.trategys')}
-          help={KIND_HELP[family]}
+          help={spot ? 'tradestrategy.ctaSpotDes' : KIND_HELP[family]}
           labels={trAll(setting.codes.map(codeLabel))}
           selected={values.strategy.index}
           onChanged={state.pickCode}
-          isTrend={family === 'trend'}
-          alignStart={family === 'trend'}
+          isTrend={family === 'trend' || spot}
+          alignStart={family === 'trend' || spot}
         />
       </div>
       <div className={styles.scroll}>
@@ -159,7 +161,7 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
           )}
         </div>
         <section className={styles.card}>
-          {signal && (
+          {signal && !spot && (
             <DirectionSelector
               title={tr('home.coversfuturesTitle')}
               help="tradestrategy.coversfuturesTitleDes"
@@ -168,13 +170,15 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
               onChanged={state.setDirection}
             />
           )}
-          <LeverageSlector
-            title={tr('exchange.details.leverage')}
-            help="tradestrategy.leverageDesc"
-            values={LEVERAGES}
-            selected={values.leverage.index}
-            onChanged={state.setLeverage}
-          />
+          {!spot && (
+            <LeverageSlector
+              title={tr('exchange.details.leverage')}
+              help="tradestrategy.leverageDesc"
+              values={LEVERAGES}
+              selected={values.leverage.index}
+              onChanged={state.setLeverage}
+            />
+          )}
           {!signal && showsCoverRows(code) && (
             <>
               <Buildoptionrow

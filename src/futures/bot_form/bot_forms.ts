@@ -6,6 +6,8 @@ import {
   checkCtaSlots,
   CTA_CODES,
   CTA_PERIOD_FALLBACK,
+  ctaFills,
+  ctaKeepsPeriodOnUpdate,
   ctaPreset,
   ctaSlots,
   genericSlots,
@@ -85,6 +87,11 @@ export type FormRequest =
 /** One of the six forms: what differs between the CTA, trend and hedging start and update pages. */
 export interface BotFormSetting {
   readonly family: BotFamily;
+  /**
+   * The spot forms (CTA 701-703): no direction (none sent) and no leverage row, the spot tab after
+   * success, the spot texts. Futures when absent.
+   */
+  readonly market?: 'spot';
   readonly isStart: boolean;
   /** Strategy codes of the kind selector, in its order. */
   readonly codes: readonly number[];
@@ -114,7 +121,7 @@ export interface BotFormSetting {
 
 // ---- shared pieces ----
 
-const base = (
+export const base = (
   codes: readonly number[],
   texts: Partial<Record<TextKey, string>>,
   extra: Partial<FormValues> = {},
@@ -134,10 +141,10 @@ const base = (
   ...extra,
 });
 
-const text = (v: FormValues) => (k: TextKey) => v.texts[k];
+export const text = (v: FormValues) => (k: TextKey) => v.texts[k];
 
 /** The symbol a start page or an update page acts on, or the refusal. */
-function checkTarget(isStart: boolean, ctx: FormContext): CheckResult {
+export function checkTarget(isStart: boolean, ctx: FormContext): CheckResult {
   if (isStart) return ctx.symbols.length === 0 ? failed('common.seleceSymbol') : PASSED;
   // A record whose answer named no symbol must not be acted on as the default symbol.
   if (!ctx.record || ctx.record.symbolMissing || ctx.record.symbol === '')
@@ -145,19 +152,19 @@ function checkTarget(isStart: boolean, ctx: FormContext): CheckResult {
   return PASSED;
 }
 
-function checkAmount(v: FormValues): CheckResult {
+export function checkAmount(v: FormValues): CheckResult {
   const usdt = amountValue(v.texts.amount);
   return usdt === null || usdt <= 19 ? failed('exchange.tactics.usdtToast', 'amount') : PASSED;
 }
 
 /** An order count must be there; one too long to be a whole number is refused, never sent as 0. */
-const checkOrderCount = (v: FormValues): CheckResult =>
+export const checkOrderCount = (v: FormValues): CheckResult =>
   v.texts.orderCount === '' || amountValue(v.texts.orderCount) === null
     ? failed('exchange.tactics.orderCountToast', 'orderCount')
     : PASSED;
 
 /** The three percentage checks of the CTA and trend forms when the smart switch is off. */
-function checkSmartPercentages(v: FormValues): CheckResult {
+export function checkSmartPercentages(v: FormValues): CheckResult {
   if (v.smart === 1) return PASSED;
   if (v.texts.profit === '') return failed('exchange.tactics.profitToast', 'profit');
   if (v.texts.profitCall === '') return failed('exchange.tactics.profitCallToast', 'profitCall');
@@ -165,10 +172,10 @@ function checkSmartPercentages(v: FormValues): CheckResult {
   return PASSED;
 }
 
-const checkPeriod = (v: FormValues): CheckResult =>
+export const checkPeriod = (v: FormValues): CheckResult =>
   v.period === '' ? failed('exchange.tactics.periodToast') : PASSED;
 
-const firstFailure = (...checks: (() => CheckResult)[]): CheckResult => {
+export const firstFailure = (...checks: (() => CheckResult)[]): CheckResult => {
   for (const c of checks) {
     const r = c();
     if (!r.ok) return r;
@@ -177,7 +184,11 @@ const firstFailure = (...checks: (() => CheckResult)[]): CheckResult => {
 };
 
 /** The values every request reads the same way. */
-function settings(v: FormValues, codes: readonly number[], fixed: Partial<RequestSettings>): RequestSettings {
+export function settings(
+  v: FormValues,
+  codes: readonly number[],
+  fixed: Partial<RequestSettings>,
+): RequestSettings {
   return {
     type: 2,
     direction: choiceValue(DIRECTIONS, v.direction),
@@ -199,12 +210,12 @@ function settings(v: FormValues, codes: readonly number[], fixed: Partial<Reques
   };
 }
 
-function startRequest(s: RequestSettings, ctx: FormContext, params: string): FormRequest {
+export function startRequest(s: RequestSettings, ctx: FormContext, params: string): FormRequest {
   return { action: 'addStrategys', args: { ...s, symbols: [...ctx.symbols] }, params };
 }
 
 /** A running bot is updated; one that is not running is started again on its symbol. */
-function updateOrRestart(
+export function updateOrRestart(
   s: RequestSettings,
   record: FuturesEntityItem,
   params: string,
@@ -215,13 +226,13 @@ function updateOrRestart(
   return { action: 'addStrategys', args: { ...s, symbols: [record.symbol] }, params };
 }
 
-const requireRecord = (ctx: FormContext): FuturesEntityItem => {
+export const requireRecord = (ctx: FormContext): FuturesEntityItem => {
   if (!ctx.record) throw new Error('an update form needs its record');
   return ctx.record;
 };
 
 /** The choices and copied values of an update page, from its record. */
-function fromRecord(v: FormValues, r: FuturesEntityItem, codes: readonly number[]): FormValues {
+export function fromRecord(v: FormValues, r: FuturesEntityItem, codes: readonly number[]): FormValues {
   return {
     ...v,
     strategy: choiceOf(codes, r.strategy),
@@ -236,33 +247,43 @@ function fromRecord(v: FormValues, r: FuturesEntityItem, codes: readonly number[
 }
 
 /** Items 1 to `count` of a record's `params`. */
-const recordSlots = (r: FuturesEntityItem | undefined, count: number): string[] =>
+export const recordSlots = (r: FuturesEntityItem | undefined, count: number): string[] =>
   Array.from({ length: count }, (_, i) => (r ? paramsItem(r.params, i + 1) : ''));
 
-const slotTexts = (slots: readonly string[]): Partial<Record<TextKey, string>> =>
+export const slotTexts = (slots: readonly string[]): Partial<Record<TextKey, string>> =>
   Object.fromEntries(slots.map((t, i) => [slotKey(i + 1), t]));
 
 // ---- CTA ----
 
 /** Fills period, slots, order count and percentages for a code (the kind selector, the smart switch). */
-function ctaFill(v: FormValues, code: number, ctx: FormContext): FormValues {
+export function ctaFill(v: FormValues, code: number, ctx: FormContext): FormValues {
   const preset = ctaPreset(code, ctx.presets);
   const r = ctx.record;
+  const fills = ctaFills(code);
   let next: FormValues;
   if (r && code === r.strategy) {
     // The bot's own code brings back its own period and slots; the order count stays.
     const period = paramsItem(r.params, 0);
-    next = withTexts({ ...v, period: period || CTA_PERIOD_FALLBACK }, slotTexts(recordSlots(r, 6)));
-  } else {
     next = withTexts(
-      { ...v, period: preset.period || CTA_PERIOD_FALLBACK },
-      { orderCount: preset.orderCount, ...slotTexts(preset.slots) },
+      { ...v, period: period || CTA_PERIOD_FALLBACK },
+      slotTexts(recordSlots(r, 6).slice(0, fills)),
+    );
+  } else {
+    const period = r && ctaKeepsPeriodOnUpdate(code) ? v.period : preset.period || CTA_PERIOD_FALLBACK;
+    next = withTexts(
+      { ...v, period },
+      { orderCount: preset.orderCount, ...slotTexts(preset.slots.slice(0, fills)) },
     );
   }
   return withPercentages(next, preset.profit, preset.profitCall, preset.stopLoss);
 }
 
-function withPercentages(v: FormValues, profit: string, profitCall: string, margin: string): FormValues {
+export function withPercentages(
+  v: FormValues,
+  profit: string,
+  profitCall: string,
+  margin: string,
+): FormValues {
   return v.smart === 1
     ? withTexts(v, { profit: '', profitCall: '', margin: '' })
     : withTexts(v, { profit, profitCall, margin });

@@ -4,6 +4,8 @@ import { failed, numberText, PASSED, slotKey, type CheckResult, type TextKey } f
 
 /** The CTA codes in the order of the kind selector. */
 export const CTA_CODES: readonly number[] = [603, 602, 601];
+/** The spot CTA codes, in the order of their kind selector. */
+export const SPOT_CTA_CODES: readonly number[] = [703, 702, 701];
 
 /** The text that starts every parameter hint and range message. */
 export const PARAM_PROMPT = 'mine.active.inputPayCodde';
@@ -26,6 +28,10 @@ interface CtaKind {
   readonly label: string;
   readonly orderCount: string;
   readonly slots: readonly ParamSlot[];
+  /** How many slots, from slot 1, choosing the kind writes (6 unless said); later slots keep their text. */
+  readonly fills?: number;
+  /** Chosen on an update page for a bot of another code, the kind leaves the period as it was. */
+  readonly keepsPeriodOnUpdate?: boolean;
 }
 
 const slot = (
@@ -73,7 +79,46 @@ export const CTA_KINDS: Readonly<Record<number, CtaKind>> = {
       slot(2, 'home.trendParamTitle6028', '5~60', 5, 60, '5~60', '10'),
     ],
   },
+  // The spot kinds: the futures indicators without 601's sixth parameter, whole numbers only.
+  701: {
+    label: 'home.trategyType701',
+    orderCount: '2',
+    fills: 5,
+    slots: [
+      slot(1, 'home.trendParamTitle6012', '1~24', 1, 24, '1~24', '12'),
+      slot(2, 'home.trendParamTitle6013', '1~60', 1, 60, '1~60', '26'),
+      slot(3, 'home.trendParamTitle6014', '100~300', 100, 300, '100~300', '200'),
+      slot(4, 'home.trendParamTitle6015', '1~24', 1, 24, '1~24', '14'),
+      slot(5, 'home.trendParamTitle6016', '50~', 50, undefined, '50~', '70'),
+    ],
+  },
+  702: {
+    label: 'home.trategyType702',
+    orderCount: '1',
+    slots: [
+      slot(1, 'home.trendParamTitle6022', '1~40', 1, 40, '1~40', '10'),
+      slot(2, 'home.trendParamTitle6023', '1~3', 1, 3, '1~3', '2'),
+      slot(3, 'home.trendParamTitle6024', '1~24', 1, 24, '1~24', '2'),
+      slot(4, 'home.trendParamTitle6025', '50~', 50, undefined, '50~', '50'),
+      slot(5, 'home.trendParamTitle6026', '~50', undefined, 50, '~50', '49'),
+      slot(6, 'ADX', '1~100', 1, 100, '1~100', '12'),
+    ],
+  },
+  703: {
+    label: 'home.trategyType703',
+    orderCount: '3',
+    keepsPeriodOnUpdate: true,
+    slots: [
+      slot(1, 'home.trendParamTitle6027', '10~200', 10, 200, '10~200', '30'),
+      slot(2, 'home.trendParamTitle6028', '5~60', 5, 60, '5~60', '10'),
+    ],
+  },
 };
+
+/** The slots choosing `code` writes: 1 to its `fills` (all six by default). */
+export const ctaFills = (code: number): number => CTA_KINDS[code]?.fills ?? 6;
+export const ctaKeepsPeriodOnUpdate = (code: number): boolean =>
+  CTA_KINDS[code]?.keepsPeriodOnUpdate ?? false;
 
 export const CTA_PERIOD_FALLBACK = '30m';
 

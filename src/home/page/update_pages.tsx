@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import type { NavigationContext } from '../../core/routers/router';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { lazyPage } from '../../core/routers/lazy_page';
-import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
 type UpdatePage = ComponentType<{ item: FuturesEntityItem }>;
@@ -13,7 +12,10 @@ const SpotStrategyUpdatePage: UpdatePage = lazyPage<'SpotStrategyUpdatePage', { 
   () => import('../../futures/page/strategy/strategy_update_page'),
   'SpotStrategyUpdatePage',
 );
-const SpotCtaUpdatePage: UpdatePage = placeholderPage('SpotCtaUpdatePage');
+const SpotCtaUpdatePage: UpdatePage = lazyPage(
+  () => import('../../spot/page/spot_cta_update_page'),
+  'SpotCtaUpdatePage',
+);
 const FuturesStrategyUpdatePage: UpdatePage = lazyPage<
   'FuturesStrategyUpdatePage',
   { item: FuturesEntityItem }
