@@ -106,7 +106,8 @@ test.describe('backtest page', () => {
     const stats = page.getByTestId('backtest-stats');
     await expect(stats.getByText('Win rate')).toBeVisible();
     await expect(page.getByText('Loading...')).toBeHidden();
-    await expect(stats).not.toContainText('0.00%');
+    // The result has arrived once trades are counted (a real result may still have a ratio of 0.00%).
+    await expect(stats).not.toContainText('Winning trades0Losing');
     await expect(page.getByTestId('gains-chart').locator('path').first()).toBeAttached();
     const chart = page.getByTestId('backtest-chart');
     await expect(chart).toHaveAttribute('data-candles', '80');

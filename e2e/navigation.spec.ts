@@ -8,7 +8,7 @@ const stack = (page: Page) => page.locator('[data-route]');
 const topPage = (page: Page) => stack(page).last();
 
 /** A route whose page stands as a labelled placeholder with development links. */
-const COPY = 'spot/cta';
+const COPY = 'dev/placeholder';
 
 /** Opens a placeholder page on top of the start-up stack (no token: the login page). */
 async function start(page: Page) {
@@ -16,7 +16,7 @@ async function start(page: Page) {
   await expectSplashReleased(page);
   await expect(stack(page).and(page.locator('[data-route="/login"]'))).toHaveCount(1);
   await page.evaluate((p) => window.__e2e!.push(p), COPY);
-  await expect(topPage(page).getByRole('heading', { name: 'SpotCtaStartPage' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'DevPlaceholderPage' })).toBeVisible();
 }
 
 /** Uses the development links of the top placeholder page. */
@@ -36,7 +36,7 @@ test('push opens the page on top; back returns to the covered page with its type
   await topPage(page).getByLabel('Typed text').fill('kept across pages');
   await go(page, 'Push', COPY, '[]');
   const pushed = topPage(page);
-  await expect(pushed.getByRole('heading', { name: 'SpotCtaStartPage' })).toBeVisible();
+  await expect(pushed.getByRole('heading', { name: 'DevPlaceholderPage' })).toBeVisible();
   await expect(pushed.getByTestId('placeholder-argument')).toHaveText('[]');
   await expect(pushed.getByLabel('Typed text')).toHaveValue('');
   expect(await routeNames(page)).toEqual(['/login', COPY, COPY]);
@@ -51,32 +51,32 @@ test('a path opens the same page with or without its leading "/" or a query; oth
   page,
 }) => {
   await start(page);
-  for (const path of ['/spot/cta', 'spot/cta', '/spot/cta?from=e2e']) {
+  for (const path of ['/dev/placeholder', 'dev/placeholder', '/dev/placeholder?from=e2e']) {
     await go(page, 'Push', path);
     await expect(stack(page)).toHaveCount(3);
-    await expect(topPage(page).getByRole('heading', { name: 'SpotCtaStartPage' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'DevPlaceholderPage' })).toBeVisible();
     await back(page);
   }
-  for (const path of ['futures/cat/info', '/home', '/spot/cta/', 'Futures/cat/info']) {
+  for (const path of ['futures/cat/info', '/home', '/dev/placeholder/', 'Futures/cat/info']) {
     await go(page, 'Push', path);
     const top = topPage(page);
     await expect(top.getByRole('heading', { name: 'Not Found Page' })).toBeVisible();
     await expect(top.getByText('Not Found Page')).toHaveCount(2);
     await back(page);
-    await expect(topPage(page).getByRole('heading', { name: 'SpotCtaStartPage' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'DevPlaceholderPage' })).toBeVisible();
   }
   await page.screenshot({ animations: 'disabled', path: shot('navigation-back-from-not-found') });
 });
 
 test('replace swaps the top page; clear stack leaves the new page alone', async ({ page }) => {
   await start(page);
-  await go(page, 'Push', '/spot/cta');
-  await go(page, 'Replace', 'spot/cta?replaced=1');
-  expect(await routeNames(page)).toEqual(['/login', COPY, 'spot/cta?replaced=1']);
+  await go(page, 'Push', '/dev/placeholder');
+  await go(page, 'Replace', 'dev/placeholder?replaced=1');
+  expect(await routeNames(page)).toEqual(['/login', COPY, 'dev/placeholder?replaced=1']);
   await back(page);
   expect(await routeNames(page)).toEqual(['/login', COPY]);
 
-  await go(page, 'Push', '/spot/cta');
+  await go(page, 'Push', '/dev/placeholder');
   await go(page, 'Clear stack', COPY, '[]');
   expect(await routeNames(page)).toEqual([COPY]);
   await expect(topPage(page).getByTestId('placeholder-argument')).toHaveText('[]');

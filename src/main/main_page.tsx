@@ -37,10 +37,14 @@ export class MainState extends PageState {
   visited = new Set<number>([0]);
 
   initState(): void {
-    // The market tabs load on demand: a tab whose code arrives after it was chosen starts its
-    // refresh when its state takes the key.
-    this.spotKey.onAttach = () => this.switchRefresh(this.provider.value);
-    this.futuresKey.onAttach = () => this.switchRefresh(this.provider.value);
+    // The market tabs load on demand: a tab chosen before its code arrived starts its refresh when
+    // its state takes the key (once; a tab that was already there was started by the switch).
+    this.spotKey.onAttach = (spot) => {
+      if (this.awaiting.delete(1) && this.provider.value === 1) spot.startTimer();
+    };
+    this.futuresKey.onAttach = (futures) => {
+      if (this.awaiting.delete(2) && this.provider.value === 2) futures.startTimer();
+    };
     if (this.context.route) {
       // A second back press within the window leaves the app; the guard does the leaving itself.
       this.context.route.onWillPop = async () => {
@@ -74,17 +78,21 @@ export class MainState extends PageState {
     });
   }
 
+  /** Market tabs chosen while their code was still loading. */
+  private readonly awaiting = new Set<number>();
+
   private switchRefresh(index: number): void {
+    this.awaiting.clear();
     const spot = this.spotKey.currentState;
     if (spot) {
       if (index === 1) spot.startTimer();
       else spot.stopTimer();
-    }
+    } else if (index === 1) this.awaiting.add(1);
     const futures = this.futuresKey.currentState;
     if (futures) {
       if (index === 2) futures.startTimer();
       else futures.stopTimer();
-    }
+    } else if (index === 2) this.awaiting.add(2);
   }
 
   async _appUpdate(): Promise<void> {

@@ -34,8 +34,8 @@ const top = (navigator: NavigatorState) =>
 
 describe('placeholder page', () => {
   it('names its page and shows the values and the argument it was given, as text', () => {
-    const navigator = showApp('spot/cta', null);
-    expect(top(navigator).getByRole('heading', { name: 'SpotCtaStartPage' })).toBeInTheDocument();
+    const navigator = showApp('dev/placeholder', null);
+    expect(top(navigator).getByRole('heading', { name: 'DevPlaceholderPage' })).toBeInTheDocument();
     expect(top(navigator).getByTestId('placeholder-values')).toHaveTextContent('{"symbols": []}');
     expect(top(navigator).getByTestId('placeholder-argument')).toHaveTextContent('null');
 

@@ -137,7 +137,11 @@ beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefi
 describe('Routes.initRoutes', () => {
   it('registers the root paths, then each module in order, every row in its order', () => {
     expect(Routes.listRouter.map((r) => r.constructor.name)).toEqual(Object.keys(table).slice(1));
-    expect(Routes.router.paths).toEqual(Object.values(table).flatMap((rows) => rows.map(([path]) => path)));
+    // Development builds (the tests among them) add one placeholder after the root paths.
+    expect(Routes.router.paths.filter((p) => p !== Routes.devPlaceholder)).toEqual(
+      Object.values(table).flatMap((rows) => rows.map(([path]) => path)),
+    );
+    expect(Routes.router.paths[2]).toBe(Routes.devPlaceholder);
     expect(Object.fromEntries(Object.entries(table).map(([k, rows]) => [k, rows.length]))).toEqual({
       root: 2,
       LoginRouter: 4,

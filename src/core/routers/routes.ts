@@ -10,11 +10,15 @@ import { appRouter } from './app_router';
 import { lazyPage } from './lazy_page';
 import type { IRouterProvider } from './i_router_provider';
 import { NotFoundPage } from './not_found_page';
-import { pageHandler } from './route_arguments';
+import { listArgumentHandler, pageHandler } from './route_arguments';
+import { placeholderPage } from './placeholder_page';
 import type { Parameters, Router } from './router';
 
 // The web view is opened from a few links only, so its code is fetched when it is first shown.
 const WebViewPage = lazyPage(() => import('../../main/web_view_page'), 'WebViewPage');
+
+const DevPlaceholderPage = placeholderPage<{ symbols: unknown[] }>('DevPlaceholderPage');
+const anyValue = (_value: unknown): _value is unknown => true;
 
 const first = (parameters: Parameters, name: string): string => parameters.get(name)?.[0] ?? '';
 
@@ -22,6 +26,7 @@ const first = (parameters: Parameters, name: string): string => parameters.get(n
 export class Routes {
   static readonly main = '/orvane';
   static readonly webViewPage = '/webView';
+  static readonly devPlaceholder = '/dev/placeholder';
 
   private static _listRouter: IRouterProvider[] | undefined;
 
@@ -46,6 +51,10 @@ export class Routes {
     router.define(Routes.webViewPage, (_context, parameters) =>
       createElement(WebViewPage, { title: first(parameters, 'title'), url: first(parameters, 'url') }),
     );
+    // Development and end-to-end builds keep one labelled placeholder with its navigation links, so
+    // the navigator can be driven by path once every real page is built.
+    if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1')
+      router.define(Routes.devPlaceholder, listArgumentHandler(DevPlaceholderPage, 'symbols', anyValue));
     const list: IRouterProvider[] = [
       new LoginRouter(),
       new HomeRouter(),

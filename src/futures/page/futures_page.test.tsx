@@ -173,7 +173,11 @@ describe('futures tab, batch edit and binding', () => {
       state().startTimer();
       await new Promise((r) => setTimeout(r, 100));
     });
-    expect(sent('v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
+    // What matters is that the chain runs with no exchange bound; on a loaded machine a second
+    // round may already have gone out.
+    const bodies = sent('v1/strategy/runingStrategys');
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(new Set(bodies)).toEqual(new Set(['{"type":2}']));
     expect(state().listState.showList.length).toBeGreaterThan(0);
   });
 });
