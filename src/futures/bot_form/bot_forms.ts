@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Strategy } from '../../home/models/over_view_entity';
 import { FuturesEntityItem } from '../models/futures_entity';
+import type { StrategySettings } from '../presenter/futures_strategy_presenter';
 import { tryParseDouble } from '../../core/utils/number_text';
 import {
   checkCtaSlots,
@@ -52,25 +53,8 @@ export interface FormContext {
   readonly presets: Readonly<Record<string, Strategy>>;
 }
 
-/** The settings of a start or update request, in the shape the strategy presenter takes. */
-export interface RequestSettings {
-  type: number;
-  direction: number;
-  filter: number;
-  free: number;
-  leverage: number;
-  margin: number;
-  marginCall: number;
-  profit: number;
-  profitCall: number;
-  takeGains: number;
-  multiple: number;
-  orderCount: number;
-  smart: number;
-  state: number;
-  strategy: number;
-  usdt: number;
-}
+/** The settings of a start or update request: exactly what the strategy presenter takes. */
+export type RequestSettings = StrategySettings;
 
 export type FormRequest =
   | {
