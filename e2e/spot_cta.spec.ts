@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SPOT_CTA_PRESETS } from '../demo-service/fixtures/signal_bots';
-import { DEMO_TOKEN, requestLog, resetDemo, seedPreferences, setFault, shot } from './support';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  seedPreferences,
+  setFault,
+  shot,
+} from './support';
 
 // The spot CTA form against the demo service, opened through its route.
 test.beforeEach(async ({ request }) => resetDemo(request));
@@ -82,4 +90,30 @@ test('without the overview entry the built-in 703 preset is sent; backtest gets 
   const [body] = await startBodies(request);
   expect(body).toMatchObject({ strategy: 703, symbols: ['ADAUSDT'], params: '30m,30,10', orderCount: 3 });
   expect(body).not.toHaveProperty('direction');
+});
+
+test.describe('the spot CTA detail page, opened from the spot tab', () => {
+  for (const [symbol, kind, shown, hidden] of [
+    ['DOTUSDT', 'MACD', ['Fast EMA', 'RSI overbought'], ['ADX', 'Band period']],
+    ['AVAXUSDT', 'Bollinger', ['Band period', 'ADX'], ['Fast EMA', 'Signal period']],
+    ['TRXUSDT', 'RSI', ['RSI period', 'Signal period'], ['ADX', 'Fast EMA', 'Band period']],
+  ] as const)
+    test(`a ${kind} bot shows its own labels`, async ({ page }) => {
+      await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
+      await page.goto('/');
+      await expectSplashReleased(page);
+      await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(1).click();
+      await page.locator('[data-page="SpotPage"]').locator(`[data-symbol="${symbol}"]`).click();
+      const detail = topPage(page);
+      await expect(detail).toHaveAttribute('data-route', 'SpotCtaInfoPage');
+      await expect(detail.getByRole('heading', { level: 1 })).toHaveText(
+        `${symbol.replace('USDT', '')}/Spot`,
+      );
+      await expect(detail.getByTestId('strategy-badge')).toHaveText(kind);
+      const panel = detail.getByTestId('spot-cta-panel');
+      await expect(panel).toBeVisible();
+      for (const label of shown) await expect(panel.getByText(label, { exact: true }).first()).toBeVisible();
+      for (const label of hidden) await expect(panel.getByText(label, { exact: true })).toHaveCount(0);
+      await page.screenshot({ animations: 'disabled', path: shot(`spot-cta-detail-${kind}`) });
+    });
 });

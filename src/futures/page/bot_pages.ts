@@ -1,11 +1,10 @@
 import { lazyPage } from '../../core/routers/lazy_page';
-import { placeholderPage } from '../../core/routers/placeholder_page';
 import type { FuturesEntityItem } from '../models/futures_entity';
 
 export { FuturesCopyInfoPage } from './copy/copy_pages';
 
-// The pages the running-bot tabs open that are not built yet. Each stands here once, for the tabs
-// and the routers alike; building one means replacing its line with a `lazyPage` of the real page.
+// The pages the running-bot tabs open, each loaded on demand. Each stands here once, for the tabs
+// and the routers alike.
 export const FuturesHedgingInfoPage = lazyPage<'FuturesHedgingInfoPage', { item: FuturesEntityItem }>(
   () => import('./futures_hedging_info_page'),
   'FuturesHedgingInfoPage',
@@ -22,7 +21,10 @@ export const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }
 >(() => import('./strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
-export const SpotCtaInfoPage = placeholderPage<{ item: FuturesEntityItem }>('SpotCtaInfoPage');
+export const SpotCtaInfoPage = lazyPage<'SpotCtaInfoPage', { item: FuturesEntityItem }>(
+  () => import('../../spot/page/spot_cta_info_page'),
+  'SpotCtaInfoPage',
+);
 export const SpotUpdatebatchstrategyPage = lazyPage<
   'SpotUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }

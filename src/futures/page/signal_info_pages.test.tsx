@@ -11,9 +11,11 @@ import { UserEntity } from '../../login/models/user_entity';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import { FuturesEntityItem } from '../models/futures_entity';
 import { STRATEGY_PATHS } from '../presenter/futures_strategy_presenter';
-import { FuturesCtaInfoPage, ctaRows } from './futures_cta_info_page';
+import { ctaRows } from './cta_rows';
+import { FuturesCtaInfoPage } from './futures_cta_info_page';
 import { FuturesHedgingInfoPage, hedgingBotRows, hedgingSideRows } from './futures_hedging_info_page';
 import { FuturesTrendInfoPage, trendRows } from './futures_trend_info_page';
+import { SpotCtaInfoPage } from '../../spot/page/spot_cta_info_page';
 import { processInput } from './signal_info';
 import type { ParameterCell } from './strategy/bot_detail_scaffold';
 
@@ -190,6 +192,73 @@ describe('CTA parameter rows', () => {
   });
 });
 
+describe('spot CTA parameter rows', () => {
+  const spotBot = (json: Record<string, unknown>) =>
+    bot({ type: 1, usdt: 20, state: 2, count: 2, orderCount: 5, profit: 1.5, profitCall: 0.3, ...json });
+  /** Every row as "label=value" texts, a blank cell as "". */
+  const texts = (rows: ParameterCell[][]) =>
+    rows.map((r) => r.map((c) => (c ? `${c.label}=${c.value}` : '')));
+  const t = (n: string) => `home.trendParamTitle${n}`;
+
+  it.each<[number, string, string[][]]>([
+    [
+      701,
+      '15m,12,26,200,14,70',
+      [
+        [`${t('3011')}=15m`, `${t('6012')}=12`, `${t('6013')}=26`],
+        [`${t('6014')}=200`, `${t('6015')}=14`, `${t('6016')}=70`],
+        ['exchange.tactics.profitName=1.5%', 'exchange.tactics.profitCallName=0.3%', ''],
+      ],
+    ],
+    [
+      702,
+      '30m,10,2,2,50,49,12',
+      [
+        [`${t('3011')}=30m`, `${t('6022')}=10`, `${t('6023')}=2`],
+        [`${t('6024')}=2`, `${t('6025')}=50`, `${t('6026')}=49`],
+        ['ADX=12', 'exchange.tactics.profitCallName=0.3%', 'exchange.tactics.profitName=1.5%'],
+      ],
+    ],
+    [
+      703,
+      '30m,30,10',
+      [
+        [`${t('3011')}=30m`, `${t('6027')}=30`, `${t('6028')}=10`],
+        ['exchange.tactics.profitName=1.5%', 'exchange.tactics.profitCallName=0.3%', ''],
+      ],
+    ],
+    [
+      702,
+      '30m,10',
+      [
+        [`${t('3011')}=30m`, `${t('6022')}=10`, `${t('6023')}=`],
+        [`${t('6024')}=`, `${t('6025')}=`, `${t('6026')}=`],
+        ['ADX=', 'exchange.tactics.profitCallName=0.3%', 'exchange.tactics.profitName=1.5%'],
+      ],
+    ],
+  ])('%i with params "%s": its own labels, amount, mode and covers first', (strategy, params, middle) => {
+    const rows = texts(ctaRows(spotBot({ strategy, params, margin: 1.5, smart: 1 })));
+    expect(rows[0]).toEqual([
+      'exchange.tactics.rderAmount=20USDT',
+      `exchange.tactics.modeOf=${tr('exchange.tactics.loopTyps2')}`,
+      'exchange.handle.cover=2 / 5',
+    ]);
+    expect(rows.slice(1, -1)).toEqual(middle);
+    expect(rows[rows.length - 1]).toEqual([
+      'exchange.handle.precentoss=1.50%',
+      `exchange.tactics.intelligent=${tr('exchange.tactics.started')}`,
+      '',
+    ]);
+  });
+
+  it('an empty params leaves every parameter empty; smart 0 is not set; every value grey', () => {
+    const rows = ctaRows(spotBot({ strategy: 703, params: '', smart: 0, margin: 2 }));
+    expect(rows[1].map((c) => c?.value)).toEqual(['', '', '']);
+    expect(rows[3].map((c) => c?.value)).toEqual(['2.00%', tr('data.notSet'), undefined]);
+    expect(rows.flat().every((c) => c === null || c.color === 'var(--color-text-secondary)')).toBe(true);
+  });
+});
+
 describe('trend parameter rows', () => {
   it.each<[number, string, Record<string, string>, string[]]>([
     [301, '30m,2,12,5', { 'home.trendParamTitle3011': '30m', RSI1: '2', RSI2: '12' }, ['EMA1']],
@@ -281,6 +350,7 @@ describe('hedging sections', () => {
 
 describe('actions', () => {
   const names = (n: NavigatorState) => n.routes.map((r) => r.settings.name);
+  const spotCta = bot({ symbol: 'AVAXUSDT', type: 1, strategy: 702, leverage: 3, params: '30m,10' });
 
   it.each<[string, ReactNode, string[], string[]]>([
     [
@@ -298,6 +368,12 @@ describe('actions', () => {
     [
       'hedging',
       <FuturesHedgingInfoPage item={bot({ strategy: 401 })} />,
+      ['exchange.handle.settings', 'exchange.handle.close', 'exchange.handle.stop'],
+      ['chart'],
+    ],
+    [
+      'spot CTA',
+      <SpotCtaInfoPage item={spotCta} />,
       ['exchange.handle.settings', 'exchange.handle.close', 'exchange.handle.stop'],
       ['chart'],
     ],
@@ -341,6 +417,9 @@ describe('actions', () => {
       'FuturesStrategyHedgingUpdatePage',
     ],
     ['hedging chart', <FuturesHedgingInfoPage item={bot({ strategy: 401 })} />, 'chart', 'KLinePage'],
+    ['spot CTA settings', <SpotCtaInfoPage item={spotCta} />, 'Settings', 'SpotCtaUpdatePage'],
+    ['spot CTA log', <SpotCtaInfoPage item={spotCta} />, 'tab/icon_message_selector', 'SpotLogPage'],
+    ['spot CTA chart', <SpotCtaInfoPage item={spotCta} />, 'chart', 'KLinePage'],
   ])('%s opens its page', async (_name, page, button, route) => {
     const navigator = mount(page);
     await press(tr(button));
@@ -376,6 +455,22 @@ describe('actions', () => {
     await press('Confirm');
     const path = what === 'stop' ? STRATEGY_PATHS.stopStrategy : STRATEGY_PATHS.closeStrategy;
     await waitFor(() => expect(sent(path)).toEqual([{ type: 2, symbols: ['ETHUSDT'], ...extra }]));
+  });
+
+  it('spot CTA: the spot title, a white badge, no leverage; close sends cmd 100 and returns to the spot tab', async () => {
+    const navigator = mount(<SpotCtaInfoPage item={spotCta} />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(`AVAX/${tr('home.spot')}`);
+    const badge = screen.getByTestId('strategy-badge');
+    expect([badge.textContent, badge.style.color]).toEqual([tr('home.trategyType702'), 'rgb(255, 255, 255)']);
+    // The header holds the word and the badge only: no leverage, no side.
+    expect(badge.parentElement!.textContent).toBe(tr('exchange.details.detail') + tr('home.trategyType702'));
+    await press(tr('exchange.handle.close'));
+    await screen.findByText(tr('exchange.singleintroduceClose', { symbol: 'AVAX' }));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await press('Confirm');
+    await waitFor(() => expect(names(navigator)).toEqual(['/orvane']));
+    expect(sent(STRATEGY_PATHS.closeStrategy)).toEqual([{ type: 1, symbols: ['AVAXUSDT'], cmd: 100 }]);
+    expect(navigator.routes[0].settings.arguments).toEqual({ pageIndex: 1 });
   });
 
   it('a record without a symbol is neither stopped nor closed', async () => {

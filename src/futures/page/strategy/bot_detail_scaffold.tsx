@@ -134,6 +134,8 @@ export interface BotDetailScaffoldProps {
   tabIndex: number;
   /** Shown after "exchange.details.detail" and before the strategy badge (leverage, side). */
   headerExtras?: ReactNode;
+  /** The strategy badge's text colour on its yellow; the stylesheet's dark text when left out. */
+  badgeTextColor?: string;
   /** The summary card's rows; `standardSummaryRows(item)` when left out. */
   summary?: readonly DetailRowSpec[];
   /** The parameter panels under the heading (one or more `ParameterPanel`). */
@@ -272,6 +274,7 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
     item,
     title,
     headerExtras,
+    badgeTextColor,
     summary,
     panel,
     onLog,
@@ -296,7 +299,13 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
         <div className={styles.header}>
           <span className={styles.headerText}>{tr('exchange.details.detail')}</span>
           {headerExtras}
-          <span className={styles.strategyBadge}>{tr(`home.trategyType${item.strategy}`)}</span>
+          <span
+            className={styles.strategyBadge}
+            data-testid="strategy-badge"
+            style={badgeTextColor ? { color: badgeTextColor } : undefined}
+          >
+            {tr(`home.trategyType${item.strategy}`)}
+          </span>
           {onChart && (
             <button
               type="button"

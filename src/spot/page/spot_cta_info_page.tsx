@@ -1,0 +1,37 @@
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+import { ctaRows } from '../../futures/page/cta_rows';
+import { BotDetailScaffold, ParameterPanel } from '../../futures/page/strategy/bot_detail_scaffold';
+import { SPOT_STRATEGY } from '../../futures/page/strategy/strategy_market';
+import { botTitle } from '../../futures/page/strategy/strategy_update_page';
+import { openKLinePage } from '../../home/page/candle_pages';
+import { SpotCtaUpdatePage } from './spot_cta_update_page';
+import { SpotLogPage } from './spot_log_page';
+
+/**
+ * The detail page of one running spot CTA bot (701-703): one parameter card, no leverage or side,
+ * white text on the strategy badge; stop and close return to the spot tab.
+ */
+export function SpotCtaInfoPage({ item }: { item: FuturesEntityItem }) {
+  return (
+    <BotDetailScaffold
+      item={item}
+      title={botTitle(item, SPOT_STRATEGY)}
+      tabIndex={1}
+      badgeTextColor="#ffffff"
+      panel={<ParameterPanel rows={ctaRows(item)} testId="spot-cta-panel" />}
+      onLog={(context) =>
+        void NavigatorUtils.pushPage(context, () => <SpotLogPage symbol={item.symbol} />, {
+          name: 'SpotLogPage',
+        })
+      }
+      onChart={(context) => void openKLinePage(context, item)}
+      onSettings={(context) =>
+        void NavigatorUtils.pushPage(context, () => <SpotCtaUpdatePage item={item} />, {
+          name: 'SpotCtaUpdatePage',
+          arguments: item,
+        })
+      }
+    />
+  );
+}
