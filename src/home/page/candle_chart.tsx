@@ -51,7 +51,7 @@ export function CandleChart({
 
 /** Older candles before the first held one, for a page's chart; one request at a time. */
 export class OlderCandles {
-  private loading = false;
+  private isLoadingMore = false;
 
   constructor(
     private readonly presenter: () => KLinePresenter,
@@ -61,15 +61,15 @@ export class OlderCandles {
   /** The batch before the first held candle of `symbol` in `interval`; a failure is only logged. */
   async load(type: number, symbol: string, interval: string, platform: string): Promise<void> {
     const first = this.provider.candles[0];
-    if (this.loading || first === undefined) return;
-    this.loading = true;
+    if (this.isLoadingMore || first === undefined) return;
+    this.isLoadingMore = true;
     try {
       const { start_time, end_time } = olderWindow(interval, first.time);
       await this.presenter().getkLine(type, symbol, interval, platform, start_time, end_time, false);
     } catch (e) {
       console.log(`Error loading more data: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      this.loading = false;
+      this.isLoadingMore = false;
     }
   }
 }
