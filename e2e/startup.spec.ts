@@ -86,9 +86,14 @@ test.describe('main page', () => {
     page,
     request,
   }) => {
+    // The first answer is held back a while, and time stands still before it lands, so a slow machine
+    // cannot add its own time to the 4.9 s below.
+    await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1500, times: 1 });
     await pushMain(page, { pageIndex: 2 });
     await expect(page.locator('[data-tab="2"]')).toBeVisible();
     await expect.poll(() => runing(request)).toEqual([{ type: 2 }]);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await expect(page.locator('[data-page="FuturesPage"] [data-symbol]').first()).toBeVisible();
     await page.clock.runFor(4900);
     expect(await runing(request)).toHaveLength(1);
     await page.clock.runFor(200);
@@ -96,6 +101,7 @@ test.describe('main page', () => {
     await tabs(page).nth(0).click();
     await page.clock.runFor(11_000);
     expect(await runing(request)).toHaveLength(2);
+    await page.clock.resume();
     await tabs(page).nth(1).click();
     await expect.poll(() => runing(request)).toEqual([{ type: 2 }, { type: 2 }, { type: 1 }]);
   });
