@@ -1,4 +1,3 @@
-import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
@@ -8,18 +7,18 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import { assetUrl } from '../../core/widgets/image_utils';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
-import { sendCodeFor } from './register_page';
 import {
   CodeField,
   formNotifierMap,
+  FormLogo,
   FormScrollView,
   MailField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
+import { CodeFormState } from './code_form_state';
 import styles from './login_forms.module.css';
 
 /** Whether the deletion may be sent; the address's form is not tested. */
@@ -28,14 +27,10 @@ export function deleteFormValid(mail: string, code: string): boolean {
 }
 
 /** Deletes the account of a mail address once a mailed code confirms it. */
-export class DeletePageState extends BasePageState implements RegisterIView {
+export class DeletePageState extends CodeFormState implements RegisterIView {
   readonly mailController = new TextEditingController();
-  readonly codeController = new TextEditingController();
   readonly mailFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  deleteButtonFlag = false;
   _registerPresenter!: RegisterPresenter;
-  private deleting = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -52,23 +47,23 @@ export class DeletePageState extends BasePageState implements RegisterIView {
     );
   }
 
-  readonly _verify = (): void => {
-    const flag = deleteFormValid(this.mailController.text, this.codeController.text);
-    if (flag !== this.deleteButtonFlag) this.setState(() => (this.deleteButtonFlag = flag));
-  };
+  protected formValid(): boolean {
+    return deleteFormValid(this.mailController.text, this.codeController.text);
+  }
 
-  readonly _sendCode = (): Promise<boolean> =>
-    sendCodeFor(this.mailController.text, (mail) => this._registerPresenter.authCode(mail));
+  protected get codeMail(): string {
+    return this.mailController.text;
+  }
+
+  protected requestCode(mail: string): Promise<boolean> {
+    return this._registerPresenter.authCode(mail);
+  }
 
   /** The delete button. */
-  async _register(): Promise<void> {
-    if (this.deleting || !this.deleteButtonFlag) return;
-    this.deleting = true;
-    try {
-      await this._registerPresenter.delete(this.mailController.text, this.codeController.text);
-    } finally {
-      this.deleting = false;
-    }
+  _register(): Promise<void> {
+    return this.submitOnce(() =>
+      this._registerPresenter.delete(this.mailController.text, this.codeController.text),
+    );
   }
 
   setUser(): void {}
@@ -89,23 +84,15 @@ function DeletePageView({ state }: { state: DeletePageState }) {
     <div className={styles.page} data-testid="delete-page">
       <MyAppBar isBack={false} />
       <FormScrollView keyboard={keyboard}>
-        <img
-          className={`${styles.logo} ${styles.logoTop}`}
-          src={assetUrl('assets/images/login/icon.png')}
-          alt=""
-        />
+        <FormLogo top />
         <MailField controller={state.mailController} focusNode={state.mailFocus} />
         <div className={styles.gap12} />
-        <CodeField
-          controller={state.codeController}
-          focusNode={state.codeFocus}
-          codeRequest={state._sendCode}
-        />
+        <CodeField form={state} />
         <SubmitButton
           testId="delete"
           text={tr('mine.accounts.delete')}
           style={{ marginTop: 32 }}
-          onPressed={state.deleteButtonFlag ? () => void state._register() : undefined}
+          onPressed={state.submitEnabled ? () => void state._register() : undefined}
         />
         <div className={styles.warning}>
           <h2 className={styles.warningTitle}>{tr('common.tipTitle')}</h2>

@@ -23,6 +23,7 @@ import { LoginVerifyDialog } from '../widgets/login_verify_dialog';
 import { LanguageSheet } from '../widgets/language_sheet';
 import {
   formNotifierMap,
+  FormLogo,
   FormScrollView,
   MailField,
   PasswordField,
@@ -181,11 +182,7 @@ function LoginPageView({ state }: { state: LoginPageState }) {
         </button>
       </div>
       <FormScrollView keyboard={keyboard}>
-        <img
-          className={`${styles.logo} ${styles.logoTop}`}
-          src={assetUrl('assets/images/login/icon.png')}
-          alt=""
-        />
+        <FormLogo top />
         <MailField controller={state.mailController} focusNode={state.mailFocus} fieldKey="phone" />
         <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
         <SubmitButton

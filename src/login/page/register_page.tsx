@@ -1,4 +1,3 @@
-import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
@@ -9,7 +8,6 @@ import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import { assetUrl } from '../../core/widgets/image_utils';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { RegisterIView } from '../iview/register_iview';
@@ -18,11 +16,13 @@ import { MyTextField } from '../widgets/my_text_field';
 import {
   CodeField,
   formNotifierMap,
+  FormLogo,
   FormScrollView,
   MailField,
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
+import { CodeFormState } from './code_form_state';
 import styles from './login_forms.module.css';
 
 export interface RegisterForm {
@@ -43,30 +43,16 @@ export function registerFormValid({ mail, password, invitation, code }: Register
   );
 }
 
-/** A code request of a form page: only with a mail of at least 8 characters. */
-export async function sendCodeFor(
-  mail: string,
-  request: (mail: string) => Promise<boolean>,
-): Promise<boolean> {
-  if (mail.length >= 8) return request(mail);
-  showPlainToast(tr('login.inputUserName'));
-  return false;
-}
-
 /** Creates an account from a mail, a password, an invitation code and a mailed code. */
-export class RegisterPageState extends BasePageState implements RegisterIView {
+export class RegisterPageState extends CodeFormState implements RegisterIView {
   readonly mailController = new TextEditingController();
-  readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly invitationController = new TextEditingController();
   readonly mailFocus = new FocusNode();
   readonly passwordFocus = new FocusNode();
   readonly invitationFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  registerButtonFlag = false;
   invitationEditable = true;
   _registerPresenter!: RegisterPresenter;
-  private registering = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -93,34 +79,36 @@ export class RegisterPageState extends BasePageState implements RegisterIView {
     }
   }
 
-  readonly _verify = (): void => {
-    const flag = registerFormValid({
+  protected formValid(): boolean {
+    return registerFormValid({
       mail: this.mailController.text,
       password: this.passwordController.text,
       invitation: this.invitationController.text,
       code: this.codeController.text,
     });
-    if (flag !== this.registerButtonFlag) this.setState(() => (this.registerButtonFlag = flag));
-  };
+  }
 
-  readonly _sendCode = (): Promise<boolean> =>
-    sendCodeFor(this.mailController.text, (mail) => this._registerPresenter.authCode(mail));
+  protected get codeMail(): string {
+    return this.mailController.text;
+  }
 
-  async _register(): Promise<void> {
-    if (this.registering || !this.registerButtonFlag) return;
-    this.registering = true;
-    try {
-      await this._registerPresenter.register(
-        this.mailController.text,
-        this.passwordController.text,
-        this.codeController.text,
-        this.invitationController.text,
-      );
-    } catch {
-      Toast.show(tr('common.regist') + tr('common.fail'));
-    } finally {
-      this.registering = false;
-    }
+  protected requestCode(mail: string): Promise<boolean> {
+    return this._registerPresenter.authCode(mail);
+  }
+
+  _register(): Promise<void> {
+    return this.submitOnce(async () => {
+      try {
+        await this._registerPresenter.register(
+          this.mailController.text,
+          this.passwordController.text,
+          this.codeController.text,
+          this.invitationController.text,
+        );
+      } catch {
+        Toast.show(tr('common.regist') + tr('common.fail'));
+      }
+    });
   }
 
   setUser(user: UserEntity): void {
@@ -147,7 +135,7 @@ function RegisterPageView({ state }: { state: RegisterPageState }) {
     <div className={styles.page} data-testid="register-page">
       <MyAppBar title={editable ? tr('common.regist') : ''} isBack={editable} />
       <FormScrollView keyboard={keyboard}>
-        <img className={styles.logo} src={assetUrl('assets/images/login/icon.png')} alt="" />
+        <FormLogo />
         <MailField controller={state.mailController} focusNode={state.mailFocus} />
         <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
         <MyTextField
@@ -161,15 +149,11 @@ function RegisterPageView({ state }: { state: RegisterPageState }) {
           keyPrefix="invite"
           fieldKey="invite"
         />
-        <CodeField
-          controller={state.codeController}
-          focusNode={state.codeFocus}
-          codeRequest={state._sendCode}
-        />
+        <CodeField form={state} />
         <SubmitButton
           testId="register"
           text={tr('login.registration')}
-          onPressed={state.registerButtonFlag ? () => void state._register() : undefined}
+          onPressed={state.submitEnabled ? () => void state._register() : undefined}
         />
         <div className={styles.links}>
           <button

@@ -1,29 +1,25 @@
-import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { showPlainToast, Toast } from '../../core/utils/toast';
+import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import { assetUrl } from '../../core/widgets/image_utils';
 import type { ResetPasswordIView } from '../iview/reset_password_iview';
 import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
-import { sendCodeFor } from './register_page';
 import {
   CodeField,
   formNotifierMap,
+  FormLogo,
   FormScrollView,
   MailField,
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
+import { acceptsNewPassword, CodeFormState } from './code_form_state';
 import styles from './login_forms.module.css';
-
-/** How long the weak-password toast stays. */
-export const WEAK_PASSWORD_TOAST_MS = 5000;
 
 /** Whether the reset form may be sent; the address's form is not tested. */
 export function resetFormValid(mail: string, code: string, password: string): boolean {
@@ -37,16 +33,12 @@ export function resetPasswordDone(context: Parameters<typeof NavigatorUtils.push
 }
 
 /** Sets a new password for an account by its mail and a mailed code, without being signed in. */
-export class ResetPasswordPageState extends BasePageState implements ResetPasswordIView {
+export class ResetPasswordPageState extends CodeFormState implements ResetPasswordIView {
   readonly mailController = new TextEditingController();
-  readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly mailFocus = new FocusNode();
   readonly passwordFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  resetButtonFlag = false;
   _resetPasswordPresenter!: ResetPasswordPresenter;
-  private resetting = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -63,35 +55,28 @@ export class ResetPasswordPageState extends BasePageState implements ResetPasswo
     );
   }
 
-  readonly _verify = (): void => {
-    const flag = resetFormValid(
-      this.mailController.text,
-      this.codeController.text,
-      this.passwordController.text,
-    );
-    if (flag !== this.resetButtonFlag) this.setState(() => (this.resetButtonFlag = flag));
-  };
+  protected formValid(): boolean {
+    return resetFormValid(this.mailController.text, this.codeController.text, this.passwordController.text);
+  }
 
-  readonly _sendCode = (): Promise<boolean> =>
-    sendCodeFor(this.mailController.text, (mail) => this._resetPasswordPresenter.authCode(mail));
+  protected get codeMail(): string {
+    return this.mailController.text;
+  }
 
-  async _reset(): Promise<void> {
-    if (this.resetting || !this.resetButtonFlag) return;
-    const password = this.passwordController.text;
-    if (!Utils.checkPasswordComplexity(password)) {
-      Toast.controller.show(tr('mine.reset.registPlaceholder'), { duration: WEAK_PASSWORD_TOAST_MS });
-      return;
-    }
-    this.resetting = true;
-    try {
+  protected requestCode(mail: string): Promise<boolean> {
+    return this._resetPasswordPresenter.authCode(mail);
+  }
+
+  _reset(): Promise<void> {
+    return this.submitOnce(async () => {
+      const password = this.passwordController.text;
+      if (!acceptsNewPassword(password)) return;
       await this._resetPasswordPresenter.resetPassword(
         this.mailController.text,
         password,
         this.codeController.text,
       );
-    } finally {
-      this.resetting = false;
-    }
+    });
   }
 
   resetPasswrodSuccess(): void {
@@ -109,19 +94,15 @@ function ResetPasswordPageView({ state }: { state: ResetPasswordPageState }) {
     <div className={styles.page} data-testid="reset-password-page">
       <MyAppBar title={tr('mine.reset.title')} />
       <FormScrollView keyboard={keyboard}>
-        <img className={styles.logo} src={assetUrl('assets/images/login/icon.png')} alt="" />
+        <FormLogo />
         <MailField controller={state.mailController} focusNode={state.mailFocus} />
         <div className={styles.gap16} />
         <PasswordField controller={state.passwordController} focusNode={state.passwordFocus} />
-        <CodeField
-          controller={state.codeController}
-          focusNode={state.codeFocus}
-          codeRequest={state._sendCode}
-        />
+        <CodeField form={state} />
         <SubmitButton
           testId="confirm"
           text={tr('mine.safe.safePasswordConfig')}
-          onPressed={state.resetButtonFlag ? () => void state._reset() : undefined}
+          onPressed={state.submitEnabled ? () => void state._reset() : undefined}
         />
       </FormScrollView>
     </div>

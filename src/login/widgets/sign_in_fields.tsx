@@ -5,7 +5,9 @@ import { tr } from '../../core/i18n';
 import type { KeyboardActionsConfig, KeyboardFocusTarget } from '../../core/utils/utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
+import { assetUrl } from '../../core/widgets/image_utils';
 import type { FocusNode, TextEditingController } from '../../core/widgets/text_field';
+import type { CodeFormState } from '../page/code_form_state';
 import { MyTextField } from './my_text_field';
 import styles from '../page/login_forms.module.css';
 
@@ -39,6 +41,17 @@ export function FormScrollView({
     >
       {children}
     </MyScrollView>
+  );
+}
+
+/** The app's logo over a form; `top` gives it the room of a page without a title. */
+export function FormLogo({ top = false }: { top?: boolean }) {
+  return (
+    <img
+      className={top ? `${styles.logo} ${styles.logoTop}` : styles.logo}
+      src={assetUrl('assets/images/login/icon.png')}
+      alt=""
+    />
   );
 }
 
@@ -77,14 +90,13 @@ export function PasswordField({ clearButton = true, ...field }: FieldProps & { c
   );
 }
 
-/** The mailed-code field with the button that has the code mailed. */
-export function CodeField({
-  clearButton = true,
-  ...field
-}: FieldProps & { codeRequest: () => Promise<boolean>; clearButton?: boolean }) {
+/** The mailed-code field of a code form, with the button that has the code mailed. */
+export function CodeField({ form, clearButton = true }: { form: CodeFormState; clearButton?: boolean }) {
   return (
     <MyTextField
-      {...field}
+      controller={form.codeController}
+      focusNode={form.codeFocus}
+      codeRequest={form._sendCode}
       hint={tr('common.authCode')}
       keyboardType="number"
       maxLength={6}

@@ -1,22 +1,16 @@
-import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { preferences } from '../../core/platform';
-import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import type { ResetPasswordIView } from '../../login/iview/reset_password_iview';
-import { sendCodeFor } from '../../login/page/register_page';
-import {
-  resetFormValid,
-  resetPasswordDone,
-  WEAK_PASSWORD_TOAST_MS,
-} from '../../login/page/reset_password_page';
+import { acceptsNewPassword, CodeFormState } from '../../login/page/code_form_state';
+import { resetFormValid, resetPasswordDone } from '../../login/page/reset_password_page';
 import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PlayerProvider } from '../../main/provider/player_provider';
@@ -32,12 +26,9 @@ import styles from './mine_forms.module.css';
  * Changes the signed-in account's password with a mailed code. Afterwards the old session is of
  * no use: its token and the account state go, and the login page is left alone on the stack.
  */
-export class MinePasswordPageState extends BasePageState implements ResetPasswordIView {
+export class MinePasswordPageState extends CodeFormState implements ResetPasswordIView {
   readonly passwordController = new TextEditingController();
-  readonly codeController = new TextEditingController();
   readonly passwordFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  resetButtonFlag = false;
   _resetPasswordPresenter!: ResetPasswordPresenter;
   private changing = false;
 
@@ -61,21 +52,23 @@ export class MinePasswordPageState extends BasePageState implements ResetPasswor
     return this.context.read(PlayerProvider).user.mail;
   }
 
-  readonly _verify = (): void => {
-    const flag = resetFormValid(this._email, this.codeController.text, this.passwordController.text);
-    if (flag !== this.resetButtonFlag) this.setState(() => (this.resetButtonFlag = flag));
-  };
+  protected formValid(): boolean {
+    return resetFormValid(this._email, this.codeController.text, this.passwordController.text);
+  }
 
-  readonly _sendCode = (): Promise<boolean> =>
-    sendCodeFor(this._email, (mail) => this._resetPasswordPresenter.authCode(mail));
+  protected get codeMail(): string {
+    return this._email;
+  }
 
+  protected requestCode(mail: string): Promise<boolean> {
+    return this._resetPasswordPresenter.authCode(mail);
+  }
+
+  // Not `submitOnce`: the button shows the change in flight, so the busy flag re-renders.
   async _reset(): Promise<void> {
-    if (this.changing || !this.resetButtonFlag) return;
+    if (this.changing || !this.submitEnabled) return;
     const password = this.passwordController.text;
-    if (!Utils.checkPasswordComplexity(password)) {
-      Toast.controller.show(tr('mine.reset.registPlaceholder'), { duration: WEAK_PASSWORD_TOAST_MS });
-      return;
-    }
+    if (!acceptsNewPassword(password)) return;
     this.setState(() => (this.changing = true));
     try {
       await this._resetPasswordPresenter.changePassword(this._email, password, this.codeController.text);
@@ -101,7 +94,7 @@ export class MinePasswordPageState extends BasePageState implements ResetPasswor
 
 function MinePasswordView({ state }: { state: MinePasswordPageState }) {
   const keyboard = Utils.getKeyboardActionsConfig(state.context, [state.passwordFocus, state.codeFocus]);
-  const enabled = state.resetButtonFlag && !state.busy;
+  const enabled = state.submitEnabled && !state.busy;
   return (
     <div className={styles.page} data-testid="mine-password-page">
       <MyAppBar centerTitle={tr('mine.accounts.password')} />
@@ -115,12 +108,7 @@ function MinePasswordView({ state }: { state: MinePasswordPageState }) {
           focusNode={state.passwordFocus}
           clearButton={false}
         />
-        <CodeField
-          controller={state.codeController}
-          focusNode={state.codeFocus}
-          codeRequest={state._sendCode}
-          clearButton={false}
-        />
+        <CodeField form={state} clearButton={false} />
         <div className={styles.submit}>
           <MyButton
             text={tr('mine.safe.safePasswordConfig')}

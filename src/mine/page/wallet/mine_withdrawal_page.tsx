@@ -12,7 +12,13 @@ import { MyTextField } from '../../../login/widgets/my_text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { reloadBalances } from './balance_reload';
 import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
-import { CHAINS, checkWithdrawal, withdrawalFee, type ChainIndex } from './wallet_rules';
+import {
+  CHAINS,
+  checkWithdrawal,
+  withdrawalFee,
+  type ChainIndex,
+  type WithdrawalCheck,
+} from './wallet_rules';
 import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
 
@@ -63,9 +69,9 @@ export class MineWithdrawalPageState extends PageState {
     return CHAINS[this._curIndex].label;
   }
 
-  /** The form's check, run on every change of a field and of the chain. */
-  _verify = (): void => {
-    const check = checkWithdrawal({
+  /** The withdrawal rules applied to the fields and chain as they are now. */
+  private _check(): WithdrawalCheck {
+    return checkWithdrawal({
       index: this._curIndex,
       address: this.addressController.text,
       amountText: this.amountController.text,
@@ -73,6 +79,11 @@ export class MineWithdrawalPageState extends PageState {
       balance: this._usdtbalance,
       fee: this._free,
     });
+  }
+
+  /** The form's check, run on every change of a field and of the chain. */
+  _verify = (): void => {
+    const check = this._check();
     this.setState(() => {
       this._isNext = check.valid;
       this._withdrawal = check.received;
@@ -90,14 +101,7 @@ export class MineWithdrawalPageState extends PageState {
 
   next = (): void => {
     this._verify();
-    const check = checkWithdrawal({
-      index: this._curIndex,
-      address: this.addressController.text,
-      amountText: this.amountController.text,
-      leastCost: this._usebleSum,
-      balance: this._usdtbalance,
-      fee: this._free,
-    });
+    const check = this._check();
     if (!check.valid || check.amount === undefined || this.dialogOpen) return;
     NavigatorUtils.unfocus();
     const page = this.context.route;
