@@ -37,6 +37,30 @@ function updateTitle(state: BotFormPageState): string {
   return `${base}${state.setting.family === 'cta' ? '' : '/'}${tr('data.futuresQuantify')}`;
 }
 
+/** A switch whose title opens its explanation. */
+function HelpSwitch(props: {
+  label: string;
+  checked: boolean;
+  onHelp: () => void;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <span className={styles.rowEnd}>
+      <button type="button" className={styles.help} onClick={props.onHelp}>
+        {tr(props.label)}
+      </button>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switch}
+        aria-label={tr(props.label)}
+        checked={props.checked}
+        onChange={(e) => props.onChange(e.target.checked)}
+      />
+    </span>
+  );
+}
+
 /** The one view of the six futures bot forms; what it shows follows the page's setting. */
 export function BotFormView({ state }: { state: BotFormPageState }) {
   const { setting, values } = state;
@@ -129,34 +153,20 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
         <div className={styles.row}>
           <span className={styles.label}>{tr('exchange.tactics.strategyType')}</span>
           {signal ? (
-            <span className={styles.rowEnd}>
-              <button type="button" className={styles.help} onClick={state._illustrateDialog}>
-                {tr('exchange.tactics.intelligent')}
-              </button>
-              <input
-                type="checkbox"
-                role="switch"
-                className={styles.switch}
-                aria-label={tr('exchange.tactics.intelligent')}
-                checked={values.smart === 1}
-                onChange={(e) => state.switchSmart(e.target.checked)}
-              />
-            </span>
+            <HelpSwitch
+              label="exchange.tactics.intelligent"
+              checked={values.smart === 1}
+              onHelp={state._illustrateDialog}
+              onChange={state.switchSmart}
+            />
           ) : (
             showsDoubledSwitch(code) && (
-              <span className={styles.rowEnd}>
-                <button type="button" className={styles.help} onClick={state._illustrateDialog}>
-                  {tr('data.firstOrderDoubled')}
-                </button>
-                <input
-                  type="checkbox"
-                  role="switch"
-                  className={styles.switch}
-                  aria-label={tr('data.firstOrderDoubled')}
-                  checked={values.filter === 1}
-                  onChange={(e) => state.setFilter(e.target.checked)}
-                />
-              </span>
+              <HelpSwitch
+                label="data.firstOrderDoubled"
+                checked={values.filter === 1}
+                onHelp={state._illustrateDialog}
+                onChange={state.setFilter}
+              />
             )
           )}
         </div>

@@ -273,27 +273,43 @@ export function withPercentages(
     : withTexts(v, { profit, profitCall, margin });
 }
 
-const ctaCode = (v: FormValues) => codeOf(v, CTA_CODES);
-const ctaShownSlots = (v: FormValues, ctx: FormContext) => ctaSlots(ctaCode(v), recordSlots(ctx.record, 6));
-
-function ctaCheck(isStart: boolean) {
-  return (v: FormValues, ctx: FormContext): CheckResult =>
-    firstFailure(
-      () => checkTarget(isStart, ctx),
-      () => checkAmount(v),
-      () => checkOrderCount(v),
-      () => checkCtaSlots(ctaShownSlots(v, ctx), text(v)),
-      () => checkPeriod(v),
-      () => checkSmartPercentages(v),
-    );
+/**
+ * What a CTA setting's market decides. The futures and the spot CTA pages are one engine: the same
+ * fills, checks and params, told apart by these.
+ */
+export interface CtaMarket {
+  readonly market?: 'spot';
+  /** The kind selector's codes; a start page opens on the first. */
+  readonly codes: readonly number[];
+  /** Values from construction until the first frame. */
+  initial(isStart: boolean): FormValues;
+  /** Sent by every start request and written into every backtest record. */
+  readonly fixed: Partial<RequestSettings>;
+  /** Sent when an update changes a running bot in place. */
+  readonly runningUpdate: Partial<RequestSettings>;
+  /** The update page's smart switch refills period and slots (else it only presets the percentages). */
+  readonly updateSwitchRefills: boolean;
+  /** The update page's backtest record is marked running whatever the bot's state. */
+  readonly backtestsAsRunning: boolean;
 }
 
-const ctaParams = (v: FormValues, ctx: FormContext) => paramsText(v.period, ctaShownSlots(v, ctx), text(v));
+/** The futures CTA bots (601-603). */
+export const FUTURES_CTA: CtaMarket = {
+  codes: CTA_CODES,
+  initial: (isStart) =>
+    isStart
+      ? base(CTA_CODES, { amount: '20', orderCount: '3', param1: '30', param2: '10' })
+      : base(CTA_CODES, { amount: '20', orderCount: '5', param1: '30', param2: '2' }, { period: '15m' }),
+  fixed: {},
+  runningUpdate: {},
+  updateSwitchRefills: true,
+  backtestsAsRunning: false,
+};
 
 /** The record the backtest page is opened with. */
 function backtestItem(s: RequestSettings, symbol: string, params: string, state: number, runing: number) {
   return new FuturesEntityItem({
-    type: 2,
+    type: s.type,
     strategy: s.strategy,
     symbol,
     usdt: s.usdt,
@@ -317,92 +333,129 @@ function backtestItem(s: RequestSettings, symbol: string, params: string, state:
   });
 }
 
-export const CTA_START: BotFormSetting = {
-  family: 'cta',
-  isStart: true,
-  codes: CTA_CODES,
-  freeGasExempt: true,
-  successToast: 'exchange.tactics.startingSuccess',
-  initial: () => base(CTA_CODES, { amount: '20', orderCount: '3', param1: '30', param2: '10' }),
-  open(v, ctx) {
-    // Opened with symbols, the selected 603 takes its preset; without, the form keeps its values.
-    if (ctx.symbols.length === 0 || ctaCode(v) !== 603) return v;
-    const p = ctaPreset(603, ctx.presets);
-    return withTexts(
-      { ...v, period: p.period || CTA_PERIOD_FALLBACK },
-      { orderCount: p.orderCount, param1: p.slots[0], param2: p.slots[1] },
+/** The pieces both CTA modes of a market share. */
+function ctaCommon(m: CtaMarket) {
+  const code = (v: FormValues) => codeOf(v, m.codes);
+  const shownSlots = (v: FormValues, ctx: FormContext) => ctaSlots(code(v), recordSlots(ctx.record, 6));
+  const params = (v: FormValues, ctx: FormContext) => paramsText(v.period, shownSlots(v, ctx), text(v));
+  const check = (isStart: boolean) => (v: FormValues, ctx: FormContext) =>
+    firstFailure(
+      () => checkTarget(isStart, ctx),
+      () => checkAmount(v),
+      () => checkOrderCount(v),
+      () => checkCtaSlots(shownSlots(v, ctx), text(v)),
+      () => checkPeriod(v),
+      () => checkSmartPercentages(v),
     );
-  },
-  pickCode: (v, index, ctx) =>
-    ctaFill({ ...v, strategy: chosen(CTA_CODES, index) }, CTA_CODES[index], { ...ctx, record: undefined }),
-  switchSmart(v, on, ctx) {
+  /** On: the percentage fields empty; off: the chosen kind's presets. */
+  const presetSwitch = (v: FormValues, on: boolean, ctx: FormContext): FormValues => {
     const smart = on ? 1 : 0;
-    const p = ctaPreset(ctaCode(v), ctx.presets);
+    const p = ctaPreset(code(v), ctx.presets);
     return withPercentages({ ...v, smart, smartOn: smart === 1 }, p.profit, p.profitCall, p.stopLoss);
-  },
-  editAmount: (v) => v,
-  slots: ctaShownSlots,
-  showPeriod: () => true,
-  check: ctaCheck(true),
-  request: (v, ctx) =>
-    startRequest(
-      settings(v, CTA_CODES, { filter: 0, free: 1, multiple: 1, marginCall: 0, takeGains: 0 }),
-      ctx,
-      ctaParams(v, ctx),
-    ),
-  backtest(v, ctx) {
-    const s = settings(v, CTA_CODES, { free: 1, multiple: 1, takeGains: 0 });
-    return backtestItem(s, ctx.symbols[0] ?? '', ctaParams(v, ctx), 0, 1);
-  },
-};
+  };
+  const setting = {
+    family: 'cta' as const,
+    ...(m.market ? { market: m.market } : {}),
+    codes: m.codes,
+    freeGasExempt: true,
+    editAmount: (v: FormValues) => v,
+    slots: shownSlots,
+    showPeriod: () => true,
+  };
+  return { code, params, check, presetSwitch, setting };
+}
 
-export const CTA_UPDATE: BotFormSetting = {
-  family: 'cta',
-  isStart: false,
-  codes: CTA_CODES,
-  freeGasExempt: true,
-  successToast: 'exchange.tactics.updateSuccessfully',
-  initial: () =>
-    base(CTA_CODES, { amount: '20', orderCount: '5', param1: '30', param2: '2' }, { period: '15m' }),
-  open(v, ctx) {
-    const r = requireRecord(ctx);
-    const nonZero = (n: number) => (n === 0 ? '' : numberText(n));
-    const period = paramsItem(r.params, 0);
-    return withTexts(
-      { ...fromRecord(v, r, CTA_CODES), period: period || CTA_PERIOD_FALLBACK },
-      {
-        profit: nonZero(r.profit),
-        profitCall: nonZero(r.profitCall),
-        margin: nonZero(r.margin),
-        takeGains: numberText(r.takeGains),
-        amount: intText(r.usdt),
-        orderCount: intText(r.orderCount),
-        ...slotTexts(recordSlots(r, 6)),
-      },
-    );
-  },
-  pickCode: (v, index, ctx) => ctaFill({ ...v, strategy: chosen(CTA_CODES, index) }, CTA_CODES[index], ctx),
-  switchSmart(v, on, ctx) {
-    const smart = on ? 1 : 0;
-    // The switch refills period and slots for the chosen code, discarding parameter edits.
-    return ctaFill({ ...v, smart, smartOn: smart === 1 }, ctaCode(v), ctx);
-  },
-  editAmount: (v) => v,
-  slots: ctaShownSlots,
-  showPeriod: () => true,
-  check: ctaCheck(false),
-  request(v, ctx) {
-    const r = requireRecord(ctx);
-    const s = settings(v, CTA_CODES, { type: r.type, filter: r.filter, marginCall: 0 });
-    return updateOrRestart(s, r, ctaParams(v, ctx));
-  },
-  backtest(v, ctx) {
-    const r = requireRecord(ctx);
-    const s = settings(v, CTA_CODES, { marginCall: 0 });
-    const state = r.runing === 1 ? s.state : 0;
-    return backtestItem(s, r.symbol, ctaParams(v, ctx), state, r.runing);
-  },
-};
+export function ctaStartSetting(m: CtaMarket): BotFormSetting {
+  const { code, params, check, presetSwitch, setting } = ctaCommon(m);
+  const first = m.codes[0];
+  return {
+    ...setting,
+    isStart: true,
+    successToast: 'exchange.tactics.startingSuccess',
+    initial: () => m.initial(true),
+    open(v, ctx) {
+      // Opened with symbols, the kind it opens on takes its preset; without, the form keeps its values.
+      if (ctx.symbols.length === 0 || code(v) !== first) return v;
+      const p = ctaPreset(first, ctx.presets);
+      return withTexts(
+        { ...v, period: p.period || CTA_PERIOD_FALLBACK },
+        { orderCount: p.orderCount, param1: p.slots[0], param2: p.slots[1] },
+      );
+    },
+    pickCode: (v, index, ctx) =>
+      ctaFill({ ...v, strategy: chosen(m.codes, index) }, m.codes[index], { ...ctx, record: undefined }),
+    switchSmart: presetSwitch,
+    check: check(true),
+    request: (v, ctx) =>
+      startRequest(
+        settings(v, m.codes, {
+          filter: 0,
+          free: 1,
+          multiple: 1,
+          marginCall: 0,
+          takeGains: 0,
+          ...m.fixed,
+        }),
+        ctx,
+        params(v, ctx),
+      ),
+    backtest(v, ctx) {
+      const s = settings(v, m.codes, { free: 1, multiple: 1, takeGains: 0, ...m.fixed });
+      return backtestItem(s, ctx.symbols[0] ?? '', params(v, ctx), 0, 1);
+    },
+  };
+}
+
+export function ctaUpdateSetting(m: CtaMarket): BotFormSetting {
+  const { code, params, check, presetSwitch, setting } = ctaCommon(m);
+  return {
+    ...setting,
+    isStart: false,
+    successToast: 'exchange.tactics.updateSuccessfully',
+    initial: () => m.initial(false),
+    open(v, ctx) {
+      const r = requireRecord(ctx);
+      const nonZero = (n: number) => (n === 0 ? '' : numberText(n));
+      const period = paramsItem(r.params, 0);
+      return withTexts(
+        { ...fromRecord(v, r, m.codes), period: period || CTA_PERIOD_FALLBACK },
+        {
+          profit: nonZero(r.profit),
+          profitCall: nonZero(r.profitCall),
+          margin: nonZero(r.margin),
+          takeGains: numberText(r.takeGains),
+          amount: intText(r.usdt),
+          orderCount: intText(r.orderCount),
+          ...slotTexts(recordSlots(r, 6)),
+        },
+      );
+    },
+    pickCode: (v, index, ctx) => ctaFill({ ...v, strategy: chosen(m.codes, index) }, m.codes[index], ctx),
+    switchSmart: m.updateSwitchRefills
+      ? (v, on, ctx) => {
+          const smart = on ? 1 : 0;
+          // The switch refills period and slots for the chosen code, discarding parameter edits.
+          return ctaFill({ ...v, smart, smartOn: smart === 1 }, code(v), ctx);
+        }
+      : presetSwitch,
+    check: check(false),
+    request(v, ctx) {
+      const r = requireRecord(ctx);
+      const running = r.runing === 1 ? m.runningUpdate : {};
+      const s = settings(v, m.codes, { type: r.type, filter: r.filter, marginCall: 0, ...running });
+      return updateOrRestart(s, r, params(v, ctx));
+    },
+    backtest(v, ctx) {
+      const r = requireRecord(ctx);
+      const s = settings(v, m.codes, m.fixed);
+      const state = r.runing === 1 ? s.state : 0;
+      return backtestItem(s, r.symbol, params(v, ctx), state, m.backtestsAsRunning ? 1 : r.runing);
+    },
+  };
+}
+
+export const CTA_START: BotFormSetting = ctaStartSetting(FUTURES_CTA);
+export const CTA_UPDATE: BotFormSetting = ctaUpdateSetting(FUTURES_CTA);
 
 // ---- trend ----
 

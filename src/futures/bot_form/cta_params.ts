@@ -45,8 +45,8 @@ const slot = (
   decimal = false,
 ): ParamSlot => ({ slot: n, label, hint, decimal, min, max, range, fallback });
 
-/** The indicator parameters of each CTA code: slot n is the code's n-th parameter. */
-export const CTA_KINDS: Readonly<Record<number, CtaKind>> = {
+/** The futures indicators: slot n is the code's n-th parameter. */
+const FUTURES_KINDS = {
   601: {
     label: 'home.trategyType601',
     orderCount: '2',
@@ -79,40 +79,19 @@ export const CTA_KINDS: Readonly<Record<number, CtaKind>> = {
       slot(2, 'home.trendParamTitle6028', '5~60', 5, 60, '5~60', '10'),
     ],
   },
-  // The spot kinds: the futures indicators without 601's sixth parameter, whole numbers only.
-  701: {
-    label: 'home.trategyType701',
-    orderCount: '2',
-    fills: 5,
-    slots: [
-      slot(1, 'home.trendParamTitle6012', '1~24', 1, 24, '1~24', '12'),
-      slot(2, 'home.trendParamTitle6013', '1~60', 1, 60, '1~60', '26'),
-      slot(3, 'home.trendParamTitle6014', '100~300', 100, 300, '100~300', '200'),
-      slot(4, 'home.trendParamTitle6015', '1~24', 1, 24, '1~24', '14'),
-      slot(5, 'home.trendParamTitle6016', '50~', 50, undefined, '50~', '70'),
-    ],
-  },
-  702: {
-    label: 'home.trategyType702',
-    orderCount: '1',
-    slots: [
-      slot(1, 'home.trendParamTitle6022', '1~40', 1, 40, '1~40', '10'),
-      slot(2, 'home.trendParamTitle6023', '1~3', 1, 3, '1~3', '2'),
-      slot(3, 'home.trendParamTitle6024', '1~24', 1, 24, '1~24', '2'),
-      slot(4, 'home.trendParamTitle6025', '50~', 50, undefined, '50~', '50'),
-      slot(5, 'home.trendParamTitle6026', '~50', undefined, 50, '~50', '49'),
-      slot(6, 'ADX', '1~100', 1, 100, '1~100', '12'),
-    ],
-  },
-  703: {
-    label: 'home.trategyType703',
-    orderCount: '3',
-    keepsPeriodOnUpdate: true,
-    slots: [
-      slot(1, 'home.trendParamTitle6027', '10~200', 10, 200, '10~200', '30'),
-      slot(2, 'home.trendParamTitle6028', '5~60', 5, 60, '5~60', '10'),
-    ],
-  },
+} satisfies Record<number, CtaKind>;
+
+/** The spot kinds read the futures indicators, in whole numbers only. */
+const spotSlots = (code: keyof typeof FUTURES_KINDS, count?: number): readonly ParamSlot[] =>
+  FUTURES_KINDS[code].slots.slice(0, count).map((s) => ({ ...s, decimal: false }));
+
+/** The indicator parameters of each CTA code: slot n is the code's n-th parameter. */
+export const CTA_KINDS: Readonly<Record<number, CtaKind>> = {
+  ...FUTURES_KINDS,
+  // 701 is 601 without its sixth parameter.
+  701: { label: 'home.trategyType701', orderCount: '2', fills: 5, slots: spotSlots(601, 5) },
+  702: { label: 'home.trategyType702', orderCount: '1', slots: spotSlots(602) },
+  703: { label: 'home.trategyType703', orderCount: '3', keepsPeriodOnUpdate: true, slots: spotSlots(603) },
 };
 
 /** The slots choosing `code` writes: 1 to its `fills` (all six by default). */

@@ -21,7 +21,7 @@ import type { FuturesStrategyIview } from '../../futures/iview/futures_strategy_
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { signColor } from '../../futures/page/futures_runing_item';
 import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strategy_presenter';
-import { KChartWidget, MainState, SecondaryState } from '../../kLink';
+import { MainState, SecondaryState } from '../../kLink';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { BacktestingIview } from '../iview/backtesting_iview';
 import type { CurrencyListIview } from '../iview/currency_list_iview';
@@ -29,22 +29,15 @@ import type { KLineIview } from '../iview/k_line_iview';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingPresenter } from '../presenter/backtesting_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
-import { latestWindow, nowSeconds, olderWindow } from '../presenter/candle_windows';
+import { latestWindow, nowSeconds } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';
 import { BacktestingProvider, mapKlineWithTrades } from '../provider/backtesting_provider';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { GainsChart } from '../widgets/gains_chart';
-import {
-  boundPlatform,
-  CANDLE_CHART_COLORS,
-  CANDLE_CHART_STYLE,
-  candleFacts,
-  ChartCandles,
-  INDICATOR_PARAMS,
-  MA_PERIODS,
-} from './k_line_page';
+import { CandleChart, OlderCandles } from './candle_chart';
+import { boundPlatform, candleFacts, ChartCandles } from './k_line_page';
 import styles from './backtesting_page.module.css';
 
 export interface BacktestingPageProps {
@@ -153,7 +146,7 @@ export class BacktestingPageState
   /** The picker's 8-second list refresh. */
   private readonly picker = new CurrencyPicker(this);
   private pickerOpen = false;
-  isLoadingMore = false;
+  private readonly older = new OlderCandles(() => this._kLinePresenter, this.candles);
   /** The run whose backtest answer the progress dialog waits for; 0 when none. */
   private heldRun = 0;
   private runs = 0;
@@ -281,27 +274,7 @@ export class BacktestingPageState
   }
 
   /** Older candles before the first held one; one request at a time. */
-  _loadMore = async (): Promise<void> => {
-    const first = this.candles.candles[0];
-    if (this.isLoadingMore || first === undefined) return;
-    this.isLoadingMore = true;
-    try {
-      const { start_time, end_time } = olderWindow(this.period, first.time);
-      await this._kLinePresenter.getkLine(
-        this.item.type,
-        this.symbol,
-        this.period,
-        this.platform,
-        start_time,
-        end_time,
-        false,
-      );
-    } catch (e) {
-      console.log(`Error loading more data: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      this.isLoadingMore = false;
-    }
-  };
+  _loadMore = (): Promise<void> => this.older.load(this.item.type, this.symbol, this.period, this.platform);
 
   /** A symbol chosen in the picker, with the state of its bot. */
   onSelected = (symbol: string, state: number) => {
@@ -446,15 +419,75 @@ function DaysSheet({
   );
 }
 
+const GREY = 'var(--color-text-secondary)';
+
+/** One figure of the statistics: its label key, its text (grey unless coloured) and an optional note. */
+interface StatFigure {
+  label: string;
+  value: ReactNode;
+  color?: string;
+  note?: { text: string; color: string };
+}
+
+/** The statistics of a result, two figures a row, the left one first. */
+function statRows(r: BacktestingProvider, usdt: number, period: string): [StatFigure, StatFigure][] {
+  const net = r.totalGains - r.totalFee;
+  return [
+    [
+      {
+        label: 'backtesting.totalGains',
+        value: Utils.getPotit(net),
+        color: signColor(net),
+        note: { text: `(${toStringAsFixed(r.profitRate, 2)}%)`, color: signColor(r.profitRate) },
+      },
+      {
+        label: 'backtesting.totalFee',
+        value: `$${toStringAsFixed(Math.abs(r.totalFee), 2)}`,
+        note: { text: `(${doubleToString(r.feeRate)}%)`, color: GREY },
+      },
+    ],
+    [
+      { label: 'backtesting.maxDrawdown', value: `${toStringAsFixed(r.maxDrawdown, 2)}%` },
+      { label: 'backtesting.period', value: period },
+    ],
+    [
+      {
+        label: 'backtesting.winRate',
+        value: `${toStringAsFixed(r.winRate, 2)}%`,
+        color: signColor(r.winRate),
+      },
+      {
+        label: 'backtesting.profitFactor',
+        value: toStringAsFixed(r.profitFactor, 2),
+        color: r.profitFactor > 1 ? 'var(--color-green)' : 'var(--color-red)',
+      },
+    ],
+    [
+      { label: 'backtesting.maxConWin', value: r.maxConWin },
+      { label: 'backtesting.maxConLoss', value: r.maxConLoss },
+    ],
+    [
+      { label: 'backtesting.winCount', value: r.winCount },
+      { label: 'backtesting.lossCount', value: r.lossCount },
+    ],
+    [
+      {
+        label: 'backtesting.sharpeRatio',
+        value: `${toStringAsFixed(r.sharpeRatio, 2)}%`,
+        color: signColor(r.sharpeRatio),
+      },
+      { label: 'backtesting.initialOrderAmount', value: `$${toStringAsFixed(usdt, 2)}` },
+    ],
+  ];
+}
+
 function Stat({
-  label,
+  figure: { label, value, color = GREY, note },
   onHelp,
-  children,
   right = false,
 }: {
-  label: string;
+  figure: StatFigure;
   onHelp: (key: string) => void;
-  children: ReactNode;
   right?: boolean;
 }) {
   return (
@@ -462,12 +495,13 @@ function Stat({
       <button type="button" className={styles.statLabel} onClick={() => onHelp(label)}>
         {tr(label)}
       </button>
-      <span className={styles.statValue}>{children}</span>
+      <span className={styles.statValue}>
+        <span style={{ color }}>{value}</span>
+        {note && <small style={{ color: note.color }}>{note.text}</small>}
+      </span>
     </div>
   );
 }
-
-const GREY = 'var(--color-text-secondary)';
 
 function SwapIcon() {
   return (
@@ -521,7 +555,6 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
     () => mapKlineWithTrades(KlineInterval.ofPeriod(period), held, r.logs, item.type),
     [period, held, r.logs, item.type],
   );
-  const net = r.totalGains - r.totalFee;
   const firstTrade = r.logs[0]?.transact_time ?? 0;
   const help = state._showDialog;
   return (
@@ -563,58 +596,12 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         </div>
       </div>
       <div className={styles.grid} data-testid="backtest-stats">
-        <div className={styles.row}>
-          <Stat label="backtesting.totalGains" onHelp={help}>
-            <span style={{ color: signColor(net) }}>{Utils.getPotit(net)}</span>
-            <small style={{ color: signColor(r.profitRate) }}>({toStringAsFixed(r.profitRate, 2)}%)</small>
-          </Stat>
-          <Stat label="backtesting.totalFee" onHelp={help} right>
-            <span style={{ color: GREY }}>${toStringAsFixed(Math.abs(r.totalFee), 2)}</span>
-            <small style={{ color: GREY }}>({doubleToString(r.feeRate)}%)</small>
-          </Stat>
-        </div>
-        <div className={styles.row}>
-          <Stat label="backtesting.maxDrawdown" onHelp={help}>
-            <span style={{ color: GREY }}>{toStringAsFixed(r.maxDrawdown, 2)}%</span>
-          </Stat>
-          <Stat label="backtesting.period" onHelp={help} right>
-            <span style={{ color: GREY }}>{period}</span>
-          </Stat>
-        </div>
-        <div className={styles.row}>
-          <Stat label="backtesting.winRate" onHelp={help}>
-            <span style={{ color: signColor(r.winRate) }}>{toStringAsFixed(r.winRate, 2)}%</span>
-          </Stat>
-          <Stat label="backtesting.profitFactor" onHelp={help} right>
-            <span style={{ color: r.profitFactor > 1 ? 'var(--color-green)' : 'var(--color-red)' }}>
-              {toStringAsFixed(r.profitFactor, 2)}
-            </span>
-          </Stat>
-        </div>
-        <div className={styles.row}>
-          <Stat label="backtesting.maxConWin" onHelp={help}>
-            <span style={{ color: GREY }}>{r.maxConWin}</span>
-          </Stat>
-          <Stat label="backtesting.maxConLoss" onHelp={help} right>
-            <span style={{ color: GREY }}>{r.maxConLoss}</span>
-          </Stat>
-        </div>
-        <div className={styles.row}>
-          <Stat label="backtesting.winCount" onHelp={help}>
-            <span style={{ color: GREY }}>{r.winCount}</span>
-          </Stat>
-          <Stat label="backtesting.lossCount" onHelp={help} right>
-            <span style={{ color: GREY }}>{r.lossCount}</span>
-          </Stat>
-        </div>
-        <div className={styles.row}>
-          <Stat label="backtesting.sharpeRatio" onHelp={help}>
-            <span style={{ color: signColor(r.sharpeRatio) }}>{toStringAsFixed(r.sharpeRatio, 2)}%</span>
-          </Stat>
-          <Stat label="backtesting.initialOrderAmount" onHelp={help} right>
-            <span style={{ color: GREY }}>${toStringAsFixed(item.usdt, 2)}</span>
-          </Stat>
-        </div>
+        {statRows(r, item.usdt, period).map(([left, right]) => (
+          <div key={left.label} className={styles.row}>
+            <Stat figure={left} onHelp={help} />
+            <Stat figure={right} onHelp={help} right />
+          </div>
+        ))}
       </div>
       <div className={styles.divider} />
       <div className={styles.gainsTitle}>{tr('home.gains')}</div>
@@ -626,15 +613,11 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         data-markers={marked.filter((m) => m.kind !== 0 || m.sellKind !== 0).length}
         {...candleFacts(marked)}
       >
-        <KChartWidget
+        <CandleChart
           key={period}
           candles={marked}
           revision={c.revision + r.revision}
-          chartStyle={CANDLE_CHART_STYLE}
-          chartColors={CANDLE_CHART_COLORS}
-          priceDecimals={Utils.getPrecisionValue(c.price)}
-          maPeriods={MA_PERIODS}
-          indicatorParams={INDICATOR_PARAMS}
+          price={c.price}
           mainState={MainState.MA}
           secondaryState={SecondaryState.MACD}
           onLoadMore={() => void state._loadMore()}

@@ -12,20 +12,14 @@ import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { signColor } from '../../futures/page/futures_runing_item';
-import {
-  ChartColors,
-  ChartStyle,
-  KChartWidget,
-  MainState,
-  SecondaryState,
-  type KLineEntity,
-} from '../../kLink';
+import { MainState, SecondaryState, type KLineEntity } from '../../kLink';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { KLineIview } from '../iview/k_line_iview';
-import { latestWindow, newestWindow, olderWindow } from '../presenter/candle_windows';
+import { latestWindow, newestWindow } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';
 import { KLineProvider } from '../provider/k_line_provider';
 import { ChoiceChips } from '../widgets/choice_chips';
+import { CandleChart, OlderCandles } from './candle_chart';
 import { updatePageFor } from './update_pages';
 import styles from './k_line_page.module.css';
 
@@ -54,12 +48,6 @@ export const SECONDARY_CHIPS: readonly (readonly [string, SecondaryState])[] = [
 /** The refresh of the newest candle: the first 1 s after a window was asked, then every 3 s. */
 export const FIRST_TICK_MS = 1000;
 export const TICK_MS = 3000;
-
-// The fixed chart settings of the candle pages.
-export const CANDLE_CHART_STYLE = new ChartStyle();
-export const CANDLE_CHART_COLORS = new ChartColors();
-export const MA_PERIODS: readonly number[] = [5, 10, 40];
-export const INDICATOR_PARAMS: readonly number[] = [6, 12, 30];
 
 const GREY = 'var(--color-text-secondary)';
 
@@ -95,6 +83,7 @@ export class KLinePageState extends BasePageState<{ item: FuturesEntityItem }> i
   _kLinePresenter!: KLinePresenter;
   readonly candles = new KLineProvider();
   readonly chartCandles = new ChartCandles();
+  private readonly older = new OlderCandles(() => this._kLinePresenter, this.candles);
   interval = '5m';
   platform = 'binance';
   intervalIndex = 0;
@@ -103,7 +92,6 @@ export class KLinePageState extends BasePageState<{ item: FuturesEntityItem }> i
   mainState = MainState.MA;
   secondaryState = SecondaryState.MACD;
   isFirstTick = true;
-  isLoadingMore = false;
   /** The colour of the price: against the price of the previous answer of this page. */
   priceColor = GREY;
   private previousPrice: number | undefined;
@@ -227,27 +215,8 @@ export class KLinePageState extends BasePageState<{ item: FuturesEntityItem }> i
     });
 
   /** Older candles before the first held one; one request at a time. */
-  _loadMore = async (): Promise<void> => {
-    const first = this.candles.candles[0];
-    if (this.isLoadingMore || first === undefined) return;
-    this.isLoadingMore = true;
-    try {
-      const { start_time, end_time } = olderWindow(this.interval, first.time);
-      await this._kLinePresenter.getkLine(
-        this.item.type,
-        this.item.symbol,
-        this.interval,
-        this.platform,
-        start_time,
-        end_time,
-        false,
-      );
-    } catch (e) {
-      console.log(`Error loading more data: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      this.isLoadingMore = false;
-    }
-  };
+  _loadMore = (): Promise<void> =>
+    this.older.load(this.item.type, this.item.symbol, this.interval, this.platform);
 
   /** The update page of the bot's family; a bot without one (copy trading) ignores the tap. */
   openUpdate = () => {
@@ -322,15 +291,11 @@ function KLinePageView({ state }: { state: KLinePageState }) {
           />
         </div>
         <div className={styles.chart} data-testid="kline-chart" {...candleFacts(list)}>
-          <KChartWidget
+          <CandleChart
             key={state.interval}
             candles={list}
             revision={c.revision}
-            chartStyle={CANDLE_CHART_STYLE}
-            chartColors={CANDLE_CHART_COLORS}
-            priceDecimals={Utils.getPrecisionValue(c.price)}
-            maPeriods={MA_PERIODS}
-            indicatorParams={INDICATOR_PARAMS}
+            price={c.price}
             mainState={state.mainState}
             secondaryState={state.secondaryState}
             onLoadMore={() => void state._loadMore()}
