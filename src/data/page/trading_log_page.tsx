@@ -3,6 +3,7 @@ import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PagedListView } from '../../core/widgets/paged_list_view';
+import { LineIcon } from '../../futures/page/futures_runing_item';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { TradingLogIMvpView } from '../iview/trading_log_iview';
 import { TradingLogProvider, type TradingLogQuery } from '../provider/trading_log_provider';
@@ -60,18 +61,10 @@ export function TradingLogView({ state, symbol, description = false, listKey }: 
       )}
       {description && (
         <div className={styles.des}>
-          <svg
-            width="18"
-            height="18"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke="#FCD436"
-            strokeWidth="2"
-          >
+          <LineIcon size={18} color="#FCD436">
             <circle cx="12" cy="12" r="9" />
             <path d="M9 9.5c0-1.4 1.3-2.3 3-2.3s3 .9 3 2.3-1.3 2-3 2.5-3 1.1-3 2.5 1.3 2.3 3 2.3 3-.9 3-2.3M12 5v2.2M12 16.8V19" />
-          </svg>
+          </LineIcon>
           <span>{tr('data.des')}</span>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { currentLanguage, tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { Utils } from '../../core/utils/utils';
@@ -33,6 +33,31 @@ export function botStatus(item: Pick<FuturesEntityItem, 'hint' | 'usdtTotal'>): 
       ? tr('exchange.pairItem.runing')
       : tr(`exchange.pairItem.strategyHint${item.hint}`);
   return { text, alarm: ALARMING_HINTS.has(item.hint) };
+}
+
+/** A stroked line icon on the 24-unit grid, in the text colour unless told; decorative. */
+export function LineIcon({
+  size = 16,
+  color = 'currentColor',
+  children,
+}: {
+  size?: number;
+  color?: string;
+  children: ReactNode;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke={color}
+      strokeWidth="2"
+    >
+      {children}
+    </svg>
+  );
 }
 
 const withinSideTag = (s: number) => (s >= 201 && s <= 204) || (s >= 301 && s <= 306);

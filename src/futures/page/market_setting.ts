@@ -63,20 +63,31 @@ export interface MarketSetting {
 
 const within = (code: number, from: number, to: number) => code >= from && code <= to;
 
+/** The sheet's first entries on both markets: start, pause, close all, stop. */
+const RUN_ENTRIES: readonly BulkEntry[] = [
+  { kind: 'batch', label: 'exchange.poPupTitle1', state: 1, introduce: 1 },
+  { kind: 'batch', label: 'exchange.einmal', state: 2, introduce: 2 },
+  { kind: 'close', label: 'exchange.poPupTitle3', cmd: 100, introduce: 3 },
+  { kind: 'stop', label: 'exchange.poPupTitle4', introduce: 4 },
+];
+
+/** Closing one side of the positions (futures only). */
+const ONE_SIDE_CLOSES: readonly BulkEntry[] = [
+  { kind: 'close', label: 'mine.closeLong', cmd: 101, introduce: 5 },
+  { kind: 'close', label: 'mine.closeShore', cmd: 102, introduce: 6 },
+];
+
+/** The sheet's last entries on both markets: closing on floating profit or loss, batch edit, cancel. */
+const CLOSING_ENTRIES: readonly BulkEntry[] = [
+  { kind: 'close', label: 'mine.floatingProfit', cmd: 103, introduce: 7 },
+  { kind: 'close', label: 'mine.floatingLoss', cmd: 104, introduce: 8 },
+  { kind: 'edit', label: 'exchange.tactictCheck.enterTitle' },
+  { kind: 'cancel', label: 'common.cancel' },
+];
+
 export const FUTURES_MARKET: MarketSetting = {
   type: 2,
-  entries: [
-    { kind: 'batch', label: 'exchange.poPupTitle1', state: 1, introduce: 1 },
-    { kind: 'batch', label: 'exchange.einmal', state: 2, introduce: 2 },
-    { kind: 'close', label: 'exchange.poPupTitle3', cmd: 100, introduce: 3 },
-    { kind: 'stop', label: 'exchange.poPupTitle4', introduce: 4 },
-    { kind: 'close', label: 'mine.closeLong', cmd: 101, introduce: 5 },
-    { kind: 'close', label: 'mine.closeShore', cmd: 102, introduce: 6 },
-    { kind: 'close', label: 'mine.floatingProfit', cmd: 103, introduce: 7 },
-    { kind: 'close', label: 'mine.floatingLoss', cmd: 104, introduce: 8 },
-    { kind: 'edit', label: 'exchange.tactictCheck.enterTitle' },
-    { kind: 'cancel', label: 'common.cancel' },
-  ],
+  entries: [...RUN_ENTRIES, ...ONE_SIDE_CLOSES, ...CLOSING_ENTRIES],
   batchDirection: (bot) => bot.direction,
   batchPage: FuturesUpdatebatchstrategyPage,
   batchPageName: 'FuturesUpdatebatchstrategyPage',
@@ -98,16 +109,7 @@ export const FUTURES_MARKET: MarketSetting = {
 
 export const SPOT_MARKET: MarketSetting = {
   type: 1,
-  entries: [
-    { kind: 'batch', label: 'exchange.poPupTitle1', state: 1, introduce: 1 },
-    { kind: 'batch', label: 'exchange.einmal', state: 2, introduce: 2 },
-    { kind: 'close', label: 'exchange.poPupTitle3', cmd: 100, introduce: 3 },
-    { kind: 'stop', label: 'exchange.poPupTitle4', introduce: 4 },
-    { kind: 'close', label: 'mine.floatingProfit', cmd: 103, introduce: 7 },
-    { kind: 'close', label: 'mine.floatingLoss', cmd: 104, introduce: 8 },
-    { kind: 'edit', label: 'exchange.tactictCheck.enterTitle' },
-    { kind: 'cancel', label: 'common.cancel' },
-  ],
+  entries: [...RUN_ENTRIES, ...CLOSING_ENTRIES],
   // Spot bots trade one way: the batch entries send direction 0 for every bot.
   batchDirection: () => 0,
   batchPage: SpotUpdatebatchstrategyPage,

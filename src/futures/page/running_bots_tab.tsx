@@ -31,7 +31,7 @@ import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
-import { FuturesRuningItem, signColor } from './futures_runing_item';
+import { FuturesRuningItem, LineIcon, signColor } from './futures_runing_item';
 import { FuturesSearbar } from './futures_searbar';
 import { FuturesTableheader } from './futures_tableheader';
 import type { BulkEntry, MarketSetting } from './market_setting';
@@ -491,52 +491,28 @@ function BulkSheet({ entries, onTap }: { entries: readonly BulkEntry[]; onTap: (
 
 function EyeIcon({ open }: { open: boolean }) {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon>
       <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
       <circle cx="12" cy="12" r="3" />
       {!open && <path d="M3 3l18 18" />}
-    </svg>
+    </LineIcon>
   );
 }
 
 function SettingsIcon() {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon>
       <circle cx="12" cy="12" r="3" />
       <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function RefreshIcon() {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon>
       <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -601,18 +577,10 @@ function SelectionBar({ state }: { state: RunningBotsTabState }) {
         <span>{tr(all ? 'exchange.checkAll' : 'mine.api.cancel')}</span>
       </button>
       <button type="button" className={styles.barItem} onClick={state.leaveSelection}>
-        <svg
-          width="20"
-          height="20"
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke={AppColors.red}
-          strokeWidth="2"
-        >
+        <LineIcon size={20} color={AppColors.red}>
           <circle cx="12" cy="12" r="10" />
           <path d="M8 8l8 8M16 8l-8 8" />
-        </svg>
+        </LineIcon>
         <span>{tr('exchange.details.close')}</span>
       </button>
       <MyButton
