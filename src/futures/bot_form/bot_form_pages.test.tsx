@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { withDemoServer } from '../../test/demo_server';
-import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
-import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { botFormDriver } from '../../test/bot_form_driver';
 import { Toast } from '../../core/utils/toast';
 import { appRouter } from '../../core/routers/app_router';
 import { codeText } from '../../core/i18n';
 import { CurrecyEntityItem } from '../../home/models/currecy_entity';
-import { OverViewEntity } from '../../home/models/over_view_entity';
-import { UserEntity } from '../../login/models/user_entity';
-import { PlayerProvider } from '../../main/provider/player_provider';
 import { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesCtaStartPage } from '../page/futures_cta_start_page';
 import { FuturesCtaUpdatePage } from '../page/futures_cta_update_page';
@@ -30,48 +25,7 @@ beforeAll(() => {
 const symbols = (...names: string[]) => names.map((symbol) => new CurrecyEntityItem({ symbol }));
 const record = (json: Record<string, unknown>) => FuturesEntityItem.fromJson({ type: 2, ...json });
 
-interface Setup {
-  api?: string;
-  freeGasTime?: number;
-  presets?: Record<string, unknown>;
-}
-
-function open(page: ReactNode, { api = 'okx', freeGasTime = 0, presets = {} }: Setup = {}) {
-  const registry = new ProviderRegistry();
-  const player = registry.read(PlayerProvider);
-  player.setUser(new UserEntity({ api }));
-  player.setOverView(OverViewEntity.fromJson({ config: { free_gas_time: freeGasTime }, strategys: presets }));
-  const navigator = new NavigatorState();
-  navigator.onGenerateRoute = (settings) =>
-    new Route(() => <div data-testid={`page:${settings.name}`}>{JSON.stringify(settings.arguments)}</div>, {
-      settings,
-    });
-  navigator.push(new Route(() => page, { settings: { name: '/form' } }));
-  render(
-    <ProviderScope registry={registry}>
-      <NavigatorView navigator={navigator} listenBack={false} />
-    </ProviderScope>,
-  );
-  return navigator;
-}
-
-const sent = (path: string) =>
-  server.service.log.filter((r) => r.path === path && !r.aborted).map((r) => r.text);
-
-const balanceLoaded = () =>
-  waitFor(() => expect(server.service.log.some((r) => r.path === 'v1/account/assets')).toBe(true));
-
-/** Waits for the balance answer to be applied (one frame after the request). */
-async function ready() {
-  await balanceLoaded();
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
-}
-
-const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const chip = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
-const toasts = () => Toast.controller.entries.map((e) => e.text);
+const { open, sent, ready, field, type, tap, chip, toasts } = botFormDriver(server);
 
 beforeEach(() => Toast.controller.dismissAll());
 

@@ -1,14 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { withDemoServer } from '../../test/demo_server';
+import { mountPage } from '../../test/mount_page';
 import { setLanguage, tr } from '../../core/i18n';
-import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
 import { appRouter } from '../../core/routers/app_router';
-import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { NavigatorState } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
-import { UserEntity } from '../../login/models/user_entity';
-import { PlayerProvider } from '../../main/provider/player_provider';
 import { FuturesEntityItem } from '../models/futures_entity';
 import { STRATEGY_PATHS } from '../presenter/futures_strategy_presenter';
 import { ctaRows } from './cta_rows';
@@ -33,22 +31,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-function mount(page: ReactNode): NavigatorState {
-  const registry = new ProviderRegistry();
-  const player = new PlayerProvider();
-  player.setUser(UserEntity.fromJson({ api: 'binance' }));
-  registry.provide(PlayerProvider, player);
-  const navigator = new NavigatorState();
-  navigator.onGenerateRoute = (settings) =>
-    new Route(() => <div data-testid={`page:${settings.name}`} />, { settings });
-  navigator.push(new Route(() => page, { settings: { name: '/detail' } }));
-  render(
-    <ProviderScope registry={registry}>
-      <NavigatorView navigator={navigator} listenBack={false} />
-    </ProviderScope>,
-  );
-  return navigator;
-}
+const mount = (page: ReactNode): NavigatorState =>
+  mountPage(page, { user: { api: 'binance' }, name: '/detail' });
 
 const bot = (json: Record<string, unknown>) =>
   FuturesEntityItem.fromJson({ symbol: 'ETHUSDT', type: 2, ...json });

@@ -1,16 +1,14 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { leaderRecord, leaderSeeds } from '../../../../demo-service/fixtures/copy_trading';
 import { withDemoServer } from '../../../test/demo_server';
+import { mountPage } from '../../../test/mount_page';
 import { setLanguage, tr } from '../../../core/i18n';
-import { ProviderRegistry, ProviderScope } from '../../../core/mvp/provider_scope';
 import { appRouter } from '../../../core/routers/app_router';
-import { NavigatorState, NavigatorView, Route } from '../../../core/routers/navigator';
+import { NavigatorState } from '../../../core/routers/navigator';
 import { Toast } from '../../../core/utils/toast';
 import { StateType } from '../../../core/widgets/state_layout';
-import { UserEntity } from '../../../login/models/user_entity';
-import { PlayerProvider } from '../../../main/provider/player_provider';
 import { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import { FuturesEntityItem } from '../../models/futures_entity';
 import { FuturesWidthmembersPresenter } from '../../presenter/copy_trading_presenter';
@@ -41,22 +39,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-function mount(page: ReactNode, { api = 'binance' }: { api?: string } = {}): NavigatorState {
-  const registry = new ProviderRegistry();
-  const player = new PlayerProvider();
-  player.setUser(UserEntity.fromJson({ api }));
-  registry.provide(PlayerProvider, player);
-  const navigator = new NavigatorState();
-  navigator.onGenerateRoute = (settings) =>
-    new Route(() => <div data-testid={`page:${settings.name}`} />, { settings });
-  navigator.push(new Route(() => page, { settings: { name: '/page' } }));
-  render(
-    <ProviderScope registry={registry}>
-      <NavigatorView navigator={navigator} listenBack={false} />
-    </ProviderScope>,
-  );
-  return navigator;
-}
+const mount = (page: ReactNode, { api = 'binance' }: { api?: string } = {}): NavigatorState =>
+  mountPage(page, { user: { api } });
 
 const sentText = (path: string) => server.service.log.filter((l) => l.path === path).map((l) => l.text);
 const gas = (value: number) =>

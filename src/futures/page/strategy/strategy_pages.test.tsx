@@ -1,16 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { botTable } from '../../../../demo-service/modules/strategy_actions';
 import { withDemoServer } from '../../../test/demo_server';
+import { mountPage } from '../../../test/mount_page';
 import { setLanguage, tr } from '../../../core/i18n';
-import { ProviderRegistry, ProviderScope } from '../../../core/mvp/provider_scope';
 import { appRouter } from '../../../core/routers/app_router';
-import { NavigatorState, NavigatorView, Route } from '../../../core/routers/navigator';
+import { NavigatorState } from '../../../core/routers/navigator';
 import { Toast } from '../../../core/utils/toast';
 import { CurrecyEntityItem } from '../../../home/models/currecy_entity';
-import { UserEntity } from '../../../login/models/user_entity';
-import { PlayerProvider } from '../../../main/provider/player_provider';
 import { FuturesEntityItem } from '../../models/futures_entity';
 import { STRATEGY_PATHS } from '../../presenter/futures_strategy_presenter';
 import { FuturesUpdatebatchstrategyPage, SpotUpdatebatchstrategyPage } from './strategy_batch_page';
@@ -35,22 +33,8 @@ beforeEach(() => {
 });
 
 /** Renders `page` as the only page; every other path pushes a stub named after it. */
-function mount(page: ReactNode, { api = 'binance' }: { api?: string } = {}): NavigatorState {
-  const registry = new ProviderRegistry();
-  const player = new PlayerProvider();
-  player.setUser(UserEntity.fromJson({ api }));
-  registry.provide(PlayerProvider, player);
-  const navigator = new NavigatorState();
-  navigator.onGenerateRoute = (settings) =>
-    new Route(() => <div data-testid={`page:${settings.name}`} />, { settings });
-  navigator.push(new Route(() => page, { settings: { name: '/form' } }));
-  render(
-    <ProviderScope registry={registry}>
-      <NavigatorView navigator={navigator} listenBack={false} />
-    </ProviderScope>,
-  );
-  return navigator;
-}
+const mount = (page: ReactNode, { api = 'binance' }: { api?: string } = {}): NavigatorState =>
+  mountPage(page, { user: { api }, name: '/form' });
 
 const sent = (path: string) =>
   server.service.log.filter((l) => l.path === path).map((l) => l.body as Record<string, unknown>);
