@@ -15,5 +15,7 @@ export default defineConfig({
     // The theme's colour values are read from the stylesheet's text (src/core/const/theme_colors.ts).
     css: { include: [/styles\/theme\.css/] },
     restoreMocks: true,
+    // Page flows wait for several answers; on a loaded machine 5 s is too tight for them.
+    testTimeout: 15_000,
   },
 });

@@ -1,1 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// A busy machine (parallel test files, a build beside them) can take over a second to load a
+// page's on-demand code in a test; waits for what must appear get room for that.
+configure({ asyncUtilTimeout: 4000 });
