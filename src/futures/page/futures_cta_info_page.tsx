@@ -6,7 +6,7 @@ import { FuturesCtaUpdatePage } from './futures_cta_update_page';
 import {
   CLOSE_CMDS,
   LeverageText,
-  SideTitle,
+  SidePanels,
   infoTitle,
   openLog,
   sideGainsRow,
@@ -32,10 +32,7 @@ export function FuturesCtaInfoPage({ item }: { item: FuturesEntityItem }) {
       panel={
         <>
           <ParameterPanel rows={ctaRows(item)} testId="cta-panel" />
-          <SideTitle item={item} side="long" />
-          <ParameterPanel rows={ctaSideRows(item, 'long')} testId="long-panel" />
-          <SideTitle item={item} side="short" />
-          <ParameterPanel rows={ctaSideRows(item, 'short')} testId="short-panel" />
+          <SidePanels item={item} rows={ctaSideRows} />
         </>
       }
       closeCmds={CLOSE_CMDS}

@@ -8,7 +8,7 @@ import { FuturesStrategyHedgingUpdatePage } from './futures_strategy_hedging_upd
 import {
   CLOSE_CMDS,
   LeverageText,
-  SideTitle,
+  SidePanels,
   greyCell as c,
   infoTitle,
   openLog,
@@ -78,10 +78,7 @@ export function FuturesHedgingInfoPage({ item }: { item: FuturesEntityItem }) {
       panel={
         <>
           <ParameterPanel rows={hedgingBotRows(item)} testId={`hedging-${form}-panel`} />
-          <SideTitle item={item} side="long" />
-          <ParameterPanel rows={hedgingSideRows(item, 'long')} testId="long-panel" />
-          <SideTitle item={item} side="short" />
-          <ParameterPanel rows={hedgingSideRows(item, 'short')} testId="short-panel" />
+          <SidePanels item={item} rows={hedgingSideRows} />
         </>
       }
       closeCmds={CLOSE_CMDS}

@@ -5,7 +5,7 @@ import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesLogPage } from './futures_log_page';
-import { gainColor, type ParameterCell } from './strategy/bot_detail_scaffold';
+import { ParameterPanel, gainColor, type ParameterCell } from './strategy/bot_detail_scaffold';
 import { FUTURES_STRATEGY } from './strategy/strategy_market';
 import { botTitle } from './strategy/strategy_update_page';
 import styles from './strategy/strategy_pages.module.css';
@@ -107,6 +107,24 @@ export function SideTitle({ item, side }: { item: FuturesEntityItem; side: 'long
         </span>
       )}
     </div>
+  );
+}
+
+/** The long and short cards of a two-sided bot, each under its title. */
+export function SidePanels({
+  item,
+  rows,
+}: {
+  item: FuturesEntityItem;
+  rows: (item: FuturesEntityItem, side: 'long' | 'short') => ParameterCell[][];
+}) {
+  return (
+    <>
+      <SideTitle item={item} side="long" />
+      <ParameterPanel rows={rows(item, 'long')} testId="long-panel" />
+      <SideTitle item={item} side="short" />
+      <ParameterPanel rows={rows(item, 'short')} testId="short-panel" />
+    </>
   );
 }
 
