@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, expectSplashReleased, requestLog, resetDemo, seedPreferences, shot } from './support';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  routeNames,
+  seedPreferences,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 const MAIL_CODE = '246810';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
 const toasts = (page: Page) => page.getByRole('status');
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 

@@ -4,6 +4,7 @@ import {
   expectSplashReleased,
   requestLog,
   resetDemo,
+  routeNames,
   seedPreferences,
   setFault,
   shot,
@@ -11,9 +12,6 @@ import {
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
-const stack = (page: Page) => page.locator('[data-route]');
-const routeNames = (page: Page) =>
-  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const row = (page: Page, tile: string) => page.getByTestId(`exchange-${tile}`);
 const deleteAction = (page: Page) => page.getByRole('button', { name: 'Delete', exact: true });
 

@@ -1,10 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, expectSplashReleased, requestLog, resetDemo, seedPreferences, shot } from './support';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  seedPreferences,
+  shot,
+  stack,
+  topPage,
+} from './support';
 
 // Copy trading against the demo service, in the phone viewport of the config.
 
-const stack = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => stack(page).last();
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args] as const);
 

@@ -1,12 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signalBots } from '../demo-service/fixtures/signal_bots';
-import { DEMO_TOKEN, requestLog, resetDemo, seedPreferences, shot } from './support';
+import { DEMO_TOKEN, requestLog, resetDemo, seedPreferences, shot, stack, topPage } from './support';
 
 // The futures CTA, trend and hedging forms against the demo service, opened through their routes.
 test.beforeEach(async ({ request }) => resetDemo(request));
-
-const stack = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => stack(page).last();
 
 async function openForm(page: Page, path: string, args: unknown) {
   await seedPreferences(page, { accessToken: DEMO_TOKEN });

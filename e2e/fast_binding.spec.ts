@@ -4,6 +4,7 @@ import {
   expectSplashReleased,
   requestLog,
   resetDemo,
+  routeNames,
   seedPreferences,
   setFault,
   shot,
@@ -23,8 +24,6 @@ type TestWindow = Window & {
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const reminder = (page: Page) => page.getByRole('region', { name: 'Reminder' });
 const authorise = (page: Page) => page.getByRole('button', { name: 'Authorise now' });
 const paths = async (request: APIRequestContext, after = 0) =>

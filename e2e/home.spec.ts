@@ -7,6 +7,7 @@ import {
   seedPreferences,
   setFault,
   shot,
+  topPage,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
@@ -21,7 +22,6 @@ async function openHome(page: Page, prefs: Record<string, string> = {}) {
 
 const card = (page: Page, family: string) => page.locator(`[data-family="${family}"]`);
 const sheet = (page: Page) => page.getByTestId('currency-sheet');
-const topRoute = (page: Page) => page.locator('[data-route]').last();
 
 test('a card opens the picker after a spinner, refreshes it every 8 s while open and not after closing', async ({
   page,
@@ -66,7 +66,7 @@ test('search, a running symbol refused, select and confirm open the start page w
   await sheet(page).getByRole('button', { name: 'Confirm' }).click();
 
   await expect(sheet(page)).toHaveCount(0);
-  const start = topRoute(page);
+  const start = topPage(page);
   await expect(start).toHaveAttribute('data-route', 'futures/hedging/page');
   // The start form titles the picked symbols in order.
   await expect(start.locator('[data-form="hedging-start"]')).toBeVisible();
@@ -138,7 +138,7 @@ test('the profit page: period chips change the table, the total and the curve', 
   await openHome(page);
   await page.screenshot({ animations: 'disabled', path: shot('home') });
   await page.getByRole('button', { name: 'Profit analysis' }).click();
-  const profit = topRoute(page);
+  const profit = topPage(page);
   await expect(profit.getByTestId('profit-chart')).toHaveAttribute('data-points', '90');
   await expect(profit.locator('canvas')).toBeVisible();
   const total90 = await profit.getByTestId('profit-total').textContent();
@@ -167,7 +167,7 @@ test('rankings: the podium and the list from 4; a ranked strategy opens its upda
 }) => {
   await openHome(page);
   await page.getByTestId('podium').click();
-  const rank = topRoute(page);
+  const rank = topPage(page);
   await expect(rank).toHaveAttribute('data-route', '/home/rank');
   await expect(rank.getByTestId('rank-row')).toHaveCount(27);
   await expect(rank.getByTestId('rank-row').first()).toContainText('4');
@@ -182,13 +182,13 @@ test('rankings: the podium and the list from 4; a ranked strategy opens its upda
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Strategy ranking' }).click();
-  const strategies = topRoute(page);
+  const strategies = topPage(page);
   await expect(strategies).toHaveAttribute('data-route', '/home/rankStrategys');
   const row = strategies.locator('[data-testid="strategy-row"][data-strategy="201"]');
   await expect(row).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('home-rank-strategys') });
   await row.getByRole('button').click();
-  const update = topRoute(page);
+  const update = topPage(page);
   await expect(update).toHaveAttribute('data-route', 'FuturesStrategyUpdatePage');
   await expect(update.getByRole('textbox', { name: 'Order amount' })).toHaveValue('30');
 });

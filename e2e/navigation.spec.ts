@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectSplashReleased, resetDemo, shot } from './support';
+import { expectSplashReleased, resetDemo, routeNames, shot, stack, topPage } from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 /** Every page route on the stack, bottom first; covered pages stay mounted. */
-const stack = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => stack(page).last();
 
 /** A route whose page stands as a labelled placeholder with development links. */
 const COPY = 'dev/placeholder';
@@ -28,8 +26,6 @@ async function go(page: Page, how: 'Push' | 'Replace' | 'Clear stack', path: str
 }
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-const routeNames = (page: Page) =>
-  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test('push opens the page on top; back returns to the covered page with its typed text', async ({ page }) => {
   await start(page);

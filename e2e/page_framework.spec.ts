@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, isNonBlank, resetDemo, seedPreferences, shot } from './support';
+import { DEMO_TOKEN, isNonBlank, resetDemo, seedPreferences, shot, topPage } from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
-const topPage = (page: Page) => page.locator('[data-route]').last();
 
 async function openMain(page: Page) {
   await seedPreferences(page, { accessToken: DEMO_TOKEN, locale: 'en_US' });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectSplashReleased, requestLog, resetDemo, setFault, shot } from './support';
+import { expectSplashReleased, requestLog, resetDemo, routeNames, setFault, shot } from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
@@ -9,8 +9,6 @@ const GUARDED_MAIL = 'guard@orvane.app';
 const GUARDED_PASSWORD = 'Guard1234';
 const MAIL_CODE = '246810';
 
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
 const toasts = (page: Page) => page.getByRole('status');
 const loginButton = (page: Page) => page.getByTestId('login').getByRole('button');

@@ -1,12 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, expectSplashReleased, requestLog, resetDemo, seedPreferences, shot } from './support';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  routeNames,
+  seedPreferences,
+  shot,
+  stack,
+  topPage,
+} from './support';
 
 // The futures CTA, trend and hedging detail pages, opened from the futures tab's running bots.
-
-const stack = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => stack(page).last();
-const routeNames = (page: Page) =>
-  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);

@@ -8,12 +8,11 @@ import {
   seedPreferences,
   setFault,
   shot,
+  topPage,
 } from './support';
 
 // The spot CTA form against the demo service, opened through its route.
 test.beforeEach(async ({ request }) => resetDemo(request));
-
-const topPage = (page: Page) => page.locator('[data-route]').last();
 
 const api = (request: APIRequestContext, path: string, data: unknown) =>
   request.post(`/api/${path}`, { data, headers: { Authorization: `Bearer ${DEMO_TOKEN}` } });

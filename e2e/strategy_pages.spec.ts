@@ -4,17 +4,15 @@ import {
   expectSplashReleased,
   requestLog,
   resetDemo,
+  routeNames,
   seedPreferences,
   setFault,
   shot,
+  stack,
+  topPage,
 } from './support';
 
 // The plain strategy bot pages against the demo service, in the phone viewport of the config.
-
-const stack = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => stack(page).last();
-const routeNames = (page: Page) =>
-  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);

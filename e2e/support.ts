@@ -57,3 +57,11 @@ export async function expectSplashReleased(page: Page): Promise<void> {
 }
 
 export const shot = (name: string) => `e2e/.out/${name}.png`;
+
+/** The app's route stack, bottom first; each route's element carries its name. */
+export const stack = (page: Page) => page.locator('[data-route]');
+/** The route on top of the stack. */
+export const topPage = (page: Page) => stack(page).last();
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = (page: Page) =>
+  stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

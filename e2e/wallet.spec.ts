@@ -1,14 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { DEMO_TOKEN, expectSplashReleased, requestLog, resetDemo, seedPreferences, shot } from './support';
+import {
+  DEMO_TOKEN,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  routeNames,
+  seedPreferences,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 const MAIL_CODE = '246810';
 const EVM = '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /** Signed in with the demo token, on the account tab, the low-gas prompt dismissed. */
 async function openAccountTab(page: Page) {
