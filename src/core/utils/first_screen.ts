@@ -1,0 +1,39 @@
+/**
+ * Work that can wait until the first usable screen is up (the home tab with its data, or the login
+ * page) runs in idle time after it, so start-up spends the main thread only on what the user sees.
+ */
+
+type IdleHandle = (cb: () => void, opts?: { timeout: number }) => unknown;
+
+let usable = false;
+const waiting: Array<() => void> = [];
+
+/** Runs `task` when the browser is idle (at the latest after `timeoutMs`). */
+export function scheduleIdle(task: () => void, timeoutMs = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: IdleHandle }).requestIdleCallback;
+  if (ric) ric(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 1);
+}
+
+/** Called once the first usable screen has drawn; later calls do nothing. */
+export function markFirstScreenUsable(): void {
+  if (usable) return;
+  usable = true;
+  for (const task of waiting.splice(0)) scheduleIdle(task);
+}
+
+export function isFirstScreenUsable(): boolean {
+  return usable;
+}
+
+/** Runs `task` in idle time once the first usable screen is up (at once in idle time if it is). */
+export function afterFirstScreen(task: () => void): void {
+  if (usable) scheduleIdle(task);
+  else waiting.push(task);
+}
+
+/** Tests: back to a fresh start. */
+export function resetFirstScreenForTests(): void {
+  usable = false;
+  waiting.length = 0;
+}
