@@ -1,4 +1,14 @@
 import { HttpUtils, type RequestParams, type EntityType } from '../net/http_utils';
+import { codeText, tr } from '../i18n';
+import { Toast } from '../utils/toast';
+import {
+  accountActions,
+  outcomeOfError,
+  type AccountActionResult,
+  type ActionGroup,
+  type ActionOutcome,
+  type ActionReservation,
+} from './account_action';
 
 /** The view side every presenter talks to. */
 export interface IMvpView {
@@ -56,6 +66,39 @@ export class BasePresenter<V extends IMvpView> implements IPresenter {
 export const CANCEL_CODE = 1007;
 
 /**
+ * One account-changing request (see `account_action.ts` for the rules it gets). The handlers run
+ * whatever became of the page that sent it; `live` is false once that page is gone, and a handler
+ * then touches only what outlives it (app-wide holders, the navigator, toasts).
+ */
+export interface AccountAction<T> {
+  /** The intent: the path and what it acts on, e.g. "v1/strategy/stopStrategy|2|BTCUSDT". */
+  key: string;
+  /** What it changes; listeners of `accountActions` reload it when the action settles. */
+  group: ActionGroup;
+  entity: EntityType<T>;
+  path: string;
+  params: RequestParams;
+  /** Shows the page's progress dialog while it runs (default true). Back still closes it. */
+  isShow?: boolean;
+  /** The key taken at the press by `reserveAccountAction`, when a prompt came first. */
+  reservation?: ActionReservation;
+  /** The payload's own result code (0: carried out). Default: its "code", missing payload refused. */
+  payloadCode?: (data: T | undefined) => number | undefined;
+  /** Carried out. */
+  onDone(data: T | undefined, live: boolean): void;
+  /** Refused by the server (a payload code, or "not found"). Default: the "codes." toast. */
+  onRefused?(code: number | undefined, live: boolean): void;
+  /** No answer was read: reload what it may have changed, and say that it must be checked. */
+  onUnknown(live: boolean): void;
+}
+
+function defaultPayloadCode(data: unknown): number | undefined {
+  if (data === undefined || data === null) return undefined;
+  const code = (data as { code?: unknown }).code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/**
  * A presenter that talks to the server. Each instance has one cancel token for its whole life;
  * disposing it aborts everything in flight and drops every later result.
  */
@@ -100,6 +143,87 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (this._isActive) onSuccess(data);
       },
       onError: (code, msg) => this._onError(code, msg, onError),
+    });
+  }
+
+  /**
+   * Takes the key of an account action at the press, before a prompt: ten presses in one tick
+   * open one prompt. Undefined (and the "in progress" toast) when the key is held.
+   */
+  reserveAccountAction(key: string): ActionReservation | undefined {
+    const reservation = accountActions.reserve(key);
+    if (!reservation) this._refuseBusy(key, false);
+    return reservation;
+  }
+
+  /**
+   * Sends an account-changing request once: the key is taken synchronously here, the request is
+   * never aborted by this presenter's disposal, and its handlers run after the page has gone.
+   * Settles with the outcome, or `busy` when the same action is in flight (nothing sent: a toast,
+   * and the progress dialog shown again until that action settles).
+   */
+  requestAccountAction<T>(action: AccountAction<T>): Promise<AccountActionResult> {
+    const { key, group, isShow = true } = action;
+    if (!accountActions.begin(key, action.reservation)) {
+      this._refuseBusy(key, isShow);
+      return Promise.resolve('busy');
+    }
+    // Set by the answer's callback; a request that never left (a body that cannot be encoded)
+    // stays cancelled.
+    let outcome: ActionOutcome = 'cancelled';
+    const live = () => !this.disposed && this.hasView;
+    const closeProgress = () => {
+      if (live()) this.view.closeProgress();
+    };
+    if (isShow && live()) this.view.showProgress();
+    const request = HttpUtils.instance.requestNetwork<T>(action.entity, action.path, {
+      params: action.params,
+      // No cancel token: leaving the page must never abort what changes the account.
+      onSuccess: (data) => {
+        closeProgress();
+        const code = (action.payloadCode ?? defaultPayloadCode)(data);
+        if (code === 0) {
+          outcome = 'done';
+          action.onDone(data, live());
+        } else {
+          outcome = 'refused';
+          this._refused(action, code);
+        }
+      },
+      onError: (code, msg) => {
+        closeProgress();
+        outcome = outcomeOfError(code);
+        if (outcome === 'unknown') action.onUnknown(live());
+        else if (outcome === 'refused') this._refused(action, code, msg);
+        else if (outcome === 'signedOut') Toast.show(msg);
+      },
+    });
+    return request.then(
+      () => {
+        accountActions.end(key, group, outcome);
+        return outcome;
+      },
+      (e: unknown) => {
+        // The body could not be encoded, or a handler threw after the answer: the outcome stands
+        // and the key goes back; the fault is the caller's.
+        closeProgress();
+        accountActions.end(key, group, outcome);
+        throw e;
+      },
+    );
+  }
+
+  private _refused<T>(action: AccountAction<T>, code: number | undefined, msg?: string): void {
+    if (action.onRefused) action.onRefused(code, !this.disposed && this.hasView);
+    else Toast.show(msg ?? codeText(code));
+  }
+
+  private _refuseBusy(key: string, isShow: boolean): void {
+    Toast.show(tr('common.actionPending'));
+    if (!isShow || this.disposed || !this.hasView) return;
+    this.view.showProgress();
+    void accountActions.whenSettled(key)?.then(() => {
+      if (!this.disposed) this.view.closeProgress();
     });
   }
 
