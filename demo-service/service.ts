@@ -43,6 +43,44 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Run the path's handler first (its effect is carried out), then answer with the fault's status
+   * and body, or drop the connection: "carried out, then the answer lost".
+   */
+  after?: boolean;
+}
+
+/** The paths whose success changes the account, by the kind of effect the tests count. */
+export const EFFECT_KINDS: Record<string, string> = {
+  'v1/wallet/arbWithdraw': 'withdrawals',
+  'v1/wallet/polygonWithdraw': 'withdrawals',
+  'v1/wallet/tronWithdraw': 'withdrawals',
+  'v1/account/payOfShop': 'purchases',
+  'v1/strategy/addStrategy': 'botActions',
+  'v1/strategy/updateOneStrategy': 'botActions',
+  'v1/strategy/updateBatchStrategy': 'botActions',
+  'v1/strategy/stopStrategy': 'botActions',
+  'v1/strategy/closeStrategy': 'botActions',
+  'v1/account/setStopProfit': 'botActions',
+  'v1/key/addKey': 'keyBinds',
+  'v1/key/updateKey': 'keyBinds',
+  'v1/key/delKey': 'keyBinds',
+};
+
+/** The effects the service carried out (answers with code 0 on an effect path), by path and kind. */
+export class EffectCounter {
+  byPath: Record<string, number> = {};
+  byKind: Record<string, number> = {};
+  count(path: string, answer: unknown): void {
+    const kind = EFFECT_KINDS[path];
+    if (!kind || (answer as { code?: unknown } | null)?.code !== 0) return;
+    this.byPath[path] = (this.byPath[path] ?? 0) + 1;
+    this.byKind[kind] = (this.byKind[kind] ?? 0) + 1;
+  }
+  clear(): void {
+    this.byPath = {};
+    this.byKind = {};
+  }
 }
 
 export interface LoggedRequest {
@@ -64,6 +102,19 @@ function serveUpload(path: string, res: ServerResponse): boolean {
   res.setHeader('Content-Type', file.contentType);
   res.setHeader('Cache-Control', 'no-store');
   res.end(file.bytes);
+  return true;
+}
+
+/** Answers with a fault's status and body, or drops the connection; false when it has neither. */
+function answerFault(fault: Fault, req: IncomingMessage, res: ServerResponse): boolean {
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  res.statusCode = fault.status ?? 200;
+  res.setHeader('Content-Type', fault.contentType ?? 'application/json; charset=utf-8');
+  res.end(fault.body ?? '');
   return true;
 }
 
@@ -91,6 +142,7 @@ export function createDemoService() {
   for (const table of routeTables) for (const [p, h] of Object.entries(table)) routes.set(p, h);
   const faults = new Map<string, Fault>();
   const log: LoggedRequest[] = [];
+  const effects = new EffectCounter();
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse) {
     const raw = await readBody(req);
@@ -107,10 +159,13 @@ export function createDemoService() {
           ? { status: Number(body.status), body: String(body.body ?? '') }
           : undefined;
         return sendJson(res, 200, { ok: true });
+      case 'effects':
+        return sendJson(res, 200, { byPath: effects.byPath, byKind: effects.byKind });
       case 'reset':
         manifestState.override = undefined;
         faults.clear();
         log.length = 0;
+        effects.clear();
         state.reset();
         uploads.clear();
         seedAccounts(state);
@@ -192,16 +247,7 @@ export function createDemoService() {
         if (fault.times <= 0) faults.delete(faults.has(path) ? path : '*');
       }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.drop) {
-        req.socket.destroy();
-        return true;
-      }
-      if (fault.status !== undefined || fault.body !== undefined) {
-        res.statusCode = fault.status ?? 200;
-        res.setHeader('Content-Type', fault.contentType ?? 'application/json; charset=utf-8');
-        res.end(fault.body ?? '');
-        return true;
-      }
+      if (!fault.after && answerFault(fault, req, res)) return true;
     }
 
     const handler = routes.get(path);
@@ -220,6 +266,9 @@ export function createDemoService() {
         state,
         user: state.userForToken(token),
       });
+      effects.count(path, answer);
+      // Carried out; the answer is lost on its way back.
+      if (fault?.after && answerFault(fault, req, res)) return true;
       if (!res.writableEnded) sendJson(res, 200, answer);
     } catch (e) {
       sendJson(res, 500, { code: 500, message: String(e) });
@@ -227,7 +276,7 @@ export function createDemoService() {
     return true;
   }
 
-  return { handle, state, log, faults };
+  return { handle, state, log, faults, effects };
 }
 
 export type DemoService = ReturnType<typeof createDemoService>;

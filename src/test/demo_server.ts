@@ -1,6 +1,7 @@
 import { startDemoServer } from '../../demo-service/main';
 import { DEMO_TOKEN } from '../../demo-service/fixtures/account';
 import type { DemoService } from '../../demo-service/service';
+import { accountActions } from '../core/mvp/account_action';
 import { HttpUtils, configHttp } from '../core/net/http_utils';
 import { AdapterInterceptor, AuthInterceptor } from '../core/net/interceptors';
 import { installHardwareBack, installTokenStore } from '../core/platform';
@@ -24,6 +25,9 @@ export function withDemoServer(): { readonly service: DemoService } {
     installHardwareBack({ listen: () => () => undefined, exitApp: () => undefined });
     server.service.faults.clear();
     server.service.log.length = 0;
+    server.service.effects.clear();
+    // An account action a test left in flight must not hold its key in the next test.
+    accountActions.resetForTests();
   });
   return {
     get service() {

@@ -2,7 +2,7 @@ import { withDemoServer } from '../../test/demo_server';
 import type { Fault } from '../../../demo-service/service';
 import { ResponseEntity } from '../net/base_entity';
 import { body } from '../net/json_body';
-import { Toast } from '../utils/toast';
+import { tr } from '../i18n';
 import { accountActions, outcomeOfError, type SettledAction } from './account_action';
 import { BasePagePresenter, type AccountAction, type IMvpView } from './base_presenter';
 
@@ -68,7 +68,11 @@ describe('requestAccountAction', () => {
     ['a payload code 0', { status: 200, body: '{"code":0}' }, 'done'],
     ['a payload refusal', { status: 200, body: '{"code":30001}' }, 'refused'],
     ['HTTP 404', { status: 404, body: '' }, 'refused'],
-    ['HTTP 502 with an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'unknown'],
+    [
+      'HTTP 502 with an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'unknown',
+    ],
     ['HTTP 500 with a JSON message', { status: 500, body: '{"code":500,"message":"boom"}' }, 'unknown'],
     ['HTTP 503 with no body', { status: 503, body: '' }, 'unknown'],
     ['HTTP 200 that is not JSON', { status: 200, body: 'oops' }, 'unknown'],
@@ -105,7 +109,6 @@ describe('requestAccountAction', () => {
 
   it('the key is taken at the call: ten calls in one tick, from two pages, send one request', async () => {
     server.service.faults.set(PATH, { status: 200, body: '{"code":0}', delayMs: 100 });
-    const show = vi.spyOn(Toast, 'show');
     const first = probe();
     const reopened = probe();
     const runs = [
@@ -114,11 +117,10 @@ describe('requestAccountAction', () => {
     ];
     expect(await Promise.all(runs)).toEqual(['done', ...Array<string>(9).fill('busy')]);
     expect(sent()).toHaveLength(1);
-    expect(show).toHaveBeenCalledWith(expect.stringMatching(/./));
+    expect(reopened.view.showToast).toHaveBeenCalledWith(tr('common.actionPending'));
     // The refused page shows the progress until the action it waits for settles.
     expect(reopened.view.showProgress).toHaveBeenCalled();
     expect(reopened.view.closeProgress).toHaveBeenCalled();
-    show.mockRestore();
     // Settled: the same action may be asked for again.
     await expect(first.p.requestAccountAction(first.action())).resolves.toBe('done');
     expect(sent()).toHaveLength(2);

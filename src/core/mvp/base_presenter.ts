@@ -195,7 +195,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         outcome = outcomeOfError(code);
         if (outcome === 'unknown') action.onUnknown(live());
         else if (outcome === 'refused') this._refused(action, code, msg);
-        else if (outcome === 'signedOut') Toast.show(msg);
+        else if (outcome === 'signedOut') this.actionToast(msg);
       },
     });
     return request.then(
@@ -213,13 +213,19 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     );
   }
 
+  /** A toast through the page while it is there, the app's own once it is gone. */
+  protected actionToast(msg: string): void {
+    if (!this.disposed && this.hasView) this.view.showToast(msg);
+    else Toast.show(msg);
+  }
+
   private _refused<T>(action: AccountAction<T>, code: number | undefined, msg?: string): void {
     if (action.onRefused) action.onRefused(code, !this.disposed && this.hasView);
-    else Toast.show(msg ?? codeText(code));
+    else this.actionToast(msg ?? codeText(code));
   }
 
   private _refuseBusy(key: string, isShow: boolean): void {
-    Toast.show(tr('common.actionPending'));
+    this.actionToast(tr('common.actionPending'));
     if (!isShow || this.disposed || !this.hasView) return;
     this.view.showProgress();
     void accountActions.whenSettled(key)?.then(() => {

@@ -3,6 +3,7 @@ import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { SortruningClickEvent } from '../../core/const/enums';
+import { accountActions } from '../../core/mvp/account_action';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { useListenable, ValueNotifier } from '../../core/mvp/change_notifier';
@@ -88,6 +89,19 @@ export abstract class RunningBotsTabState
 
   get provider(): FuturesProvider {
     return this.listState;
+  }
+
+  /** Stops hearing of settled bot actions. */
+  private stopHearing: (() => void) | undefined;
+
+  initState(): void {
+    super.initState();
+    // A bot action that ended, here or on a page since left (also one whose answer was lost),
+    // may have changed this list: ask for it afresh, not by adopting a request sent before.
+    this.stopHearing = accountActions.addSettledListener((e) => {
+      if (e.group === 'bots' && this.mounted && e.outcome !== 'cancelled')
+        void this._futuresPresenter.runingStrategys(this.market.type, false);
+    });
   }
 
   createPresenter(): PowerPresenter {
@@ -462,6 +476,7 @@ export abstract class RunningBotsTabState
   }
 
   dispose(): void {
+    this.stopHearing?.();
     this.stopTimer();
     this.stopProfitController.dispose();
     this.hideAmounts.dispose();

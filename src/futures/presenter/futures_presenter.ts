@@ -1,4 +1,4 @@
-import { codeText } from '../../core/i18n';
+import { codeText, tr } from '../../core/i18n';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
@@ -63,19 +63,23 @@ export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
     );
   }
 
-  setStopProfit(type: number, percent: number): Promise<void> {
-    return this.requestNetwork(
-      ResponseEntity,
-      (answer) => {
-        if (!answer || answer.code !== 0) {
-          this.view.showToast(codeText(answer?.code));
-          return;
-        }
-        this.view.success();
+  /**
+   * Stores the account's stop-profit percentage of one market: an account action, so presses in
+   * one tick send it once and leaving the tab never aborts it.
+   */
+  async setStopProfit(type: number, percent: number): Promise<void> {
+    const path = 'v1/account/setStopProfit';
+    await this.requestAccountAction({
+      key: `${path}|${type}`,
+      group: 'bots',
+      entity: ResponseEntity,
+      path,
+      params: body({ percent: double(percent), type }),
+      onDone: (_answer, live) => {
+        if (live) this.view.success();
+        else this.actionToast(tr('exchange.handle.successfullySet'));
       },
-      body({ percent: double(percent), type }),
-      'v1/account/setStopProfit',
-      true,
-    );
+      onUnknown: () => this.actionToast(tr('common.outcomeUnknown')),
+    });
   }
 }

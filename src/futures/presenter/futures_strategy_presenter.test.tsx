@@ -236,10 +236,16 @@ describe('FuturesStrategyPresenter answers', () => {
       () => [`toast ${tr('codes.null')}`],
     ],
     [
-      'a server error: its message',
+      'a server error: the outcome is unknown, and the toast says to check',
       { status: 500, body: '{"code":500,"message":"busy"}' },
       'failed',
-      () => ['toast busy'],
+      () => [`toast ${tr('exchange.tactics.outcomeUnknown')}`],
+    ],
+    [
+      'a gateway page: the outcome is unknown too',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'failed',
+      () => [`toast ${tr('exchange.tactics.outcomeUnknown')}`],
     ],
   ])('%s', async (_name, f, result, expected) => {
     if (f) fault(STRATEGY_PATHS.stopStrategy, f);
@@ -255,15 +261,16 @@ describe('FuturesStrategyPresenter answers', () => {
     expect(events).toEqual([`toast ${tr('codes.1')}`]);
   });
 
-  it('a page disposed while the request runs hears nothing', async () => {
+  it('a page disposed while the request runs does not abort it; a toast tells the result', async () => {
     fault(STRATEGY_PATHS.stopStrategy, { status: 200, body: '{"code":0}', delayMs: 200 });
     const { unmount } = mount();
     let pending!: Promise<StrategyResult>;
     act(() => void (pending = stop()));
     await waitFor(() => expect(server.service.log).toHaveLength(1));
     unmount();
-    await expect(pending).resolves.toBe('failed');
-    expect(events).toEqual([]);
+    await expect(pending).resolves.toBe('success');
+    expect(server.service.log[0].aborted).toBe(false);
+    expect(events).toEqual([`toast ${tr('exchange.make')}`]);
   });
 
   it('shows the progress dialog while the request runs', async () => {
@@ -294,7 +301,7 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     ).resolves.toBe('busy');
     await expect(act(() => first)).resolves.toBe('success');
     expect(wire(STRATEGY_PATHS.closeStrategy)).toHaveLength(1);
-    expect(events).toEqual(['success']);
+    expect(events).toEqual([`toast ${tr('common.actionPending')}`, 'success']);
     expect(page.strategy.isInFlight('closeStrategy', 2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
   });
 

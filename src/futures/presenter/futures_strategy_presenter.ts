@@ -1,8 +1,9 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { ResponseEntity } from '../../core/net/base_entity';
 import { body, double, type BodyValue, type JsonBody } from '../../core/net/json_body';
-import { codeText, tr } from '../../core/i18n';
+import { tr } from '../../core/i18n';
 import { Log } from '../../core/utils/log';
+import { accountActions } from '../../core/mvp/account_action';
 import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
 
 /** The paths of the five strategy requests, by the presenter operation that sends them. */
@@ -141,6 +142,15 @@ function settingsFields(s: StrategySettings, target: Field): Field[] {
   ];
 }
 
+/** What the toast says when an action ends after the page that sent it was left. */
+const DONE_TEXT: Record<StrategyAction, string> = {
+  addStrategys: 'exchange.tactics.startingSuccess',
+  updateStrategy: 'exchange.tactics.updateSuccessfully',
+  batchUpdateStrategy: 'exchange.tactics.updateSuccessfully',
+  closeStrategy: 'exchange.make',
+  stopStrategy: 'exchange.make',
+};
+
 function lockKey(action: StrategyAction, type: unknown, bots: readonly unknown[]): string {
   return `${action}|${String(type)}|${bots.map(String).sort().join(',')}`;
 }
@@ -153,9 +163,11 @@ const asList = (bots: unknown): readonly unknown[] => (Array.isArray(bots) ? bot
  * 0 calls `startUpSuccess()` on the view, any other code shows the "codes." toast, and a transport
  * failure shows its message (none for a cancelled request or a disposed page).
  *
- * A request whose action and bots match one still in flight is not sent again (`busy`): a second
- * tap, also after back closed the progress dialog, never starts, changes, closes or stops twice.
- * The lock is per action and bots, so a bulk action may send one request per bot at once.
+ * Each is an account action (`requestAccountAction`): one whose action and bots match one still
+ * in flight, from this page or another, is not sent again (`busy`); leaving the page never aborts
+ * it, and its end is announced to the running-bot lists. A transport failure or an HTTP error is
+ * an unknown outcome: a toast says so and the running-bot lists reload. The lock is per action
+ * and bots, so a bulk action may send one request per bot at once.
  *
  * @example
  * class StartPageState extends BasePageState implements FuturesStrategyIview {
@@ -172,8 +184,6 @@ const asList = (bots: unknown): readonly unknown[] => (Array.isArray(bots) ? bot
  * }
  */
 export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyIview> {
-  private readonly _inFlight = new Set<string>();
-
   /**
    * Starts bots ("v1/strategy/addStrategy") on every symbol of `args.symbols` at once. The body
    * keeps the server's key order and ends with "direction" then "params" when they are sent.
@@ -235,9 +245,9 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
     ]);
   }
 
-  /** Whether a request of `action` on exactly these bots (in any order) is still in flight. */
+  /** Whether a request of `action` on exactly these bots (in any order) is still in flight, from any page. */
   isInFlight(action: StrategyAction, type: number, symbols: readonly string[] | string): boolean {
-    return this._inFlight.has(lockKey(action, type, asList(symbols)));
+    return accountActions.isInFlight(lockKey(action, type, asList(symbols)));
   }
 
   private async _send(
@@ -246,9 +256,7 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
     bots: readonly unknown[],
     fields: readonly Field[],
   ): Promise<StrategyResult> {
-    const key = lockKey(action, type, bots);
     if (this.disposed) return 'failed';
-    if (this._inFlight.has(key)) return 'busy';
     const path = STRATEGY_PATHS[action];
     const built = buildBody(fields);
     if ('missing' in built) {
@@ -257,24 +265,25 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
       this._safeExecuteUI(() => this.view.showToast(tr('exchange.tactics.valueMissing')));
       return 'refused';
     }
-    this._inFlight.add(key);
     // Set from the answer callback; a holder keeps the compiler from fixing its type at 'failed'.
-    const outcome: { result: StrategyResult } = { result: 'failed' };
+    const outcomeOf: { result: StrategyResult } = { result: 'failed' };
     try {
-      await this.requestNetwork(
-        ResponseEntity,
-        (answer) => {
-          if (!answer || answer.code !== 0) {
-            this.view.showToast(codeText(answer?.code));
-            return;
-          }
-          outcome.result = 'success';
-          this.view.startUpSuccess();
-        },
-        built,
+      const outcome = await this.requestAccountAction({
+        key: lockKey(action, type, bots),
+        group: 'bots',
+        entity: ResponseEntity,
         path,
-        true,
-      );
+        params: built,
+        onDone: (_answer, live) => {
+          outcomeOf.result = 'success';
+          // The page that sent it is gone: say what happened; the running-bot lists reload on
+          // the settle announcement.
+          if (live) this.view.startUpSuccess();
+          else this.actionToast(tr(DONE_TEXT[action]));
+        },
+        onUnknown: () => this.actionToast(tr('exchange.tactics.outcomeUnknown')),
+      });
+      if (outcome === 'busy') return 'busy';
     } catch (e) {
       Log.e(
         `${path}: ${e instanceof Error ? e.name : 'error'} while sending or handling the answer`,
@@ -282,14 +291,12 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
       );
       // Before an answer the user must learn that nothing happened; after a success the page's own
       // fault is only logged (the bot did start).
-      if (outcome.result !== 'success')
+      if (outcomeOf.result !== 'success')
         this._safeExecuteUI(() => {
           this.view.closeProgress();
           this.view.showToast(tr('exchange.tactics.notSent'));
         });
-    } finally {
-      this._inFlight.delete(key);
     }
-    return outcome.result;
+    return outcomeOf.result;
   }
 }

@@ -100,12 +100,13 @@ describe('account presenters on the wire', () => {
     async (network, path) => {
       server.service.faults.set(path, { status: 200, body: '{"code":0}', delayMs: 50 });
       mount();
-      let pending!: Promise<void>;
-      act(() => void (pending = page.balance.withdrawal(network, 'TXabc', '123456', 25)));
+      let pending!: Promise<unknown>;
+      const ends = { onDone: () => events.push('ended'), onUnknown: () => events.push('unknown') };
+      act(() => void (pending = page.balance.withdrawal(network, 'TXabc', '123456', 25, ends)));
       await waitFor(() => expect(document.querySelector('[role="progressbar"]')).not.toBeNull());
       await act(() => pending);
       expect(wire(path)).toEqual(['{"to":"TXabc","money":25.0,"code":"123456"}']);
-      expect(events).toEqual(['withdrawn']);
+      expect(events).toEqual(['withdrawn', 'ended']);
     },
   );
 });

@@ -18,8 +18,10 @@ export interface MineWithdrawalDialogProps {
   network: string;
   address: string;
   amount: number;
-  /** Runs once the server has accepted the withdrawal; the opener closes the dialog. */
+  /** Runs once the server has accepted the withdrawal, also after the dialog closed; the opener closes it. */
   onWithdrawn: () => void;
+  /** Runs when no answer was read (it may have been carried out), also after the dialog closed. */
+  onOutcomeUnknown: () => void;
 }
 
 /**
@@ -47,9 +49,16 @@ export class MineWithdrawalDialogState
   }
 
   protected async submitCode(code: string): Promise<void> {
-    const { network, address, amount } = this.widget;
+    const { network, address, amount, onWithdrawn, onOutcomeUnknown } = this.widget;
     try {
-      await this._balancePresenter.withdrawal(network, address, code, amount);
+      await this._balancePresenter.withdrawal(network, address, code, amount, {
+        onDone: onWithdrawn,
+        onUnknown: () => {
+          // The same body is never sent again from this dialog: the log must tell first.
+          this.done = true;
+          onOutcomeUnknown();
+        },
+      });
     } catch (e) {
       Toast.show(e instanceof Error ? e.message : String(e));
     }
@@ -57,9 +66,7 @@ export class MineWithdrawalDialogState
 
   withdrawlSuccess(): void {
     this.done = true;
-    Toast.show(tr('mine.assetsBring.withdrawToast'));
     unfocusPrimary();
-    this.widget.onWithdrawn();
   }
 
   assetSuccess(_balance: BalanceEntity): void {}

@@ -8,6 +8,7 @@ import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { FocusNode, TextEditingController } from '../../../core/widgets/text_field';
+import { Toast } from '../../../core/utils/toast';
 import { MyTextField } from '../../../login/widgets/my_text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { reloadBalances } from './balance_reload';
@@ -21,6 +22,9 @@ import {
 } from './wallet_rules';
 import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
+
+/** This page's route path. */
+const WITHDRAWAL_PAGE = '/mine/withdrawal';
 
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
 export class MineWithdrawalPageState extends PageState {
@@ -112,12 +116,24 @@ export class MineWithdrawalPageState extends PageState {
     const amount = check.amount;
     const player = this.player;
     this.dialogOpen = true;
-    // The log takes the place of the dialog and of this page: back never returns to a code entry.
-    const onWithdrawn = () => {
-      reloadBalances(player);
-      NavigatorUtils.push(this.context, 'mine/withdrawal/log');
-      if (dialog) navigator.removeRoute(dialog);
-      if (page) navigator.removeRoute(page);
+    const withdrawalRoutes = () =>
+      navigator.routes.filter(
+        (r) =>
+          r === page ||
+          r === dialog ||
+          r.settings.name === WITHDRAWAL_PAGE ||
+          r.settings.name === 'withdrawal',
+      );
+    // Runs however the withdrawal ended, also after the dialog or this page closed: the balances
+    // are asked for again and a withdrawal page still open (this one or a reopened one) gives
+    // way to the log, so back never returns to a code entry.
+    const settled = (toastKey: string) => () => {
+      void reloadBalances(player);
+      Toast.show(tr(toastKey));
+      const open = withdrawalRoutes();
+      if (open.length === 0) return;
+      NavigatorUtils.push({ navigator }, 'mine/withdrawal/log');
+      for (const r of open) navigator.removeRoute(r);
     };
     void showElasticDialog(
       navigator,
@@ -127,7 +143,8 @@ export class MineWithdrawalPageState extends PageState {
           network={network}
           address={address}
           amount={amount}
-          onWithdrawn={onWithdrawn}
+          onWithdrawn={settled('mine.assetsBring.withdrawToast')}
+          onOutcomeUnknown={settled('mine.assetsBring.withdrawUnknown')}
         />
       ),
       { barrierDismissible: false, name: 'withdrawal' },

@@ -145,6 +145,60 @@ describe('the withdrawal page', () => {
   });
 });
 
+describe('a withdrawal whose answer is late or lost', () => {
+  const next = () => screen.getByRole('button', { name: tr('mine.assetsBring.next') });
+
+  async function typeCode() {
+    const mounted = mountWith(() => <MineWithdrawalPage />);
+    await mounted.user.type(screen.getByTestId('address'), EVM);
+    await mounted.user.type(screen.getByTestId('coin'), '25');
+    await mounted.user.click(next());
+    await screen.findByTestId('withdrawal-dialog');
+    await mounted.user.click(screen.getByTestId('sendCode'));
+    await waitFor(() => expect(wire('authCode')).toHaveLength(1));
+    fireEvent.change(screen.getByTestId('vcode-input'), { target: { value: DEMO_MAIL_CODE } });
+    await waitFor(() => expect(wire('v1/wallet/arbWithdraw')).toHaveLength(1));
+    return mounted;
+  }
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['the dialog closed by its control meanwhile', { delayMs: 300 }, true, 'mine.assetsBring.withdrawToast'],
+    [
+      'carried out, then a 502 page',
+      { after: true, status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      false,
+      'mine.assetsBring.withdrawUnknown',
+    ],
+    [
+      'carried out, then the connection dropped',
+      { after: true, drop: true },
+      false,
+      'mine.assetsBring.withdrawUnknown',
+    ],
+  ])('%s: it runs to its end once, and the log replaces the form', async (_name, fault, close, toast) => {
+    server.service.faults.set('v1/wallet/arbWithdraw', { ...fault, times: 1 });
+    const { names } = await typeCode();
+    if (close) fireEvent.click(screen.getByTestId('dialog_close'));
+    await waitFor(() => expect(names()).toEqual(['/test', 'mine/withdrawal/log']));
+    expect(toastTexts()).toContain(tr(toast));
+    await waitFor(() => expect(wire('v1/account/assets')).toHaveLength(1));
+    expect(wire('v1/wallet/arbWithdraw')).toHaveLength(1);
+    expect(wire('v1/wallet/arbWithdraw')[0].aborted).toBe(fault.drop === true);
+    expect(server.service.effects.byKind.withdrawals).toBe(1);
+  });
+
+  it('a second code while the first withdrawal runs sends nothing', async () => {
+    server.service.faults.set('v1/wallet/arbWithdraw', { delayMs: 400, times: 1 });
+    const { names } = await typeCode();
+    // Back closes the progress dialog; the code dialog is still there for another code.
+    fireEvent.change(screen.getByTestId('vcode-input'), { target: { value: '' } });
+    fireEvent.change(screen.getByTestId('vcode-input'), { target: { value: DEMO_MAIL_CODE } });
+    await waitFor(() => expect(names()).toEqual(['/test', 'mine/withdrawal/log']));
+    expect(wire('v1/wallet/arbWithdraw')).toHaveLength(1);
+    expect(server.service.effects.byKind.withdrawals).toBe(1);
+  });
+});
+
 describe('the withdrawal dialog', () => {
   it("sends one request with the amount as a double to the chain's path, empties the boxes on a refusal", async () => {
     const onWithdrawn = vi.fn();
@@ -158,6 +212,7 @@ describe('the withdrawal dialog', () => {
           address={EVM}
           amount={25}
           onWithdrawn={onWithdrawn}
+          onOutcomeUnknown={() => undefined}
         />
       ));
     });
