@@ -149,20 +149,47 @@ describe('the exchange list', () => {
     expect(deleteButton()).toBeNull();
   });
 
-  it.each([
-    ['a refusal', { status: 200, body: '{"code":3103}' }, 'codes.unknown'],
-    ['a transport failure', { status: 503, body: 'down', contentType: 'text/plain' }, undefined],
-  ])('a delete answered with %s keeps the binding and does not reload', async (_n, fault, toast) => {
-    server.service.faults.set('v1/key/delKey', fault);
+  it('a delete answered with a refusal keeps the binding and does not reload', async () => {
+    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":3103}' });
     const { user } = mountList('okx');
     slide(row('OKX'), -200);
     await user.click(deleteButton()!);
     await user.click(screen.getByRole('button', { name: 'common.enter' }));
     await settle();
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    if (toast) expect(toasts()).toEqual([toast]);
+    await waitFor(() => expect(toasts()).toEqual(['codes.unknown']));
     expect(marked()).toHaveLength(1);
     expect(server.service.log.map((l) => l.path)).toEqual(['v1/key/delKey']);
+  });
+
+  it('a delete whose answer was lost reloads the user, and the list shows what the service holds', async () => {
+    server.service.faults.set('v1/key/delKey', {
+      after: true,
+      status: 503,
+      body: 'down',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    const { user } = mountList('okx');
+    slide(row('OKX'), -200);
+    await user.click(deleteButton()!);
+    await user.click(screen.getByRole('button', { name: 'common.enter' }));
+    await waitFor(() => expect(toasts()).toContain('common.outcomeUnknown'));
+    await waitFor(() => expect(marked()).toEqual([]));
+    expect(server.service.log.map((l) => l.path)).toEqual(['v1/key/delKey', 'v1/account/userInfo']);
+    expect(server.service.effects.byKind.keyBinds).toBe(1);
+  });
+
+  it('ten presses on the delete action in one tick open one prompt and send one request', async () => {
+    const { user } = mountList('okx');
+    slide(row('OKX'), -200);
+    const press = deleteButton()!;
+    act(() => {
+      for (let i = 0; i < 10; i++) press.click();
+    });
+    expect(screen.getAllByRole('button', { name: 'common.enter' })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'common.enter' }));
+    await waitFor(() => expect(marked()).toEqual([]));
+    expect(server.service.log.filter((l) => l.path === 'v1/key/delKey')).toHaveLength(1);
   });
 
   it('a reload refused with 401 removes the token and the login page replaces the list', async () => {

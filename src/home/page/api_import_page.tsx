@@ -20,7 +20,9 @@ import { exchangeKeyPaths } from '../home_router';
 import type { ApiIview } from '../iview/api_iview';
 import type { HasstategyIview } from '../iview/hasStategy_iview';
 import { ApiModel } from '../models/api_entity';
-import { ApiPresenter } from '../presenter/api_presenter';
+import { ApiPresenter, KEY_ACTION } from '../presenter/api_presenter';
+import { reloadBoundUser } from '../presenter/binding_reload';
+import type { ActionReservation } from '../../core/mvp/account_action';
 import { HasstategyPresenter } from '../presenter/hasStategy_presenter';
 import { SlidableRow } from '../widgets/slidable_row';
 import { exchangeKey, maskApiKey } from './exchange_key_settings';
@@ -113,25 +115,45 @@ export class ApiImportPageState extends BasePageState implements ApiIview, Playe
     NavigatorUtils.push(this.context, `/${route}`);
   }
 
-  /** The slide action of the bound row: confirm, then delete. */
+  /**
+   * The slide action of the bound row: confirm, then delete. The key is taken at the press, so
+   * presses in one tick open one prompt; a cancelled prompt gives it back.
+   */
   confirmDelete(): void {
     if (this.deleting) return;
+    const reservation = this._apiPresenter.reserveAccountAction(KEY_ACTION);
+    if (!reservation) return;
     void showElasticDialog(this.context.navigator, () => (
       <JumpPromptDialog
         title={tr('mine.safe.warmPrompt')}
         content={tr('mine.api.apidelDes')}
         showCancel
         confirmText="common.enter"
-        onPressed={() => void this.delete()}
+        onPressed={() => void this.delete(reservation)}
       />
-    ));
+    )).finally(() => reservation.release());
   }
 
-  async delete(): Promise<void> {
+  async delete(reservation?: ActionReservation): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
+    const context = this.context;
     try {
-      await this._apiPresenter.delKay();
+      await this._apiPresenter.delKay(
+        {
+          onDetachedDone: () => {
+            Toast.show(tr('mine.api.delsucceed'));
+            void reloadBoundUser(context);
+          },
+          onUnknown: () => {
+            Toast.show(tr('common.outcomeUnknown'));
+            // The user tells whether the key is still bound; the list redraws from this page's reload.
+            if (this.mounted) void this._presenter.getUserInfo(preferences().getString(PrefKeys.accessToken));
+            else void reloadBoundUser(context);
+          },
+        },
+        reservation,
+      );
     } finally {
       if (!this.reloading) this.deleting = false;
     }

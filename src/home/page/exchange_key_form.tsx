@@ -19,8 +19,8 @@ import type { PlayerIView } from '../../main/iview/player_iview';
 import { PlayerPresenter } from '../../main/presenter/player_presenter';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import type { ApiIview } from '../iview/api_iview';
-import { ApiPresenter } from '../presenter/api_presenter';
-import { reloadUserAfterBinding } from '../presenter/binding_reload';
+import { ApiPresenter, type KeyEnds } from '../presenter/api_presenter';
+import { reloadBoundUser, reloadUserAfterBinding } from '../presenter/binding_reload';
 import { openConfigLink } from '../widgets/config_links';
 import { KeyTextField } from '../widgets/secret_text_field';
 import type { ExchangeKeySetting } from './exchange_key_settings';
@@ -105,9 +105,21 @@ export class ExchangeKeyFormState
       return showPlainToast(tr('mine.apiEditor.passMemoToast'));
     const passPhrase = this.setting.thirdField === 'none' ? '' : third;
     this.setState(() => (this.busy = true));
+    const context = this.context;
+    // These run on the account state and the navigator, also after the form was left.
+    const ends: KeyEnds = {
+      onDetachedDone: () => {
+        showPlainToast(tr('mine.apiEditor.succeedToast'));
+        void reloadBoundUser(context);
+      },
+      onUnknown: () => {
+        showPlainToast(tr('common.outcomeUnknown'));
+        void reloadBoundUser(context);
+      },
+    };
     try {
-      if (isAdd) await this._apiPresenter.addKay(key, secret, this.setting.kind, passPhrase);
-      else await this._apiPresenter.updateKey(key, secret, this.setting.kind, passPhrase);
+      if (isAdd) await this._apiPresenter.addKay(key, secret, this.setting.kind, passPhrase, ends);
+      else await this._apiPresenter.updateKey(key, secret, this.setting.kind, passPhrase, ends);
     } finally {
       // A refusal or failure leaves the form as it was, ready for another try.
       if (!this.bound) this.setState(() => (this.busy = false));

@@ -47,6 +47,11 @@ function mount() {
   return nav;
 }
 
+const ends = {
+  onDetachedDone: () => events.push('detached done'),
+  onUnknown: () => events.push('unknown'),
+};
+
 const wire = (path: string) => server.service.log.filter((l) => l.path === path).map((l) => l.text);
 
 afterEach(() => Toast.controller.dismissAll());
@@ -58,7 +63,7 @@ describe('ApiPresenter on the wire', () => {
   ] as const)('%s posts the four texts as typed, in order, with the progress dialog', async (op, path) => {
     server.service.faults.set(path, { status: 200, body: '{"code":0}' });
     mount();
-    await act(() => page.api[op](' key ', 's3cr3t', 'okx', ''));
+    await act(() => page.api[op](' key ', 's3cr3t', 'okx', '', ends));
     expect(wire(path)).toEqual([
       '{"api_Key":" key ","api_secret":"s3cr3t","api_kind":"okx","pass_phrase":""}',
     ]);
@@ -68,8 +73,8 @@ describe('ApiPresenter on the wire', () => {
   it('deletes with the empty body and the progress dialog', async () => {
     server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 30 });
     mount();
-    let pending!: Promise<void>;
-    act(() => void (pending = page.api.delKay()));
+    let pending!: Promise<unknown>;
+    act(() => void (pending = page.api.delKay(ends)));
     await waitFor(() => expect(document.querySelector('[role="progressbar"]')).not.toBeNull());
     await act(() => pending);
     expect(wire('v1/key/delKey')).toEqual(['{}']);
@@ -83,27 +88,43 @@ describe('ApiPresenter on the wire', () => {
     ['no code (counts as success)', { status: 200, body: '{}' }, ['Success 0']],
     ['no payload', { status: 200, body: 'null' }, []],
     [
-      'a transport failure: the toast only',
+      'an HTTP error: the outcome is unknown, the page is told to reload',
       { status: 503, body: 'down', contentType: 'text/plain' },
-      ['toast'],
+      ['unknown'],
     ],
   ])('the answer with %s', async (_n, fault, expected) => {
     server.service.faults.set('v1/key/addKey', fault);
     mount();
-    await act(() => page.api.addKay('k', 's', 'binance', ''));
+    await act(() => page.api.addKay('k', 's', 'binance', '', ends));
     expect(events.filter((e) => e !== 'progress')).toEqual(expected);
   });
 
-  it('a request cancelled by leaving the page calls nothing and shows nothing', async () => {
+  it('a page left while the request runs does not abort it: the detached end runs, not the page', async () => {
     server.service.faults.set('v1/key/updateKey', { status: 200, body: '{"code":0}', delayMs: 100 });
     const nav = mount();
-    let pending!: Promise<void>;
-    act(() => void (pending = page.api.updateKey('k', 's', 'htx', '')));
+    let pending!: Promise<unknown>;
+    act(() => void (pending = page.api.updateKey('k', 's', 'htx', '', ends)));
     await act(async () => {
       nav.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>), () => false);
       await pending;
     });
-    expect(events).toEqual(['progress']);
-    expect(Toast.controller.entries).toEqual([]);
+    expect(events).toEqual(['progress', 'detached done']);
+    expect(server.service.log.find((l) => l.path === 'v1/key/updateKey')?.aborted).toBe(false);
+  });
+
+  it('a bind while another key change runs is refused, also from another page', async () => {
+    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 100 });
+    mount();
+    const first = page.api.delKay(ends);
+    const other = new ApiPresenter();
+    other.view = {
+      showProgress() {},
+      closeProgress() {},
+      showToast() {},
+      Success: () => events.push('other'),
+    };
+    await expect(other.addKay('k', 's', 'okx', '', ends)).resolves.toBe('busy');
+    await act(() => first);
+    expect(wire('v1/key/addKey')).toEqual([]);
   });
 });

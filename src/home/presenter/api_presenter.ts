@@ -1,43 +1,69 @@
-import { BasePagePresenter } from '../../core/mvp/base_presenter';
+import type { AccountActionResult } from '../../core/mvp/account_action';
+import { BasePagePresenter, type AccountAction } from '../../core/mvp/base_presenter';
+import { codeText } from '../../core/i18n';
 import { body } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
 import { ApiEntity } from '../models/api_entity';
 import type { ApiIview } from '../iview/api_iview';
 
+/** The one exchange key a user may bind: a bind, a replacement and a delete never overlap. */
+export const KEY_ACTION = 'v1/key';
+
+/** What happens to a key change once its page is gone, or when no answer was read. */
+export interface KeyEnds {
+  /** Carried out after the page was left: say so and reload the user. */
+  onDetachedDone(): void;
+  /** No answer was read: reload the user, who tells whether a key is bound, and say so. */
+  onUnknown(): void;
+}
+
 /**
- * The requests of the one exchange key a user may bind. Every payload's code goes to the page, zero
+ * The requests of the one exchange key a user may bind, sent as account actions (never aborted by
+ * the page, never twice at once). While the page is there every payload's code goes to it, zero
  * or not; the presenter shows nothing for a refusal. The texts go as typed and are never logged.
  */
 export class ApiPresenter extends BasePagePresenter<ApiIview> {
-  addKay(apiKey: string, secret: string, kind: string, passPhrase: string): Promise<void> {
-    return this.send('v1/key/addKey', apiKey, secret, kind, passPhrase);
+  addKay(apiKey: string, secret: string, kind: string, passPhrase: string, ends: KeyEnds) {
+    return this.send(ApiEntity, 'v1/key/addKey', keyBody(apiKey, secret, kind, passPhrase), ends);
   }
 
-  updateKey(apiKey: string, secret: string, kind: string, passPhrase: string): Promise<void> {
-    return this.send('v1/key/updateKey', apiKey, secret, kind, passPhrase);
+  updateKey(apiKey: string, secret: string, kind: string, passPhrase: string, ends: KeyEnds) {
+    return this.send(ApiEntity, 'v1/key/updateKey', keyBody(apiKey, secret, kind, passPhrase), ends);
   }
 
-  delKay(): Promise<void> {
-    return this.requestNetwork(
-      ResponseEntity,
-      (data) => {
-        if (data) this.view.Success(data.code);
+  /** `reservation`: the key taken when the delete was asked for, before its prompt. */
+  delKay(ends: KeyEnds, reservation?: AccountAction<unknown>['reservation']) {
+    return this.send(ResponseEntity, 'v1/key/delKey', body({}), ends, reservation);
+  }
+
+  private send<T extends { code: number }>(
+    entity: AccountAction<T>['entity'],
+    path: string,
+    params: AccountAction<T>['params'],
+    ends: KeyEnds,
+    reservation?: AccountAction<T>['reservation'],
+  ): Promise<AccountActionResult | undefined> {
+    return this.requestAccountAction<T>({
+      key: KEY_ACTION,
+      group: 'keys',
+      entity,
+      path,
+      params,
+      reservation,
+      onDone: (_data, live) => {
+        if (live) this.view.Success(0);
+        else ends.onDetachedDone();
       },
-      body({}),
-      'v1/key/delKey',
-      true,
-    ).catch(() => undefined);
-  }
-
-  private send(url: string, apiKey: string, secret: string, kind: string, passPhrase: string) {
-    return this.requestNetwork(
-      ApiEntity,
-      (data) => {
-        if (data) this.view.Success(data.code);
+      onRefused: (code, live) => {
+        if (code === undefined) return;
+        if (live) this.view.Success(code);
+        else this.actionToast(codeText(code));
       },
-      body({ api_Key: apiKey, api_secret: secret, api_kind: kind, pass_phrase: passPhrase }),
-      url,
-      true,
-    ).catch(() => undefined);
+      onUnknown: () => ends.onUnknown(),
+    }).catch(() => undefined);
   }
+}
+
+function keyBody(apiKey: string, secret: string, kind: string, passPhrase: string) {
+  return body({ api_Key: apiKey, api_secret: secret, api_kind: kind, pass_phrase: passPhrase });
 }

@@ -1,3 +1,4 @@
+import type { AccountActionResult } from '../../../core/mvp/account_action';
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
 import { codeText } from '../../../core/i18n';
 import { body } from '../../../core/net/json_body';
@@ -5,8 +6,18 @@ import { GasListEntity, GasPayEntity, type GasItemData } from '../../models/gas_
 
 export interface MineGasIView extends IMvpView {
   getGasSuccess(list: GasItemData[]): void;
-  payGasSuccess(gas: number): void;
 }
+
+/** What happens once a purchase settled; runs also after the shop was left, so it must outlive it. */
+export interface PurchaseEnds {
+  /** Bought: `gas` is the account's gas after it; `live` whether the shop is still open. */
+  onDone(gas: number, live: boolean): void;
+  /** No answer was read: the package may have been bought. */
+  onUnknown(): void;
+}
+
+/** One purchase at a time, whichever package: each spends the same balance. */
+export const PURCHASE_PATH = 'v1/account/payOfShop';
 
 /** The shop list and the purchase of one package. */
 export class MineGasPresenter extends BasePagePresenter<MineGasIView> {
@@ -22,16 +33,16 @@ export class MineGasPresenter extends BasePagePresenter<MineGasIView> {
     );
   }
 
-  payOfGas(id: number): Promise<void> {
-    return this.requestNetwork(
-      GasPayEntity,
-      (answer) => {
-        if (!answer || answer.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.payGasSuccess(answer.gas);
-      },
-      body({ id }),
-      'v1/account/payOfShop',
-      true,
-    );
+  /** Buys one package: an account action, never aborted by leaving the shop. */
+  payOfGas(id: number, ends: PurchaseEnds): Promise<AccountActionResult> {
+    return this.requestAccountAction({
+      key: PURCHASE_PATH,
+      group: 'gas',
+      entity: GasPayEntity,
+      path: PURCHASE_PATH,
+      params: body({ id }),
+      onDone: (answer, live) => ends.onDone(answer!.gas, live),
+      onUnknown: () => ends.onUnknown(),
+    });
   }
 }

@@ -4,6 +4,7 @@ import en from '../../../../public/assets/i18n/en-US.json';
 import { withDemoServer } from '../../../test/demo_server';
 import { installTexts, tr } from '../../../core/i18n';
 import { installPreferences } from '../../../core/platform';
+import { Route } from '../../../core/routers/navigator';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { clearToasts, mountPage, resetDemoState, toastTexts } from '../../../login/login_test_support';
 import { MineGasPage } from './mine_gas_page';
@@ -106,6 +107,46 @@ describe('the gas shop', () => {
     act(() => undefined);
     expect(registry.read(PlayerProvider).balances.balance).toBe(45.5);
   });
+});
+
+describe('a purchase whose answer is late or lost', () => {
+  it('the shop left while it runs: it is not aborted, and the account state takes the new balance and gas', async () => {
+    const { user, navigator, registry } = await openShop(45.5);
+    server.service.faults.set('v1/account/payOfShop', { delayMs: 300, times: 1 });
+    await user.click(tiles()[0]);
+    await user.click(screen.getByRole('button', { name: tr('mine.active.pay') }));
+    await waitFor(() => expect(wire('v1/account/payOfShop')).toHaveLength(1));
+    act(
+      () => void navigator.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>, { settings: { name: 'x' } })),
+    );
+    await waitFor(() => expect(toastTexts()).toContain(tr('mine.active.paySuccess')));
+    const player = registry.read(PlayerProvider);
+    expect(player.balances.balance).toBe(15.5);
+    expect(player.balances.gas).toBe(120.5 + 3000);
+    expect(wire('v1/account/payOfShop')[0].aborted).toBe(false);
+    expect(server.service.effects.byKind.purchases).toBe(1);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['x']);
+  });
+
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'carried out, then %s: the balance and gas are asked for again, and nothing is resent',
+    async (_n, f) => {
+      const { user, names, registry } = await openShop(45.5);
+      server.service.faults.set('v1/account/payOfShop', { ...f, after: true, times: 1 });
+      await user.click(tiles()[0]);
+      await user.click(screen.getByRole('button', { name: tr('mine.active.pay') }));
+      await waitFor(() => expect(toastTexts()).toContain(tr('mine.active.payUnknown')));
+      // The service took 30.0 off the demo account's own balance and added 3000 gas.
+      const player = registry.read(PlayerProvider);
+      await waitFor(() => expect(player.balances.gas).toBe(120.5 + 3000));
+      expect(wire('v1/account/payOfShop')).toHaveLength(1);
+      expect(server.service.effects.byKind.purchases).toBe(1);
+      expect(names()).toEqual(['/test']);
+    },
+  );
 });
 
 describe('the gas logs', () => {

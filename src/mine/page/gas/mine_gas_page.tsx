@@ -15,6 +15,7 @@ import { BalancePresenter } from '../../../main/presenter/balance_presenter';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import type { BalanceEntity } from '../../models/balance_entity';
 import { GasItemData } from '../../models/gas_entity';
+import { reloadBalances } from '../wallet/balance_reload';
 import { balanceAfter } from '../wallet/wallet_rules';
 import { MineGasPresenter, type MineGasIView } from './gas_presenter';
 import styles from './gas.module.css';
@@ -42,8 +43,6 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
   selectedIndex = 2;
   _gasPresenter!: MineGasPresenter;
   _balancePresenter!: BalancePresenter;
-  /** The package whose purchase is in flight; a second tap waits for its answer. */
-  private buying: GasItemData | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -77,7 +76,6 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
   }
 
   pay = (): void => {
-    if (this.buying) return;
     const item = this.list[this.selectedIndex];
     if (!item || !canPay(this.list, this.selectedIndex, this.player.balances.balance)) {
       void showElasticDialog(
@@ -95,25 +93,29 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
       );
       return;
     }
-    this.buying = item;
+    const player = this.player;
+    const context = this.context;
+    // A second press while it runs is refused by the account-action lock; the ends run also
+    // after the shop was left, on the account state.
     this._gasPresenter
-      .payOfGas(item.id)
-      .catch((e: unknown) => Toast.show(e instanceof Error ? e.message : String(e)))
-      .finally(() => (this.buying = undefined));
+      .payOfGas(item.id, {
+        onDone: (gas, live) => {
+          player.updateBalance(balanceAfter(player.balances.balance, item.money));
+          player.updateGas(gas);
+          Toast.show(tr('mine.active.paySuccess'));
+          if (live)
+            NavigatorUtils.push(context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
+        },
+        onUnknown: () => {
+          void reloadBalances(player);
+          Toast.show(tr('mine.active.payUnknown'));
+        },
+      })
+      .catch((e: unknown) => Toast.show(e instanceof Error ? e.message : String(e)));
   };
 
   getGasSuccess(list: GasItemData[]): void {
     this.setState(() => (this.list = list));
-  }
-
-  payGasSuccess(gas: number): void {
-    const item = this.buying;
-    if (!item) return;
-    const player = this.player;
-    player.updateBalance(balanceAfter(player.balances.balance, item.money));
-    player.updateGas(gas);
-    Toast.show(tr('mine.active.paySuccess'));
-    NavigatorUtils.push(this.context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
   }
 
   assetSuccess(balance: BalanceEntity): void {
