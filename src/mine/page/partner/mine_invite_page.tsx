@@ -61,7 +61,6 @@ export class MineInvitePageState
   _connectPresenter!: MineConnetPresenter;
   /** The contacts record the page asks for when it opens; nothing here shows it. */
   readonly provider = new ConnectProvider();
-  private sending = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -113,9 +112,7 @@ export class MineInvitePageState
   };
 
   send = (): void => {
-    if (this.sending) return;
-    this.sending = true;
-    void this._setPresenter.setinvitation(this.inviterController.text).finally(() => (this.sending = false));
+    void this._setPresenter.setinvitation(this.inviterController.text);
   };
 
   /** The inviter was named (the contacts request, the only other caller's, is never a setting here). */

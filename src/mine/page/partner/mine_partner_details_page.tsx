@@ -26,7 +26,6 @@ export class MinePartnerDetailsPageState extends BasePageState implements Partne
   member = new PartnerDeatilsEntity();
   readonly commisionController = new TextEditingController();
   _presenter!: PartnerDetailsPresenter;
-  private setting = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -89,9 +88,7 @@ export class MinePartnerDetailsPageState extends BasePageState implements Partne
       Toast.show(tr('mine.commissionplaceholder'));
       return;
     }
-    if (this.setting) return;
-    this.setting = true;
-    void this._presenter.setCommision(this.member.own_invite, rate).finally(() => (this.setting = false));
+    void this._presenter.setCommision(this.member.own_invite, rate);
   };
 }
 

@@ -23,7 +23,6 @@ export class MinePartnerPageState extends BasePageState implements PartnerIView 
   readonly provider = new PartnerSearchProvider(() => this.search);
   _isShowAssets = true;
   _presenter!: PartnerPresenter;
-  private collecting = false;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -48,9 +47,7 @@ export class MinePartnerPageState extends BasePageState implements PartnerIView 
 
   bottomAction = (): void => {
     if (this.provider.reward > 0) {
-      if (this.collecting) return;
-      this.collecting = true;
-      void this._presenter.withdrawCommision().finally(() => (this.collecting = false));
+      void this._presenter.withdrawCommision();
     } else {
       NavigatorUtils.push(this.context, '/mine/invite');
     }
@@ -58,6 +55,10 @@ export class MinePartnerPageState extends BasePageState implements PartnerIView 
 
   withdrawSuccess(): void {
     NavigatorUtils.push(this.context, '/mine/partner/commision');
+  }
+
+  withdrawUnknown(): void {
+    void this.provider.refresh();
   }
 
   examine(item: PartnerItemData): void {

@@ -1,7 +1,7 @@
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
 import type { RefreshOptions } from '../../../core/mvp/paged_list';
 import { PartnerProvider } from '../../provider/paged_list_providers';
-import { codeText } from '../../../core/i18n';
+import { tr } from '../../../core/i18n';
 import { ResponseEntity } from '../../../core/net/base_entity';
 import { body } from '../../../core/net/json_body';
 import { PartnerDeatilsEntity } from '../../models/partner_entity';
@@ -28,21 +28,29 @@ export class PartnerSearchProvider extends PartnerProvider {
 
 export interface PartnerIView extends IMvpView {
   withdrawSuccess(): void;
+  /** No answer was read: the team list tells whether the reward is still there. */
+  withdrawUnknown(): void;
 }
 
-/** Collects the partner's reward. */
+/** Collects the partner's reward: an account action, never aborted by leaving the page. */
 export class PartnerPresenter extends BasePagePresenter<PartnerIView> {
-  withdrawCommision(): Promise<void> {
-    return this.requestNetwork(
-      ResponseEntity,
-      (answer) => {
-        if (answer?.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.withdrawSuccess();
+  async withdrawCommision(): Promise<void> {
+    const path = 'v1/agency/withdraw';
+    await this.requestAccountAction({
+      key: path,
+      group: 'wallet',
+      entity: ResponseEntity,
+      path,
+      params: body({}),
+      onDone: (_answer, live) => {
+        if (live) this.view.withdrawSuccess();
+        else this.actionToast(tr('exchange.make'));
       },
-      body({}),
-      'v1/agency/withdraw',
-      true,
-    );
+      onUnknown: (live) => {
+        this.actionToast(tr('common.outcomeUnknown'));
+        if (live) this.view.withdrawUnknown();
+      },
+    });
   }
 }
 
@@ -62,17 +70,25 @@ export class PartnerDetailsPresenter extends BasePagePresenter<PartnerDetailsIVi
     );
   }
 
-  setCommision(invitation: string, commision: number): Promise<void> {
-    return this.requestNetwork(
-      ResponseEntity,
-      (answer) => {
-        if (answer?.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.setCommisionSuccess();
+  /** An account action per member: a second press while it runs sends nothing. */
+  async setCommision(invitation: string, commision: number): Promise<void> {
+    const path = 'v1/team/setCommision';
+    await this.requestAccountAction({
+      key: `${path}|${invitation}`,
+      group: 'team',
+      entity: ResponseEntity,
+      path,
+      params: body({ invitation, commision }),
+      onDone: (_answer, live) => {
+        if (live) this.view.setCommisionSuccess();
+        else this.actionToast(tr('mine.safe.successfullySet'));
       },
-      body({ invitation, commision }),
-      'v1/team/setCommision',
-      true,
-    );
+      onUnknown: (live) => {
+        this.actionToast(tr('common.outcomeUnknown'));
+        // The member's details tell which rate the service holds.
+        if (live) void this.playerDetail(invitation);
+      },
+    });
   }
 }
 
@@ -82,16 +98,20 @@ export interface SetinvitationIview extends IMvpView {
 
 /** Names the account's inviter. */
 export class SetInvitationPresenter extends BasePagePresenter<SetinvitationIview> {
-  setinvitation(invitation: string): Promise<void> {
-    return this.requestNetwork(
-      ResponseEntity,
-      (answer) => {
-        if (answer?.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.setSuccess();
+  /** An account action: a second press while it runs sends nothing. */
+  async setinvitation(invitation: string): Promise<void> {
+    const path = 'v1/team/setInvitation';
+    await this.requestAccountAction({
+      key: path,
+      group: 'team',
+      entity: ResponseEntity,
+      path,
+      params: body({ invitation }),
+      onDone: (_answer, live) => {
+        if (live) this.view.setSuccess();
+        else this.actionToast(tr('mine.safe.successfullySet'));
       },
-      body({ invitation }),
-      'v1/team/setInvitation',
-      true,
-    );
+      onUnknown: () => this.actionToast(tr('common.outcomeUnknown')),
+    });
   }
 }
