@@ -8,6 +8,16 @@ export interface FaultSpec {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** Carry the request out first, then answer with the fault (the answer lost). */
+  after?: boolean;
+}
+
+/** The effects the demo service carried out, by path and by kind. */
+export async function effects(
+  request: APIRequestContext,
+): Promise<{ byPath: Record<string, number>; byKind: Record<string, number> }> {
+  const r = await request.post('/api/__control/effects');
+  return (await r.json()) as { byPath: Record<string, number>; byKind: Record<string, number> };
 }
 
 export interface LoggedRequest {

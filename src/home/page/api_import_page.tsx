@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { useListenable } from '../../core/mvp/change_notifier';
 import { definePage } from '../../core/mvp/page_state';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { codeText, tr } from '../../core/i18n';
@@ -203,6 +204,8 @@ function DeleteIcon() {
 }
 
 function ApiImportPageView({ state }: { state: ApiImportPageState }) {
+  // A key bound, replaced or deleted from a page since left lands in the account state: redraw.
+  useListenable(state.context.read(PlayerProvider));
   const [openKey, setOpenKey] = useState<string | null>(null);
   const rows = state.rows();
   const anyOpen = openKey !== null;

@@ -23,8 +23,11 @@ import {
 import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
 
-/** This page's route path. */
-const WITHDRAWAL_PAGE = '/mine/withdrawal';
+/**
+ * The routes of the withdrawal pages and code dialogs open now (a reopened page beside the one that
+ * sent): a withdrawal that settles replaces every one of them by the log.
+ */
+const openWithdrawalRoutes = new Set<Route>();
 
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
 export class MineWithdrawalPageState extends PageState {
@@ -38,11 +41,13 @@ export class MineWithdrawalPageState extends PageState {
   private dialogOpen = false;
 
   initState(): void {
+    if (this.context.route) openWithdrawalRoutes.add(this.context.route);
     this.addressController.addListener(this._verify);
     this.amountController.addListener(this._verify);
   }
 
   dispose(): void {
+    if (this.context.route) openWithdrawalRoutes.delete(this.context.route);
     this.addressController.removeListener(this._verify);
     this.amountController.removeListener(this._verify);
     for (const n of [this.addressController, this.amountController, this.addressFocus, this.amountFocus])
@@ -116,21 +121,13 @@ export class MineWithdrawalPageState extends PageState {
     const amount = check.amount;
     const player = this.player;
     this.dialogOpen = true;
-    const withdrawalRoutes = () =>
-      navigator.routes.filter(
-        (r) =>
-          r === page ||
-          r === dialog ||
-          r.settings.name === WITHDRAWAL_PAGE ||
-          r.settings.name === 'withdrawal',
-      );
     // Runs however the withdrawal ended, also after the dialog or this page closed: the balances
     // are asked for again and a withdrawal page still open (this one or a reopened one) gives
     // way to the log, so back never returns to a code entry.
     const settled = (toastKey: string) => () => {
       void reloadBalances(player);
       Toast.show(tr(toastKey));
-      const open = withdrawalRoutes();
+      const open = navigator.routes.filter((r) => r === page || openWithdrawalRoutes.has(r));
       if (open.length === 0) return;
       NavigatorUtils.push({ navigator }, 'mine/withdrawal/log');
       for (const r of open) navigator.removeRoute(r);
@@ -148,8 +145,12 @@ export class MineWithdrawalPageState extends PageState {
         />
       ),
       { barrierDismissible: false, name: 'withdrawal' },
-    ).finally(() => (this.dialogOpen = false));
+    ).finally(() => {
+      this.dialogOpen = false;
+      if (dialog) openWithdrawalRoutes.delete(dialog);
+    });
     const dialog: Route | undefined = navigator.top;
+    if (dialog) openWithdrawalRoutes.add(dialog);
   };
 }
 

@@ -1,0 +1,374 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  DEMO_TOKEN,
+  effects,
+  expectSplashReleased,
+  requestLog,
+  resetDemo,
+  routeNames,
+  seedPreferences,
+  setFault,
+  topPage,
+} from './support';
+
+// Every request that changes the account, against the demo service: whatever the user does while
+// it runs (back, the close control, leaving the page, the same action again from a reopened page),
+// and when its answer is lost after the service carried it out, it is carried out once and the
+// screen ends up showing what the service holds.
+
+// Long enough for the user to close, leave, reopen and press again while the first still runs.
+const DELAY_MS = 6000;
+test.setTimeout(45_000);
+
+const MAIL_CODE = '246810';
+const EVM = '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984';
+const TRON = 'TMVQGm1qAQYVdetCeGRRkTWYYrLXuHK2HC';
+const PENDING = 'This is still being carried out. Please wait for its result.';
+const GATEWAY_PAGE = { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' };
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).first().click();
+const progress = (page: Page) => page.getByRole('progressbar');
+const api = (request: APIRequestContext, path: string, data: unknown) =>
+  request.post(`/api/${path}`, { data, headers: { Authorization: `Bearer ${DEMO_TOKEN}` } });
+
+/** The account tab's low-gas reminder, when it shows within a moment. */
+async function dismissReminder(page: Page) {
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
+  try {
+    await prompt.getByRole('button', { name: 'Cancel' }).click({ timeout: 1500 });
+  } catch {
+    // Not shown: nothing to dismiss.
+  }
+}
+
+/** One of the three shortcuts under the balances: Deposit, Withdraw, Gas. */
+async function shortcut(page: Page, label: string) {
+  await page
+    .getByTestId('mine-page')
+    .getByText(label, { exact: true })
+    .locator('..')
+    .getByRole('button')
+    .click();
+}
+
+interface Row {
+  name: string;
+  /** The path whose effect is counted. */
+  path: string;
+  /** Before the app starts (service state). */
+  prepare?: (request: APIRequestContext) => Promise<unknown>;
+  /** From the main page to the screen the action is opened from. */
+  home: (page: Page) => Promise<void>;
+  /** From that screen up to the final press; `again` when it is opened a second time. */
+  open: (page: Page, again: boolean) => Promise<void>;
+  /** The final press that sends the request. */
+  submit: (page: Page) => Promise<void>;
+  /** The close control of the action's own dialog, where it has one. */
+  closeControl?: (page: Page) => Promise<void>;
+  /** Back to the screen of `home`. */
+  leave: (page: Page) => Promise<void>;
+  /** Where the app puts the user once the action settled, when that is not where they were. */
+  landed?: (page: Page) => Promise<void>;
+  /** From wherever the action left the user: the screen shows the one effect. */
+  matches: (page: Page) => Promise<void>;
+  /** The text said when the answer was lost. */
+  unknownText: string;
+  /** Where a second try is the same intent, the service refuses it: the same action again. */
+  retry?: (page: Page) => Promise<void>;
+}
+
+function withdrawal(chain: 'Arbitrum' | 'Polygon' | 'TRC20', path: string, address: string): Row {
+  return {
+    name: `withdrawal on ${chain}`,
+    path,
+    // Gas enough that the account tab does not prompt for more (30.0 of the 250.75 balance).
+    prepare: (request) => api(request, 'v1/account/payOfShop', { id: 1 }),
+    home: async (page) => {
+      await tabs(page).nth(4).click();
+      await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
+    },
+    open: async (page, again) => {
+      await openWithdrawal(page, chain, address);
+      // The mailed code is asked for once; a second dialog takes the same code again.
+      if (!again) await page.getByTestId('withdrawal-dialog').getByTestId('sendCode').click();
+    },
+    submit: (page) =>
+      page.getByTestId('withdrawal-dialog').getByTestId('vcode-input').pressSequentially(MAIL_CODE),
+    closeControl: (page) => page.getByTestId('withdrawal-dialog').getByTestId('dialog_close').click(),
+    leave: back,
+    landed: async (page) => {
+      // The log takes the place of the (reopened) withdrawal page and its dialog.
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane', 'mine/withdrawal/log']);
+      await expect(page.getByTestId('wallet-row').first()).toContainText('-25.00');
+    },
+    matches: async (page) => {
+      while ((await routeNames(page)).length > 1) await back(page);
+      await expect(page.getByTestId('mine-balance')).toHaveText('195.75');
+    },
+    unknownText: 'Check the withdrawal log for its result',
+    retry: async (page) => {
+      // From the log, the same withdrawal again with the code it used: the service refuses it.
+      await back(page);
+      await openWithdrawal(page, chain, address);
+      const dialog = page.getByTestId('withdrawal-dialog');
+      await dialog.getByTestId('vcode-input').pressSequentially(MAIL_CODE);
+      await expect(dialog.getByTestId('vcode-input')).toHaveValue('');
+      await expect(dialog).toBeVisible();
+      await dialog.getByTestId('dialog_close').click();
+    },
+  };
+}
+
+async function openWithdrawal(page: Page, chain: string, address: string) {
+  await shortcut(page, 'Withdraw');
+  await page.getByRole('button', { name: new RegExp(chain) }).click();
+  await page.getByTestId('address').fill(address);
+  await page.getByTestId('coin').fill('25');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+const futuresTab = (page: Page) => page.locator('[data-page="FuturesPage"]');
+const spotTab = (page: Page) => page.locator('[data-page="SpotPage"]');
+const confirmPrompt = (page: Page) =>
+  page.getByRole('region', { name: 'Reminder' }).getByRole('button', { name: 'Confirm' }).click();
+
+const ROWS: Row[] = [
+  withdrawal('Arbitrum', 'v1/wallet/arbWithdraw', EVM),
+  withdrawal('Polygon', 'v1/wallet/polygonWithdraw', EVM),
+  withdrawal('TRC20', 'v1/wallet/tronWithdraw', TRON),
+  {
+    name: 'gas purchase',
+    path: 'v1/account/payOfShop',
+    home: async (page) => {
+      await tabs(page).nth(4).click();
+      await dismissReminder(page);
+    },
+    open: async (page) => {
+      await shortcut(page, 'Gas');
+      await page.getByTestId('gas-tile').nth(0).click();
+    },
+    submit: (page) => page.getByRole('button', { name: 'Pay', exact: true }).click(),
+    leave: async (page) => {
+      await back(page);
+      await dismissReminder(page);
+    },
+    matches: async (page) => {
+      // The shop still open shows the new balance, and so does the account tab under it.
+      await expect(page.getByTestId('gas-balance')).toHaveText(/220\.75/);
+      await back(page);
+      await dismissReminder(page);
+      await expect(page.getByTestId('mine-gas')).toHaveText('3120.50');
+      await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
+    },
+    unknownText: 'Your balance and gas were reloaded',
+  },
+  {
+    name: 'key bind',
+    path: 'v1/key/addKey',
+    prepare: (request) => api(request, 'v1/key/delKey', {}),
+    home: async (page) => {
+      await page.evaluate(() => window.__e2e!.push('/api/import'));
+      await expect(page.getByRole('heading', { name: 'Exchange API' })).toBeVisible();
+      await expect(page.locator('li[data-bound="true"]')).toHaveCount(0);
+    },
+    open: async (page) => {
+      await page.getByTestId('exchange-Binance').getByRole('button').click();
+      await page.getByLabel('API Key').fill('BNB-7F3C-22A9-K1Q8');
+      await page.getByLabel('Secret Key').fill('s3cr3t-value');
+    },
+    submit: (page) => page.getByRole('button', { name: 'Bind', exact: true }).click(),
+    leave: back,
+    matches: async (page) => {
+      if ((await topPage(page).getAttribute('data-route')) !== '/api/import') await back(page);
+      const bound = page.locator('li[data-bound="true"]');
+      await expect(bound).toHaveCount(1);
+      await expect(bound).toContainText('Binance');
+      await expect(bound).toContainText('BNB-****K1Q8');
+    },
+    unknownText: 'No answer came back',
+  },
+  {
+    name: 'bot start',
+    path: 'v1/strategy/addStrategy',
+    home: (page) => tabs(page).nth(0).click(),
+    open: async (page) => {
+      await page.locator('[data-family="FUTURES"]').click();
+      const sheet = page.getByTestId('currency-sheet');
+      await sheet.locator('[data-symbol="XRPUSDT"]').click();
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'futures/Strategy');
+    },
+    submit: (page) => topPage(page).getByRole('button', { name: 'Launch' }).click(),
+    leave: back,
+    matches: async (page) => {
+      if ((await routeNames(page)).length > 1) await back(page);
+      await tabs(page).nth(2).click();
+      await expect(futuresTab(page).locator('[data-symbol="XRPUSDT"]')).toHaveCount(1);
+    },
+    unknownText: 'The bot list was reloaded',
+    retry: async (page) => {
+      // The bot runs already: the service refuses the same start, and the form stays.
+      await topPage(page).getByRole('button', { name: 'Launch' }).click();
+      await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'futures/Strategy');
+    },
+  },
+  {
+    name: 'bot update',
+    path: 'v1/strategy/updateOneStrategy',
+    home: (page) => tabs(page).nth(2).click(),
+    open: async (page) => {
+      await futuresTab(page).locator('[data-symbol="BTCUSDT"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/futures/info');
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'FuturesStrategyUpdatePage');
+      await topPage(page).getByRole('textbox', { name: 'Order amount' }).fill('30');
+    },
+    submit: (page) => topPage(page).getByRole('button', { name: 'Update' }).click(),
+    leave: async (page) => {
+      await back(page);
+      await back(page);
+    },
+    matches: async (page) => {
+      while ((await routeNames(page)).length > 1) await back(page);
+      await futuresTab(page).locator('[data-symbol="BTCUSDT"]').click();
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(topPage(page).getByRole('textbox', { name: 'Order amount' })).toHaveValue('30');
+    },
+    unknownText: 'The bot list was reloaded',
+  },
+  {
+    name: 'bot stop',
+    path: 'v1/strategy/stopStrategy',
+    home: (page) => tabs(page).nth(2).click(),
+    open: async (page) => {
+      await futuresTab(page).locator('[data-symbol="BTCUSDT"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/futures/info');
+    },
+    submit: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Stop', exact: true }).click();
+      await confirmPrompt(page);
+    },
+    leave: back,
+    matches: async (page) => {
+      while ((await routeNames(page)).length > 1) await back(page);
+      await expect(futuresTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(1);
+      await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toHaveCount(0);
+    },
+    unknownText: 'The bot list was reloaded',
+  },
+  {
+    name: 'bot close',
+    path: 'v1/strategy/closeStrategy',
+    home: (page) => tabs(page).nth(1).click(),
+    open: async (page) => {
+      await spotTab(page).locator('[data-symbol="ETHUSDT"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/spot/info');
+    },
+    submit: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+      await confirmPrompt(page);
+    },
+    leave: back,
+    matches: async (page) => {
+      while ((await routeNames(page)).length > 1) await back(page);
+      await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
+    },
+    unknownText: 'The bot list was reloaded',
+    retry: async (page) => {
+      // The bot is gone: the service refuses to close it again, and the page stays.
+      await topPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+      await confirmPrompt(page);
+      await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/spot/info');
+    },
+  },
+];
+
+async function start(page: Page, request: APIRequestContext, row: Row) {
+  await resetDemo(request);
+  await row.prepare?.(request);
+  await seedPreferences(page, {
+    accessToken: DEMO_TOKEN,
+    isNeedsUpdate: 'false',
+    noticeId: '99',
+    locale: 'en_US',
+  });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await expect(page.locator('[data-route="/orvane"]')).toHaveCount(1);
+  await row.home(page);
+}
+
+const counted = async (request: APIRequestContext, path: string) =>
+  (await effects(request)).byPath[path] ?? 0;
+
+for (const row of ROWS) {
+  test(`${row.name}: delayed, then back, the close control, the page left and the same action again: once`, async ({
+    page,
+    request,
+  }) => {
+    await start(page, request, row);
+    await setFault(request, row.path, { delayMs: DELAY_MS, times: 1 });
+    await row.open(page, false);
+    await row.submit(page);
+    await expect(progress(page)).toHaveCount(1);
+    // Back closes the progress dialog; the request goes on.
+    await page.keyboard.press('Escape');
+    await expect(progress(page)).toHaveCount(0);
+    await row.closeControl?.(page);
+    await row.leave(page);
+    // The same action from a reopened page is refused while the first runs.
+    await row.open(page, true);
+    await row.submit(page);
+    await expect(page.getByText(PENDING)).toBeVisible();
+    await expect.poll(() => counted(request, row.path), { timeout: DELAY_MS + 5000 }).toBe(1);
+    const sent = await requestLog(request, row.path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].aborted).toBe(false);
+    await row.landed?.(page);
+    await row.matches(page);
+    expect(await counted(request, row.path)).toBe(1);
+  });
+
+  test(`${row.name}: carried out, then the answer lost: nothing resent, the screen shows the effect`, async ({
+    page,
+    request,
+  }) => {
+    await start(page, request, row);
+    await setFault(request, row.path, { ...GATEWAY_PAGE, after: true, times: 1 });
+    await row.open(page, false);
+    await row.submit(page);
+    await expect(page.getByText(row.unknownText)).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await row.landed?.(page);
+    expect(await requestLog(request, row.path)).toHaveLength(1);
+    if (row.retry) {
+      await row.retry(page);
+      expect(await requestLog(request, row.path)).toHaveLength(2);
+    }
+    await row.matches(page);
+    expect(await counted(request, row.path)).toBe(1);
+  });
+}
+
+test('ten presses on the stop-profit confirm in one tick send one request', async ({ page, request }) => {
+  await resetDemo(request);
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await tabs(page).nth(2).click();
+  await setFault(request, 'v1/account/setStopProfit', { delayMs: 500, times: 1 });
+  await futuresTab(page).getByTestId('stop-profit').click();
+  const dialog = page.getByRole('region', { name: 'Reminder' });
+  await dialog.getByTestId('dialog-input').fill('3');
+  await dialog.getByRole('button', { name: 'Confirm' }).evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 10; i++) button.click();
+  });
+  await expect(page.getByText('Set successfully')).toBeVisible();
+  expect((await requestLog(request, 'v1/account/setStopProfit')).map((r) => r.text)).toEqual([
+    '{"percent":3.0,"type":2}',
+  ]);
+  expect(await counted(request, 'v1/account/setStopProfit')).toBe(1);
+});
