@@ -210,7 +210,9 @@ const ROWS: Row[] = [
     retry: async (page) => {
       // The bot runs already: the service refuses the same start, and the form stays.
       await topPage(page).getByRole('button', { name: 'Launch' }).click();
-      await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible();
+      await expect(
+        page.getByText('The request was refused. Check the settings and try again.'),
+      ).toBeVisible();
       await expect(topPage(page)).toHaveAttribute('data-route', 'futures/Strategy');
     },
   },
@@ -280,7 +282,9 @@ const ROWS: Row[] = [
       // The bot is gone: the service refuses to close it again, and the page stays.
       await topPage(page).getByRole('button', { name: 'Close', exact: true }).click();
       await confirmPrompt(page);
-      await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible();
+      await expect(
+        page.getByText('The request was refused. Check the settings and try again.'),
+      ).toBeVisible();
       await expect(topPage(page)).toHaveAttribute('data-route', '/spot/info');
     },
   },
