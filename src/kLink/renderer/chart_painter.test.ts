@@ -352,7 +352,9 @@ describe('ChartPainter labels of a coin priced below 1e-6', () => {
     ];
     DataUtil.calcMA(tiny, [2]);
     DataUtil.calcMACD(tiny, 6, 12, 30);
-    const t = texts(paintScene(tiny, { maPeriods: [2] }, { width: 200, height: 300 }).calls).map((x) => x.text);
+    const t = texts(paintScene(tiny, { maPeriods: [2] }, { width: 200, height: 300 }).calls).map(
+      (x) => x.text,
+    );
     // The first candle's longest price, 3.5e-7 (0.00000035), gives eight decimals.
     // Value labels of the main pane, the extremes, the now price, the MA line and the MACD value.
     expect(t).toEqual(
