@@ -15,6 +15,7 @@ import { KLinePage, type KLinePageState } from './k_line_page';
 import { GlobalKey } from '../../core/mvp/page_state';
 import { updatePageFor } from './update_pages';
 import { gainsChartOption } from '../widgets/gains_chart';
+import { candleBodyLefts, recordingCanvas } from '../../kLink/renderer/recording_canvas';
 
 const server = withDemoServer();
 const sent = (path: string) => server.service.log.filter((l) => l.path === path);
@@ -309,6 +310,43 @@ describe('KLinePage', () => {
       .filter((b) => Number(b.end_time) - Number(b.start_time) > 300);
     expect(older).toEqual([expect.objectContaining({ start_time: first - 24_000, end_time: first })]);
     expect(key.currentState!.candles.candles[79].time / 1000).toBe(first - 300);
+    view.unmount();
+  });
+
+  it('scrolled to the oldest of 560 candles, an interval change draws the 80 new ones', async () => {
+    const { canvas, calls } = recordingCanvas();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      canvas as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...{ left: 0, top: 0, right: 412, bottom: 500, x: 0, y: 0 },
+      ...{ width: 412, height: 500, toJSON: () => ({}) },
+    });
+    const key = new GlobalKey<KLinePageState>();
+    const view = mount(() => <KLinePage item={bot()} stateKey={key} />);
+    const chart = () => screen.getByTestId('kline-chart');
+    await waitFor(() => expect(chart()).toHaveAttribute('data-candles', '80'));
+    for (let i = 0; i < 6; i++) await act(() => key.currentState!._loadMore());
+    await waitFor(() => expect(chart()).toHaveAttribute('data-candles', '560'));
+    // The new interval's window is slow: the user scrolls the old candles meanwhile.
+    server.service.faults.set('v1/candles/fetch', { delayMs: 1200 });
+    fireEvent.click(screen.getByRole('radio', { name: '1H' }));
+    // The chart starts over for the new interval; it knows how far it scrolls once painted.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const box = screen.getByTestId('k-chart');
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10, clientY: 150 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 4010, clientY: 150 });
+    // Let go without a fling, which would ask for older candles at the end.
+    fireEvent.pointerCancel(box, { pointerId: 1 });
+    expect(chart()).toHaveAttribute('data-candles', '560');
+    await waitFor(() => expect(chart()).toHaveAttribute('data-step', '3600'), { timeout: 4000 });
+    server.service.faults.clear();
+    expect(chart()).toHaveAttribute('data-candles', '80');
+    const mark = calls.length;
+    await waitFor(() =>
+      // (The main pane of a 412×500 view ends at 300.)
+      expect(candleBodyLefts(calls.slice(mark), { width: 412, mainBottom: 300 }).length).toBeGreaterThan(60),
+    );
     view.unmount();
   });
 
