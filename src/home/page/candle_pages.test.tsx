@@ -212,6 +212,40 @@ describe('BacktestingTabPage', () => {
     view.unmount();
   });
 
+  it('a late answer of an earlier run is dropped: only the run on screen fills it', async () => {
+    // The first run (ETHUSDT) answers late; the user goes back and picks SOLUSDT meanwhile.
+    server.service.faults.set('v1/strategy/backtestingStrategy', { delayMs: 1200, times: 1 });
+    const view = mount(() => <BacktestingTabPage item={bot()} />);
+    await waitFor(() => expect(view.names()).toContain('progress'));
+    await act(async () => void (await view.navigator.maybePop()));
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    const asked = Date.now();
+    fireEvent.click(screen.getByRole('button', { name: 'ETHUSDT' }));
+    const sheet = await screen.findByRole('list', {}, { timeout: 4000 });
+    fireEvent.click(
+      within(sheet)
+        .getAllByRole('listitem')
+        .find((li) => li.dataset.symbol === 'SOLUSDT')!,
+    );
+    await waitFor(() => expect(bodies('v1/strategy/backtestingStrategy')).toHaveLength(2));
+    expect(bodies('v1/strategy/backtestingStrategy').map((b) => b.symbol)).toEqual(['ETHUSDT', 'SOLUSDT']);
+    const stats = screen.getByTestId('backtest-stats');
+    await waitFor(() => expect(stats).not.toHaveTextContent('$0.00'), { timeout: 4000 });
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    const chart = screen.getByTestId('backtest-chart');
+    const second = { stats: stats.textContent, markers: chart.dataset.markers };
+    // Past the first answer's arrival: the screen still shows the second run only.
+    await act(() => new Promise((r) => setTimeout(r, Math.max(0, asked + 1600 - Date.now()))));
+    expect({ stats: stats.textContent, markers: chart.dataset.markers }).toEqual(second);
+    // The long list of trades is virtual: give it a viewport to fill.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
+    const rows = await screen.findAllByTestId('trade-record');
+    expect(rows.every((r) => r.textContent!.includes('SOL') && !r.textContent!.includes('ETH'))).toBe(true);
+    view.unmount();
+  });
+
   it('starts no bot on the default symbol of a record that carried none', async () => {
     const json = { ...bot().toJson(), symbol: undefined, state: 1 };
     const view = mount(() => <BacktestingTabPage item={FuturesEntityItem.fromJson(json)} />);
