@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { withDemoServer } from '../../test/demo_server';
-import { setLanguage } from '../../core/i18n';
+import { setLanguage, tr } from '../../core/i18n';
 import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
@@ -135,6 +135,18 @@ describe('backtest request and settings', () => {
       state: 2,
       symbol: 'SOLUSDT',
     });
+  });
+
+  // Binary sums of gains minus fees read with the two decimals of money.
+  it.each([
+    [2, 3.676600000000004, '3.68'],
+    [7, -0.1 - 0.2, '-0.30'],
+    [1, 12, '12.00'],
+  ])('the gains tooltip at trade %i of %d shows %s', (x, y, money) => {
+    const tooltip = gainsChartOption([y]).tooltip as { formatter: (p: unknown) => string };
+    expect(tooltip.formatter([{ value: [x, y] }])).toBe(
+      `${tr('backtesting.nct')}: ${x}<br/>${tr('backtesting.totalGains')}: ${money}`,
+    );
   });
 
   it('an empty curve keeps an axis to 100; points sit at 1, 2, ...', () => {

@@ -8,6 +8,7 @@ import { HomePage } from './home_page';
 import { RankPage } from './rank_page';
 import { RankStrategysPage } from './rank_strategys_page';
 import { ProfitPage } from './profit_page';
+import { profitTooltip } from '../widgets/profit_chart';
 
 const server = withDemoServer();
 
@@ -168,6 +169,16 @@ describe('RankStrategysPage', () => {
 });
 
 describe('ProfitPage', () => {
+  it.each([
+    [[{ value: [Date.UTC(2024, 4, 14, 12), 12.3456] }], '05/14<br/>12.35'],
+    [{ value: [Date.UTC(2024, 0, 2, 12), -0.1 - 0.2] }, '01/02<br/>-0.30'],
+    [[], ''],
+  ])('the curve tooltip follows the axis and shows the day and its total: %j', (params, text) => {
+    const tooltip = profitTooltip();
+    expect(tooltip.trigger).toBe('axis');
+    expect(tooltip.formatter(params)).toBe(text);
+  });
+
   it('opens on 90 days; of quickly switched periods only the chosen one is shown', async () => {
     mount(() => <ProfitPage />);
     await waitFor(() => expect(screen.getByTestId('profit-total')).not.toHaveTextContent('0.00'));
