@@ -255,7 +255,7 @@ function HomePageView({ state }: { state: HomePageState }) {
           <RefreshSpinner progress={Math.min(1, pull / PULL_DISTANCE)} spinning={refreshing} />
         </div>
       )}
-      <div className={styles.scroll} ref={scroller}>
+      <div className={styles.scroll} ref={scroller} data-testid="home-scroller">
         <div className={styles.column} ref={content}>
           <Suspense fallback={<div className={styles.bannerPlace} />}>
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
