@@ -137,3 +137,34 @@ test('a trade of a kind without a label reads as the neutral text with the kind'
   await expect(rows.first()).not.toContainText('data.orderOper');
   await page.screenshot({ animations: 'disabled', path: shot('reading-trade-kind') });
 });
+
+test('while another tab is shown the banners stand still; back home, the free-gas text is set from its deadline', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openMain(page);
+  const dots = page.getByTestId('banners').locator('[data-current]');
+  await expect(dots).toHaveCount(4);
+  const current = () =>
+    dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-current') === 'true'));
+  const freeGas = page.getByTestId('countdown-freeGas').first();
+  await expect(freeGas).toHaveText(/^Free gas:/);
+  const seconds = async () => {
+    const [h, m, s] = (await freeGas.textContent())!.replace('Free gas:', '').split(':').map(Number);
+    return h * 3600 + m * 60 + s;
+  };
+  await page.clock.pauseAt(Date.now() + 500);
+  const before = await seconds();
+  const shown = await current();
+  await tabs(page).nth(3).click();
+  await expect(page.locator('[data-tab="0"]')).toBeHidden();
+  // Thirty banner intervals and 90 s of countdown pass on the trade-log tab.
+  await page.clock.runFor(90_000);
+  expect(await current()).toBe(shown);
+  await tabs(page).nth(0).click();
+  await expect(page.locator('[data-tab="0"]')).toBeVisible();
+  expect(await current()).toBe(shown);
+  expect(before - (await seconds())).toBe(90);
+  await page.clock.runFor(3000);
+  await expect.poll(current).toBe((shown + 1) % 4);
+});

@@ -66,7 +66,9 @@ describe('Countdowns', () => {
     const c = new Countdowns();
     c.start('freeGas', 600);
     c.start('rank', 3600);
-    clock.advance(10_000);
+    // Hidden 0.7 s after the tenth tick, while the texts read 590 and 3590.
+    clock.advance(10_700);
+    expect(c.value('freeGas')).toBe(590);
     c.pause();
     expect(clock.pending).toBe(0);
     const told = vi.fn();

@@ -115,10 +115,13 @@ export class Countdowns extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whole seconds to the deadline, not below 0. */
+  /**
+   * Whole seconds to the deadline, not below 0, rounded up: what the last on-time tick showed, so
+   * a counter read between ticks (or a late tick) never jumps ahead by a second.
+   */
   private left(name: string): number {
     const deadline = this.deadlines.get(name) ?? 0;
-    return Math.max(0, Math.round((deadline - clock().now()) / 1000));
+    return Math.max(0, Math.ceil((deadline - clock().now()) / 1000));
   }
 
   private run(name: string): void {
