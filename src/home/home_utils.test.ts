@@ -51,6 +51,58 @@ describe('Countdowns', () => {
     expect([c.value('rank'), c.value('freeGas')]).toEqual([9, 49]);
   });
 
+  it('a refreshed counter at 0 or below replaces a running one and tells the listeners', () => {
+    const c = new Countdowns();
+    c.start('freeGas', 600);
+    const told = vi.fn();
+    c.addListener(told);
+    c.start('freeGas', -5);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(c.value('freeGas')).toBe(-5);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('hidden for 90 s and shown again: each counter is 90 s lower, and nothing ran meanwhile', () => {
+    const c = new Countdowns();
+    c.start('freeGas', 600);
+    c.start('rank', 3600);
+    // Hidden 0.7 s after the tenth tick, while the texts read 590 and 3590.
+    clock.advance(10_700);
+    expect(c.value('freeGas')).toBe(590);
+    c.pause();
+    expect(clock.pending).toBe(0);
+    const told = vi.fn();
+    c.addListener(told);
+    clock.advance(90_000);
+    expect(told).not.toHaveBeenCalled();
+    c.resume();
+    expect([c.value('freeGas'), c.value('rank')]).toEqual([500, 3500]);
+    expect(c.running).toEqual(['freeGas', 'rank']);
+    clock.advance(1000);
+    expect(c.value('freeGas')).toBe(499);
+  });
+
+  it('a deadline passed while hidden shows 0 on return and starts no timer', () => {
+    const c = new Countdowns();
+    c.start('freeGas', 30);
+    c.pause();
+    clock.advance(90_000);
+    c.resume();
+    expect(c.value('freeGas')).toBe(0);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a start while hidden counts from its start and runs once shown', () => {
+    const c = new Countdowns();
+    c.pause();
+    c.start('rank', 100);
+    expect(clock.pending).toBe(0);
+    clock.advance(20_000);
+    c.resume();
+    expect(c.value('rank')).toBe(80);
+    expect(c.running).toEqual(['rank']);
+  });
+
   it('ticks after the page left change nothing, and dispose cancels every timer', () => {
     let mounted = true;
     const c = new Countdowns(() => mounted);

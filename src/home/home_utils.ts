@@ -57,12 +57,18 @@ export function amountTier(susdt: number): number {
 }
 
 /**
- * Named one-second countdowns. Each start replaces the timer of its name; a counter at 0 or below
- * starts nothing. A tick lowers the counter; the tick after it reached 0 stops the timer.
+ * Named one-second countdowns. Each start replaces the timer of its name and sets its deadline
+ * (now plus the counter); a counter at 0 or below starts nothing but is shown (so a text that was
+ * counting hides). A tick sets the counter from the deadline; the tick after it reached 0 stops
+ * the timer. While paused (the page is hidden) no timer runs; a resume sets every counter from
+ * its deadline, so the time spent hidden counts.
  */
 export class Countdowns extends ChangeNotifier {
   private readonly timers = new Map<string, TimerHandle>();
   private readonly values = new Map<string, number>();
+  /** When each counter reaches 0, in clock milliseconds. */
+  private readonly deadlines = new Map<string, number>();
+  private paused = false;
 
   /** `isMounted` says whether the owning page still shows; ticks after it left change nothing. */
   constructor(private readonly isMounted: () => boolean = () => true) {
@@ -77,22 +83,58 @@ export class Countdowns extends ChangeNotifier {
     return [...this.timers.keys()];
   }
 
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
   start(name: string, counter: number): void {
     this.cancel(name);
     this.values.set(name, counter);
-    if (counter <= 0) return;
+    this.deadlines.set(name, clock().now() + counter * 1000);
+    if (counter > 0 && !this.paused) this.run(name);
+    this.notifyListeners();
+  }
+
+  /** Stops every timer; the deadlines stay. */
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    for (const name of [...this.timers.keys()]) this.cancel(name);
+  }
+
+  /** Every counter from its deadline, and the timers of those still above 0. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const name of this.deadlines.keys()) {
+      if (this.value(name) <= 0) continue;
+      const left = this.left(name);
+      this.values.set(name, left);
+      if (left > 0) this.run(name);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Whole seconds to the deadline, not below 0, rounded up: what the last on-time tick showed, so
+   * a counter read between ticks (or a late tick) never jumps ahead by a second.
+   */
+  private left(name: string): number {
+    const deadline = this.deadlines.get(name) ?? 0;
+    return Math.max(0, Math.ceil((deadline - clock().now()) / 1000));
+  }
+
+  private run(name: string): void {
     const timer = clock().setInterval(() => {
-      const left = this.value(name);
-      if (left < 1) {
+      if (this.value(name) < 1) {
         this.cancel(name);
         return;
       }
       if (!this.isMounted()) return;
-      this.values.set(name, left - 1);
+      this.values.set(name, this.left(name));
       this.notifyListeners();
     }, 1000);
     this.timers.set(name, timer);
-    this.notifyListeners();
   }
 
   cancel(name: string): void {

@@ -4,7 +4,7 @@ import type { InfoWindowEntity } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
 import type { FrameTicker } from './extension/frame_ticker';
 import { KChartWidgetState, type ChartViewHost } from './k_chart_widget_state';
-import { ScrollBounds } from './renderer/base_chart_painter';
+import { ScrollBounds, maxScrollXFor } from './renderer/base_chart_painter';
 import { ChartLayers, type LayerFactory } from './renderer/chart_layers';
 import type { ChartCanvas } from './renderer/chart_canvas';
 import { ChartPainter } from './renderer/chart_painter';
@@ -124,6 +124,8 @@ export class KChartView implements ChartViewHost {
   private dataVersion = 0;
   /** Counts changes of the colours and sizes. */
   private lookVersion = 0;
+  /** The data version and view width the scroll offset was last fitted to. */
+  private fitted = { data: -1, width: -1 };
 
   constructor(options: KChartViewOptions = {}) {
     this.layers = options.reuseLayers === false ? undefined : new ChartLayers(options.makeLayer);
@@ -200,6 +202,11 @@ export class KChartView implements ChartViewHost {
     if (!s || !surface) return;
     const st = this.state;
     st.viewWidth = surface.width;
+    if (this.fitted.data !== this.dataVersion || this.fitted.width !== surface.width) {
+      // New candles or another width: the old offset may lie past the oldest end of the data.
+      this.fitted = { data: this.dataVersion, width: surface.width };
+      st.clampScroll(maxScrollXFor(s.candles.length, surface.width, st.mScaleX, s.chartStyle.pointWidth));
+    }
     this.painter = new ChartPainter({
       chartStyle: s.chartStyle,
       chartColors: s.chartColors,

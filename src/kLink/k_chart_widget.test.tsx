@@ -6,7 +6,7 @@ import { FIVE_MINUTES, nextCandle, seededCandles, seededRandom } from './demo/se
 import { KLineEntity } from './entity/k_line_entity';
 import { DataUtil } from './utils/data_util';
 import { KChartWidget, type KChartWidgetProps } from './k_chart_widget';
-import { recordingCanvas } from './renderer/recording_canvas';
+import { candleBodyLefts, recordingCanvas } from './renderer/recording_canvas';
 
 const style = new ChartStyle();
 const colors = new ChartColors();
@@ -220,5 +220,42 @@ describe('KChartWidget learns of every change of its candles', () => {
     expect(expectedNewest(holder.candles)[1]).not.toBe(macdBefore);
     follows();
     expect(holder.candles).toHaveLength(201);
+  });
+});
+
+describe('KChartWidget keeps its scroll offset within the data', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('560 candles scrolled to the oldest end, then 80 in their place: the 80 are drawn', () => {
+    const onLoadMore = vi.fn();
+    const { box, calls, rerender } = renderChart({ candles: seededCandles(560), onLoadMore });
+    frame();
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10, clientY: 150 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 4010, clientY: 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 4010, clientY: 150 });
+    act(() => vi.advanceTimersByTime(700));
+    // The fling stopped at the oldest end.
+    expect(onLoadMore).toHaveBeenLastCalledWith(false);
+    const fewer = seededCandles(80, 3);
+    rerender(
+      <KChartWidget
+        candles={fewer}
+        chartStyle={style}
+        chartColors={colors}
+        priceDecimals={2}
+        maPeriods={[5, 10, 40]}
+        indicatorParams={[6, 12, 30]}
+        mainState={MainState.MA}
+        secondaryState={SecondaryState.MACD}
+      />,
+    );
+    const mark = calls.length;
+    frame();
+    // 80 candles of 6 are wider than the view: it is filled with them, up to the oldest one.
+    // (The main pane of a 412×500 view ends at 300.)
+    const xs = candleBodyLefts(calls.slice(mark), { width: 412, mainBottom: 300 });
+    expect(xs.length).toBeGreaterThanOrEqual(Math.floor(412 / 6) - 1);
+    expect(Math.min(...xs)).toBeLessThan(6);
   });
 });

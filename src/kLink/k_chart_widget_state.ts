@@ -62,6 +62,15 @@ export class KChartWidgetState {
     this.lastScale = 1.0;
   }
 
+  /**
+   * Keeps the scroll offset within what the data allows. A shorter list (another symbol, window or
+   * interval) would otherwise leave the visible range past its oldest end: a blank chart until
+   * the next drag.
+   */
+  clampScroll(maxScrollX: number): void {
+    this.mScrollX = clamp(this.mScrollX, 0, Math.max(0, maxScrollX));
+  }
+
   onHorizontalDragDown(): void {
     if (this.isFlinging) {
       this.stopFling();

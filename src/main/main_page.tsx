@@ -3,7 +3,7 @@ import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
 import { LoadAssetImage } from '../core/widgets/load_image';
-import { HomePage } from '../home/page/home_page';
+import { HomePage, type HomePageState } from '../home/page/home_page';
 import type { SpotPageState } from '../spot/page/spot_page';
 import { SpotPage } from '../spot/spot_tab';
 import type { FuturesPageState } from '../futures/page/futures_page';
@@ -32,6 +32,7 @@ export class MainState extends PageState {
   readonly updateService = new AppUpdateService();
   readonly spotKey = new GlobalKey<SpotPageState>();
   readonly futuresKey = new GlobalKey<FuturesPageState>();
+  readonly homeKey = new GlobalKey<HomePageState>();
   readonly backGuard = new DoubleTapBackExitApp(2500);
   /** Tabs that have been shown at least once (kept mounted when they keep alive). */
   visited = new Set<number>([0]);
@@ -83,6 +84,8 @@ export class MainState extends PageState {
 
   private switchRefresh(index: number): void {
     this.awaiting.clear();
+    // The home tab's countdowns and banners run only while it is shown.
+    this.homeKey.currentState?.setShown(index === 0);
     const spot = this.spotKey.currentState;
     if (spot) {
       if (index === 1) spot.startTimer();
@@ -108,7 +111,7 @@ function MainView({ state }: { state: MainState }) {
   useListenable(state.provider);
   const current = state.provider.value;
   const pages = [
-    <HomePage key="home" />,
+    <HomePage key="home" stateKey={state.homeKey} />,
     <SpotPage key="spot" stateKey={state.spotKey} />,
     <FuturesPage key="futures" stateKey={state.futuresKey} />,
     <LogPage key="log" />,

@@ -32,6 +32,11 @@ describe('trade record texts', () => {
   it.each([
     [{ kind: 11, type: 2, leverage: 20 }, 'Open long*20x'],
     [{ kind: 4, type: 1, leverage: 20 }, 'Sell'],
+    // Kinds without a label of their own read as the neutral text, not as a key.
+    [{ kind: 5, type: 1, leverage: 20 }, 'Trade kind 5'],
+    [{ kind: 9, type: 2, leverage: 3 }, 'Trade kind 9*3x'],
+    [{ kind: 10, type: 1, leverage: 1 }, 'Trade kind 10'],
+    [{ kind: 99, type: 1, leverage: 1 }, 'Trade kind 99'],
   ])('operation of %j', (json, text) => {
     expect(operationText(TradingLogEntityItem.fromJson(json))).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n';
+import { hasText, tr } from '../../core/i18n';
 import { doubleToString } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
 import { ImageUtils } from '../../core/widgets/image_utils';
@@ -21,9 +21,14 @@ export function getNickByWid(widths: readonly Widths[], id: number): string {
   return widths.find((w) => w.wid === id)?.nick ?? '';
 }
 
-/** The operation text of a record: the kind's label, with the leverage for a futures trade. */
+/**
+ * The operation text of a record: the kind's label, with the leverage for a futures trade. A kind
+ * the texts do not know (the service sends some without a label, and may add more) reads as a
+ * neutral text naming the kind, never as the raw key.
+ */
 export function operationText(item: Pick<TradingLogEntityItem, 'kind' | 'type' | 'leverage'>): string {
-  const label = tr(`data.orderOper${item.kind}`);
+  const key = `data.orderOper${item.kind}`;
+  const label = hasText(key) ? tr(key) : tr('data.orderOperUnknown', { kind: String(item.kind) });
   return item.type === 2 ? `${label}*${item.leverage}${tr('data.multiple')}` : label;
 }
 

@@ -1,7 +1,5 @@
-import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { toStringAsFixed } from '../../core/utils/number_text';
-import { Utils } from '../../core/utils/utils';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesTrendUpdatePage } from './futures_trend_update_page';
 import {
@@ -13,8 +11,12 @@ import {
   processInput,
   takeGainsText,
 } from './signal_info';
-import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './strategy/bot_detail_scaffold';
-import styles from './strategy/strategy_pages.module.css';
+import {
+  BotDetailScaffold,
+  ParameterPanel,
+  PositionSideBadge,
+  type ParameterCell,
+} from './strategy/bot_detail_scaffold';
 
 /** Trend values keep the page's text colour. */
 const cell = (label: string, value: string): ParameterCell => ({ label, value });
@@ -92,19 +94,6 @@ export function trendRows(item: FuturesEntityItem): ParameterCell[][] {
   ];
 }
 
-/** The long or short badge of a trend bot. */
-function SideBadge({ item }: { item: FuturesEntityItem }) {
-  return (
-    <span
-      className={styles.badge}
-      data-testid="side-badge"
-      style={{ backgroundColor: Utils.getsideColor(item.side) }}
-    >
-      {tr(item.side === 'LONG' ? 'home.long' : 'home.sell')}
-    </span>
-  );
-}
-
 /** The detail page of one running futures trend bot (301-306): no candles, no backtest, one close. */
 export function FuturesTrendInfoPage({ item }: { item: FuturesEntityItem }) {
   return (
@@ -115,7 +104,7 @@ export function FuturesTrendInfoPage({ item }: { item: FuturesEntityItem }) {
       headerExtras={
         <>
           <LeverageText item={item} />
-          <SideBadge item={item} />
+          <PositionSideBadge item={item} />
         </>
       }
       panel={<ParameterPanel rows={trendRows(item)} testId="trend-panel" />}

@@ -14,6 +14,7 @@ import { FuturesCtaInfoPage } from './futures_cta_info_page';
 import { FuturesHedgingInfoPage, hedgingBotRows, hedgingSideRows } from './futures_hedging_info_page';
 import { FuturesTrendInfoPage, trendRows } from './futures_trend_info_page';
 import { SpotCtaInfoPage } from '../../spot/page/spot_cta_info_page';
+import { FuturesPageInfo } from './strategy/strategy_info_page';
 import { processInput } from './signal_info';
 import type { ParameterCell } from './strategy/bot_detail_scaffold';
 
@@ -274,13 +275,31 @@ describe('trend parameter rows', () => {
     expect(rows.flat().every((c) => c === null || c.color === undefined)).toBe(true);
   });
 
-  it.each<[string, string, string]>([
-    ['LONG', 'home.long', 'var(--color-green)'],
-    ['SHORT', 'home.sell', 'var(--color-red)'],
-    ['', 'home.sell', 'var(--color-red)'],
-  ])('side %j: badge', (side, key) => {
-    mount(<FuturesTrendInfoPage item={bot({ strategy: 301, side })} />);
-    expect(screen.getByTestId('side-badge').textContent).toBe(tr(key));
+  // The side badge follows the running-bot row: only a bot holding a position has a side.
+  const trend = (item: FuturesEntityItem) => <FuturesTrendInfoPage item={item} />;
+  const plain = (item: FuturesEntityItem) => <FuturesPageInfo item={item} />;
+  it.each<[number, string, number, string | null, string]>([
+    [301, 'LONG', 12, 'home.long', 'var(--color-green)'],
+    [301, 'SHORT', 12, 'home.sell', 'var(--color-red)'],
+    [301, '', 12, 'home.sell', 'var(--color-red)'],
+    [301, '', 0, null, ''],
+    [301, 'LONG', 0, null, ''],
+    [201, 'SHORT', 3, 'home.sell', 'var(--color-red)'],
+    [203, '', 0, null, ''],
+    [204, 'LONG', 0, null, ''],
+  ])('strategy %i, side %j, usdtTotal %s: side badge', (strategy, side, usdtTotal, key, color) => {
+    const item = bot({ strategy, side, usdtTotal });
+    mount(strategy < 300 ? plain(item) : trend(item));
+    const badge = screen.queryByTestId('side-badge');
+    if (key === null) {
+      expect(badge).toBeNull();
+      const header = screen.getByTestId('strategy-badge').parentElement!;
+      expect(within(header).queryByText(tr('home.sell'))).toBeNull();
+      expect(within(header).queryByText(tr('home.long'))).toBeNull();
+    } else {
+      expect(badge?.textContent).toBe(tr(key));
+      expect(badge?.style.backgroundColor).toBe(color);
+    }
   });
 });
 

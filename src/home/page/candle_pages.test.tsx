@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { withDemoServer } from '../../test/demo_server';
-import { setLanguage } from '../../core/i18n';
+import { setLanguage, tr } from '../../core/i18n';
 import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
@@ -15,6 +15,7 @@ import { KLinePage, type KLinePageState } from './k_line_page';
 import { GlobalKey } from '../../core/mvp/page_state';
 import { updatePageFor } from './update_pages';
 import { gainsChartOption } from '../widgets/gains_chart';
+import { candleBodyLefts, recordingCanvas } from '../../kLink/renderer/recording_canvas';
 
 const server = withDemoServer();
 const sent = (path: string) => server.service.log.filter((l) => l.path === path);
@@ -136,6 +137,18 @@ describe('backtest request and settings', () => {
     });
   });
 
+  // Binary sums of gains minus fees read with the two decimals of money.
+  it.each([
+    [2, 3.676600000000004, '3.68'],
+    [7, -0.1 - 0.2, '-0.30'],
+    [1, 12, '12.00'],
+  ])('the gains tooltip at trade %i of %d shows %s', (x, y, money) => {
+    const tooltip = gainsChartOption([y]).tooltip as { formatter: (p: unknown) => string };
+    expect(tooltip.formatter([{ value: [x, y] }])).toBe(
+      `${tr('backtesting.nct')}: ${x}<br/>${tr('backtesting.totalGains')}: ${money}`,
+    );
+  });
+
   it('an empty curve keeps an axis to 100; points sit at 1, 2, ...', () => {
     const axis = (curve: number[]) => gainsChartOption(curve).xAxis as { max: number };
     expect(axis([]).max).toBe(100);
@@ -208,6 +221,40 @@ describe('BacktestingTabPage', () => {
     expect(rows[1]).toHaveTextContent('-2.5');
     fireEvent.click(screen.getByRole('tab', { name: 'Overview' }));
     await waitFor(() => expect(sent('v1/strategy/backtestingStrategy')).toHaveLength(2));
+    view.unmount();
+  });
+
+  it('a late answer of an earlier run is dropped: only the run on screen fills it', async () => {
+    // The first run (ETHUSDT) answers late; the user goes back and picks SOLUSDT meanwhile.
+    server.service.faults.set('v1/strategy/backtestingStrategy', { delayMs: 1200, times: 1 });
+    const view = mount(() => <BacktestingTabPage item={bot()} />);
+    await waitFor(() => expect(view.names()).toContain('progress'));
+    await act(async () => void (await view.navigator.maybePop()));
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    const asked = Date.now();
+    fireEvent.click(screen.getByRole('button', { name: 'ETHUSDT' }));
+    const sheet = await screen.findByRole('list', {}, { timeout: 4000 });
+    fireEvent.click(
+      within(sheet)
+        .getAllByRole('listitem')
+        .find((li) => li.dataset.symbol === 'SOLUSDT')!,
+    );
+    await waitFor(() => expect(bodies('v1/strategy/backtestingStrategy')).toHaveLength(2));
+    expect(bodies('v1/strategy/backtestingStrategy').map((b) => b.symbol)).toEqual(['ETHUSDT', 'SOLUSDT']);
+    const stats = screen.getByTestId('backtest-stats');
+    await waitFor(() => expect(stats).not.toHaveTextContent('$0.00'), { timeout: 4000 });
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    const chart = screen.getByTestId('backtest-chart');
+    const second = { stats: stats.textContent, markers: chart.dataset.markers };
+    // Past the first answer's arrival: the screen still shows the second run only.
+    await act(() => new Promise((r) => setTimeout(r, Math.max(0, asked + 1600 - Date.now()))));
+    expect({ stats: stats.textContent, markers: chart.dataset.markers }).toEqual(second);
+    // The long list of trades is virtual: give it a viewport to fill.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
+    const rows = await screen.findAllByTestId('trade-record');
+    expect(rows.every((r) => r.textContent!.includes('SOL') && !r.textContent!.includes('ETH'))).toBe(true);
     view.unmount();
   });
 
@@ -309,6 +356,43 @@ describe('KLinePage', () => {
       .filter((b) => Number(b.end_time) - Number(b.start_time) > 300);
     expect(older).toEqual([expect.objectContaining({ start_time: first - 24_000, end_time: first })]);
     expect(key.currentState!.candles.candles[79].time / 1000).toBe(first - 300);
+    view.unmount();
+  });
+
+  it('scrolled to the oldest of 560 candles, an interval change draws the 80 new ones', async () => {
+    const { canvas, calls } = recordingCanvas();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      canvas as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...{ left: 0, top: 0, right: 412, bottom: 500, x: 0, y: 0 },
+      ...{ width: 412, height: 500, toJSON: () => ({}) },
+    });
+    const key = new GlobalKey<KLinePageState>();
+    const view = mount(() => <KLinePage item={bot()} stateKey={key} />);
+    const chart = () => screen.getByTestId('kline-chart');
+    await waitFor(() => expect(chart()).toHaveAttribute('data-candles', '80'));
+    for (let i = 0; i < 6; i++) await act(() => key.currentState!._loadMore());
+    await waitFor(() => expect(chart()).toHaveAttribute('data-candles', '560'));
+    // The new interval's window is slow: the user scrolls the old candles meanwhile.
+    server.service.faults.set('v1/candles/fetch', { delayMs: 1200 });
+    fireEvent.click(screen.getByRole('radio', { name: '1H' }));
+    // The chart starts over for the new interval; it knows how far it scrolls once painted.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const box = screen.getByTestId('k-chart');
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10, clientY: 150 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 4010, clientY: 150 });
+    // Let go without a fling, which would ask for older candles at the end.
+    fireEvent.pointerCancel(box, { pointerId: 1 });
+    expect(chart()).toHaveAttribute('data-candles', '560');
+    await waitFor(() => expect(chart()).toHaveAttribute('data-step', '3600'), { timeout: 4000 });
+    server.service.faults.clear();
+    expect(chart()).toHaveAttribute('data-candles', '80');
+    const mark = calls.length;
+    await waitFor(() =>
+      // (The main pane of a 412×500 view ends at 300.)
+      expect(candleBodyLefts(calls.slice(mark), { width: 412, mainBottom: 300 }).length).toBeGreaterThan(60),
+    );
     view.unmount();
   });
 

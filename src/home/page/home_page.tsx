@@ -128,6 +128,8 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
   private noticeLoading = false;
   /** Set once an overview answer is on screen (the placeholder before it). */
   overViewShown = false;
+  /** False while the main page shows another tab: no countdown ticks, no banner moves. */
+  shown = true;
 
   get freeGasLeft(): number {
     return this.countdowns.value('freeGas');
@@ -168,6 +170,17 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     this.countdowns.start('freeGas', entity.config.free_gas_time - now);
     this.countdowns.start('rank', entity.rank_time);
     this.maybeShowNotice();
+  }
+
+  /**
+   * The main page shows this tab or another one. Hidden, the countdowns and the banners stop; back
+   * on screen, each countdown is set from its deadline, so the time away counts.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    if (shown) this.countdowns.resume();
+    else this.countdowns.pause();
+    this.setState(() => (this.shown = shown));
   }
 
   private maybeShowNotice(): void {
@@ -242,10 +255,10 @@ function HomePageView({ state }: { state: HomePageState }) {
           <RefreshSpinner progress={Math.min(1, pull / PULL_DISTANCE)} spinning={refreshing} />
         </div>
       )}
-      <div className={styles.scroll} ref={scroller}>
+      <div className={styles.scroll} ref={scroller} data-testid="home-scroller">
         <div className={styles.column} ref={content}>
           <Suspense fallback={<div className={styles.bannerPlace} />}>
-            <BannerCarousel tag={currentLocaleTag()} />
+            <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
           <VerticalScrollAd notices={overView.notices} />

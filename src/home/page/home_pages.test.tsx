@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { withDemoServer } from '../../test/demo_server';
-import { installPreferences, preferences } from '../../core/platform';
+import { FakeClock, installClock, installPreferences, preferences, systemClock } from '../../core/platform';
+import { GlobalKey } from '../../core/mvp/page_state';
+import { tr } from '../../core/i18n';
 import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
-import { HomePage } from './home_page';
+import { HomePage, type HomePageState } from './home_page';
 import { RankPage } from './rank_page';
 import { RankStrategysPage } from './rank_strategys_page';
 import { ProfitPage } from './profit_page';
+import { profitTooltip } from '../widgets/profit_chart';
 
 const server = withDemoServer();
 
@@ -104,6 +107,51 @@ describe('HomePage', () => {
     expect(routeNames(navigator)).not.toContain('notice');
   });
 
+  describe('countdowns', () => {
+    let fake: FakeClock;
+    // The clock stands at 1,000,000 s; the free-gas period ends 600 s later.
+    const NOW = 1_000_000;
+    beforeEach(() => {
+      installPreferences({ isNeedsUpdate: 'false' });
+      installClock((fake = new FakeClock(NOW * 1000)));
+    });
+    afterEach(() => installClock(systemClock));
+    const gas = (time: string) => `${tr('home.freeGas')}:${time}`;
+    const freeGas = () => screen.queryAllByTestId('countdown-freeGas').map((e) => e.textContent);
+    const overview = (free_gas_time: number, more: { times?: number } = {}, rank_time = 3600) =>
+      answer('v1/account/overview', { code: 0, rank_time, config: { free_gas_time } }, more);
+
+    it('hidden for 90 s and shown again, the free-gas text is 90 s lower', async () => {
+      overview(NOW + 600);
+      const key = new GlobalKey<HomePageState>();
+      mount(() => <HomePage stateKey={key} />);
+      await waitFor(() => expect(freeGas()[0]).toBe(gas('10:00')));
+      act(() => fake.advance(1000));
+      expect(freeGas()[0]).toBe(gas('09:59'));
+      act(() => key.currentState!.setShown(false));
+      act(() => fake.advance(90_000));
+      // Nothing ticked while hidden.
+      expect(freeGas()[0]).toBe(gas('09:59'));
+      act(() => key.currentState!.setShown(true));
+      expect(freeGas()).toEqual([gas('08:29'), gas('08:29')]);
+      expect(screen.getByTestId('countdown-rank')).toHaveTextContent('58:29');
+      act(() => fake.advance(1000));
+      expect(freeGas()[0]).toBe(gas('08:28'));
+    });
+
+    it('a refreshed overview whose free-gas period is over hides the countdown', async () => {
+      overview(NOW + 600, { times: 1 });
+      const key = new GlobalKey<HomePageState>();
+      mount(() => <HomePage stateKey={key} />);
+      await waitFor(() => expect(freeGas()).toHaveLength(2));
+      // Both periods over: no tick of either countdown is left to redraw the texts.
+      overview(NOW - 5, {}, 0);
+      await act(() => key.currentState!._onRefresh());
+      expect(freeGas()).toEqual([]);
+      expect(screen.queryByTestId('countdown-rank')).toBeNull();
+    });
+  });
+
   it('an overview refused with its own code keeps the placeholder and shows the code', async () => {
     installPreferences({ isNeedsUpdate: 'false' });
     answer('v1/account/overview', { code: 5 });
@@ -168,6 +216,16 @@ describe('RankStrategysPage', () => {
 });
 
 describe('ProfitPage', () => {
+  it.each([
+    [[{ value: [Date.UTC(2024, 4, 14, 12), 12.3456] }], '05/14<br/>12.35'],
+    [{ value: [Date.UTC(2024, 0, 2, 12), -0.1 - 0.2] }, '01/02<br/>-0.30'],
+    [[], ''],
+  ])('the curve tooltip follows the axis and shows the day and its total: %j', (params, text) => {
+    const tooltip = profitTooltip();
+    expect(tooltip.trigger).toBe('axis');
+    expect(tooltip.formatter(params)).toBe(text);
+  });
+
   it('opens on 90 days; of quickly switched periods only the chosen one is shown', async () => {
     mount(() => <ProfitPage />);
     await waitFor(() => expect(screen.getByTestId('profit-total')).not.toHaveTextContent('0.00'));

@@ -62,11 +62,19 @@ export function backtestingBody(a: BacktestingArgs): JsonBody {
 
 /** Runs a bot's settings over past candles and hands the result to the page. */
 export class BacktestingPresenter extends BasePagePresenter<BacktestingIview> {
-  /** Resolves once the answer (or the failure) has been handled. */
+  /**
+   * Resolves once the answer (or the failure) has been handled. The run's question (symbol,
+   * window, settings) becomes the one the result holder waits for; an answer to any earlier
+   * question is dropped, so a slow run never fills the screen of the run that replaced it.
+   */
   backtesting(args: BacktestingArgs): Promise<void> {
+    const request = backtestingBody(args);
+    const asked = request.encode();
+    this.view.backtestingProvider().expect(asked);
     return this.requestNetwork(
       BacktestingEntity,
       (data) => {
+        if (!this.view.backtestingProvider().awaits(asked)) return;
         if (!data || data.code !== 0) {
           this.view.showToast(codeText(data?.code));
           return;
@@ -74,7 +82,7 @@ export class BacktestingPresenter extends BasePagePresenter<BacktestingIview> {
         this.view.backtestingProvider().setDate(data);
         this.view.closeProgress();
       },
-      backtestingBody(args),
+      request,
       BACKTESTING_PATH,
     );
   }

@@ -52,6 +52,18 @@ export class BacktestingProvider extends ChangeNotifier {
   cumulativeGains: number[] = [];
   /** Moves with every result stored. */
   revision = 0;
+  /** The question of the newest run (its request as sent); only its answer is stored. */
+  private asked: string | null = null;
+
+  /** A new run asks `question`: answers to earlier runs no longer belong here. */
+  expect(question: string): void {
+    this.asked = question;
+  }
+
+  /** Whether an answer to `question` is the one the holder waits for. */
+  awaits(question: string): boolean {
+    return this.asked === question;
+  }
 
   setDate(result: BacktestingEntity): void {
     this.result = result;

@@ -14,8 +14,17 @@ export function bannerUrl(localeTag: string, index: number): string {
   return ImageUtils.bannerPath(`${bannerTag(localeTag)}/banner${index}`);
 }
 
-/** Four banners in an endless loop, moving on every 3 s, with a dot per banner. */
-export const BannerCarousel = memo(function BannerCarousel({ tag }: { tag: string }) {
+/**
+ * Four banners in an endless loop, moving on every 3 s while `running` (a hidden tab's carousel
+ * stands still), with a dot per banner.
+ */
+export const BannerCarousel = memo(function BannerCarousel({
+  tag,
+  running = true,
+}: {
+  tag: string;
+  running?: boolean;
+}) {
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
   const [current, setCurrent] = useState(0);
@@ -24,6 +33,7 @@ export const BannerCarousel = memo(function BannerCarousel({ tag }: { tag: strin
     if (!embla) return;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
     embla.on('select', onSelect);
+    if (!running) return () => void embla.off('select', onSelect);
     let timer = clock().setInterval(() => embla.scrollNext(), BANNER_INTERVAL_MS);
     // A slide moved by hand waits a full interval before the next automatic one.
     const restart = () => {
@@ -36,7 +46,7 @@ export const BannerCarousel = memo(function BannerCarousel({ tag }: { tag: strin
       embla.off('select', onSelect);
       embla.off('pointerUp', restart);
     };
-  }, [embla]);
+  }, [embla, running]);
 
   return (
     <div className={styles.carousel} data-testid="banners">

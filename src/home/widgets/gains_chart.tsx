@@ -11,6 +11,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import type { ComposeOption } from 'echarts/core';
 import { tr } from '../../core/i18n';
 import { ThemeColors } from '../../core/const/theme_colors';
+import { toStringAsFixed } from '../../core/utils/number_text';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -53,7 +54,9 @@ export function gainsChartOption(curve: readonly number[]): GainsOption {
       formatter: (params) => {
         const p = (Array.isArray(params) ? params[0] : params) as { value?: unknown } | undefined;
         const [x, y] = Array.isArray(p?.value) ? (p.value as number[]) : [0, 0];
-        return `${tr('backtesting.nct')}: ${x}<br/>${tr('backtesting.totalGains')}: ${y}`;
+        // The sums are binary floating point (3.676600000000004): money reads with two decimals,
+        // as the statistics above write it; the trade number is whole, as the axis labels it.
+        return `${tr('backtesting.nct')}: ${x}<br/>${tr('backtesting.totalGains')}: ${toStringAsFixed(y, 2)}`;
       },
     },
     series: [

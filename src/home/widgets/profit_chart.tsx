@@ -15,6 +15,25 @@ const monthDay = (ms: number) => {
   return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
 };
 
+/**
+ * The curve's tooltip: a tap shows the nearest day's date ("MM/dd") and total (two decimals, as
+ * the table writes it). It follows the axis: the curve draws no point symbols, and without them
+ * an item tooltip never fires.
+ */
+export function profitTooltip() {
+  return {
+    trigger: 'axis' as const,
+    triggerOn: 'click' as const,
+    axisPointer: { type: 'line' as const, lineStyle: { color: ThemeColors.greenAlt } },
+    formatter: (params: unknown) => {
+      const p = (Array.isArray(params) ? params[0] : params) as { value?: unknown } | undefined;
+      if (!Array.isArray(p?.value)) return '';
+      const [t, v] = p.value as [number, number];
+      return `${monthDay(t)}<br/>${toStringAsFixed(v, 2)}`;
+    },
+  };
+}
+
 /** The running total of the chosen period as a filled, smoothed curve over the days. */
 export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,14 +59,7 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
       {
         animationDuration: 1500,
         grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
-        tooltip: {
-          trigger: 'item',
-          triggerOn: 'click',
-          formatter: (p: unknown) => {
-            const [t, v] = (p as { value: [number, number] }).value;
-            return `${monthDay(t)}<br/>${toStringAsFixed(v, 2)}`;
-          },
-        },
+        tooltip: profitTooltip(),
         xAxis: {
           type: 'time',
           splitLine: { show: false },

@@ -11,6 +11,15 @@ export class ScrollBounds {
   maxScrollX = 0;
 }
 
+/**
+ * The largest scroll offset (from the newest end) that still shows data: `count` candles of
+ * `pointWidth` on a view `width` wide at `scaleX`.
+ */
+export function maxScrollXFor(count: number, width: number, scaleX: number, pointWidth: number): number {
+  const x = width / scaleX - count * pointWidth - pointWidth / 2 - FRONT_MARGIN;
+  return x >= 0 ? 0 : -x;
+}
+
 export interface BasePainterParams {
   chartStyle: ChartStyle;
   candles: readonly KLineEntity[];
@@ -207,8 +216,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
   }
 
   getMinTranslateX(): number {
-    const x = this.mWidth / this.mScaleX - this.mDataLen - this.mPointWidth / 2 - FRONT_MARGIN;
-    return x >= 0 ? 0 : x;
+    return 0 - maxScrollXFor(this.mItemCount, this.mWidth, this.mScaleX, this.mPointWidth);
   }
 
   calculateValue(): void {

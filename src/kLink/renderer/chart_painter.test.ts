@@ -343,6 +343,29 @@ describe('ChartPainter draw calls for one scene', () => {
   });
 });
 
+describe('ChartPainter labels of a coin priced below 1e-6', () => {
+  it('value labels, extremes, the now price and the MA line keep the price digits', () => {
+    const tiny = [
+      candle(3e-7, 3.5e-7, 3.6e-7, 2.9e-7, 100, Date.UTC(2024, 4, 14, 9)),
+      candle(3.5e-7, 3.2e-7, 3.6e-7, 3.1e-7, 50, Date.UTC(2024, 4, 14, 9, 5)),
+      candle(3.2e-7, 3.4e-7, 3.5e-7, 3e-7, 30, Date.UTC(2024, 4, 14, 9, 10)),
+    ];
+    DataUtil.calcMA(tiny, [2]);
+    DataUtil.calcMACD(tiny, 6, 12, 30);
+    const t = texts(paintScene(tiny, { maPeriods: [2] }, { width: 200, height: 300 }).calls).map(
+      (x) => x.text,
+    );
+    // The first candle's longest price, 3.5e-7 (0.00000035), gives eight decimals.
+    // Value labels of the main pane, the extremes, the now price, the MA line and the MACD value.
+    expect(t).toEqual(
+      expect.arrayContaining([
+        ...['0.00000036', '0.00000035', '0.00000033', '0.00000031', '0.00000029'],
+        ...['0.00000034', 'MA2:0.00000033    ', 'MACD:-0.00000001 '],
+      ]),
+    );
+  });
+});
+
 describe('ChartPainter labels a user can read', () => {
   // Flat candles and a last one that rises to 110: the top value label, the now price and the
   // cross line's price (at that candle) all stand at the top of the main pane.

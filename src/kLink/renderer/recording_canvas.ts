@@ -67,3 +67,24 @@ export function recordingCanvas(): { canvas: ChartCanvas; calls: CanvasCall[] } 
   }) as unknown as ChartCanvas;
   return { canvas, calls };
 }
+
+/**
+ * The left edges of the candle bodies a recording drew inside a view `width` wide: rectangles
+ * `bodyWidth` wide in the rising or falling colour that end above `mainBottom`, the main pane's
+ * lower edge (volume bars share the colours and width but stand below it).
+ */
+export function candleBodyLefts(
+  calls: readonly CanvasCall[],
+  { width, mainBottom, bodyWidth = 5 }: { width: number; mainBottom: number; bodyWidth?: number },
+): number[] {
+  const colours = new Set(['rgb(0,168,125)', 'rgb(228,68,90)']);
+  let fill: unknown;
+  const lefts: number[] = [];
+  for (const c of calls) {
+    if (c.op === 'set fillStyle') fill = c.args[0];
+    if (c.op !== 'fillRect' || !colours.has(fill as string)) continue;
+    const [x, y, w, h] = c.args as number[];
+    if (w === bodyWidth && y + h <= mainBottom && x + w > 0 && x < width) lefts.push(x);
+  }
+  return lefts;
+}

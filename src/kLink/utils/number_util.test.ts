@@ -12,13 +12,20 @@ describe('NumberUtil', () => {
     expect(NumberUtil.format(n)).toBe(text);
   });
 
+  // Decimals of the plain decimal form, at most 12: a coin priced below 1e-6 keeps its digits.
   it.each([
     [0.5, 1],
     [12.0, 1],
     [0.00012, 5],
-    [3e-7, 0],
-    [3.5e-7, 4],
+    [3e-7, 7],
+    [3.5e-7, 8],
+    [1.23456789e-9, 12],
+    [123456.789, 3],
     [65432.15, 2],
+    [-3.5e-7, 8],
+    [0.000001, 6],
+    [1e21, 1],
+    [0.1234567890123456, 12],
   ])('getDecimalLength(%s) is %s', (n, len) => {
     expect(NumberUtil.getDecimalLength(n)).toBe(len);
   });

@@ -14,6 +14,9 @@ export function fixed(n: number, decimals: number): string {
   return n.toFixed(Math.min(100, Math.max(0, decimals)));
 }
 
+/** The most decimals a chart label gets, however small the price. */
+export const MAX_DECIMALS = 12;
+
 export const NumberUtil = {
   /** Volume text: B, M and K (from 10000) abbreviations with 2 decimals, else 4 decimals. */
   format(n: number): string {
@@ -23,11 +26,21 @@ export const NumberUtil = {
     return fixed(n, 4);
   },
 
-  /** Characters after the first point of the shortest text (so 12.0 counts 1 and 3.5e-7 counts 4). */
+  /**
+   * Decimals of the value written in plain decimal form from its shortest text, at most
+   * `MAX_DECIMALS`; an integral value counts 1 (12.0). The exponent text must not be read as is:
+   * 3e-7 would count 0 and a coin priced below 1e-6 would get all-zero labels.
+   */
   getDecimalLength(n: number): number {
-    const s = doubleText(n);
-    const dot = s.indexOf('.');
-    return dot < 0 ? 0 : s.length - dot - 1;
+    const s = doubleText(Math.abs(n));
+    const e = s.indexOf('e');
+    const mantissa = e < 0 ? s : s.slice(0, e);
+    const exponent = e < 0 ? 0 : Number(s.slice(e + 1));
+    const dot = mantissa.indexOf('.');
+    if (dot < 0 && e < 0) return 0;
+    const fraction = dot < 0 ? 0 : mantissa.length - dot - 1;
+    const decimals = fraction - exponent;
+    return decimals <= 0 ? 1 : Math.min(MAX_DECIMALS, decimals);
   },
 
   getMaxDecimalLength(a: number, b: number, c: number, d: number): number {

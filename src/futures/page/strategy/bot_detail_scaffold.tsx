@@ -40,6 +40,24 @@ export function statusText(item: FuturesEntityItem): string {
     : tr(`exchange.pairItem.strategyHint${item.hint}`);
 }
 
+/**
+ * The long or short badge of a futures bot's header. Shown only while the bot holds a position
+ * (`usdtTotal` above 0), as the running-bot row does: a bot without one has no side, and an empty
+ * `side` must not read as short.
+ */
+export function PositionSideBadge({ item }: { item: FuturesEntityItem }) {
+  if (!(item.usdtTotal > 0)) return null;
+  return (
+    <span
+      className={styles.badge}
+      data-testid="side-badge"
+      style={{ backgroundColor: Utils.getsideColor(item.side) }}
+    >
+      {tr(item.side === 'LONG' ? 'home.long' : 'home.sell')}
+    </span>
+  );
+}
+
 /** One summary row: a label key, the shown value and its colour; `tappable` opens the status help. */
 export interface DetailRowSpec {
   label: string;

@@ -7,7 +7,12 @@ import type { FuturesEntityItem } from '../../models/futures_entity';
 import { openKLinePage } from '../../../home/page/candle_pages';
 import { SpotLogPage } from '../../../spot/page/spot_log_page';
 import { FuturesLogPage } from '../futures_log_page';
-import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './bot_detail_scaffold';
+import {
+  BotDetailScaffold,
+  ParameterPanel,
+  PositionSideBadge,
+  type ParameterCell,
+} from './bot_detail_scaffold';
 import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
 import styles from './strategy_pages.module.css';
@@ -130,9 +135,7 @@ function LeverageAndSide({ item }: { item: FuturesEntityItem }) {
         {item.leverage}
         {tr('data.multiple')}
       </span>
-      <span className={styles.badge} style={{ backgroundColor: Utils.getsideColor(item.side) }}>
-        {tr(item.side === 'LONG' ? 'home.long' : 'home.sell')}
-      </span>
+      <PositionSideBadge item={item} />
     </>
   );
 }
