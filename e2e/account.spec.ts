@@ -23,7 +23,7 @@ async function openAccountTab(page: Page, prefs: Record<string, string> = {}) {
   await page.goto('/');
   await expectSplashReleased(page);
   await tabs(page).nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
   // The demo account holds 120.5 gas: the tab asks the user to buy more.
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await expect(prompt).toContainText('Your gas is running low');
