@@ -14,7 +14,8 @@ const FAULTS: Record<string, Fault> = {
   drop: { drop: true, times: 1 },
   code7: { body: '{"code":7,"data":[{"id":1,"title":"refused"}],"sum":99}', times: 1 },
   empty: { body: '{"code":0,"data":[],"sum":0}', times: 1 },
-  slow: { delayMs: 250, times: 1 },
+  // Long enough that a loaded machine still has it in flight when the next step starts.
+  slow: { delayMs: 1000, times: 1 },
 };
 
 type Step =

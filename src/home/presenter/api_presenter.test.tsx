@@ -67,7 +67,7 @@ describe('ApiPresenter on the wire', () => {
   });
 
   it('deletes with the empty body and the progress dialog', async () => {
-    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 30 });
+    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 600 });
     mount();
     let pending!: Promise<void>;
     act(() => void (pending = page.api.delKay()));
@@ -108,7 +108,7 @@ describe('ApiPresenter on the wire', () => {
   );
 
   it('a request cancelled by leaving the page calls nothing and shows nothing', async () => {
-    server.service.faults.set('v1/key/updateKey', { status: 200, body: '{"code":0}', delayMs: 100 });
+    server.service.faults.set('v1/key/updateKey', { status: 200, body: '{"code":0}', delayMs: 1000 });
     const nav = mount();
     let pending!: Promise<void>;
     act(() => void (pending = page.api.updateKey('k', 's', 'htx', '')));

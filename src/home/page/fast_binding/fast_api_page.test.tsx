@@ -180,7 +180,7 @@ describe('the browser fast-binding pages', () => {
     server.service.faults.set('v1/oatuh/bybit/state', {
       status: 200,
       body: '{"code":0,"url":"https://auth.demo.invalid/bybit/authorize?state=late"}',
-      delayMs: 150,
+      delayMs: 1500,
     });
     const handled = await stateHandled('getState');
     const { opener } = mountKeyPage(() => <FastBybitApiPage />);
@@ -239,7 +239,7 @@ describe('the browser fast-binding pages', () => {
     server.service.faults.set('v1/account/userInfo', {
       status: 200,
       body: JSON.stringify({ code: 0, api: 'bybit', apikey: 'FAST-BYBIT' }),
-      delayMs: 150,
+      delayMs: 1500,
     });
     const { user, pages } = await mountBybit();
     await user.click(authButton());
