@@ -23,7 +23,7 @@ async function openAccountTab(page: Page, prefs: Record<string, string> = {}) {
   await page.goto('/');
   await expectSplashReleased(page);
   await tabs(page).nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
   // The demo account holds 120.5 gas: the tab asks the user to buy more.
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await expect(prompt).toContainText('Your gas is running low');
@@ -232,4 +232,80 @@ test('after a password change a restart lands on the login page', async ({ page 
   await expectSplashReleased(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await stored(page, 'accessToken')).toBeNull();
+});
+
+test('each shortcut under the balances opens its page from a tap on its label; each cell is at least 48 × 48', async ({
+  page,
+}) => {
+  const prompt = await openAccountTab(page, { locale: 'en_US' });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  const mine = page.getByTestId('mine-page');
+  // Back from the withdrawal page the tab reloads the account, and the low-gas prompt comes again.
+  for (const [label, route, promptsAgain] of [
+    ['Deposit', '/mine/deposit', false],
+    ['Withdraw', 'MineWithdrawalPage', true],
+    ['Gas', '/mine/gas', false],
+  ] as const) {
+    const cell = mine.getByRole('button', { name: label, exact: true });
+    const box = (await cell.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    // The label, not the picture above it.
+    await cell.getByText(label, { exact: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/orvane', route]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+    if (promptsAgain) {
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await expect(prompt).toHaveCount(0);
+    }
+  }
+});
+
+test('Save on the untouched seeded nickname succeeds', async ({ page }) => {
+  const prompt = await openAccountTab(page, { locale: 'en_US' });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'edit' }).click();
+  await page.getByTestId('mine-info-page').getByRole('button', { name: 'Nickname' }).click();
+  const form = page.getByTestId('edit-nickname-page');
+  await expect(form.getByTestId('nickname-field')).toHaveValue('DemoUser');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(toasts(page)).toContainText('Set successfully');
+  await expect(form).toHaveCount(0);
+  const sent = await requestLog(page.request, 'v1/account/setNick');
+  expect(sent.map((r) => r.body)).toEqual([{ nick: 'DemoUser' }]);
+});
+
+test("a second account sees none of the demo account's tickets and is refused one by its id", async ({
+  page,
+}) => {
+  const GUARD_TOKEN = 'guard-session-41d8b6c0';
+  await seedPreferences(page, { accessToken: GUARD_TOKEN, locale: 'en_US' });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await page.evaluate(() => window.__e2e!.push('mine/feedbackList'));
+  const list = page.getByTestId('mine-feedback-list');
+  await expect(list.locator('[data-state="noData"]')).toBeVisible();
+  await expect(list.getByTestId('feedback-item')).toHaveCount(0);
+  const [asked] = await requestLog(page.request, 'v1/message/feedbacks');
+  expect(asked.authorization).toBe(`Bearer ${GUARD_TOKEN}`);
+
+  // The demo account's own ticket 101, asked for, answered and closed by the other account.
+  const headers = { Authorization: `Bearer ${GUARD_TOKEN}` };
+  for (const [path, data] of [
+    ['v1/message/feedbackDetail', { id: 101 }],
+    ['v1/message/feedbackReply', { id: 101, content: 'mine now', images: [] }],
+    ['v1/message/feedbackClose', { id: 101 }],
+  ] as const) {
+    const answer = await page.request.post(`/api/${path}`, { headers, data });
+    expect(((await answer.json()) as { code: number }).code).toBe(10050);
+  }
+  // The demo account still holds its tickets, untouched.
+  const own = await page.request.post('/api/v1/message/feedbackDetail', {
+    headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+    data: { id: 101 },
+  });
+  const ticket = ((await own.json()) as { data: { status: number; chats: { content: string }[] } }).data;
+  expect(ticket.status).toBe(1);
+  expect(ticket.chats.map((c) => c.content)).not.toContain('mine now');
 });

@@ -57,7 +57,7 @@ test('the list marks the bound exchange, ignoring case, and only its row slides'
     await expect(page.getByRole('listitem')).toHaveCount(10);
     if (!tile) {
       await expect(bound).toHaveCount(0);
-      await expect(page.getByText('Connect your exchange account with an API key')).toHaveCount(10);
+      await expect(page.getByText('Use this exchange for your bots')).toHaveCount(10);
       await slide(page, row(page, 'Binance'));
       await expect(deleteAction(page)).toHaveCount(0);
       continue;
@@ -66,7 +66,7 @@ test('the list marks the bound exchange, ignoring case, and only its row slides'
     await expect(bound.getByTestId(`exchange-${tile}`)).toBeVisible();
     await expect(bound).toContainText('AKIA****9X4W');
     await expect(bound).not.toContainText('AKIA-demo-7Q2Z-9X4W');
-    await expect(bound).toContainText('Unbind');
+    await expect(bound).toContainText('Update key');
     await page.screenshot({ animations: 'disabled', path: shot(`api-keys-list-${api}`) });
 
     await slide(page, row(page, 'Bitget'));
@@ -102,7 +102,7 @@ test('a key bound to an unknown exchange is slid away: confirm, delete, toast, r
   await expect(page.getByRole('status')).toContainText('API key removed');
   await expect(page.getByRole('listitem')).toHaveCount(10);
   await expect(page.locator('li[data-bound="true"]')).toHaveCount(0);
-  await expect(page.getByText('Unbind')).toHaveCount(0);
+  await expect(page.getByText('Update key')).toHaveCount(0);
   const sent = (await requestLog(request)).slice(before).map((r) => [r.path, r.body]);
   expect(sent).toEqual([
     ['v1/key/delKey', {}],

@@ -30,19 +30,27 @@ const paths = async (request: APIRequestContext, after = 0) =>
   (await requestLog(request)).slice(after).map((r) => r.path);
 
 /** Signs in with no key bound, records links instead of opening them, and taps `tile` on the list. */
-async function openFastPage(page: Page, request: APIRequestContext, tile: string, route: string) {
+async function openFastPage(
+  page: Page,
+  request: APIRequestContext,
+  tile: string,
+  route: string,
+  { okxStandIn = true } = {},
+) {
   await request.post('/api/v1/key/delKey', { headers: { Authorization: `Bearer ${DEMO_TOKEN}` }, data: {} });
-  await page.addInitScript(() => {
+  await page.addInitScript((standIn) => {
     const w = window as TestWindow;
     w.__openedLinks = [];
     w.__okxCalls = [];
     w.__okxAnswers = [];
+    // Without the stand-in the OKX channel answers as the web build does: unavailable.
+    if (!standIn) return;
     w.__okxFastBindStandIn = (args) => {
       w.__okxCalls!.push(args);
       const next = w.__okxAnswers!.shift() ?? {};
       return next.reject ? Promise.reject(new Error(next.reject)) : Promise.resolve(next.value);
     };
-  });
+  }, okxStandIn);
   await seedPreferences(page, { accessToken: DEMO_TOKEN });
   await page.goto('/');
   await expectSplashReleased(page);
@@ -141,4 +149,20 @@ test('OKX: only a native answer with code 0 asks for the result', async ({ page,
   await page.screenshot({ animations: 'disabled', path: shot('fast-binding-okx') });
   await reminder(page).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+});
+
+test('OKX on the web: "Authorise now" says quick binding is not available here and opens the key form', async ({
+  page,
+  request,
+}) => {
+  await openFastPage(page, request, 'OKX', '/home/fast/okxApi', { okxStandIn: false });
+  const before = (await requestLog(request)).length;
+  await expect(page.getByRole('tab', { name: 'Quick', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await authorise(page).click();
+  await expect(page.getByRole('status')).toContainText('Quick binding is not available on this device');
+  await expect(page.getByRole('tab', { name: 'API key', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The key form is the page on screen now.
+  await expect(page.getByRole('tabpanel').filter({ visible: true }).getByRole('textbox').first()).toBeVisible();
+  expect(await paths(request, before)).toEqual([]);
+  await page.screenshot({ animations: 'disabled', path: shot('fast-binding-okx-unavailable') });
 });

@@ -29,7 +29,7 @@ test('a card opens the picker after a spinner, refreshes it every 8 s while open
 }) => {
   await page.clock.install();
   await openHome(page);
-  await setFault(request, 'v1/strategy/tradeStrategys', { delayMs: 400, times: 1 });
+  await setFault(request, 'v1/strategy/tradeStrategys', { delayMs: 1500, times: 1 });
   await card(page, 'FUTURES').click();
   await expect(page.locator('[role="dialog"]').first()).toBeVisible();
   await expect(sheet(page)).toBeVisible();

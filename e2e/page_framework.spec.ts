@@ -57,7 +57,7 @@ test('a page whose render throws shows its own failure view; the pages beneath g
   await failure.getByRole('button', { name: 'Back' }).click();
   await expect(failure).toHaveCount(0);
   await tabs(page).nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
 });
 
 test('release notes of a hundred lines scroll inside the update card, both buttons in view', async ({

@@ -7,7 +7,7 @@ test("a page shows the user's data from the user request", async ({ page }) => {
   await seedPreferences(page, { accessToken: DEMO_TOKEN });
   await page.goto('/');
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
 });
 
 test('an answer over 10,240 characters is decoded off the main thread', async ({ page, request }) => {

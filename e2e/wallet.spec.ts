@@ -22,7 +22,7 @@ async function openAccountTab(page: Page) {
   await page.goto('/');
   await expectSplashReleased(page);
   await tabs(page).nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt).toHaveCount(0);
@@ -31,7 +31,7 @@ async function openAccountTab(page: Page) {
 /** One of the three shortcuts under the balances: Deposit, Withdraw, Gas. */
 async function shortcut(page: Page, label: string) {
   const mine = page.getByTestId('mine-page');
-  await mine.getByText(label, { exact: true }).locator('..').getByRole('button').click();
+  await mine.getByRole('button', { name: label, exact: true }).click();
 }
 
 test('a gas purchase spends the balance and ends on the account tab with the new gas', async ({ page }) => {

@@ -25,6 +25,11 @@ const contacts = (state: DemoState) =>
   }));
 
 const tickets = (state: DemoState) => state.table<DemoTicket[]>('feedbacks', demoFeedbacks);
+/** The tickets of one account: nobody sees, answers or closes another account's ticket. */
+const ownTickets = (state: DemoState, user: { user: Record<string, unknown> }) =>
+  tickets(state).filter((t) => t.player_id === Number(user.user.id));
+const ownTicket = (state: DemoState, user: { user: Record<string, unknown> }, id: unknown) =>
+  ownTickets(state, user).find((t) => t.id === id);
 const noticeReads = (state: DemoState) => state.table('noticeReads', () => new Map<number, number>());
 
 /** Takes the one "upload" file part of a multipart body. */
@@ -122,18 +127,18 @@ export const mineRoutes: Record<string, Handler> = {
   },
   'v1/message/feedbacks': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const rows = tickets(state).map(({ id, desc, status, type, time }) => ({ id, desc, status, type, time }));
+    const rows = ownTickets(state, user).map(({ id, desc, status, type, time }) => ({ id, desc, status, type, time }));
     return page(rows, body.pageNum);
   },
   'v1/message/feedbackDetail': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const ticket = tickets(state).find((t) => t.id === body.id);
+    const ticket = ownTicket(state, user, body.id);
     if (!ticket) return { code: 10050, message: 'no such ticket' };
     return { code: 0, data: ticket };
   },
   'v1/message/feedbackReply': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const ticket = tickets(state).find((t) => t.id === body.id);
+    const ticket = ownTicket(state, user, body.id);
     if (!ticket) return { code: 10050, message: 'no such ticket' };
     if (ticket.status === 2) return { code: 10051, message: 'ticket closed' };
     if (typeof body.content !== 'string' || body.content === '')
@@ -148,7 +153,7 @@ export const mineRoutes: Record<string, Handler> = {
   },
   'v1/message/feedbackClose': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const ticket = tickets(state).find((t) => t.id === body.id);
+    const ticket = ownTicket(state, user, body.id);
     if (!ticket) return { code: 10050, message: 'no such ticket' };
     ticket.status = 2;
     return { code: 0 };

@@ -23,12 +23,13 @@ function page(records: Bot[], pageNum: number) {
 }
 
 export const runningBotRoutes: Record<string, Handler> = {
-  // The bots that run: a stopped or closed bot leaves the list.
+  // The account's bots: a stopped bot stays listed with "runing" 0 (its update page starts it
+  // again); a closed one has left the table.
   'v1/strategy/runingStrategys': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     const type = market(body.type);
     if (!type) return REFUSED;
-    const data = [...botTable(state, type).values()].filter((b) => b.runing !== 0);
+    const data = [...botTable(state, type).values()];
     const positions = data.reduce((s, b) => s + Number(b.usdtTotal ?? 0), 0);
     return {
       code: 0,

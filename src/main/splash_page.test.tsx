@@ -71,7 +71,7 @@ describe('the splash page', () => {
     await waitFor(() => expect(status()).toHaveTextContent(text));
     expect(screen.getByRole('button', { name: 'Go to login' })).toBeInTheDocument();
     // The retry shows the spinner while it runs.
-    server.service.faults.set('v1/account/userInfo', { status: 200, body: '{"code":0}', delayMs: 300 });
+    server.service.faults.set('v1/account/userInfo', { status: 200, body: '{"code":0}', delayMs: 1500 });
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(spinner()).toBeInTheDocument();
     expect(status()).toBeNull();

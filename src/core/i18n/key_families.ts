@@ -23,6 +23,8 @@ export const KEY_FAMILIES: Record<string, readonly (string | number)[]> = {
     3103,
     3104,
     30207,
+    // A nickname the account rule refuses (1 to 8 characters).
+    10040,
     // The wallet and partner paths.
     30001,
     30002,

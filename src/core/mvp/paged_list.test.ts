@@ -1,6 +1,7 @@
 import { withDemoServer } from '../../test/demo_server';
 import type { Fault } from '../../../demo-service/service';
 import { MailEntity } from '../../mine/models/message_entity';
+import { FeedbackListEntity } from '../../mine/models/feedback_entity';
 import { codeText } from '../i18n';
 import { StateType } from '../widgets/state_layout';
 import { PagedList } from './paged_list';
@@ -13,7 +14,8 @@ const FAULTS: Record<string, Fault> = {
   drop: { drop: true, times: 1 },
   code7: { body: '{"code":7,"data":[{"id":1,"title":"refused"}],"sum":99}', times: 1 },
   empty: { body: '{"code":0,"data":[],"sum":0}', times: 1 },
-  slow: { delayMs: 250, times: 1 },
+  // Long enough that a loaded machine still has it in flight when the next step starts.
+  slow: { delayMs: 1000, times: 1 },
 };
 
 type Step =
@@ -167,5 +169,21 @@ describe('PagedList against the demo service', () => {
     list.presenter.dispose();
     await pending;
     expect([list.items.length, toasts.length, list.isDisposed]).toEqual([0, 0, true]);
+  });
+
+  // The feedback list's entity reads a missing "code" as 1; the list goes by the answer itself.
+  it.each<[string, string, { rows: number; toasts: string[] }]>([
+    ['no "code" member: applied as 0', '{"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 1, toasts: [] }],
+    ['"code" 0: applied', '{"code":0,"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 1, toasts: [] }],
+    ['"code" 1: refused', '{"code":1,"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 0, toasts: [codeText(1)] }],
+    ['"code" null: refused as the entity reads it', '{"code":null,"data":[],"sum":0}', { rows: 0, toasts: [codeText(1)] }],
+  ])('a list answer with %s', async (_name, data, want) => {
+    const path = 'v1/message/feedbacks';
+    const list = new PagedList({ path, entity: FeedbackListEntity });
+    const toasts: string[] = [];
+    list.presenter.view = { showProgress() {}, closeProgress() {}, showToast: (m) => void toasts.push(m) };
+    server.service.faults.set(path, { body: data, times: 1 });
+    await list.refresh();
+    expect({ rows: list.items.length, toasts }).toEqual(want);
   });
 });

@@ -1,6 +1,7 @@
 import { codeText } from '../i18n';
 import type { EntityType } from '../net/http_utils';
 import { body, type BodyValue } from '../net/json_body';
+import type { JsonMap } from '../net/parse_data';
 import { StateType } from '../widgets/state_layout';
 import { BasePagePresenter, type IMvpView } from './base_presenter';
 import { ChangeNotifier } from './change_notifier';
@@ -9,7 +10,10 @@ import { ChangeNotifier } from './change_notifier';
 export interface PagedAnswer {
   readonly data: readonly unknown[];
   readonly sum: number;
-  /** The server's own result code inside the payload; an entity without one counts as 0. */
+  /**
+   * The server's own result code inside the payload. An answer without a "code" member counts as 0,
+   * whatever the entity's own default for it (the feedback list's is 1).
+   */
   readonly code?: number;
 }
 
@@ -117,7 +121,7 @@ export class PagedList<E extends PagedAnswer> extends ChangeNotifier {
   private apply(page: number, outcome: Outcome<E>): void {
     if (outcome.kind === 'failed') {
       this.stateType = StateType.network;
-    } else if (outcome.answer && (outcome.answer.code ?? 0) !== 0) {
+    } else if (outcome.answer && this.presenter.codeOf(outcome.answer) !== 0) {
       this.stateType = StateType.network;
       this.presenter.view.showToast(codeText(outcome.answer.code));
     } else {
@@ -139,8 +143,28 @@ type Outcome<E> = { kind: 'answer'; answer: E | undefined } | { kind: 'failed' }
 
 /** The request of a `PagedList`: one page through the framework (toast, progress, cancel with the page). */
 export class PagedListPresenter<E extends PagedAnswer> extends BasePagePresenter<IMvpView> {
+  /** Payloads read from an answer that had no "code" member. */
+  private readonly withoutCode = new WeakSet<object>();
+  /** Reads the payload as its entity does, noting whether the answer carried a "code". */
+  private readonly reading: EntityType<E>;
+
   constructor(private readonly list: PagedList<E>) {
     super();
+    const type = list.options.entity;
+    const withoutCode = this.withoutCode;
+    this.reading = {
+      typeName: type.typeName,
+      fromJson(json: JsonMap): unknown {
+        const answer = type.fromJson(json);
+        if (!('code' in json) && typeof answer === 'object' && answer !== null) withoutCode.add(answer);
+        return answer;
+      },
+    } as EntityType<E>;
+  }
+
+  /** The payload's own code: 0 when the answer had none. */
+  codeOf(answer: E): number {
+    return this.withoutCode.has(answer) ? 0 : (answer.code ?? 0);
   }
 
   getList(
@@ -149,9 +173,9 @@ export class PagedListPresenter<E extends PagedAnswer> extends BasePagePresenter
     isShow: boolean,
     onOutcome: (o: Outcome<E>) => void,
   ): Promise<void> {
-    const { path, entity, params } = this.list.options;
+    const { path, params } = this.list.options;
     return this.requestNetwork(
-      entity,
+      this.reading,
       (answer) => onOutcome({ kind: 'answer', answer }),
       body({ pageNum, ...params?.(), ...query }),
       path,

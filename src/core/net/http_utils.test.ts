@@ -225,7 +225,7 @@ describe('the outcome of every kind of answer', () => {
   });
 
   it('a 401 does not delete a token that a sign-in stored meanwhile', async () => {
-    demo.service.faults.set('late401', { status: 401, body: '{"message":"x"}', delayMs: 150, times: 1 });
+    demo.service.faults.set('late401', { status: 401, body: '{"message":"x"}', delayMs: 1000, times: 1 });
     const pending = call(ResponseEntity, 'late401');
     await new Promise((r) => setTimeout(r, 50));
     installTokenStore('fresh');
@@ -333,7 +333,7 @@ describe('cancelling', () => {
   const CANCEL = { code: 1007, msg: 'Cancel Request' };
 
   it('a request cancelled in flight ends with 1007 and reaches the server as aborted', async () => {
-    demo.service.faults.set('slow', { ...json({ code: 0 }), delayMs: 300, times: 1 });
+    demo.service.faults.set('slow', { ...json({ code: 0 }), delayMs: 1500, times: 1 });
     const token = new AbortController();
     setTimeout(() => token.abort(), 50);
     expect(await call(ResponseEntity, 'slow', body({}), token)).toEqual(CANCEL);

@@ -36,12 +36,26 @@ function configured(): boolean {
   return f.apiKey !== '' && f.projectId !== '' && f.appId !== '';
 }
 
-// The plugin reports a closed chooser as an error; these texts mean "no account picked".
-const CANCELLED = /popup closed|cancel/i;
+// The plugin reports a closed chooser as an error. Only these mean "no account picked": any other
+// failure, even one whose text mentions a cancel (a cancelled network request), is a failure.
+/** The plugin's web side: the popup window closed, or the OAuth page came back without an error text. */
+const PLUGIN_CANCEL_TEXTS: ReadonlySet<string> = new Set(['Popup closed', 'User cancelled the OAuth flow']);
+/** Error codes of a chooser the user left: Google's sign-in status 12501 (SIGN_IN_CANCELLED). */
+const PLUGIN_CANCEL_CODES: ReadonlySet<string> = new Set(['12501', 'SIGN_IN_CANCELLED']);
+/** Google's own popup texts, wherever they appear in the error text. */
+const GOOGLE_CANCEL_PARTS = ['popup-closed-by-user', 'cancelled-popup-request'];
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
   return typeof e === 'string' ? e : String(e);
+}
+
+/** True when a failure of the chooser means the user left it without picking an account. */
+export function isChooserCancel(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? (e as { code: unknown }).code : undefined;
+  if ((typeof code === 'string' || typeof code === 'number') && PLUGIN_CANCEL_CODES.has(String(code))) return true;
+  const text = errorText(e);
+  return PLUGIN_CANCEL_TEXTS.has(text.trim()) || GOOGLE_CANCEL_PARTS.some((part) => text.includes(part));
 }
 
 let initialised: Promise<void> | undefined;
@@ -63,7 +77,7 @@ export const pluginGoogleSignIn: GoogleSignInClient = {
     try {
       answer = await SocialLogin.login({ provider: 'google', options: {} });
     } catch (e) {
-      if (CANCELLED.test(errorText(e))) return null;
+      if (isChooserCancel(e)) return null;
       throw e;
     }
     const result = answer.result;

@@ -6,7 +6,7 @@ import { CustomInputField } from '../widgets/custom_input_field';
 import { DirectionSelector } from '../widgets/direction_selector';
 import { LeverageSlector } from '../widgets/leverage_slector';
 import { StrategyType } from '../widgets/strategy_type';
-import { CTA_KINDS, PARAM_PROMPT } from './cta_params';
+import { CTA_KINDS, PARAM_PROMPT, slotHint } from './cta_params';
 import {
   FREE_OPTIONS,
   MULTIPLE_OPTIONS,
@@ -144,7 +144,7 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
             <CustomInputField
               key={`${code}-${spec.slot}`}
               label={spec.label}
-              hint={family === 'cta' && spec.hint ? tr(PARAM_PROMPT) + spec.hint : ''}
+              hint={family === 'cta' && spec.hint ? tr(PARAM_PROMPT) + slotHint(spec, setting.isStart) : ''}
               integerOnly={!spec.decimal}
               {...field(key)}
             />

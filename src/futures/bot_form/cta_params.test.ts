@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strategy } from '../../home/models/over_view_entity';
-import { checkCtaSlots, ctaPreset, ctaSlots, paramsText, processInput } from './cta_params';
+import { checkCtaSlots, ctaPreset, ctaSlots, paramsText, processInput, slotHint } from './cta_params';
 import { emptyTexts, slotKey, type TextKey } from './form_values';
 
 const slotsText = (values: string[]) => {
@@ -99,9 +99,19 @@ describe('slot bounds', () => {
       });
   });
 
-  it('the hints of 601 and 602 read as the form shows them', () => {
-    expect(ctaSlots(601).map((s) => s.hint)).toEqual(['1~24', '1~60', '100~300', '1~24', '50~', '~50']);
-    expect(ctaSlots(602).map((s) => s.hint)).toEqual(['1~40', '1~3', '1~24', '50~', '~50', '1~100']);
+  it.each([
+    [601, true, ['1~24', '1~60', '100~300', '1~24', '50~', '0~50']],
+    [601, false, ['1~24', '1~60', '100~300', '1~24', '50~', '~50']],
+    [602, true, ['1~40', '1~3', '1~24', '50~', '0~50', '1~100']],
+    [602, false, ['1~40', '1~3', '1~24', '50~', '~50', '1~100']],
+    // The spot kinds show one hint on both pages.
+    [701, true, ['1~24', '1~60', '100~300', '1~24', '50~']],
+    [702, true, ['1~40', '1~3', '1~24', '50~', '~50', '1~100']],
+  ])('the hints of %s (start page: %s) read as the form shows them', (code, isStart, hints) => {
+    expect(ctaSlots(code).map((s) => slotHint(s, isStart))).toEqual(hints);
+  });
+
+  it('602 takes a decimal in slot 2 only', () => {
     expect(ctaSlots(602).map((s) => s.decimal)).toEqual([false, true, false, false, false, false]);
   });
 });

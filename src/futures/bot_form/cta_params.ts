@@ -14,8 +14,10 @@ export interface ParamSlot {
   readonly slot: number;
   /** Localisation key (a text without translation shows as it is, such as "ADX"). */
   readonly label: string;
-  /** Written after `PARAM_PROMPT` as the field's hint. */
+  /** Written after `PARAM_PROMPT` as the field's hint (on the update page; see `startHint`). */
   readonly hint: string;
+  /** The start page's hint where it differs from the update page's. */
+  readonly startHint?: string;
   readonly decimal: boolean;
   readonly min?: number;
   readonly max?: number;
@@ -56,7 +58,7 @@ const FUTURES_KINDS = {
       slot(3, 'home.trendParamTitle6014', '100~300', 100, 300, '100~300', '200'),
       slot(4, 'home.trendParamTitle6015', '1~24', 1, 24, '1~24', '14'),
       slot(5, 'home.trendParamTitle6016', '50~', 50, undefined, '50~', '70'),
-      slot(6, 'home.trendParamTitle6017', '~50', undefined, 50, '~50', '30'),
+      { ...slot(6, 'home.trendParamTitle6017', '~50', undefined, 50, '~50', '30'), startHint: '0~50' },
     ],
   },
   602: {
@@ -67,7 +69,7 @@ const FUTURES_KINDS = {
       slot(2, 'home.trendParamTitle6023', '1~3', 1, 3, '1~3', '2', true),
       slot(3, 'home.trendParamTitle6024', '1~24', 1, 24, '1~24', '2'),
       slot(4, 'home.trendParamTitle6025', '50~', 50, undefined, '50~', '50'),
-      slot(5, 'home.trendParamTitle6026', '~50', undefined, 50, '~50', '49'),
+      { ...slot(5, 'home.trendParamTitle6026', '~50', undefined, 50, '~50', '49'), startHint: '0~50' },
       slot(6, 'ADX', '1~100', 1, 100, '1~100', '12'),
     ],
   },
@@ -81,9 +83,13 @@ const FUTURES_KINDS = {
   },
 } satisfies Record<number, CtaKind>;
 
-/** The spot kinds read the futures indicators, in whole numbers only. */
+/** The spot kinds read the futures indicators, in whole numbers only, with one hint on both pages. */
 const spotSlots = (code: keyof typeof FUTURES_KINDS, count?: number): readonly ParamSlot[] =>
-  FUTURES_KINDS[code].slots.slice(0, count).map((s) => ({ ...s, decimal: false }));
+  FUTURES_KINDS[code].slots.slice(0, count).map(({ startHint: _start, ...s }) => ({ ...s, decimal: false }));
+
+/** The hint range a slot shows on a start page (`isStart`) or an update page. */
+export const slotHint = (spec: ParamSlot, isStart: boolean): string =>
+  (isStart ? spec.startHint : undefined) ?? spec.hint;
 
 /** The indicator parameters of each CTA code: slot n is the code's n-th parameter. */
 export const CTA_KINDS: Readonly<Record<number, CtaKind>> = {

@@ -60,8 +60,8 @@ beforeEach(() => {
 
 describe('FuturesPresenter', () => {
   it.each([
-    // Futures: the eight seeded bots and the three running signal and hedging bots.
-    [2, 'BTCUSDT', 11],
+    // Futures: the eight seeded bots and the six signal and hedging bots, three of them stopped.
+    [2, 'BTCUSDT', 14],
     [1, 'DOTUSDT', 7],
   ])(
     'asks for the running bots of market %i and fills the list and the summary',

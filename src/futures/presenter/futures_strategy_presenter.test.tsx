@@ -274,7 +274,7 @@ describe('FuturesStrategyPresenter answers', () => {
   });
 
   it('shows the progress dialog while the request runs', async () => {
-    fault(STRATEGY_PATHS.stopStrategy, { status: 200, body: '{"code":0}', delayMs: 80 });
+    fault(STRATEGY_PATHS.stopStrategy, { status: 200, body: '{"code":0}', delayMs: 600 });
     mount();
     let pending!: Promise<StrategyResult>;
     act(() => void (pending = stop()));
@@ -285,7 +285,8 @@ describe('FuturesStrategyPresenter answers', () => {
 });
 
 describe('FuturesStrategyPresenter in-flight lock', () => {
-  const slow = (path: string) => fault(path, { status: 200, body: '{"code":0}', delayMs: 150 });
+  // Long enough that a loaded machine still has the request in flight between the steps below.
+  const slow = (path: string) => fault(path, { status: 200, body: '{"code":0}', delayMs: 1000 });
 
   it('a second tap on the same action, also after back closed the dialog, sends nothing', async () => {
     slow(STRATEGY_PATHS.closeStrategy);

@@ -163,7 +163,7 @@ describe('backtest request and settings', () => {
 
 describe('BacktestingTabPage', () => {
   it('holds the progress dialog until the backtest answer, also after the candles came', async () => {
-    server.service.faults.set('v1/strategy/backtestingStrategy', { delayMs: 400, times: 1 });
+    server.service.faults.set('v1/strategy/backtestingStrategy', { delayMs: 1500, times: 1 });
     const view = mount(() => <BacktestingTabPage item={bot()} />);
     expect(view.container.querySelector('h1')?.textContent).toBe('Backtest  ETHUSDT');
     await waitFor(() => expect(view.names()).toContain('progress'));

@@ -179,24 +179,32 @@ describe('the ten key forms', () => {
 
   it.each([
     ['the reload fails', { status: 503, body: 'down', contentType: 'text/plain' }, ['/orvane']],
-    ['the user leaves the form during the reload', { delayMs: 120 }, ['/orvane']],
+    // Slow enough that the user is still on the form when the reload is on its way, however
+    // loaded the machine.
+    ['the user leaves the form during the reload', { delayMs: 1500 }, ['/orvane']],
   ])('after a bind the main page is left alone when %s', async (name, fault, stack) => {
     server.service.faults.set('v1/account/userInfo', fault);
     const { user, pages, navigator } = mountForm('okx');
     await user.type(field('mine.apiEditor.aPIKey'), 'AK-1');
     await user.type(field('mine.apiEditor.secretKey'), 'sec');
     await user.click(submit());
+    // The app may have left the form already when the toast is seen: what was typed shows nowhere,
+    // whether the form is still up (its fields cleared) or gone.
     await waitFor(() => expect(toasts()).toContain('mine.apiEditor.succeedToast'));
-    // What was typed is gone at once.
-    expect(field('mine.apiEditor.secretKey').value).toBe('');
-    if (name.includes('leaves'))
+    expect(screen.queryByDisplayValue('sec')).toBeNull();
+    expect(screen.queryByDisplayValue('AK-1')).toBeNull();
+    if (name.includes('leaves')) {
+      await waitFor(() =>
+        expect(server.service.log.filter((l) => l.path === 'v1/account/userInfo')).toHaveLength(1),
+      );
       await act(async () => {
         void navigator.pushAndRemoveUntil(
           new Route(() => <p>other</p>, { settings: { name: '/other' } }),
           () => false,
         );
       });
-    await waitFor(() => expect(pages()).toEqual(stack), { timeout: 2000 });
+    }
+    await waitFor(() => expect(pages()).toEqual(stack), { timeout: 4000 });
     expect(server.service.log.filter((l) => l.path === 'v1/account/userInfo')).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
+import { codeText } from '../../core/i18n';
 import type { ApiIview } from '../iview/api_iview';
 import { ApiPresenter } from './api_presenter';
 
@@ -71,7 +72,7 @@ describe('ApiPresenter on the wire', () => {
   });
 
   it('deletes with the empty body and the progress dialog', async () => {
-    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 30 });
+    server.service.faults.set('v1/key/delKey', { status: 200, body: '{"code":0}', delayMs: 600 });
     mount();
     let pending!: Promise<unknown>;
     act(() => void (pending = page.api.delKay(ends)));
@@ -86,7 +87,7 @@ describe('ApiPresenter on the wire', () => {
     ['code 0', { status: 200, body: '{"code":0,"api_key":"k","api_kind":"okx"}' }, ['Success 0']],
     ['a refusal, left to the page', { status: 200, body: '{"code":5}' }, ['Success 5']],
     ['no code (counts as success)', { status: 200, body: '{}' }, ['Success 0']],
-    ['no payload', { status: 200, body: 'null' }, []],
+    ['no payload: the toast only', { status: 200, body: 'null' }, ['toast']],
     [
       'an HTTP error: the outcome is unknown, the page is told to reload',
       { status: 503, body: 'down', contentType: 'text/plain' },
@@ -98,6 +99,18 @@ describe('ApiPresenter on the wire', () => {
     await act(() => page.api.addKay('k', 's', 'binance', '', ends));
     expect(events.filter((e) => e !== 'progress')).toEqual(expected);
   });
+
+  it.each(['addKay', 'updateKey', 'delKay'] as const)(
+    '%s answered with a JSON null shows the toast of a missing payload',
+    async (op) => {
+      const path = { addKay: 'v1/key/addKey', updateKey: 'v1/key/updateKey', delKay: 'v1/key/delKey' }[op];
+      server.service.faults.set(path, { status: 200, body: 'null' });
+      mount();
+      await act(() => (op === 'delKay' ? page.api.delKay(ends) : page.api[op]('k', 's', 'okx', '', ends)));
+      expect(events).toEqual(['progress', 'toast']);
+      expect(Toast.controller.entries.map((e) => e.text)).toEqual([codeText(undefined)]);
+    },
+  );
 
   it('a page left while the request runs does not abort it: the detached end runs, not the page', async () => {
     server.service.faults.set('v1/key/updateKey', { status: 200, body: '{"code":0}', delayMs: 100 });

@@ -1,8 +1,8 @@
 import type { AccountActionResult } from '../../core/mvp/account_action';
 import { BasePagePresenter, type AccountAction } from '../../core/mvp/base_presenter';
-import { codeText } from '../../core/i18n';
 import { body } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
+import { codeText } from '../../core/i18n';
 import { ApiEntity } from '../models/api_entity';
 import type { ApiIview } from '../iview/api_iview';
 
@@ -20,7 +20,9 @@ export interface KeyEnds {
 /**
  * The requests of the one exchange key a user may bind, sent as account actions (never aborted by
  * the page, never twice at once). While the page is there every payload's code goes to it, zero
- * or not; the presenter shows nothing for a refusal. The texts go as typed and are never logged.
+ * or not; the presenter shows nothing for a refusal. An answer without a payload (a JSON null) is a failure
+ * like any other request's: its toast, and nothing for the page. The texts go as typed and are
+ * never logged.
  */
 export class ApiPresenter extends BasePagePresenter<ApiIview> {
   addKay(apiKey: string, secret: string, kind: string, passPhrase: string, ends: KeyEnds) {
@@ -55,7 +57,12 @@ export class ApiPresenter extends BasePagePresenter<ApiIview> {
         else ends.onDetachedDone();
       },
       onRefused: (code, live) => {
-        if (code === undefined) return;
+        if (code === undefined) {
+          // No payload: the failure toast, as any other request shows it.
+          if (live) this.view.showToast(codeText(undefined));
+          else this.actionToast(codeText(undefined));
+          return;
+        }
         if (live) this.view.Success(code);
         else this.actionToast(codeText(code));
       },

@@ -144,7 +144,7 @@ describe('StatePresenter', () => {
   });
 
   it('calls nothing once the page has left', async () => {
-    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: '{"err_code":0}', delayMs: 80 });
+    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: '{"err_code":0}', delayMs: 1000 });
     const nav = mount();
     let pending!: Promise<void>;
     act(() => void (pending = page.api.fastOatuh()));

@@ -6,7 +6,12 @@ import {
   installLinkOpener,
   linkOpener,
 } from '../../core/platform';
-import { ExternalReturnWatch, LifecycleEventHandler, launchBrowser } from './browser_launcher_mobile';
+import {
+  ExternalReturnWatch,
+  LifecycleEventHandler,
+  launchBrowser,
+  RefusedAddressError,
+} from './browser_launcher_mobile';
 
 const HOSTS = ['www.bybit.com'];
 const URL_OK = 'https://www.bybit.com/oauth?state=s-1';
@@ -87,20 +92,31 @@ describe('launchBrowser', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['not a URL', 'bybit'],
-    ['plain http', 'http://www.bybit.com/oauth'],
-    ['another host', 'https://evil.example/oauth'],
-    ['a look-alike host', 'https://www.bybit.com.evil.example/oauth'],
-    ['credentials in the address', 'https://user:pw@www.bybit.com/oauth'],
-    ['another scheme', 'tg://resolve?domain=x'],
-  ])('refuses an address that is %s: nothing opened, nothing registered', async (_n, url) => {
+    ['empty', '', '(not an address)'],
+    ['not a URL', 'bybit', '(not an address)'],
+    ['plain http', 'http://www.bybit.com/oauth', 'http://www.bybit.com'],
+    ['another host', 'https://evil.example/oauth?state=secret', 'https://evil.example'],
+    ['a look-alike host', 'https://www.bybit.com.evil.example/oauth', 'https://www.bybit.com.evil.example'],
+    ['credentials in the address', 'https://user:pw@www.bybit.com/oauth', 'https://www.bybit.com'],
+    ['on another port', 'https://www.bybit.com:8443/oauth', 'https://www.bybit.com:8443'],
+    ['another scheme', 'tg://resolve?domain=x', 'tg://resolve'],
+  ])('refuses an address that is %s: nothing opened, nothing registered', async (_n, url, origin) => {
     const watch = new ExternalReturnWatch();
-    await expect(launchBrowser(url, vi.fn(), { watch, hosts: HOSTS })).rejects.toThrow(
-      `Unable to open ${url}`,
-    );
+    const refused = await launchBrowser(url, vi.fn(), { watch, hosts: HOSTS }).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RefusedAddressError);
+    expect((refused as RefusedAddressError).origin).toBe(origin);
+    expect((refused as Error).message).not.toContain('secret');
     expect(opener.opened).toEqual([]);
     expect(lifecycle.observers).toBe(0);
+  });
+
+  it.each([
+    ['a backslash before an "@"', 'https://www.bybit.com\\@evil.example/', 'https://www.bybit.com/@evil.example/'],
+    ['the default port written out', 'https://WWW.bybit.com:443/oauth?s=1', 'https://www.bybit.com/oauth?s=1'],
+    ['tabs and a newline inside', 'https://www.bybit.com/oa\tu\nth', 'https://www.bybit.com/oauth'],
+  ])('opens the address as it was checked: %s', async (_n, url, opened) => {
+    await launchBrowser(url, vi.fn(), { watch: new ExternalReturnWatch(), hosts: HOSTS });
+    expect(opener.opened).toEqual([{ url: opened, external: true }]);
   });
 
   it.each([

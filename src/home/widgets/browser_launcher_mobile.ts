@@ -1,5 +1,5 @@
 import { appLifecycle, linkOpener } from '../../core/platform';
-import { isAllowedHttpsUrl } from '../page/fast_binding/fast_binding_settings';
+import { allowedHttpsUrl, originForLog } from '../page/fast_binding/fast_binding_settings';
 
 /** The lifecycle states an observer may be told of; only "resumed" means anything here. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -55,24 +55,35 @@ export class ExternalReturnWatch {
   }
 }
 
+/** An address the host allow-list refused; it carries the refused origin only, never path or query. */
+export class RefusedAddressError extends Error {
+  name = 'RefusedAddressError';
+  constructor(readonly origin: string) {
+    super(`Refused to open an address on ${origin}`);
+  }
+}
+
 /**
  * Opens `url` in an external application and arranges, through `watch`, for `onReturn` to run when
- * the user comes back. Only https addresses on `hosts` are opened. The observer is registered
- * before the address is opened, so a quick return is not missed, and removed again when the
- * address could not be opened. Fails with "Unable to open " and the address when it cannot open it.
+ * the user comes back. Only https addresses on `hosts` are opened, and what is opened is the
+ * address as parsed and checked. The observer is registered before the address is opened, so a
+ * quick return is not missed, and removed again when the address could not be opened. Fails with
+ * `RefusedAddressError` for an address off the list, and with "Unable to open " and the address
+ * when the platform cannot open it.
  */
 export async function launchBrowser(
   url: string,
   onReturn: () => void | Promise<void>,
   { watch, hosts }: { watch: ExternalReturnWatch; hosts: readonly string[] },
 ): Promise<void> {
-  const failure = () => new Error(`Unable to open ${url}`);
-  if (!isAllowedHttpsUrl(url, hosts)) throw failure();
+  const checked = allowedHttpsUrl(url, hosts);
+  if (checked === undefined) throw new RefusedAddressError(originForLog(url));
+  const failure = () => new Error(`Unable to open ${checked}`);
   const opener = linkOpener();
-  if (!(await opener.canOpen(url))) throw failure();
+  if (!(await opener.canOpen(checked))) throw failure();
   const wasArmed = watch.armed;
   watch.arm(onReturn);
-  const opened = await opener.openExternal(url).catch(() => false);
+  const opened = await opener.openExternal(checked).catch(() => false);
   if (!opened) {
     if (!wasArmed) watch.cancel();
     throw failure();

@@ -98,7 +98,7 @@ describe('account presenters on the wire', () => {
   ])(
     'a %s withdrawal posts {"to","money":25.0,"code"} to its path with the dialog',
     async (network, path) => {
-      server.service.faults.set(path, { status: 200, body: '{"code":0}', delayMs: 50 });
+      server.service.faults.set(path, { status: 200, body: '{"code":0}', delayMs: 600 });
       mount();
       let pending!: Promise<unknown>;
       const ends = { onDone: () => events.push('ended'), onUnknown: () => events.push('unknown') };

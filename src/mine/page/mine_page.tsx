@@ -282,12 +282,17 @@ function MineView({ state }: { state: MinePageState }) {
         </div>
         <div className={styles.shortcuts}>
           {SHORTCUTS.map((s, i) => (
-            <div key={s.label} className={styles.shortcut}>
-              <button type="button" className={styles.iconButton} onClick={() => state.openShortcut(i)}>
-                <LoadAssetImage image={s.image} width={40} height={40} />
-              </button>
+            // The whole cell, picture and label, takes the tap: the 40 × 40 picture alone is too small a target.
+            <button
+              key={s.label}
+              type="button"
+              className={styles.shortcut}
+              data-testid="mine-shortcut"
+              onClick={() => state.openShortcut(i)}
+            >
+              <LoadAssetImage image={s.image} width={40} height={40} />
               <span>{tr(s.label)}</span>
-            </div>
+            </button>
           ))}
         </div>
       </section>

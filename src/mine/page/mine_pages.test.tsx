@@ -44,7 +44,7 @@ describe('account tab', () => {
     expect(screen.getByTestId('mine-commission')).toHaveTextContent('mine.commission:20%');
     // Unread feedback replies and unread mails each set their dot.
     expect(screen.getAllByTestId('red-dot')).toHaveLength(2);
-    expect(player.user.nickname).toBe('Demo Trader');
+    expect(player.user.nickname).toBe('DemoUser');
   });
 
   it('without a token goes to the login page and shows no gas prompt', async () => {

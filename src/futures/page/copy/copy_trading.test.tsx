@@ -186,7 +186,7 @@ describe('leader details', () => {
     expect(await within(screen.getByTestId('leader-statistics')).findByText('42/100')).toBeInTheDocument();
     expect(sentText(WIDTH_MEMBERS_PATH)).toEqual(['{"pageNum":0,"symbol":"DOGEUSDT","wid":3}']);
 
-    server.service.faults.set(WIDTH_LIST_PATH, { delayMs: 300, times: 1 });
+    server.service.faults.set(WIDTH_LIST_PATH, { delayMs: 1200, times: 1 });
     await press(`30${tr('common.days')}`);
     await press(`90${tr('common.days')}`);
     // The header shows the new days before the answer.

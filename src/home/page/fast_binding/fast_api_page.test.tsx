@@ -5,6 +5,7 @@ import { OKX_REDIRECT_URI } from '../../../../demo-service/modules/fast_binding'
 import { withDemoServer } from '../../../test/demo_server';
 import { PrefKeys } from '../../../core/const/preference_keys';
 import { installTexts } from '../../../core/i18n';
+import { LINK_FAILED_TEXT } from '../../../core/utils/utils';
 import {
   FakeAppLifecycle,
   FakeOkxFastBind,
@@ -179,7 +180,7 @@ describe('the browser fast-binding pages', () => {
     server.service.faults.set('v1/oatuh/bybit/state', {
       status: 200,
       body: '{"code":0,"url":"https://auth.demo.invalid/bybit/authorize?state=late"}',
-      delayMs: 150,
+      delayMs: 1500,
     });
     const handled = await stateHandled('getState');
     const { opener } = mountKeyPage(() => <FastBybitApiPage />);
@@ -194,10 +195,12 @@ describe('the browser fast-binding pages', () => {
   });
 
   it.each([
-    ['plain http', 'http://auth.demo.invalid/bybit/authorize?state=x'],
-    ['a host off the list', 'https://phish.example/bybit/authorize?state=x'],
-    ['refused, code 5', ''],
-  ])('an address that is %s opens nothing and registers nothing', async (_n, url) => {
+    ['plain http', 'http://auth.demo.invalid/bybit/authorize?state=x', 'http://auth.demo.invalid'],
+    ['a host off the list', 'https://phish.example/bybit/authorize?state=x', 'https://phish.example'],
+    ['on another port', 'https://auth.demo.invalid:8443/bybit/authorize?state=x', 'https://auth.demo.invalid:8443'],
+    ['refused, code 5', '', undefined],
+  ])('an address that is %s opens nothing and registers nothing', async (_n, url, refusedOrigin) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.service.faults.set('v1/oatuh/bybit/state', {
       status: 200,
       body: JSON.stringify(url ? { code: 0, url } : { code: 5, url: 'https://auth.demo.invalid/x' }),
@@ -207,7 +210,11 @@ describe('the browser fast-binding pages', () => {
     await settle();
     expect(opener.opened).toEqual([]);
     expect(lifecycle.observers).toBe(0);
-    expect(Toast.controller.entries).toEqual([]);
+    // An address the allow-list refused says so; the log line names its origin, never its query.
+    expect(Toast.controller.entries.map((e) => e.text)).toEqual(refusedOrigin ? [LINK_FAILED_TEXT] : []);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+      refusedOrigin ? [`Fast binding address refused: ${refusedOrigin}`] : [],
+    );
   });
 
   it('err_code 0: the user is reloaded, one button, and "common.enter" leaves the main page alone', async () => {
@@ -232,7 +239,7 @@ describe('the browser fast-binding pages', () => {
     server.service.faults.set('v1/account/userInfo', {
       status: 200,
       body: JSON.stringify({ code: 0, api: 'bybit', apikey: 'FAST-BYBIT' }),
-      delayMs: 150,
+      delayMs: 1500,
     });
     const { user, pages } = await mountBybit();
     await user.click(authButton());
@@ -336,7 +343,7 @@ describe('the OKX fast-binding page', () => {
     ['a code that is not whole', '{"code":0.5}'],
     ['a list', '[0]'],
     ['not a text', { code: 0 }],
-    ['a rejection', new OkxFastBindError('OKX fast binding is not available in this build.', 'UNAVAILABLE')],
+    ['a rejection', new OkxFastBindError('OKX fast binding is not available in this build.', 'FAILED')],
   ])('a native answer that is %s sends nothing and shows nothing', async (_n, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { user, channel } = await mountOkx([answer]);
@@ -356,6 +363,19 @@ describe('the OKX fast-binding page', () => {
       expect(line).not.toContain('callback');
       if (typeof answer === 'string') expect(line).not.toContain(answer);
     }
+  });
+
+  it.each([
+    ['the channel answers unavailable', new OkxFastBindError('no OKX library in this build', 'UNAVAILABLE')],
+    ['the shell has no such plugin', Object.assign(new Error('"OkxFastBind" plugin is not implemented'), { code: 'UNIMPLEMENTED' })],
+  ])('when %s: says quick binding is not available and opens the key form tab', async (_n, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { user } = await mountOkx([answer]);
+    expect(screen.getByRole('tab', { name: 'mine.quick' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(authButton());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'mine.normal' })).toHaveAttribute('aria-selected', 'true'));
+    expect(Toast.controller.entries.map((e) => e.text)).toEqual(['mine.okxQuickUnavailable']);
+    expect(codeRequests()).toBe(0);
   });
 
   it('takes no second tap while the native call is on its way', async () => {

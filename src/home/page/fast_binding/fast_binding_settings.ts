@@ -15,18 +15,40 @@ export function hostList(setting: string | undefined, fallback: string): string[
   return hosts;
 }
 
-/** Whether `url` is an https address on one of `hosts` (exact host names, no credentials). */
+/**
+ * The address to open for `url` when it is an https address on one of `hosts` (exact host names,
+ * the default port, no credentials): the parsed address written out again, so what is opened is
+ * what was checked (a raw "https://www.bybit.com\\@evil.example/" reads differently elsewhere).
+ * Undefined when it is refused.
+ */
+export function allowedHttpsUrl(url: string, hosts: readonly string[]): string | undefined {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const allowed =
+    u.protocol === 'https:' &&
+    u.username === '' &&
+    u.password === '' &&
+    u.port === '' &&
+    hosts.includes(u.hostname.toLowerCase());
+  return allowed ? u.href : undefined;
+}
+
+/** Whether `url` passes `allowedHttpsUrl`. */
 export function isAllowedHttpsUrl(url: string, hosts: readonly string[]): boolean {
+  return allowedHttpsUrl(url, hosts) !== undefined;
+}
+
+/** The scheme and host (with its port) of an address, for a log line: never its path or query. */
+export function originForLog(url: string): string {
   try {
     const u = new URL(url);
-    return (
-      u.protocol === 'https:' &&
-      u.username === '' &&
-      u.password === '' &&
-      hosts.includes(u.hostname.toLowerCase())
-    );
+    return `${u.protocol}//${u.host}`;
   } catch {
-    return false;
+    return '(not an address)';
   }
 }
 

@@ -1,6 +1,7 @@
 import { definePage } from '../../../core/mvp/page_state';
 import type { StateEntity } from '../../models/state_entity';
-import { ExternalReturnWatch, launchBrowser } from '../../widgets/browser_launcher_mobile';
+import { LINK_FAILED_TEXT } from '../../../core/utils/utils';
+import { ExternalReturnWatch, launchBrowser, RefusedAddressError } from '../../widgets/browser_launcher_mobile';
 import { FastApiPageState, FastApiPageView } from './fast_api_page';
 import { FAST_BINDING_SETTINGS } from './fast_binding_settings';
 
@@ -42,8 +43,12 @@ export class FastBrowserApiPageState extends FastApiPageState {
       watch: this.watch,
       hosts: this.setting.authHosts(),
     })
-      .catch(() => {
-        // An address that cannot be opened shows nothing; the user may use the key form instead.
+      .catch((e: unknown) => {
+        // An address the allow-list refused would otherwise look like a button that does nothing.
+        // Other failures show nothing; the user may use the key form instead.
+        if (!(e instanceof RefusedAddressError)) return;
+        if (import.meta.env.DEV) console.warn(`Fast binding address refused: ${e.origin}`);
+        if (this.mounted) this.showToast(LINK_FAILED_TEXT);
       })
       .finally(() => (this.launching = false));
   }

@@ -1,5 +1,6 @@
 import { definePage } from '../../../core/mvp/page_state';
-import { okxFastBind } from '../../../core/platform';
+import { tr } from '../../../core/i18n';
+import { OKX_FAST_BIND_UNAVAILABLE, okxFastBind } from '../../../core/platform';
 import type { OkxStateEntity } from '../../models/state_entity';
 import { FastApiPageState, FastApiPageView } from './fast_api_page';
 import { FAST_BINDING_SETTINGS, isAllowedHttpsUrl, okxRedirectHosts } from './fast_binding_settings';
@@ -24,6 +25,16 @@ export function parseOkxBindAnswer(answer: unknown): number | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const code = (value as Record<string, unknown>).code;
   return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}
+
+/**
+ * Whether a platform failure means this build or device cannot authorise at all: the shell answers
+ * "unavailable" without the exchange's library, and a shell without the plugin answers
+ * "UNIMPLEMENTED".
+ */
+export function isOkxUnavailable(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? (e as { code: unknown }).code : undefined;
+  return code === OKX_FAST_BIND_UNAVAILABLE || code === 'UNIMPLEMENTED';
 }
 
 /** The reason of a platform failure, as the shell wrote it. */
@@ -74,6 +85,11 @@ export class FastOkxApiPageState extends FastApiPageState {
       answer = await okxFastBind().bind(args);
     } catch (e) {
       devLog(`Failed to bind OKX: '${failureMessage(e)}'.`);
+      // Without a way to authorise here, say so and offer the key form, the other way to bind.
+      if (isOkxUnavailable(e) && this.mounted) {
+        this.showToast(tr('mine.okxQuickUnavailable'));
+        this._tabController.animateTo(1);
+      }
       return;
     } finally {
       this.setState(() => (this.authorizing = false));

@@ -53,7 +53,7 @@ describe('the partner overview', () => {
     await user.click(screen.getByRole('button', { name: tr('mine.userAgent.getAward') }));
     expect(screen.getByTestId('partner-reward')).toHaveTextContent('******');
     expect(screen.getByTestId('partner-sum')).toHaveTextContent('****');
-    server.service.faults.set('v1/agency/withdraw', { delayMs: 150, times: 1 });
+    server.service.faults.set('v1/agency/withdraw', { delayMs: 1000, times: 1 });
     const collect = screen.getByRole('button', { name: tr('mine.invite.collect') });
     await user.click(collect);
     await user.click(collect);

@@ -19,7 +19,7 @@ import type {
 } from '../../models/wallet_log_entity';
 import { explorerLink } from './explorer';
 import { copyText } from './mine_deposit_page';
-import { networkText, statusClass, statusKey, StatusText } from './record_views';
+import { networkLabel, networkText, statusClass, statusKey, StatusText } from './record_views';
 import { DepositProvider, PAGED_LISTS, WithdrawalProvider } from '../../provider/paged_list_providers';
 import { RecordReadPresenter } from './wallet_presenter';
 import styles from './wallet.module.css';
@@ -141,7 +141,7 @@ function WalletRecordPageView({ state }: { state: WalletRecordPageState }) {
             </button>
           )}
         </div>
-        <DetailRow label="mine.network">{record.network}</DetailRow>
+        <DetailRow label="mine.network">{networkLabel(record.network)}</DetailRow>
         <DetailRow label="mine.address">
           <span className={styles.dotted}>{record.t_addr}</span>
           <button

@@ -1,5 +1,6 @@
 import { tr } from '../../../core/i18n';
 import { Utils } from '../../../core/utils/utils';
+import { CHAINS } from './wallet_rules';
 import styles from './wallet.module.css';
 
 /** The state of a wallet record: 0 is completed (green), any other value failed (red). */
@@ -21,7 +22,16 @@ export function StatusText({ status, time }: { status: number; time: number }) {
   );
 }
 
-/** "————" for a record without a network name. */
+/**
+ * A record's network as the deposit and withdrawal pages name it: the service writes "Trc20" where
+ * the chip reads "TRC20". Only the shown text changes; the explorer link goes by the record's own value.
+ */
+export function networkLabel(network: string): string {
+  const lower = network.toLowerCase();
+  return CHAINS.find((c) => c.label.toLowerCase() === lower)?.label ?? network;
+}
+
+/** The network of a record row; "————" for a record without a network name. */
 export function networkText(network: string): string {
-  return network === '' ? '————' : network;
+  return network === '' ? '————' : networkLabel(network);
 }

@@ -94,6 +94,16 @@ describe('the deposit page', () => {
     expect(screen.queryByTestId('deposit-address')).toBeNull();
   });
 
+  it('an address too long for a QR code draws none, says so, and the page goes on', async () => {
+    const long = `0x${'ab'.repeat(2000)}`;
+    const { user } = mountWith(() => <MineDepositPage />, { user: { arb_addr: long } });
+    expect(await screen.findByText(tr('mine.rechargeable.qrUnavailable'))).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: tr('mine.rechargeable.site') })).toBeNull();
+    expect(screen.getByTestId('deposit-address')).toHaveTextContent(long);
+    await user.click(screen.getByRole('button', { name: tr('mine.rechargeable.corySite') }));
+    expect(clip.text).toBe(long);
+  });
+
   it('an empty address draws no QR code and copies nothing', () => {
     mountWith(() => <MineDepositPage />, { user: { arb_addr: '' } });
     expect(screen.queryByTestId('deposit-qr')).toBeNull();
@@ -252,6 +262,9 @@ describe('the record pages', () => {
   ])('a deposit on %s with its hash opens %s', async (network, txid, url) => {
     const { user } = mountWith(() => <MineTopupPage record={deposit({ network, txid })} />);
     expect(screen.getByTestId('record-amount')).toHaveTextContent('12.5 USDT');
+    // The network reads as the deposit page's chip names it, whatever the service's spelling.
+    expect(screen.getByText('TRC20')).toBeInTheDocument();
+    expect(screen.queryByText('Trc20')).toBeNull();
     await user.click(screen.getByTestId('record-hash'));
     await waitFor(() => expect(wire('v1/message/readMails').map((l) => l.text)).toEqual(['{"ids":[61]}']));
     expect(opener.opened.map((o) => o.url)).toEqual(url ? [url] : []);
