@@ -69,8 +69,8 @@ export async function setLanguage(langOrTag: string): Promise<void> {
   preferences()
     .setString(LOCALE_KEY, lang.replace(/-/g, '_'))
     .catch(() => undefined);
-  await ensureLoaded(FALLBACK_LANGUAGE);
-  await ensureLoaded(lang);
+  // Both files at once: the fallback is not on the way to the chosen one.
+  await Promise.all([ensureLoaded(FALLBACK_LANGUAGE), ensureLoaded(lang)]);
   const target = loaderFor(lang) ? lang : FALLBACK_LANGUAGE;
   if (instance.language === target && languageVersion > 0) return;
   await instance.changeLanguage(target);

@@ -4,10 +4,11 @@
  * database: native SQLite on the device, jeep-sqlite (sql.js in IndexedDB) in the web build. When
  * the web store cannot start (no wasm file, no IndexedDB) the index falls back to IndexedDB alone,
  * then to memory. Nothing here blocks a first paint: views show the network image at once and the
- * cache opens on its first use, in the background.
+ * index opens on its first use after the first usable screen, in the background.
  */
 import { isNativePlatform } from './native';
 import { clock } from './clock';
+import { afterFirstScreen, isFirstScreenUsable } from '../utils/first_screen';
 
 /** One cached image in the index. */
 export interface ImageIndexRow {
@@ -504,6 +505,37 @@ export const noImageCache: ImageCache = {
   clear: async () => undefined,
 };
 
+/**
+ * Keeps the index shut until the first usable screen is up, so opening it (SQLite, and on the web
+ * its wasm) costs that screen nothing: until then a lookup finds nothing, so the view shows the
+ * network image straight away, and what is to be stored or dropped is done once the screen is up.
+ */
+export class FirstScreenGatedCache implements ImageCache {
+  constructor(
+    private readonly inner: ImageCache,
+    private readonly isOpen: () => boolean = isFirstScreenUsable,
+    private readonly later: (task: () => void) => void = afterFirstScreen,
+  ) {}
+
+  lookup(url: string): Promise<CachedImage | undefined> {
+    return this.isOpen() ? this.inner.lookup(url) : Promise.resolve(undefined);
+  }
+  fill(url: string): Promise<void> {
+    return this.whenOpen(() => this.inner.fill(url));
+  }
+  evict(url: string): Promise<void> {
+    return this.whenOpen(() => this.inner.evict(url));
+  }
+  clear(): Promise<void> {
+    return this.whenOpen(() => this.inner.clear());
+  }
+
+  private whenOpen(job: () => Promise<void>): Promise<void> {
+    if (this.isOpen()) return job();
+    return new Promise((resolve) => this.later(() => void job().then(resolve)));
+  }
+}
+
 function createPlatformImageCache(): ImageCache {
   if (typeof caches === 'undefined') return noImageCache;
   const native = isNativePlatform();
@@ -513,7 +545,9 @@ function createPlatformImageCache(): ImageCache {
         ['sqlite-web', () => withTimeout(openSqliteIndex(true), WEB_STORE_TIMEOUT_MS)],
         ['indexeddb', async () => new IndexedDbImageIndex()],
       ];
-  return new StoredImageCache(new LazyImageIndex(candidates), new CacheStorageBytesStore());
+  return new FirstScreenGatedCache(
+    new StoredImageCache(new LazyImageIndex(candidates), new CacheStorageBytesStore()),
+  );
 }
 
 let current: ImageCache | undefined;

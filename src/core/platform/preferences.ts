@@ -96,14 +96,19 @@ let current: PreferencesStore | undefined;
 let opening: Promise<PreferencesStore> | undefined;
 let openedBackend: PreferencesBackend = capacitorPreferencesBackend;
 
-/** Opens the store (once) and reads every key into memory. A failed opening may be tried again. */
+/**
+ * Opens the store (once) and reads every key into memory. A failed opening may be tried again.
+ * With `after`, the reading starts at once but the store opens only once `after` has succeeded
+ * (start-up reads it beside the steps that must come first); when `after` fails it stays unopened.
+ */
 export function openPreferences(
   backend: PreferencesBackend = capacitorPreferencesBackend,
+  after?: Promise<unknown>,
 ): Promise<PreferencesStore> {
   if (current) return Promise.resolve(current);
   openedBackend = backend;
-  opening ??= backend.readAll().then(
-    (cache) => {
+  opening ??= Promise.all([backend.readAll(), after]).then(
+    ([cache]) => {
       current = new CachedPreferences(backend, cache);
       return current;
     },
