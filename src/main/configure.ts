@@ -69,7 +69,8 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
       () => startSession(''),
     )
     .catch(() => undefined);
-  const language = started(localeTag.then((tag) => setLanguage(tag)));
+  // The translations start right after the first requests went out (they are fetched in parallel).
+  const language = started(session.then(() => localeTag).then((tag) => setLanguage(tag)));
   const device = started(Device.initDeviceInfo());
   const prefs = started(
     openPreferences(

@@ -11,7 +11,7 @@ import type { UserEntity } from '../login/models/user_entity';
 import type { PlayerIView } from './iview/player_iview';
 import { PlayerPresenter } from './presenter/player_presenter';
 import { PlayerProvider } from './provider/player_provider';
-import { dropSessionRequests } from './startup_requests';
+import { dropSessionRequests, firstPagesReady } from './startup_requests';
 import { markFirstScreenUsable } from '../core/utils/first_screen';
 import styles from './splash_page.module.css';
 
@@ -146,8 +146,11 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   getUserInfoSuccess(): void {
     this.leaving = true;
     this.cancelTimers();
-    splash().release();
-    NavigatorUtils.push(this.context, '/orvane', { replace: true });
+    void firstPagesReady().then(() => {
+      if (!this.mounted) return;
+      splash().release();
+      NavigatorUtils.push(this.context, '/orvane', { replace: true });
+    });
   }
 
   getUserInfoError(): void {

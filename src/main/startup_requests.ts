@@ -38,3 +38,15 @@ export function startSessionRequests(localeTag: string): void {
 export function dropSessionRequests(): void {
   HttpUtils.instance.dropEarly(OVERVIEW_PATH);
 }
+
+/**
+ * Settles once the code of the main page and its home tab is in (fetched beside the user request,
+ * or now), or could not be fetched: the splash goes on then, so the main page draws at once
+ * instead of showing a loading frame that would hold back its reveal.
+ */
+export function firstPagesReady(): Promise<void> {
+  return Promise.all([MainPage.preload(), HomePage.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -62,8 +62,10 @@ const LOCALE_KEY = 'locale';
  * nothing.
  */
 export async function setLanguage(langOrTag: string): Promise<void> {
-  await init();
   const lang = langOrTag.replace(/_/g, '-');
+  // The files are fetched while the facility starts; `ensureLoaded` below takes the same modules.
+  for (const l of [FALLBACK_LANGUAGE, lang]) void loaderFor(l)?.().catch(() => undefined);
+  await init();
   // Saving is the localisation facility's own: before the store is opened the write is dropped,
   // and the root writes the resolved tag back once it builds.
   preferences()

@@ -230,7 +230,10 @@ export class HttpUtils {
       httpsAgent: httpAgent,
     });
     // The client runs request hooks last-added first; keep the list's order.
-    for (const i of [..._interceptors].reverse()) this._dio.interceptors.request.use((c) => i.onRequest(c));
+    // The hooks are synchronous: the request leaves in the caller's task instead of waiting behind
+    // whatever else is queued (at start-up, the translations and the first render).
+    for (const i of [..._interceptors].reverse())
+      this._dio.interceptors.request.use((c) => i.onRequest(c), undefined, { synchronous: true });
     for (const i of _interceptors) {
       this._dio.interceptors.response.use(
         (r) => i.onResponse(r),
