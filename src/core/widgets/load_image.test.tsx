@@ -1,14 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FakeClock, installClock, systemClock } from '../platform';
-import {
-  FakeImageCache,
-  installImageCache,
-  MemoryBytesStore,
-  MemoryImageIndex,
-  noImageCache,
-  StoredImageCache,
-  type CachedImage,
-} from '../platform/image_cache';
+import { FakeImageCache, installImageCache, noImageCache, type CachedImage } from '../platform/image_cache';
+import { MemoryBytesStore, MemoryImageIndex, StoredImageCache } from '../platform/image_cache_store';
 import { LoadAssetImage, LoadImage } from './load_image';
 import { flush } from './test_support';
 
