@@ -9,5 +9,6 @@ declare global {
     };
     __appExited?: number;
     __firebaseStandIn?: 'hang';
+    __firebaseAsked?: number;
   }
 }

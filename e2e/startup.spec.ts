@@ -40,6 +40,47 @@ test.describe('splash', () => {
     await page.screenshot({ animations: 'disabled', path: shot('startup-main') });
   });
 
+  test('a stored token: the user request and the overview go out at once, each once, and the home tab shows its answer', async ({
+    page,
+    request,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/')) pictures.push(new URL(r.url()).pathname);
+    });
+    await seedPreferences(page, { accessToken: DEMO_TOKEN, locale: 'de_DE' });
+    await page.goto('/');
+    await expect(page.locator('[data-overview-ready]')).toBeVisible();
+    const [userInfo, ...moreUsers] = await requestLog(request, 'v1/account/userInfo');
+    const [overview, ...moreOverviews] = await requestLog(request, 'v1/account/overview');
+    expect([moreUsers, moreOverviews]).toEqual([[], []]);
+    expect(userInfo.body).toEqual({ session: DEMO_TOKEN });
+    expect(overview.body).toEqual({ lang: 5 });
+    expect(overview.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    // The tab bar and the home tab draw their icons in the page: none is fetched as a picture.
+    expect(pictures.filter((p) => /\/images\/(tab|home|rank|mine|common)\//.test(p))).toEqual([]);
+  });
+
+  test('a refused token: the overview sent beside it is dropped, and after signing in the home tab asks again', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, 'v1/account/userInfo', {
+      status: 401,
+      body: '{"code":401,"message":"expired"}',
+      times: 1,
+    });
+    await seedPreferences(page, { accessToken: 'stale-token' });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
+    await page.getByTestId('phone').fill('demo@orvane.app');
+    await page.getByTestId('password').fill('Demo1234');
+    await page.getByTestId('login').getByRole('button').click();
+    await expect(page.locator('[data-overview-ready]')).toBeVisible();
+    const overviews = await requestLog(request, 'v1/account/overview');
+    expect(overviews.map((o) => o.authorization)).toEqual(['Bearer stale-token', `Bearer ${DEMO_TOKEN}`]);
+  });
+
   test('401 with a JSON body: the token is gone and the login page shows', async ({ page, request }) => {
     await setFault(request, 'v1/account/userInfo', { status: 401, body: '{"code":401,"message":"expired"}' });
     await seedPreferences(page, { accessToken: 'stale-token' });
@@ -60,14 +101,14 @@ test.describe('splash', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe(DEMO_TOKEN);
   });
 
-  test('a Firebase that never answers: the splash is released after 3 s and the app goes on', async ({
+  test('a Firebase that never answers holds nothing up: it is asked once the login page is up', async ({
     page,
   }) => {
     await page.addInitScript(() => (window.__firebaseStandIn = 'hang'));
-    const started = Date.now();
     await page.goto('/');
-    await expect(page.locator('[data-testid="login-page"]')).toBeVisible({ timeout: 10_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
+    await expectSplashReleased(page);
+    await expect.poll(() => page.evaluate(() => window.__firebaseAsked ?? 0)).toBe(1);
   });
 });
 

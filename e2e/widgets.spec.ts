@@ -301,6 +301,25 @@ test.describe('the mail list page against the demo service', () => {
   });
 });
 
+test('without the SQLite wasm file the disk cache gives up on SQLite at once and indexes in IndexedDB', async ({
+  context,
+  page,
+}) => {
+  await context.route('**/assets/sql-wasm.wasm', (r) => r.fulfill({ status: 404, body: 'missing' }));
+  await openGallery(page);
+  await expect(page.locator('[data-url*="common/bindAPI.png"] img')).toHaveAttribute('src', /^http/);
+  // Well inside the web store's 10 s time-out: the missing file is noticed, not waited for.
+  await expect
+    .poll(
+      async () => page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
+      { timeout: 4_000 },
+    )
+    .toBe(1);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
+    'image-cache-index',
+  );
+});
+
 test('the disk cache keeps a loaded image, indexed in SQLite, and serves it when the network fails', async ({
   context,
   page,

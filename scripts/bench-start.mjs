@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Start-up benchmark: the production build against a blank Vite + React page, side by side in one
-// Chromium under 4x CPU throttling. For the app it measures navigation to the home tab showing the
-// cards of the overview answer (signed in, the demo service answering); for the blank page
-// navigation to its one element. Prints the medians, their ratio (goal: at most 1.5) and the
-// initial JavaScript of the app, brotli-compressed (goal: at most 170 KB).
+// Start-up benchmark: the release build (DEV_PAGES=0, no development pages, as the phone ships it)
+// against a blank Vite + React page, side by side in one Chromium under 4x CPU throttling. For the
+// app it measures navigation to the home tab showing the cards of the overview answer (signed in,
+// the demo service answering); for the blank page navigation to its one element. Prints, for each,
+// the median and the spread (lowest to highest) of the runs, the ratio of the medians against the
+// goal (at most 1.5: "goal met" or "goal missed"), the first screen's JavaScript, brotli-compressed,
+// against its budget, and the pictures fetched before the home tab showed.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliBytes, firstScreenKb } from './first_screen.mjs';
+import { brotliBytes, FIRST_SCREEN_BUDGET_KB, firstScreenKb } from './first_screen.mjs';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
@@ -18,6 +20,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 const LIMIT_MS = 280_000;
 const TOKEN = 'demo-session-7f3c2a9e';
+const GOAL = 1.5;
+// The build the phone ships: vite.config.ts leaves the development pages out with this.
+process.env.DEV_PAGES = '0';
 
 const watchdog = setTimeout(() => {
   console.error(`bench:start took longer than ${LIMIT_MS / 1000} s; stopping.`);
@@ -38,7 +43,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-console.log('Building the app and the blank page…');
+console.log('Building the release app (DEV_PAGES=0) and the blank page…');
 await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
 await build({
   root: join(root, 'bench/start/blank'),
@@ -95,14 +100,20 @@ async function once(url, selector, prefs) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const scripts = [];
+  const images = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
+    if (r.resourceType() === 'script') scripts.push(r.url());
+    // Only the pictures asked for before the marker showed count.
+    else if (r.resourceType() === 'image' || /\.(png|svg|jpe?g|webp)(\?|$)/.test(r.url()))
+      images.push({ url: r.url(), at: Date.now() });
   });
+  const started = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
   const shownAt = await page.evaluate(() => window.__shownAt);
+  const before = images.filter((i) => i.at - started <= shownAt).map((i) => i.url);
   await context.close();
-  return { shownAt, scripts: scripts.map((s) => s.url) };
+  return { shownAt, scripts, images: before };
 }
 
 // The home tab marks its cards once they show an overview answer.
@@ -110,6 +121,7 @@ const appPrefs = { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', l
 const appTimes = [];
 const blankTimes = [];
 let fetched = [];
+let pictures = [];
 try {
   // Warm-up of both, then interleaved runs so drift hits both alike.
   await once(blankUrl, '[data-bench="shown"]');
@@ -119,6 +131,7 @@ try {
     const r = await once(appUrl, '[data-overview-ready]', appPrefs);
     appTimes.push(r.shownAt);
     fetched = r.scripts;
+    pictures = r.images;
   }
 } finally {
   await browser.close();
@@ -136,13 +149,29 @@ const untilHomeKb = untilHome.reduce((n, f) => n + brotliBytes(join(out, 'app', 
 const a = median(appTimes);
 const b = median(blankTimes);
 const ratio = a / b;
-console.log(`CPU throttling ${THROTTLE}x, ${RUNS} runs each (median)`);
-console.log(`blank Vite + React page, one element:      ${b.toFixed(0).padStart(6)} ms`);
-console.log(`app, home tab with the overview's cards:   ${a.toFixed(0).padStart(6)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)} (goal ≤ 1.5) ${ratio <= 1.5 ? 'goal met' : 'GOAL MISSED'}`);
+const spread = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+const ratios = appTimes.map((t, i) => t / blankTimes[i]);
+const verdict = (ok) => (ok ? 'goal met' : 'goal missed');
+const twice = pictures.length - new Set(pictures).size;
 console.log(
-  `initial JavaScript (entry and preloads), brotli: ${initialKb.toFixed(1)} KB (goal ≤ 170) ${initialKb <= 170 ? 'goal met' : 'GOAL MISSED'}`,
+  `release build (DEV_PAGES=0, no development pages), CPU throttling ${THROTTLE}x, ${RUNS} runs each`,
+);
+console.log(`                                            median   spread (lowest–highest)`);
+console.log(
+  `blank Vite + React page, one element:     ${b.toFixed(0).padStart(6)} ms   ${spread(blankTimes)} ms`,
+);
+console.log(
+  `app, home tab with the overview's cards:  ${a.toFixed(0).padStart(6)} ms   ${spread(appTimes)} ms`,
+);
+console.log(
+  `home usable / blank page: ${ratio.toFixed(2)} (runs side by side: ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}; goal ≤ ${GOAL}) ${verdict(ratio <= GOAL)}`,
+);
+console.log(
+  `first screen's JavaScript (entry and preloads), brotli: ${initialKb.toFixed(1)} KB (budget ${FIRST_SCREEN_BUDGET_KB}) ${verdict(initialKb <= FIRST_SCREEN_BUDGET_KB)}`,
 );
 console.log(`all JavaScript fetched until the home tab showed, brotli: ${untilHomeKb.toFixed(1)} KB`);
+console.log(
+  `pictures fetched until the home tab showed: ${pictures.length} (${twice} of them more than once)`,
+);
 clearTimeout(watchdog);
 process.exit(0);

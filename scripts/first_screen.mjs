@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_KB = 170;
+export const FIRST_SCREEN_BUDGET_KB = 150;
 
 export const brotliBytes = (file) =>
   brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;

@@ -2,11 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './main/my_app';
 import { configure } from './main/configure';
+import { markFirstScreenUsable } from './core/utils/first_screen';
 import './styles/theme.css';
 import './styles/global.css';
 
+/** However start-up ends (a splash left waiting on a silent server), deferred work runs by then. */
+const FIRST_SCREEN_AT_LATEST_MS = 20_000;
+
 /** Start-up: configure the platform pieces behind the splash hold, then show the root. */
 async function main(): Promise<void> {
+  setTimeout(markFirstScreenUsable, FIRST_SCREEN_AT_LATEST_MS);
   await configure();
   const root = document.getElementById('root');
   if (!root) return;

@@ -3,7 +3,7 @@ import { lazyPage } from '../core/routers/lazy_page';
 import { pageHandler, reservedHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
 // The home tab: the same page class the main page shows, so building it replaces both ways in.
-import { HomePage } from './page/home_page';
+import { HomePage } from './home_tab';
 
 // The rankings and the profit page.
 const ProfitPage = lazyPage(() => import('./page/profit_page'), 'ProfitPage');

@@ -4,7 +4,8 @@ import { pageHandler } from '../core/routers/route_arguments';
 import type { Router } from '../core/routers/router';
 
 const DeletePage = lazyPage(() => import('./page/delete_page'), 'DeletePage');
-const LoginPage = lazyPage(() => import('./page/login_page'), 'LoginPage');
+/** Start-up fetches it at once when no token is stored. */
+export const LoginPage = lazyPage(() => import('./page/login_page'), 'LoginPage');
 /** Reads its optional {"InviteCode"} map from its own route. */
 const RegisterPage = lazyPage(() => import('./page/register_page'), 'RegisterPage');
 const ResetPasswordPage = lazyPage(() => import('./page/reset_password_page'), 'ResetPasswordPage');

@@ -15,37 +15,33 @@ import { Device } from '../core/utils/device';
 import { deviceLocaleTag, resolveLocaleTag } from '../core/utils/locale_resolution';
 import { PrefKeys } from '../core/const/preference_keys';
 import { Log } from '../core/utils/log';
-
-/** How long start-up waits for Firebase before it gives up on the guarded block. */
-export const FIREBASE_TIMEOUT_MS = 3000;
-
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('timed out')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
-}
+import { afterFirstScreen } from '../core/utils/first_screen';
+import { startSessionRequests } from './startup_requests';
 
 /** The stores start-up opens; tests hand in their own. */
 export interface ConfigureStores {
   preferences?: PreferencesBackend;
   /** Undefined: the platform's own (secure storage on the device). */
   token?: TokenBackend;
+  /**
+   * Called once the token and the saved locale are read, with the locale tag the app will use:
+   * sends the first requests (tests record it instead).
+   */
+  startSession?: (localeTag: string) => void;
+}
+
+/** Marks a promise as handled here; whoever awaits it later still sees its failure. */
+function started<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined);
+  return p;
 }
 
 /**
- * Start-up behind the splash hold. The guarded block runs localisation, device facts, the
- * preferences store and Firebase in that order and stops at its first failure (or after the
- * Firebase time-out); then it only releases the splash, and the app starts with what was prepared.
+ * Start-up behind the splash hold. Everything starts at once: the token, the saved locale and its
+ * translations, the device facts, the preferences, and, as soon as the token and locale are read,
+ * the first requests. The guarded block still takes effect in its order (localisation, device
+ * facts, preferences) and stops at its first failure: then the preferences stay unopened even if
+ * they were read, and the splash is released. Firebase waits until the first usable screen is up.
  * The token store opens on its own beside the block: a Keystore failure costs the token only
  * (the splash then leads to the login page), never the preferences or the language.
  */
@@ -54,21 +50,49 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
   // The debug printer is off in release builds.
   if (import.meta.env.PROD) console.debug = () => undefined;
   splash().hold();
-  await systemBars.immersive();
+  const bars = systemBars.immersive();
   const token = openTokenStore(stores.token).then(
     () => undefined,
     () => Log.e('The token store could not be opened; starting signed out'),
   );
+  // The localisation facility reads its saved locale itself, before the store is opened.
+  const localeTag = started(
+    readStoredPreference(PrefKeys.locale, prefsBackend).then((saved) =>
+      resolveLocaleTag(saved, deviceLocaleTag()),
+    ),
+  );
+  const startSession = stores.startSession ?? startSessionRequests;
+  // A request that cannot start early is simply sent by its page later.
+  const session = Promise.all([token, localeTag])
+    .then(
+      ([, tag]) => startSession(tag),
+      () => startSession(''),
+    )
+    .catch(() => undefined);
+  // The translations start right after the first requests went out (they are fetched in parallel).
+  const language = started(session.then(() => localeTag).then((tag) => setLanguage(tag)));
+  const device = started(Device.initDeviceInfo());
+  const prefs = started(
+    openPreferences(
+      prefsBackend,
+      language.then(() => device),
+    ),
+  );
   try {
-    // The localisation facility reads its saved locale itself, before the store is opened.
-    const saved = await readStoredPreference(PrefKeys.locale, prefsBackend);
-    await setLanguage(resolveLocaleTag(saved, deviceLocaleTag()));
-    await Device.initDeviceInfo();
-    await openPreferences(prefsBackend);
-    await withTimeout(firebase().initialize(firebaseOptionsFromEnv()), FIREBASE_TIMEOUT_MS);
+    await language;
+    await device;
+    await prefs;
   } catch {
     splash().release();
   }
+  afterFirstScreen(
+    () =>
+      void firebase()
+        .initialize(firebaseOptionsFromEnv())
+        .catch(() => undefined),
+  );
+  await bars;
   await token;
+  await session;
   Log.init(512);
 }

@@ -3,7 +3,8 @@ import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
 import { LoadAssetImage } from '../core/widgets/load_image';
-import { HomePage, type HomePageState } from '../home/page/home_page';
+import { HomePage } from '../home/home_tab';
+import type { HomePageState } from '../home/page/home_page';
 import type { SpotPageState } from '../spot/page/spot_page';
 import { SpotPage } from '../spot/spot_tab';
 import type { FuturesPageState } from '../futures/page/futures_page';
@@ -14,6 +15,7 @@ import { MainProvider } from './main_provider';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
+import './first_screen_icons';
 import styles from './main_page.module.css';
 
 const TABS = [

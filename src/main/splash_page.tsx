@@ -11,6 +11,8 @@ import type { UserEntity } from '../login/models/user_entity';
 import type { PlayerIView } from './iview/player_iview';
 import { PlayerPresenter } from './presenter/player_presenter';
 import { PlayerProvider } from './provider/player_provider';
+import { dropSessionRequests, firstPagesReady } from './startup_requests';
+import { markFirstScreenUsable } from '../core/utils/first_screen';
 import styles from './splash_page.module.css';
 
 /** After this long without an answer the splash shows a spinner. */
@@ -94,6 +96,7 @@ export class SplashPageState extends BasePageState implements PlayerIView {
     } catch {
       this.asking = false;
       this.cancelTimers();
+      dropSessionRequests();
       splash().release();
       NavigatorUtils.push(this.context, '/login', { replace: true });
       return;
@@ -102,8 +105,11 @@ export class SplashPageState extends BasePageState implements PlayerIView {
     this.cancelTimers();
     // Still here: the request failed in a way that is not a refused token.
     if (this.mounted && !this.leaving) {
+      dropSessionRequests();
       splash().release();
       this.setState(() => (this.phase = 'failed'));
+      // Its retry and login choices are what the user can act on now.
+      this.addPostFrameCallback(markFirstScreenUsable);
     }
   }
 
@@ -140,13 +146,17 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   getUserInfoSuccess(): void {
     this.leaving = true;
     this.cancelTimers();
-    splash().release();
-    NavigatorUtils.push(this.context, '/orvane', { replace: true });
+    void firstPagesReady().then(() => {
+      if (!this.mounted) return;
+      splash().release();
+      NavigatorUtils.push(this.context, '/orvane', { replace: true });
+    });
   }
 
   getUserInfoError(): void {
     this.leaving = true;
     this.cancelTimers();
+    dropSessionRequests();
     splash().release();
     void preferences().remove('accessToken');
     this.context.read(PlayerProvider).reset();

@@ -62,15 +62,17 @@ const LOCALE_KEY = 'locale';
  * nothing.
  */
 export async function setLanguage(langOrTag: string): Promise<void> {
-  await init();
   const lang = langOrTag.replace(/_/g, '-');
+  // The files are fetched while the facility starts; `ensureLoaded` below takes the same modules.
+  for (const l of [FALLBACK_LANGUAGE, lang]) void loaderFor(l)?.().catch(() => undefined);
+  await init();
   // Saving is the localisation facility's own: before the store is opened the write is dropped,
   // and the root writes the resolved tag back once it builds.
   preferences()
     .setString(LOCALE_KEY, lang.replace(/-/g, '_'))
     .catch(() => undefined);
-  await ensureLoaded(FALLBACK_LANGUAGE);
-  await ensureLoaded(lang);
+  // Both files at once: the fallback is not on the way to the chosen one.
+  await Promise.all([ensureLoaded(FALLBACK_LANGUAGE), ensureLoaded(lang)]);
   const target = loaderFor(lang) ? lang : FALLBACK_LANGUAGE;
   if (instance.language === target && languageVersion > 0) return;
   await instance.changeLanguage(target);

@@ -366,6 +366,63 @@ describe('cancelling', () => {
   });
 });
 
+describe('a request sent ahead of its page', () => {
+  const seen = (path: string) => demo.service.log.filter((e) => e.path === path);
+  beforeEach(() => void (demo.service.log.length = 0));
+  afterEach(() => HttpUtils.instance.dropEarly());
+
+  it.each([
+    ['the same path and body take its answer: one request', body({ session: 'tok' }), 1],
+    ['another body sends its own request', body({ session: 'other' }), 2],
+  ])('%s', async (_name, params, requests) => {
+    demo.service.faults.set('early/user', json({ code: 0, nickname: 'n' }));
+    HttpUtils.instance.sendEarly('early/user', body({ session: 'tok' }));
+    const outcome = await call(UserEntity, 'early/user', params);
+    expect(outcome).toEqual({ ok: expect.any(UserEntity) });
+    await vi.waitFor(() => expect(seen('early/user')).toHaveLength(requests));
+    demo.service.faults.delete('early/user');
+  });
+
+  it('is taken once: the next ask sends again', async () => {
+    HttpUtils.instance.sendEarly('early/once', body({}));
+    await call(ResponseEntity, 'early/once');
+    await call(ResponseEntity, 'early/once');
+    expect(seen('early/once')).toHaveLength(2);
+  });
+
+  it('reports its failure to the page that takes it, through the usual path', async () => {
+    demo.service.faults.set('early/fail', { status: 503, body: 'down', contentType: 'text/plain', times: 1 });
+    HttpUtils.instance.sendEarly('early/fail', body({}));
+    expect(await call(ResponseEntity, 'early/fail')).toEqual({ code: 503, msg: 'Server exception(503)' });
+    expect(seen('early/fail')).toHaveLength(1);
+  });
+
+  it.each([
+    ['dropped before anyone takes it', (token: AbortController) => void token, true],
+    ['cancelled by the page that took it', (token: AbortController) => token.abort(), false],
+  ])('%s, it is cancelled on the wire', async (_name, stop, dropFirst) => {
+    demo.service.faults.set('early/slow', { ...json({ code: 0 }), delayMs: 400, times: 1 });
+    HttpUtils.instance.sendEarly('early/slow', body({}));
+    await vi.waitFor(() => expect(seen('early/slow')).toHaveLength(1));
+    const token = new AbortController();
+    if (dropFirst) {
+      HttpUtils.instance.dropEarly('early/slow');
+    } else {
+      setTimeout(() => stop(token), 50);
+      expect(await call(ResponseEntity, 'early/slow', body({}), token)).toEqual({
+        code: 1007,
+        msg: 'Cancel Request',
+      });
+    }
+    await vi.waitFor(() => expect(seen('early/slow')[0].aborted).toBe(true));
+    if (dropFirst) {
+      // Nothing is left to take: the page's ask goes out itself.
+      await call(ResponseEntity, 'early/slow');
+      expect(seen('early/slow')).toHaveLength(2);
+    }
+  });
+});
+
 describe('time-outs, each phase on its own', () => {
   const quick = { connectTimeout: 300, sendTimeout: 300, receiveTimeout: 300 };
 

@@ -190,6 +190,12 @@ function nativeAdapter(native: NativeHttp, timeouts: HttpTimeouts, signal: Abort
   };
 }
 
+interface EarlyRequest {
+  readonly data: string | undefined;
+  readonly response: Promise<AxiosResponse>;
+  readonly abort: AbortController;
+}
+
 /**
  * The one client of the REST server: every request is a POST of a JSON map (or a multipart form) to
  * the base URL joined with a relative path, and ends in exactly one of two callbacks.
@@ -199,6 +205,8 @@ export class HttpUtils {
   private readonly _dio: AxiosInstance;
   private readonly _timeouts: HttpTimeouts;
   private readonly _node = nodeHttpModules();
+  /** Requests sent ahead of the page that will ask for them (start-up), by path. */
+  private readonly _early = new Map<string, EarlyRequest>();
 
   private constructor() {
     const { baseUrl, httpAgent, ...timeouts } = _settings;
@@ -214,12 +222,18 @@ export class HttpUtils {
       // A redirect is an answer like any other (a browser follows it by itself).
       maxRedirects: 0,
       proxy: false,
+      // The server takes the bearer token, not a cross-site cookie: no cookie is read before a
+      // request (the browser's cookie store answers asynchronously and held every request up).
+      withXSRFToken: false,
       adapter: this._node ? 'http' : 'xhr',
       httpAgent,
       httpsAgent: httpAgent,
     });
     // The client runs request hooks last-added first; keep the list's order.
-    for (const i of [..._interceptors].reverse()) this._dio.interceptors.request.use((c) => i.onRequest(c));
+    // The hooks are synchronous: the request leaves in the caller's task instead of waiting behind
+    // whatever else is queued (at start-up, the translations and the first render).
+    for (const i of [..._interceptors].reverse())
+      this._dio.interceptors.request.use((c) => i.onRequest(c), undefined, { synchronous: true });
     for (const i of _interceptors) {
       this._dio.interceptors.response.use(
         (r) => i.onResponse(r),
@@ -238,6 +252,29 @@ export class HttpUtils {
     HttpUtils._singleton = undefined;
     _settings = { ...DEFAULT_TIMEOUTS, baseUrl: '' };
     _interceptors = [];
+  }
+
+  /**
+   * Sends a request now, before the page that needs it exists; the first `requestNetwork` of the
+   * same path and body takes its answer instead of sending again (through the same interceptors and
+   * time-outs), and a failure is reported to that taker only.
+   */
+  sendEarly(url: string, params?: JsonBody): void {
+    this.dropEarly(url);
+    const data = params?.encode();
+    const abort = new AbortController();
+    const response = this._send('POST', url, abort, data);
+    response.catch(() => undefined);
+    this._early.set(url, { data, response, abort });
+  }
+
+  /** Forgets (and cancels) an early request nobody took: of `url`, or every one. */
+  dropEarly(url?: string): void {
+    for (const [path, early] of [...this._early]) {
+      if (url !== undefined && path !== url) continue;
+      this._early.delete(path);
+      early.abort.abort();
+    }
   }
 
   /**
@@ -271,7 +308,14 @@ export class HttpUtils {
     cancelToken: AbortController | undefined,
     data: string | FormData | undefined,
   ): Promise<BaseEntity<T>> {
-    const response = await this._send(method, url, cancelToken, data);
+    const early = this._early.get(url);
+    let response: AxiosResponse;
+    if (early && method === 'POST' && early.data === data) {
+      this._early.delete(url);
+      response = await this._takeEarly(early, cancelToken);
+    } else {
+      response = await this._send(method, url, cancelToken, data);
+    }
     return decodeEnvelope(type, typeof response.data === 'string' ? response.data : '', url);
   }
 
@@ -323,6 +367,17 @@ export class HttpUtils {
       throw toTransportError(e, expired, cancelToken);
     } finally {
       timer.stop();
+      cancelToken?.signal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  private async _takeEarly(early: EarlyRequest, cancelToken?: AbortController): Promise<AxiosResponse> {
+    const onCancel = () => early.abort.abort();
+    if (cancelToken?.signal.aborted) onCancel();
+    cancelToken?.signal.addEventListener('abort', onCancel);
+    try {
+      return await early.response;
+    } finally {
       cancelToken?.signal.removeEventListener('abort', onCancel);
     }
   }

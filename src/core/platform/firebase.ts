@@ -22,11 +22,15 @@ declare global {
   interface Window {
     /** End-to-end builds only: "hang" makes initialisation never finish. */
     __firebaseStandIn?: 'hang';
+    /** End-to-end builds only: how often initialisation was asked for. */
+    __firebaseAsked?: number;
   }
 }
 
 export const firebaseLayer: FirebaseLayer = {
   async initialize(options) {
+    if (import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined')
+      window.__firebaseAsked = (window.__firebaseAsked ?? 0) + 1;
     if (
       import.meta.env.VITE_E2E === '1' &&
       typeof window !== 'undefined' &&
@@ -34,7 +38,7 @@ export const firebaseLayer: FirebaseLayer = {
     ) {
       return new Promise<never>(() => undefined);
     }
-    // Fetched here rather than with the first screen: start-up waits for it at most 3 s anyway.
+    // Fetched here rather than with the first screen: start-up asks for it once that screen is up.
     const { initializeApp } = await import('firebase/app');
     return initializeApp(options);
   },

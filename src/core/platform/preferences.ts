@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
 import { tokenStore } from './token_store';
 
 /** The key under which the access token lives; it is routed to the token store. */
@@ -22,9 +23,41 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * In the web build the Preferences plugin keeps each value in localStorage under this prefix. Start-up
+ * reads them there directly: asking the plugin first fetches its web code, one more round trip
+ * before the first request can go out. Writes still go through the plugin.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+function webStorage(): Storage | undefined {
+  if (isNativePlatform()) return undefined;
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    // A browser that refuses storage: the plugin's own path reports it.
+    return undefined;
+  }
+}
+
+/** One value the Preferences plugin stored, read without the plugin; undefined when it cannot be. */
+export function readWebPreference(key: string): string | null | undefined {
+  const storage = webStorage();
+  return storage ? storage.getItem(WEB_PREFIX + key) : undefined;
+}
+
 export const capacitorPreferencesBackend: PreferencesBackend = {
   async readAll() {
     const out = new Map<string, string>();
+    const storage = webStorage();
+    if (storage) {
+      for (let i = 0; i < storage.length; i++) {
+        const raw = storage.key(i);
+        const value = raw?.startsWith(WEB_PREFIX) ? storage.getItem(raw) : null;
+        if (raw && value !== null) out.set(raw.slice(WEB_PREFIX.length), value);
+      }
+      return out;
+    }
     const { keys } = await Preferences.keys();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
@@ -32,7 +65,10 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
     }
     return out;
   },
-  read: async (key) => (await Preferences.get({ key })).value,
+  read: async (key) => {
+    const web = readWebPreference(key);
+    return web !== undefined ? web : (await Preferences.get({ key })).value;
+  },
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
@@ -96,14 +132,19 @@ let current: PreferencesStore | undefined;
 let opening: Promise<PreferencesStore> | undefined;
 let openedBackend: PreferencesBackend = capacitorPreferencesBackend;
 
-/** Opens the store (once) and reads every key into memory. A failed opening may be tried again. */
+/**
+ * Opens the store (once) and reads every key into memory. A failed opening may be tried again.
+ * With `after`, the reading starts at once but the store opens only once `after` has succeeded
+ * (start-up reads it beside the steps that must come first); when `after` fails it stays unopened.
+ */
 export function openPreferences(
   backend: PreferencesBackend = capacitorPreferencesBackend,
+  after?: Promise<unknown>,
 ): Promise<PreferencesStore> {
   if (current) return Promise.resolve(current);
   openedBackend = backend;
-  opening ??= backend.readAll().then(
-    (cache) => {
+  opening ??= Promise.all([backend.readAll(), after]).then(
+    ([cache]) => {
       current = new CachedPreferences(backend, cache);
       return current;
     },

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
+import { readWebPreference } from './preferences';
 
 /**
  * The access token. On the device it lives in Keystore-backed secure storage; in the web build it
@@ -22,7 +23,10 @@ export interface TokenBackend {
 const KEY = 'accessToken';
 
 export const webTokenBackend: TokenBackend = {
-  read: async () => (await Preferences.get({ key: KEY })).value ?? '',
+  read: async () => {
+    const web = readWebPreference(KEY);
+    return (web !== undefined ? web : (await Preferences.get({ key: KEY })).value) ?? '';
+  },
   write: (token) => Preferences.set({ key: KEY, value: token }),
   remove: () => Preferences.remove({ key: KEY }),
 };

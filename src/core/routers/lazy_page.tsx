@@ -1,22 +1,50 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator } from '../widgets/activity_indicator';
+
+/** A page loaded on demand; `preload()` fetches its code ahead of its first build. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  displayName?: string;
+  preload(): Promise<void>;
+}
 
 /**
  * A page whose code is fetched the first time it is built, so the first screen's bundle stays
  * small. `load` imports the page's module and `name` picks the export:
  * `lazyPage(() => import('./page/foo_page'), 'FooPage')`. The route rows take it like any page.
+ * Once the code is in (a `preload` ahead of time), the page is built at once, without a loading
+ * frame.
  */
 export function lazyPage<N extends string, P extends object>(
   load: () => Promise<{ [K in N]: ComponentType<P> }>,
   name: N,
-): ComponentType<P> {
-  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
-  const Page = (props: P) => (
-    <Suspense fallback={<PageLoading />}>
-      {createElement(Lazy as unknown as ComponentType<P>, props)}
-    </Suspense>
-  );
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (m) => (loaded = m[name]),
+      (e: unknown) => {
+        // A failed fetch (a dropped connection) may be tried again at the next build.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: await fetchPage() }));
+  const Page = (props: P) => {
+    // Decided once per mounted page: switching from the lazy tree to the direct one would remount it.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
+    return (
+      <Suspense fallback={<PageLoading />}>
+        {createElement(Lazy as unknown as ComponentType<P>, props)}
+      </Suspense>
+    );
+  };
   Page.displayName = `lazy(${name})`;
+  Page.preload = () => fetchPage().then(() => undefined);
   return Page;
 }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Main } from '../../main/main_page';
+import { MainPage } from '../../main/first_pages';
 import { LoginRouter } from '../../login/login_router';
 import { HomeRouter } from '../../home/home_router';
 import { SpotRouter } from '../../spot/spot_router';
@@ -47,7 +47,7 @@ export class Routes {
       console.debug('Page Not Found');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.main, pageHandler(Main));
+    router.define(Routes.main, pageHandler(MainPage));
     router.define(Routes.webViewPage, (_context, parameters) =>
       createElement(WebViewPage, { title: first(parameters, 'title'), url: first(parameters, 'url') }),
     );

@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FakeClock, installClock, systemClock } from '../platform';
-import {
-  FakeImageCache,
-  installImageCache,
-  MemoryBytesStore,
-  MemoryImageIndex,
-  noImageCache,
-  StoredImageCache,
-  type CachedImage,
-} from '../platform/image_cache';
-import { LoadAssetImage, LoadImage } from './load_image';
+import { FakeImageCache, installImageCache, noImageCache, type CachedImage } from '../platform/image_cache';
+import { MemoryBytesStore, MemoryImageIndex, StoredImageCache } from '../platform/image_cache_store';
+import { LoadAssetImage, LoadImage, registerInlineIcons } from './load_image';
 import { flush } from './test_support';
 
 const URL_A = 'https://oss.example.com/bitcoin/BTC.png';
@@ -190,5 +183,33 @@ describe('LoadAssetImage', () => {
     expect(tint.style.backgroundColor).toBe('rgb(183, 189, 198)');
     expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+describe('icons drawn inline', () => {
+  const SVG =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="25" viewBox="0 0 24 12" fill="#FFFFFF">' +
+    '<defs><mask id="m"><rect width="24" height="12" fill="#FFFFFF"/></mask></defs>' +
+    '<path d="M0 0h24v12z" stroke="#FFFFFF" mask="url(#m)"/></svg>';
+  beforeAll(() => registerInlineIcons({ 'test/inline': SVG }));
+
+  it.each([
+    ['the width alone keeps its proportions', { width: 25 }, ['25', '12.5']],
+    ['the height alone keeps its proportions', { height: 50 }, ['100', '50']],
+    ['both sides as given', { width: 10, height: 30 }, ['10', '30']],
+  ])('%s, fetching no picture', (_name, size, [w, h]) => {
+    const { container } = render(<LoadAssetImage image="test/inline" {...size} />);
+    const svg = container.querySelector('[data-image="test/inline"] > svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual([w, h]);
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('a tint paints the drawing in its colour and leaves a mask in its own', () => {
+    const { container } = render(<LoadAssetImage image="test/inline" width={25} color="#FCD436" />);
+    const holder = container.querySelector<HTMLElement>('[data-image="test/inline"]')!;
+    expect(holder.style.color).toBe('rgb(252, 212, 54)');
+    expect(holder.querySelector('svg')!.getAttribute('fill')).toBe('currentColor');
+    expect(holder.querySelector('path')!.getAttribute('stroke')).toBe('currentColor');
+    expect(holder.querySelector('mask rect')!.getAttribute('fill')).toBe('#FFFFFF');
   });
 });

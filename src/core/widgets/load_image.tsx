@@ -39,6 +39,63 @@ export interface LoadAssetImageProps {
   className?: string;
 }
 
+const inlineIcons = new Map<string, string>();
+const inlineMarkup = new Map<string, string>();
+
+/**
+ * Pictures drawn from their SVG source in the page instead of fetched as PNG files (the first
+ * screen's icons: no request each, and a tint is the SVG's own colour rather than a CSS mask that
+ * fetches the file a second time). Keys are picture names, values SVG texts.
+ */
+export function registerInlineIcons(icons: Readonly<Record<string, string>>): void {
+  for (const [name, svg] of Object.entries(icons)) inlineIcons.set(name, svg);
+  inlineMarkup.clear();
+}
+
+const PRESERVE: Record<BoxFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+  none: 'xMidYMid meet',
+  scaleDown: 'xMidYMid meet',
+};
+
+/** The SVG sized like the PNG would be (its own proportions unless both sides are given), tinted. */
+function sizedSvg(
+  image: string,
+  svg: string,
+  width?: number,
+  height?: number,
+  fit?: BoxFit,
+  color?: string,
+): string {
+  const key = `${image}|${width}|${height}|${fit}|${color}`;
+  const known = inlineMarkup.get(key);
+  if (known !== undefined) return known;
+  const head = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '<svg>';
+  const ownW = Number(/\swidth="([\d.]+)"/.exec(head)?.[1] ?? 0);
+  const ownH = Number(/\sheight="([\d.]+)"/.exec(head)?.[1] ?? 0);
+  const w = width ?? (height !== undefined && ownH ? (height * ownW) / ownH : ownW);
+  const h = height ?? (width !== undefined && ownW ? (width * ownH) / ownW : ownH);
+  let newHead = head
+    .replace(/\swidth="[^"]*"/, '')
+    .replace(/\sheight="[^"]*"/, '')
+    .replace('<svg', `<svg width="${w}" height="${h}" preserveAspectRatio="${PRESERVE[fit ?? 'fill']}"`);
+  let rest = svg.slice(head.length);
+  if (color) {
+    // A tint replaces the picture's colours; a mask inside <defs> keeps its own.
+    const paint = (t: string) => t.replace(/(fill|stroke)="#[0-9a-fA-F]{3,8}"/g, `$1="currentColor"`);
+    newHead = paint(newHead);
+    rest = rest
+      .split(/(<defs>[\s\S]*?<\/defs>)/)
+      .map((part) => (part.startsWith('<defs>') ? part : paint(part)))
+      .join('');
+  }
+  const out = newHead + rest;
+  inlineMarkup.set(key, out);
+  return out;
+}
+
 /** One of the application's pictures, by name. Decorative: left out of the accessibility tree. */
 export function LoadAssetImage({
   image,
@@ -49,6 +106,19 @@ export function LoadAssetImage({
   color,
   className,
 }: LoadAssetImageProps) {
+  const svg = format === ImageFormat.png ? inlineIcons.get(image) : undefined;
+  if (svg !== undefined) {
+    return (
+      <span
+        className={`${styles.inline} ${className ?? ''}`}
+        style={color ? { color } : undefined}
+        aria-hidden="true"
+        data-image={image}
+        // The markup is the app's own SVG sources, registered at build time, never outside input.
+        dangerouslySetInnerHTML={{ __html: sizedSvg(image, svg, width, height, fit, color) }}
+      />
+    );
+  }
   const src = assetUrl(ImageUtils.getImgPath(image, format));
   const img = (
     <img

@@ -10,6 +10,7 @@ import { PrefKeys } from '../../core/const/preference_keys';
 import { clock, preferences, systemBars } from '../../core/platform';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { LangUtils } from '../../core/utils/lang_utils';
+import { markFirstScreenUsable } from '../../core/utils/first_screen';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
@@ -153,8 +154,9 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
 
   initState(): void {
     super.initState();
-    // The overview is asked at once: the first screen after sign-in waits for nothing else.
-    void this._onRefresh();
+    // The overview is asked at once: the first screen after sign-in waits for nothing else. Once
+    // its answer (or failure) is drawn, the first screen is usable.
+    void this._onRefresh().finally(() => this.addPostFrameCallback(markFirstScreenUsable));
     this.addPostFrameCallback(() => void systemBars.showAll());
   }
 

@@ -30,6 +30,7 @@ import {
   SubmitButton,
 } from '../widgets/sign_in_fields';
 import styles from './login_forms.module.css';
+import { markFirstScreenUsable } from '../../core/utils/first_screen';
 
 // The chooser is left (popup closed, a second popup asked for): no message.
 const GOOGLE_CANCELLED = ['popup-closed-by-user', 'cancelled-popup-request'];
@@ -74,7 +75,11 @@ export class LoginPageState extends BasePageState implements LoginIView {
   initState(): void {
     super.initState();
     this.languageName = LangUtils.getNameByTag(preferences().getString(PrefKeys.locale)) ?? 'English';
-    this.addPostFrameCallback(() => void systemBars.showAll());
+    this.addPostFrameCallback(() => {
+      void systemBars.showAll();
+      // Signed out, this is the first screen the user can act on.
+      markFirstScreenUsable();
+    });
   }
 
   readonly _verify = (): void => {

@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { setLanguage, tr } from '../../i18n';
 import { openPreferences, openTokenStore } from '../../platform';
 import { ToastHost } from '../../utils/toast';
+import { markFirstScreenUsable } from '../../utils/first_screen';
 import { initHttp } from '../../../main/init_http';
 import { NavigatorState, NavigatorView, Route, useNavigator } from '../../routers/navigator';
 import { Buildoptionrow } from '../buildoptionrow';
@@ -344,6 +345,8 @@ async function start(): Promise<void> {
       ? new Route(() => <DevMailsPage />, { settings })
       : new Route(() => <StubPage path={settings.name} />, { settings });
   navigator.push(new Route(() => <Gallery />, { settings: { name: '/gallery' } }));
+  // The gallery is its own first screen: the image cache may open at once.
+  markFirstScreenUsable();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ToastHost>

@@ -1,0 +1,52 @@
+import { HttpUtils } from '../core/net/http_utils';
+import { body } from '../core/net/json_body';
+import { tokenStore } from '../core/platform';
+import { afterFirstScreen } from '../core/utils/first_screen';
+import { LangUtils } from '../core/utils/lang_utils';
+import { HomePage } from '../home/home_tab';
+import { LoginPage } from '../login/login_router';
+import { initHttp } from './init_http';
+import { MainPage } from './first_pages';
+
+export const USER_INFO_PATH = 'v1/account/userInfo';
+export const OVERVIEW_PATH = 'v1/account/overview';
+
+/**
+ * Starts what the first screen will ask for as soon as the token is read, beside the translations
+ * and the preferences: with a stored token the user request and the home tab's overview (the splash
+ * and the home page take these answers instead of asking again) and the code of the main page and its home tab; without
+ * one only the login page's code. `localeTag` is the tag the home page will ask the overview in.
+ */
+export function startSessionRequests(localeTag: string): void {
+  const token = tokenStore().get();
+  if (!token) {
+    void LoginPage.preload().catch(() => undefined);
+    return;
+  }
+  initHttp();
+  const http = HttpUtils.instance;
+  http.sendEarly(USER_INFO_PATH, body({ session: token }));
+  http.sendEarly(OVERVIEW_PATH, body({ lang: LangUtils.getServerLangIndex(localeTag) }));
+  // Both at once: the main page would only ask for the home tab's code once it renders.
+  void MainPage.preload().catch(() => undefined);
+  void HomePage.preload().catch(() => undefined);
+  // What nobody took by then (a user request that failed) is not used later.
+  afterFirstScreen(() => http.dropEarly());
+}
+
+/** The user request did not lead to the main page: its overview must not be shown. */
+export function dropSessionRequests(): void {
+  HttpUtils.instance.dropEarly(OVERVIEW_PATH);
+}
+
+/**
+ * Settles once the code of the main page and its home tab is in (fetched beside the user request,
+ * or now), or could not be fetched: the splash goes on then, so the main page draws at once
+ * instead of showing a loading frame that would hold back its reveal.
+ */
+export function firstPagesReady(): Promise<void> {
+  return Promise.all([MainPage.preload(), HomePage.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
