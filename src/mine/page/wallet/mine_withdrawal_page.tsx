@@ -22,6 +22,9 @@ import {
 import { UsdtChainPicker } from './usdt_chain_picker';
 import styles from './wallet.module.css';
 
+/** The amount: plain decimal text of at most six characters (the all-link may set a longer one). */
+const AMOUNT_RULE = { integerOnly: false, maxLength: 6 } as const;
+
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
 export class MineWithdrawalPageState extends PageState {
   _curIndex: ChainIndex = 0;
@@ -170,8 +173,7 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
           <MyTextField
             controller={state.amountController}
             focusNode={state.amountFocus}
-            maxLength={6}
-            keyboardType="number"
+            numberRule={AMOUNT_RULE}
             clearButton
             keyPrefix="coin"
             fieldKey="coin"
