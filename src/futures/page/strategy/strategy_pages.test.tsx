@@ -195,6 +195,20 @@ describe('start pages', () => {
   });
 
   it.each([
+    ['futures', <FuturesStrategyStartPage symbols={[]} />],
+    ['spot', <SpotStrategyStartPage symbols={[]} />],
+  ])(
+    '%s opened without symbols refuses the start: a bot on no symbol acts on nothing',
+    async (_name, page) => {
+      mount(page);
+      await balanceArrived();
+      await press('Launch');
+      await waitFor(() => expect(toasts).toEqual([tr('common.seleceSymbol')]));
+      expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+    },
+  );
+
+  it.each([
     ['the margin emptied', ['Cover ratio'], 'exchange.tactics.marginToast'],
     [
       'all four emptied: the profit first',
