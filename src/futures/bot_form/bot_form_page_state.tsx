@@ -18,6 +18,7 @@ import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
 import type { BotFormSetting, FormContext } from './bot_forms';
+import { showGasPrompt } from './gas_prompt';
 import { precondition } from './preconditions';
 import {
   chosen,
@@ -176,16 +177,12 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
     ));
   };
 
-  _showDialog = () => {
-    void showElasticDialog(this.context.navigator, () => (
-      <JumpPromptDialog
-        title={tr('mine.safe.warmPrompt')}
-        content={tr('home.expire')}
-        showCancel={false}
-        onPressed={() => NavigatorUtils.push(this.context, '/mine/gas')}
-      />
-    ));
-  };
+  /** The gas prompt; the balance held is dropped, so the next press asks for it again. */
+  _showDialog = () => showGasPrompt(this);
+
+  forgetBalance(): void {
+    this.assets = undefined;
+  }
 
   _showAPiDialog = () => {
     void showElasticDialog(this.context.navigator, () => (

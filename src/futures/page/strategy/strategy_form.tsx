@@ -2,12 +2,10 @@ import { tr } from '../../../core/i18n';
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../../core/mvp/change_notifier_mixin';
-import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils/number_text';
 import { showPlainToast } from '../../../core/utils/toast';
+import { showGasPrompt } from '../../bot_form/gas_prompt';
 import { returnToMainTab } from './return_to_tab';
-import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
-import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { TextEditingController } from '../../../core/widgets/text_field';
 import type { BalanceIView } from '../../../main/iview/balance_iview';
 import { BalancePresenter } from '../../../main/presenter/balance_presenter';
@@ -291,20 +289,13 @@ export abstract class StrategyFormPageState<P extends MarketProps>
     return true;
   }
 
-  /** The gas prompt: one button to the gas shop. */
+  /** The gas prompt; the balance held is dropped, so the next press asks for it again. */
   _showDialog(): void {
-    void showElasticDialog(this.context.navigator, () => (
-      <JumpPromptDialog
-        title={tr('mine.safe.warmPrompt')}
-        content={tr('home.expire')}
-        showCancel={false}
-        onPressed={() => {
-          // Bought gas must be seen on the next press: the balance is asked for again then.
-          this.assets = undefined;
-          NavigatorUtils.push(this.context, '/mine/gas');
-        }}
-      />
-    ));
+    showGasPrompt(this);
+  }
+
+  forgetBalance(): void {
+    this.assets = undefined;
   }
 
   /** The form's own checks; false after showing the failing one's toast. */
