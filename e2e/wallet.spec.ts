@@ -56,7 +56,7 @@ test('the deposit QR code reads back as the address shown', async ({ page }) => 
   await shortcut(page, 'Deposit');
   await page.getByRole('button', { name: 'TRC20' }).click();
   const address = page.getByTestId('deposit-address');
-  await expect(address).toHaveText('TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD');
+  await expect(address).toHaveText('TQ7rVxwAmGKvh2dFtN3c5i8QkZyB9sPjLe');
   const img = page.getByTestId('deposit-qr').locator('img');
   await expect(img).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('deposit') });

@@ -109,6 +109,28 @@ describe('the number rule of every number field', () => {
     expect(edit.refusal).toBe(refusal);
   });
 
+  it.each([
+    ['an exponent the page wrote', { integerOnly: false }, '1e-7', '1e-', undefined],
+    [
+      'a balance longer than the limit',
+      { integerOnly: false, maxLength: 6 },
+      '1234.567',
+      '1234.56',
+      undefined,
+    ],
+    [
+      'a longer text than the page wrote',
+      { integerOnly: false, maxLength: 6 },
+      '1234.567',
+      '1234.5678',
+      'length',
+    ],
+  ] as const)('%s: deleting from it is let through, adding is not', (_name, rule, before, after, refusal) => {
+    const edit = editNumberText(rule, at(before), at(after));
+    expect(edit.refusal).toBe(refusal);
+    expect(edit.value.text).toBe(refusal ? before : after);
+  });
+
   it('a refused edit keeps the old value itself, caret included', () => {
     const old = at('12', 1);
     expect(editNumberText({ integerOnly: false }, old, at('1-2', 2)).value).toBe(old);

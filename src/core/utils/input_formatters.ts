@@ -157,13 +157,23 @@ export function editNumberText(
 ): NumberEdit {
   const text = normalizeDecimalMark(newValue.text);
   const value = text === newValue.text ? newValue : { text, selection: newValue.selection };
-  const fault = numberCharacterFault(text, rule.integerOnly);
-  if (fault) return { value: oldValue, refusal: fault };
-  if (text.length > 1 && text.startsWith('0') && !text.includes('.'))
-    return { value: oldValue, refusal: 'leadingZero' };
-  if (rule.maxLength !== undefined && text.length > rule.maxLength)
-    return { value: oldValue, refusal: 'length' };
-  return { value };
+  const refusal = numberTextRefusal(text, rule);
+  if (refusal === undefined) return { value };
+  // A text the page set (a record's "1e-7", the whole balance) may break the rule: deleting from
+  // it is always let through, so the user can still clear it key by key.
+  if (numberTextRefusal(oldValue.text, rule) !== undefined && text.length < oldValue.text.length)
+    return { value };
+  return { value: oldValue, refusal };
+}
+
+/** Why a whole text breaks the number rule, or undefined when the field may hold it. */
+export function numberTextRefusal(text: string, rule: NumberTextRule): NumberRefusal | undefined {
+  const t = normalizeDecimalMark(text);
+  const fault = numberCharacterFault(t, rule.integerOnly);
+  if (fault) return fault;
+  if (t.length > 1 && t.startsWith('0') && !t.includes('.')) return 'leadingZero';
+  if (rule.maxLength !== undefined && t.length > rule.maxLength) return 'length';
+  return undefined;
 }
 
 /** The number rule as a plain formatter (a refused edit keeps the old value). */
