@@ -3,6 +3,7 @@ import type { NavigationContext } from '../../core/routers/router';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
+import type { BalanceEntity } from '../../mine/models/balance_entity';
 
 /** A bot form whose balance the gas prompt makes stale. */
 export interface GasPromptHost {
@@ -27,4 +28,30 @@ export function showGasPrompt(host: GasPromptHost): void {
       onPressed={() => NavigatorUtils.push(host.context, '/mine/gas')}
     />
   ));
+}
+
+/** A bot form as the shared gas step sees it. */
+export interface GasStepHost extends GasPromptHost {
+  /** The balance held; unset while none has arrived, after a failure, and after a gas prompt. */
+  readonly assets: BalanceEntity | undefined;
+  readonly mounted: boolean;
+  /** The form's balance request; its answer lands in `assets`, a failure shows its toast. */
+  fetchBalance(): Promise<void>;
+}
+
+/**
+ * The gas step every bot form runs before its own checks: a balance that is not held is asked
+ * for first; gas below `minGas` opens the gas prompt (which forgets the balance again) and ends
+ * the press.
+ */
+export async function passesGas(host: GasStepHost, minGas = 1): Promise<boolean> {
+  if (!host.assets) {
+    await host.fetchBalance();
+    if (!host.mounted || !host.assets) return false;
+  }
+  if (host.assets.gas < minGas) {
+    showGasPrompt(host);
+    return false;
+  }
+  return true;
 }

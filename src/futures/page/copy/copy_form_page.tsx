@@ -115,14 +115,9 @@ export class CopyFormPageState extends StrategyFormPageState<CopyFormPageProps> 
     return tr(mode.list.length < 2 ? 'exchange.launch' : 'exchange.tactictCheck.futurestions');
   }
 
-  /** The kit's gas check (the balance asked for again when missing), raised to 20 for copying. */
-  protected async gasPasses(): Promise<boolean> {
-    if (!(await super.gasPasses()) || !this.assets) return false;
-    if (this.assets.gas < COPY_MIN_GAS) {
-      this._showDialog();
-      return false;
-    }
-    return true;
+  /** The shared gas step asks 20 for copying. */
+  protected get minGas(): number {
+    return COPY_MIN_GAS;
   }
 
   /** The one form check of a copy: the amount reaches the least amount. */
