@@ -194,6 +194,23 @@ describe('start pages', () => {
     if (outcome !== SENT) expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
   });
 
+  it('what is typed is what is sent: a take profit of "2,5" goes as 2.5, an amount "-25" keeps no sign and says so', async () => {
+    mount(<FuturesStrategyStartPage symbols={symbols('DOGEUSDT')} />);
+    await balanceArrived();
+    const u = user();
+    await u.click(radio('Strategy', 'Smart grid'));
+    await u.clear(field('Take profit'));
+    await u.type(field('Take profit'), '2,5');
+    expect(field('Take profit').value).toBe('2.5');
+    await u.clear(field('Order amount'));
+    await u.type(field('Order amount'), '-25');
+    expect(field('Order amount').value).toBe('25');
+    expect(toasts).toContain(tr('common.number.noSign'));
+    await press('Launch');
+    await waitFor(() => expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(1));
+    expect(sent(STRATEGY_PATHS.addStrategys)[0]).toMatchObject({ strategy: 204, profit: 2.5, usdt: 25 });
+  });
+
   it.each([
     ['futures', <FuturesStrategyStartPage symbols={[]} />],
     ['spot', <SpotStrategyStartPage symbols={[]} />],
