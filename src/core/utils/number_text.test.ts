@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   doubleToString,
+  parsePlainDecimal,
   stripTrailingZeros,
   toStringAsFixed,
   toStringAsPrecision,
@@ -106,4 +107,25 @@ describe('strict number reading', () => {
       }),
     );
   });
+});
+
+describe('parsePlainDecimal: what a number field sends', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    ['25', 25],
+    ['0.05', 0.05],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['125.75', 125.75],
+  ])('%j reads %d', (text, value) => {
+    expect(parsePlainDecimal(text)).toBe(value);
+  });
+
+  it.each(['', '.', '1e1', '1E1', '1.2.3', ' 1', '1 ', '１', '١', '-5', '+5', '0x10', 'Infinity', '12a'])(
+    '%j is no amount',
+    (text) => {
+      expect(parsePlainDecimal(text)).toBeNull();
+    },
+  );
 });

@@ -70,3 +70,17 @@ export function tryParseDouble(text: string): number | null {
   if (!Number.isFinite(n)) return null;
   return n === 0 ? 0 : n;
 }
+
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The number a user typed into a number field: digits 0-9 with at most one point (a comma counts
+ * as the point), nothing else: no sign, no exponent, no blank, no other script's digits. Null for
+ * anything else, the empty text and a lone point included. What this reads is what is sent.
+ */
+export function parsePlainDecimal(text: string): number | null {
+  const t = text.replaceAll(',', '.');
+  if (!PLAIN_DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

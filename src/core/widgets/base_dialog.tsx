@@ -3,7 +3,7 @@ import { tr } from '../i18n';
 import { Device } from '../utils/device';
 import {
   allowCharactersFormatter,
-  decimalNumberFormatter,
+  type NumberTextRule,
   type TextInputFormatter,
 } from '../utils/input_formatters';
 import { Buildoptionrow } from './buildoptionrow';
@@ -46,7 +46,8 @@ const UPPER_ALNUM: readonly TextInputFormatter[] = [
   UpperCaseTextInputFormatter,
   allowCharactersFormatter(/[a-zA-Z0-9]/),
 ];
-const UPPER_DECIMAL: readonly TextInputFormatter[] = [UpperCaseTextInputFormatter, decimalNumberFormatter];
+// A number input follows the shared number rule: a comma is the point, a sign or a letter is refused.
+const DECIMAL_RULE: NumberTextRule = { integerOnly: false };
 
 export const CLOSE_OPTION_KEYS = [
   'mine.closeAll',
@@ -155,7 +156,8 @@ export function BaseDialog({
               className={styles.input}
               hintText={tr(hintText)}
               aria-label={tr(hintText)}
-              inputFormatters={isNumber ? UPPER_DECIMAL : UPPER_ALNUM}
+              inputFormatters={isNumber ? undefined : UPPER_ALNUM}
+              numberRule={isNumber ? DECIMAL_RULE : undefined}
               testId="dialog-input"
             />
           </div>

@@ -94,3 +94,34 @@ describe('TextField', () => {
     expect(input).toHaveAttribute('spellcheck', 'false');
   });
 });
+
+describe('TextField with a number rule', () => {
+  it('reads a comma as the point, tells each refusal, refuses a key in the middle whole, and offers the decimal keyboard', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const refused: string[] = [];
+    const changes: string[] = [];
+    render(
+      <TextField
+        controller={controller}
+        aria-label="amount"
+        numberRule={{ integerOnly: false, maxLength: 6 }}
+        maxLength={2}
+        onRefused={(r) => refused.push(r)}
+        onChanged={(t) => changes.push(t)}
+      />,
+    );
+    const input = screen.getByLabelText('amount');
+    expect(input).toHaveAttribute('inputmode', 'decimal');
+    await user.type(input, '12,5-e,0');
+    // The rule's limit holds, not the cut at maxLength.
+    expect(controller.text).toBe('12.50');
+    expect(refused).toEqual(['sign', 'exponent', 'secondPoint']);
+    expect(changes).toEqual(['1', '12', '12.', '12.5', '12.50']);
+    await user.type(input, '99');
+    expect([controller.text, refused.at(-1)]).toEqual(['12.509', 'length']);
+    // A key typed in the middle goes where the caret is, or is refused whole.
+    await user.type(input, '-', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(input).toHaveValue('12.509');
+  });
+});

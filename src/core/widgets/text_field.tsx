@@ -9,20 +9,27 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
+import { tr } from '../i18n';
 import {
   applyFormatters,
+  editNumberText,
+  numberRefusalKey,
+  type NumberRefusal,
+  type NumberTextRule,
   type TextEditingValue,
   type TextInputFormatter,
   type TextSelection,
 } from '../utils/input_formatters';
+import { Toast } from '../utils/toast';
 
-export type { TextEditingValue, TextInputFormatter, TextSelection };
+export type { NumberRefusal, NumberTextRule, TextEditingValue, TextInputFormatter, TextSelection };
 export {
   allowCharactersFormatter,
   applyFormatters,
   decimalNumberFormatter,
   integerNumberFormatter,
   NonZeroStartFormatter,
+  numberTextFormatter,
   wholeTextFormatter,
 } from '../utils/input_formatters';
 export { UpperCaseTextInputFormatter } from './upper_case_text_input_formatter';
@@ -183,7 +190,16 @@ export interface TextFieldProps {
   enabled?: boolean;
   readOnly?: boolean;
   autoFocus?: boolean;
+  /** Most characters; a longer edit is cut (a number field refuses it instead, see `numberRule`). */
   maxLength?: number;
+  /**
+   * A number field: every edit passes the one number rule (a comma becomes the point; anything
+   * the number cannot hold refuses the edit, the text stays and a toast says why). Takes the place
+   * of `inputFormatters` and `maxLength`, and picks the number or decimal keyboard.
+   */
+  numberRule?: NumberTextRule;
+  /** Told why an edit of a number field was refused; without it the field shows a toast. */
+  onRefused?: (refusal: NumberRefusal) => void;
   /** After each edit by the user, with the formatted text. */
   onChanged?: (text: string) => void;
   /** The keyboard's action button. */
@@ -217,6 +233,8 @@ export function TextField({
   readOnly = false,
   autoFocus = false,
   maxLength,
+  numberRule,
+  onRefused,
   onChanged,
   onSubmitted,
   onFocus,
@@ -252,6 +270,7 @@ export function TextField({
       text: el.value,
       selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
     };
+    if (numberRule) return commitNumber(el, raw, numberRule);
     const limited =
       maxLength !== undefined && raw.text.length > maxLength
         ? {
@@ -264,6 +283,24 @@ export function TextField({
     controller.value = next;
     if (next.text !== raw.text) {
       // React puts the controlled text back after this event; the caret follows afterwards.
+      queueMicrotask(() => {
+        if (document.activeElement === el)
+          el.setSelectionRange(controller.selection.start, controller.selection.end);
+      });
+    }
+    if (next.text !== before.text) onChanged?.(next.text);
+  };
+
+  // A refused edit leaves the controller as it was; React puts its text back after the event.
+  const commitNumber = (el: HTMLInputElement, raw: TextEditingValue, rule: NumberTextRule) => {
+    const before = controller.value;
+    const { value: next, refusal } = editNumberText(rule, before, raw);
+    controller.value = next;
+    if (refusal) {
+      if (onRefused) onRefused(refusal);
+      else Toast.show(tr(numberRefusalKey(refusal, rule), { max: rule.maxLength ?? 0 }));
+    }
+    if (next.text !== raw.text) {
       queueMicrotask(() => {
         if (document.activeElement === el)
           el.setSelectionRange(controller.selection.start, controller.selection.end);
@@ -293,7 +330,7 @@ export function TextField({
       data-testid={testId}
       aria-label={ariaLabel}
       type={type}
-      inputMode={INPUT_MODE[keyboardType]}
+      inputMode={numberRule ? (numberRule.integerOnly ? 'numeric' : 'decimal') : INPUT_MODE[keyboardType]}
       enterKeyHint={textInputAction}
       placeholder={hintText}
       value={draft ?? value.text}

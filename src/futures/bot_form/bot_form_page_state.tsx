@@ -18,6 +18,7 @@ import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
 import type { BotFormSetting, FormContext } from './bot_forms';
+import { passesGas, showGasPrompt } from './gas_prompt';
 import { precondition } from './preconditions';
 import {
   chosen,
@@ -176,16 +177,12 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
     ));
   };
 
-  _showDialog = () => {
-    void showElasticDialog(this.context.navigator, () => (
-      <JumpPromptDialog
-        title={tr('mine.safe.warmPrompt')}
-        content={tr('home.expire')}
-        showCancel={false}
-        onPressed={() => NavigatorUtils.push(this.context, '/mine/gas')}
-      />
-    ));
-  };
+  /** The gas prompt; the balance held is dropped, so the next press asks for it again. */
+  _showDialog = () => showGasPrompt(this);
+
+  forgetBalance(): void {
+    this.assets = undefined;
+  }
 
   _showAPiDialog = () => {
     void showElasticDialog(this.context.navigator, () => (
@@ -223,26 +220,26 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
     return false;
   }
 
-  /** Bound key, then gas; fetches the balance first when the gas test needs one that has not come. */
+  /**
+   * Bound key, then gas through the gas step all bot forms share (the balance asked for first
+   * when none is held; a failed balance ends the tap).
+   */
   private async passesPreconditions(): Promise<boolean> {
     const player = this.player;
-    const input = () => ({
+    const outcome = precondition({
       needsKey: this.setting.isStart,
       freeGasExempt: this.setting.freeGasExempt,
       api: player.user.api,
       freeGasTime: player.overView.config.free_gas_time,
       gas: this.assets?.gas,
     });
-    let outcome = precondition(input());
-    if (outcome === 'needBalance') {
-      // The answer (or its failure toast) decides; a failed balance ends the tap.
-      await this._balancePresenter.getBalance();
-      if (!this.mounted || this.assets === undefined) return false;
-      outcome = precondition(input());
-    }
     if (outcome === 'keyPrompt') this._showAPiDialog();
-    if (outcome === 'gasPrompt') this._showDialog();
-    return outcome === 'pass';
+    if (outcome !== 'needBalance' && outcome !== 'gasPrompt') return outcome === 'pass';
+    return passesGas(this);
+  }
+
+  fetchBalance(): Promise<void> {
+    return this._balancePresenter.getBalance();
   }
 
   private async guarded(run: () => Promise<void>): Promise<void> {

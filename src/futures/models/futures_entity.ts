@@ -67,10 +67,13 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
    * display, but a stop, close or update must never fall on that guessed symbol.
    */
   symbolMissing = false;
+  /** True when the answer carried no "type": the field reads 0, which names no market. */
+  typeMissing = false;
 
   static override fromJson<T>(this: new () => T, json: JsonMap): T {
-    const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean };
+    const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean; typeMissing: boolean };
     item.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+    item.typeMissing = json.type === undefined || json.type === null;
     return item;
   }
 }

@@ -28,6 +28,7 @@ export function FuturesCtaInfoPage({ item }: { item: FuturesEntityItem }) {
       item={item}
       title={infoTitle(item)}
       tabIndex={2}
+      marketType={2}
       headerExtras={<LeverageText item={item} />}
       panel={
         <>

@@ -74,6 +74,7 @@ export function FuturesHedgingInfoPage({ item }: { item: FuturesEntityItem }) {
       item={item}
       title={infoTitle(item)}
       tabIndex={2}
+      marketType={2}
       headerExtras={<LeverageText item={item} />}
       panel={
         <>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../test/demo_server';
 import { setLanguage, tr } from '../../core/i18n';
 import { GlobalKey } from '../../core/mvp/page_state';
@@ -116,6 +117,28 @@ describe('futures tab', () => {
     expect(toasts).toContain(tr('exchange.stopProfitInvalid'));
     expect(sent('v1/account/setStopProfit')).toEqual([]);
   });
+
+  it.each([
+    ['12,5', '12.5', undefined],
+    ['-5', '5', 'common.number.noSign'],
+    ['1e3', '13', 'common.number.plainOnly'],
+    ['1.2.3', '1.23', 'common.number.onePoint'],
+  ])(
+    'stop-profit %j typed key by key shows %j, says why a key was refused, and sends what it shows',
+    async (typed, shown, refusal) => {
+      const user = userEvent.setup();
+      mount();
+      fireEvent.click(await screen.findByTestId('stop-profit'));
+      const input = await screen.findByTestId('dialog-input');
+      await user.clear(input);
+      await user.type(input, typed);
+      expect(input).toHaveValue(shown);
+      if (refusal) expect(toasts).toContain(tr(refusal));
+      fireEvent.click(screen.getByRole('button', { name: tr('common.enter') }));
+      await waitFor(() => expect(sent('v1/account/setStopProfit')).toHaveLength(1));
+      expect(JSON.parse(sent('v1/account/setStopProfit')[0])).toMatchObject({ percent: Number(shown) });
+    },
+  );
 
   it('a bot with no page of its own opens nothing and the refresh goes on; a signal bot opens its page', async () => {
     server.service.faults.set('v1/strategy/runingStrategys', {

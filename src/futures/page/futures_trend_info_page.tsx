@@ -101,6 +101,7 @@ export function FuturesTrendInfoPage({ item }: { item: FuturesEntityItem }) {
       item={item}
       title={infoTitle(item)}
       tabIndex={2}
+      marketType={2}
       headerExtras={
         <>
           <LeverageText item={item} />

@@ -11,7 +11,12 @@ import { RefreshChain } from '../../core/mvp/refresh_chain';
 import { preferences } from '../../core/platform';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { toStringAsFixed, doubleToString, tryParseDouble, tryParseInt } from '../../core/utils/number_text';
+import {
+  toStringAsFixed,
+  doubleToString,
+  parsePlainDecimal,
+  tryParseInt,
+} from '../../core/utils/number_text';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
@@ -447,7 +452,7 @@ export abstract class RunningBotsTabState
 
   /** Sends the typed percentage; an empty or unreadable input is refused, since it would reset the setting. */
   confirmStopProfit(): void {
-    const percent = tryParseDouble(this.stopProfitController.text);
+    const percent = parsePlainDecimal(this.stopProfitController.text);
     if (percent === null) {
       Toast.show(tr('exchange.stopProfitInvalid'));
       return;

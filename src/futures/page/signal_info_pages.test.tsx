@@ -476,6 +476,41 @@ describe('actions', () => {
     expect(navigator.routes[0].settings.arguments).toEqual({ pageIndex: 1 });
   });
 
+  // A record the service sent without "type" reads 0, which names no market: the page's own is sent.
+  it.each<[string, ReactNode, string, number]>([
+    [
+      'futures CTA stop',
+      <FuturesCtaInfoPage item={FuturesEntityItem.fromJson({ symbol: 'ETHUSDT', strategy: 601 })} />,
+      'stop',
+      2,
+    ],
+    [
+      'trend close',
+      <FuturesTrendInfoPage item={FuturesEntityItem.fromJson({ symbol: 'ETHUSDT', strategy: 301 })} />,
+      'close',
+      2,
+    ],
+    [
+      'spot CTA stop',
+      <SpotCtaInfoPage item={FuturesEntityItem.fromJson({ symbol: 'ETHUSDT', strategy: 702 })} />,
+      'stop',
+      1,
+    ],
+    [
+      'a "type" of 0',
+      <FuturesCtaInfoPage item={FuturesEntityItem.fromJson({ symbol: 'ETHUSDT', strategy: 601, type: 0 })} />,
+      'stop',
+      2,
+    ],
+  ])("%s of a record without a type names the page's market", async (_name, page, what, type) => {
+    mount(page);
+    await press(tr(`exchange.handle.${what}`));
+    await press('Confirm');
+    const path = what === 'stop' ? STRATEGY_PATHS.stopStrategy : STRATEGY_PATHS.closeStrategy;
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    expect(sent(path)[0]).toMatchObject({ type, symbols: ['ETHUSDT'] });
+  });
+
   it('a record without a symbol is neither stopped nor closed', async () => {
     mount(<FuturesCtaInfoPage item={FuturesEntityItem.fromJson({ strategy: 601, type: 2 })} />);
     await press(tr('exchange.handle.close'));

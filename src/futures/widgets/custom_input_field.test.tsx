@@ -1,4 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import en from '../../../public/assets/i18n/en-US.json';
+import { installTexts, tr } from '../../core/i18n';
+import { Toast } from '../../core/utils/toast';
 import userEvent from '@testing-library/user-event';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { renderInNavigator } from '../../core/widgets/test_support';
@@ -12,31 +15,49 @@ function field(props: Partial<CustomInputFieldProps> = {}) {
   return { controller, input: screen.getByRole('textbox', { name: 'Amount' }), ...view };
 }
 
+beforeAll(() => installTexts('en-US', en));
+beforeEach(() => act(() => Toast.dismissAll()));
+
 describe('CustomInputField', () => {
+  // Typed key by key: each key the field cannot take is refused on its own, with a toast.
   it.each([
-    [true, '05', '0'],
-    [true, '12a3', '123'],
-    [false, '1.2.5', '1.25'],
-    [false, '0.5', '0.5'],
-  ])('integerOnly %s: typing %j leaves %j', async (integerOnly, typed, shown) => {
+    [true, '05', '0', 'common.number.leadingZero'],
+    [true, '12a3', '123', 'common.number.wholeOnly'],
+    [true, '-25', '25', 'common.number.noSign'],
+    [true, '2,5', '25', 'common.number.wholeOnly'],
+    [true, '１２', '', 'common.number.asciiDigits'],
+    [false, '2,5', '2.5', undefined],
+    [false, '12,5', '12.5', undefined],
+    [false, '1.2.5', '1.25', 'common.number.onePoint'],
+    [false, '-5', '5', 'common.number.noSign'],
+    [false, '1e3', '13', 'common.number.plainOnly'],
+    [false, '0.5', '0.5', undefined],
+  ])('integerOnly %s: typing %j leaves %j and says %s', async (integerOnly, typed, shown, refusal) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     const { controller, input } = field({ integerOnly, onChanged });
     await user.type(input, typed);
     expect(input).toHaveValue(shown);
     expect(controller.text).toBe(shown);
-    expect(onChanged).toHaveBeenLastCalledWith(shown);
+    if (shown) expect(onChanged).toHaveBeenLastCalledWith(shown);
+    const toasts = Toast.controller.entries.map((e) => e.text);
+    if (refusal) expect(toasts).toContain(tr(refusal));
+    else expect(toasts).toEqual([]);
   });
 
-  it('a paste with a letter keeps the digits; a paste of 007 is refused', async () => {
+  it('a paste with a letter, a sign or a leading zero is refused whole', async () => {
     const user = userEvent.setup();
     const { input } = field({ integerOnly: true, controller: new TextEditingController('4') });
     await user.click(input);
-    await user.paste('12a3');
-    expect(input).toHaveValue('4123');
+    for (const pasted of ['12a3', '-1', '1.5']) {
+      await user.paste(pasted);
+      expect(input).toHaveValue('4');
+    }
     await user.clear(input);
     await user.paste('007');
     expect(input).toHaveValue('');
+    await user.paste('12');
+    expect(input).toHaveValue('12');
   });
 
   it('disabled: cannot be edited, but the label still explains', async () => {

@@ -9,7 +9,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../core/widgets/text_field';
-import { DECIMAL_INPUT_FORMATTERS, INTEGER_INPUT_FORMATTERS } from './custom_input_formatters';
+import { DECIMAL_RULE, INTEGER_RULE } from './custom_input_formatters';
 import styles from './custom_input_field.module.css';
 
 export interface CustomInputFieldProps {
@@ -34,8 +34,9 @@ export interface CustomInputFieldProps {
 
 /**
  * The labelled number entry of the bot forms: label on the left, a 200-wide box with the entry and
- * its unit on the right. Whole-number fields keep only digits; fraction fields keep digits with one
- * point; neither takes a needless leading zero ("05" stays "0").
+ * its unit on the right. Whole-number fields take only digits; fraction fields digits with one
+ * point (a comma is read as the point); neither takes a needless leading zero. An edit the field
+ * cannot take is refused whole, with a toast saying why.
  */
 export function CustomInputField({
   label,
@@ -72,8 +73,7 @@ export function CustomInputField({
           className={styles.input}
           controller={controller}
           focusNode={focusNode ?? ownFocus}
-          inputFormatters={integerOnly ? INTEGER_INPUT_FORMATTERS : DECIMAL_INPUT_FORMATTERS}
-          keyboardType={integerOnly ? 'number' : 'decimal'}
+          numberRule={integerOnly ? INTEGER_RULE : DECIMAL_RULE}
           hintText={hint ? tr(hint) : undefined}
           enabled={enabled}
           onChanged={onChanged}

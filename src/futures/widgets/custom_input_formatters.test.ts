@@ -12,7 +12,9 @@ describe('whole-number field', () => {
     ['', '0', '0'],
     ['0', '05', '0'],
     ['0', '00', '0'],
-    ['', '12a3', '123'],
+    // A paste with a letter is refused whole: no digit is taken out of its middle.
+    ['', '12a3', ''],
+    ['4', '4,', '4'],
     ['4', '4-', '4'],
     ['', '007', ''],
     ['12', '007', '12'],
@@ -26,12 +28,13 @@ describe('whole-number field', () => {
     expect(applyFormatters(INTEGER_INPUT_FORMATTERS, at(before), at(after)).text).toBe(kept);
   });
 
-  it('moves the caret with the digits it keeps', () => {
-    const out = applyFormatters(INTEGER_INPUT_FORMATTERS, at(''), {
-      text: '1a2b',
-      selection: { start: 3, end: 3 },
+  it('keeps the old text and caret when it refuses a paste with letters', () => {
+    const old = at('7', 0);
+    const out = applyFormatters(INTEGER_INPUT_FORMATTERS, old, {
+      text: '1a2b7',
+      selection: { start: 4, end: 4 },
     });
-    expect(out).toEqual({ text: '12', selection: { start: 2, end: 2 } });
+    expect(out).toBe(old);
   });
 });
 
@@ -48,6 +51,10 @@ describe('fraction field', () => {
     ['0', '05', '0'],
     ['12.5', '12.5a', '12.5'],
     ['6.2', '', ''],
+    ['2', '2,', '2.'],
+    ['2.', '2.,', '2.'],
+    ['5', '-5', '5'],
+    ['1', '1e3', '1'],
   ])('%j edited to %j keeps %j', (before, after, kept) => {
     expect(applyFormatters(DECIMAL_INPUT_FORMATTERS, at(before), at(after)).text).toBe(kept);
   });

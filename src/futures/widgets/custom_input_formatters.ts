@@ -1,21 +1,18 @@
 import {
-  decimalNumberFormatter,
-  integerNumberFormatter,
-  NonZeroStartFormatter,
+  numberTextFormatter,
+  type NumberTextRule,
   type TextInputFormatter,
 } from '../../core/utils/input_formatters';
 
-/** What a whole-number field of a bot form lets through: digits, and no needless leading zero. */
-export const INTEGER_INPUT_FORMATTERS: readonly TextInputFormatter[] = [
-  integerNumberFormatter,
-  NonZeroStartFormatter,
-];
+/** The number rule of a bot form's whole-number field: digits only, no needless leading zero. */
+export const INTEGER_RULE: NumberTextRule = { integerOnly: true };
+
+/** The number rule of a fraction field: digits with at most one point (a comma is the point). */
+export const DECIMAL_RULE: NumberTextRule = { integerOnly: false };
 
 /**
- * What a fraction field lets through: digits with at most one point, and no needless leading zero.
- * An edit that breaks the pattern (a second point) keeps the previous text rather than emptying it.
+ * The two rules as plain formatters. An edit the rule refuses (a letter, a sign, a second point)
+ * keeps the previous text whole: nothing is dropped from the middle and nothing is emptied.
  */
-export const DECIMAL_INPUT_FORMATTERS: readonly TextInputFormatter[] = [
-  decimalNumberFormatter,
-  NonZeroStartFormatter,
-];
+export const INTEGER_INPUT_FORMATTERS: readonly TextInputFormatter[] = [numberTextFormatter(INTEGER_RULE)];
+export const DECIMAL_INPUT_FORMATTERS: readonly TextInputFormatter[] = [numberTextFormatter(DECIMAL_RULE)];

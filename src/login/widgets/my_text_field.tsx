@@ -7,6 +7,7 @@ import {
   TextField,
   useOwned,
   type KeyboardType,
+  type NumberTextRule,
   type TextInputFormatter,
 } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
@@ -54,6 +55,8 @@ export interface MyTextFieldProps {
   keyPrefix?: string;
   /** The field's own key (the input's test id). */
   fieldKey?: string;
+  /** A number field: the shared number rule in place of the character filter and the cut at `maxLength`. */
+  numberRule?: NumberTextRule;
 }
 
 /**
@@ -73,6 +76,7 @@ export function MyTextField({
   codeRequest,
   keyPrefix = '',
   fieldKey,
+  numberRule,
 }: MyTextFieldProps) {
   useListenable(controller);
   const [showPassword, setShowPassword] = useState(false);
@@ -113,6 +117,7 @@ export function MyTextField({
         obscureText={passwordMode && !showPassword}
         enabled={enabled}
         maxLength={maxLength}
+        numberRule={numberRule}
         testId={fieldKey}
         aria-label={hint || undefined}
       />

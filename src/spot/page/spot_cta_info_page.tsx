@@ -18,6 +18,7 @@ export function SpotCtaInfoPage({ item }: { item: FuturesEntityItem }) {
       item={item}
       title={botTitle(item, SPOT_STRATEGY)}
       tabIndex={1}
+      marketType={1}
       badgeTextColor="#ffffff"
       panel={<ParameterPanel rows={ctaRows(item)} testId="spot-cta-panel" />}
       onLog={(context) =>

@@ -49,11 +49,17 @@ export const leadersTitle = (list: readonly FuturesCopyEntityItem[]): string =>
   list.map((l) => `${baseSymbol(l.symbol)} `).join('');
 
 /**
- * The prefilled amount: the least amount a copy takes, rounded up to a whole number (49.9 gives
- * 50), so the prefill itself passes the minimum check.
+ * The least amount a copy of a leader takes: the leader's `min_usdt`, and never below 1 USDT,
+ * since the service refuses a copy of 0 (a leader whose minimum is 0 or missing).
  */
-export const prefillAmount = (minUsdt: number): string =>
-  Number.isFinite(minUsdt) && minUsdt > 0 ? String(Math.ceil(minUsdt)) : '0';
+export const copyMinimum = (minUsdt: number | undefined): number =>
+  minUsdt !== undefined && Number.isFinite(minUsdt) && minUsdt > 1 ? minUsdt : 1;
+
+/**
+ * The prefilled amount: the least amount a copy takes, rounded up to a whole number (49.9 gives
+ * 50, 0 gives 1), so the prefill itself passes the minimum check.
+ */
+export const prefillAmount = (minUsdt: number | undefined): string => String(Math.ceil(copyMinimum(minUsdt)));
 
 /**
  * The copy start and update pages, one form with two modes. Start copies a leader (the first of
@@ -80,9 +86,9 @@ export class CopyFormPageState extends StrategyFormPageState<CopyFormPageProps> 
     return this.mode.kind === 'start' ? this.mode.list[0] : undefined;
   }
 
-  /** The least amount: the leader's on the start page, the bot's on the update page. */
+  /** The least amount: the leader's (at least 1) on the start page, the bot's on the update page. */
   get minUsdt(): number {
-    return this.mode.kind === 'start' ? (this.leader?.min_usdt ?? 0) : this.mode.item.min_usdt;
+    return this.mode.kind === 'start' ? copyMinimum(this.leader?.min_usdt) : this.mode.item.min_usdt;
   }
 
   initState(): void {
@@ -109,14 +115,9 @@ export class CopyFormPageState extends StrategyFormPageState<CopyFormPageProps> 
     return tr(mode.list.length < 2 ? 'exchange.launch' : 'exchange.tactictCheck.futurestions');
   }
 
-  /** The kit's gas check (the balance asked for again when missing), raised to 20 for copying. */
-  protected async gasPasses(): Promise<boolean> {
-    if (!(await super.gasPasses()) || !this.assets) return false;
-    if (this.assets.gas < COPY_MIN_GAS) {
-      this._showDialog();
-      return false;
-    }
-    return true;
+  /** The shared gas step asks 20 for copying. */
+  protected get minGas(): number {
+    return COPY_MIN_GAS;
   }
 
   /** The one form check of a copy: the amount reaches the least amount. */

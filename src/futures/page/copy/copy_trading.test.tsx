@@ -245,8 +245,38 @@ describe('copy start page', () => {
     [50, '50'],
     [49.9, '50'],
     [20, '20'],
-    [0, '0'],
+    [1.2, '2'],
+    // A leader without a minimum: the service takes no copy below 1 USDT.
+    [0, '1'],
+    [undefined, '1'],
+    [Number.NaN, '1'],
   ])('min_usdt %s prefills %s', (min, text) => expect(prefillAmount(min)).toBe(text));
+
+  it.each([
+    ['a minimum of 0', { min_usdt: 0 }],
+    ['no minimum', { min_usdt: null }],
+  ])(
+    '%s: the amount is prefilled with 1, and 0 is refused with the least amount of 1',
+    async (_name, json) => {
+      mount(<FuturesCopyStartPage list={[leader(0, json)]} />);
+      await balanceArrived();
+      const amount = () => field(tr('exchange.tactics.rderAmount'));
+      await waitFor(() => expect(amount().value).toBe('1'));
+      const u = user();
+      await u.clear(amount());
+      await u.type(amount(), '0');
+      await press(tr('exchange.launch'));
+      await waitFor(() =>
+        expect(toasts).toEqual([tr('exchange.pairItem.strategyHintHelp3', { usdt: '1.0' })]),
+      );
+      expect(sentText(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+      await u.clear(amount());
+      await u.type(amount(), '1');
+      await press(tr('exchange.launch'));
+      await waitFor(() => expect(sentText(STRATEGY_PATHS.addStrategys)).toHaveLength(1));
+      expect(JSON.parse(sentText(STRATEGY_PATHS.addStrategys)[0])).toMatchObject({ usdt: 1 });
+    },
+  );
 
   const KEY = 'key dialog';
   const GAS = 'gas dialog';

@@ -101,6 +101,7 @@ export function FuturesCopyInfoPage({ item }: { item: FuturesEntityItem }) {
       item={item}
       title={botTitle(item, COPY_MARKET)}
       tabIndex={COPY_MARKET.tabIndex}
+      marketType={COPY_MARKET.type}
       headerExtras={
         <span className={styles.headerText}>
           {item.leverage}

@@ -150,6 +150,8 @@ export interface BotDetailScaffoldProps {
   title: string;
   /** The main page's tab chosen after a stop or close: 2 futures, 1 spot. */
   tabIndex: number;
+  /** The page's market (2 futures, 1 spot): sent for a record whose answer carried no "type". */
+  marketType: 1 | 2;
   /** Shown after "exchange.details.detail" and before the strategy badge (leverage, side). */
   headerExtras?: ReactNode;
   /** The strategy badge's text colour on its yellow; the stylesheet's dark text when left out. */
@@ -173,6 +175,14 @@ export interface BotDetailScaffoldProps {
   closeCmds?: readonly number[];
   /** A backtest action, first in the action bar; none when left out. */
   onBacktest?: (context: NavigationContext) => void;
+}
+
+/**
+ * The market a stop or close names: the record's own "type", or the page's market when the answer
+ * carried none (a "type" of 0 names no market and the service would refuse it).
+ */
+export function requestType(item: FuturesEntityItem, marketType: 1 | 2): number {
+  return item.typeMissing || item.type === 0 ? marketType : item.type;
 }
 
 /** The close choices of the confirmation; its own state redraws the row, not the page. */
@@ -233,6 +243,7 @@ export class BotDetailScaffoldState
     const { item } = this.widget;
     // Never stop or close the "BTCUSDT" a record without a symbol reads.
     if (item.symbolMissing) return Toast.show(tr('exchange.symbolMissing'));
+    const type = requestType(item, this.widget.marketType);
     const symbol = baseSymbol(item.symbol);
     const content = tr(isStop ? 'exchange.singleintroduceStop' : 'exchange.singleintroduceClose', { symbol });
     const cmds = this.widget.closeCmds;
@@ -244,7 +255,7 @@ export class BotDetailScaffoldState
           initial={this._closeIndex}
           onSelected={(i) => (this._closeIndex = i)}
           onPressed={() =>
-            void this._futuresStrategyPresenter.closeStrategy(item.type, [item.symbol], {
+            void this._futuresStrategyPresenter.closeStrategy(type, [item.symbol], {
               cmd: cmds[this._closeIndex],
             })
           }
@@ -259,9 +270,7 @@ export class BotDetailScaffoldState
         showCancel
         onPressed={() => {
           const p = this._futuresStrategyPresenter;
-          void (isStop
-            ? p.stopStrategy(item.type, [item.symbol])
-            : p.closeStrategy(item.type, [item.symbol]));
+          void (isStop ? p.stopStrategy(type, [item.symbol]) : p.closeStrategy(type, [item.symbol]));
         }}
       />
     ));

@@ -2,12 +2,10 @@ import { tr } from '../../../core/i18n';
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../../core/mvp/change_notifier_mixin';
-import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils/number_text';
 import { showPlainToast } from '../../../core/utils/toast';
+import { passesGas, showGasPrompt } from '../../bot_form/gas_prompt';
 import { returnToMainTab } from './return_to_tab';
-import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
-import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { TextEditingController } from '../../../core/widgets/text_field';
 import type { BalanceIView } from '../../../main/iview/balance_iview';
 import { BalancePresenter } from '../../../main/presenter/balance_presenter';
@@ -266,45 +264,41 @@ export abstract class StrategyFormPageState<P extends MarketProps>
     return this.balanceRequest;
   }
 
-  /**
-   * The gas precondition. A balance that has not arrived, or whose request failed, is asked for
-   * again here (under the progress dialog) and the press goes on when it arrives; a failure shows
-   * its toast. Gas below 1 opens the gas prompt.
-   */
-  protected async gasPasses(): Promise<boolean> {
-    if (!this.assets) {
-      if (this.pressWaiting) return false;
-      this.pressWaiting = true;
-      this.showProgress();
-      try {
-        await this.requestBalance();
-      } finally {
-        this.pressWaiting = false;
-        this.closeProgress();
-      }
-      if (!this.mounted || !this.assets) return false;
-    }
-    if (this.assets.gas < 1) {
-      this._showDialog();
-      return false;
-    }
-    return true;
+  /** The least gas a bot of this form needs. */
+  protected get minGas(): number {
+    return 1;
   }
 
-  /** The gas prompt: one button to the gas shop. */
+  /**
+   * The gas precondition, the step all bot forms share. A balance that has not arrived, whose
+   * request failed or that a gas prompt made stale is asked for again here (under the progress
+   * dialog) and the press goes on when it arrives; a failure shows its toast. Gas below
+   * `minGas` opens the gas prompt.
+   */
+  protected async gasPasses(): Promise<boolean> {
+    if (!this.assets && this.pressWaiting) return false;
+    return passesGas(this, this.minGas);
+  }
+
+  /** The balance asked for at a press: under the progress dialog, further presses ignored meanwhile. */
+  async fetchBalance(): Promise<void> {
+    this.pressWaiting = true;
+    this.showProgress();
+    try {
+      await this.requestBalance();
+    } finally {
+      this.pressWaiting = false;
+      this.closeProgress();
+    }
+  }
+
+  /** The gas prompt; the balance held is dropped, so the next press asks for it again. */
   _showDialog(): void {
-    void showElasticDialog(this.context.navigator, () => (
-      <JumpPromptDialog
-        title={tr('mine.safe.warmPrompt')}
-        content={tr('home.expire')}
-        showCancel={false}
-        onPressed={() => {
-          // Bought gas must be seen on the next press: the balance is asked for again then.
-          this.assets = undefined;
-          NavigatorUtils.push(this.context, '/mine/gas');
-        }}
-      />
-    ));
+    showGasPrompt(this);
+  }
+
+  forgetBalance(): void {
+    this.assets = undefined;
   }
 
   /** The form's own checks; false after showing the failing one's toast. */

@@ -147,6 +147,7 @@ export function StrategyInfoPage({ item, market }: { item: FuturesEntityItem; ma
       item={item}
       title={botTitle(item, market)}
       tabIndex={market.tabIndex}
+      marketType={market.type}
       headerExtras={market.directionAndLeverage ? <LeverageAndSide item={item} /> : undefined}
       panel={_IsShowDca(item, market)}
       onLog={(context) => openLog(context, item, market)}

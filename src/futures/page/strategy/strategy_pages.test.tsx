@@ -194,6 +194,37 @@ describe('start pages', () => {
     if (outcome !== SENT) expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
   });
 
+  it('what is typed is what is sent: a take profit of "2,5" goes as 2.5, an amount "-25" keeps no sign and says so', async () => {
+    mount(<FuturesStrategyStartPage symbols={symbols('DOGEUSDT')} />);
+    await balanceArrived();
+    const u = user();
+    await u.click(radio('Strategy', 'Smart grid'));
+    await u.clear(field('Take profit'));
+    await u.type(field('Take profit'), '2,5');
+    expect(field('Take profit').value).toBe('2.5');
+    await u.clear(field('Order amount'));
+    await u.type(field('Order amount'), '-25');
+    expect(field('Order amount').value).toBe('25');
+    expect(toasts).toContain(tr('common.number.noSign'));
+    await press('Launch');
+    await waitFor(() => expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(1));
+    expect(sent(STRATEGY_PATHS.addStrategys)[0]).toMatchObject({ strategy: 204, profit: 2.5, usdt: 25 });
+  });
+
+  it.each([
+    ['futures', <FuturesStrategyStartPage symbols={[]} />],
+    ['spot', <SpotStrategyStartPage symbols={[]} />],
+  ])(
+    '%s opened without symbols refuses the start: a bot on no symbol acts on nothing',
+    async (_name, page) => {
+      mount(page);
+      await balanceArrived();
+      await press('Launch');
+      await waitFor(() => expect(toasts).toEqual([tr('common.seleceSymbol')]));
+      expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+    },
+  );
+
   it.each([
     ['the margin emptied', ['Cover ratio'], 'exchange.tactics.marginToast'],
     [

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import type { CurrecyEntityItem } from '../../../home/models/currecy_entity';
+import { showPlainToast } from '../../../core/utils/toast';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
@@ -21,7 +22,7 @@ export function symbolsTitle(symbols: readonly CurrecyEntityItem[]): string {
 
 /**
  * Starts plain strategy bots of one market on one or more symbols at once. Checks, in order: a
- * bound exchange key, gas, the amount, the order count and the kind's percentages; then one add
+ * bound exchange key, gas, at least one symbol, the amount, the order count and the kind's percentages; then one add
  * request for all symbols.
  */
 export class StrategyStartPageState extends StrategyFormPageState<StrategyStartPageProps> {
@@ -43,7 +44,10 @@ export class StrategyStartPageState extends StrategyFormPageState<StrategyStartP
 
   private async _launch(): Promise<void> {
     if (this.context.read(PlayerProvider).user.api === '') return this._showKeyDialog();
-    if (!(await this.gasPasses()) || !this.formPasses()) return;
+    if (!(await this.gasPasses())) return;
+    // A start on no symbol acts on nothing: refused as the CTA start refuses it.
+    if (this.widget.symbols.length === 0) return showPlainToast(tr('common.seleceSymbol'));
+    if (!this.formPasses()) return;
     await this._futuresStrategyPresenter.addStrategys(
       { ...this.form.settings(0), symbols: this.widget.symbols.map((s) => s.symbol) },
       this.form.requestOptions,

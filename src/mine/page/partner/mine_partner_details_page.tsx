@@ -13,7 +13,7 @@ import { LoadAssetImage, LoadImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { integerNumberFormatter, TextEditingController, TextField } from '../../../core/widgets/text_field';
+import { TextEditingController, TextField } from '../../../core/widgets/text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { PartnerDeatilsEntity } from '../../models/partner_entity';
 import { copyText } from '../wallet/mine_deposit_page';
@@ -69,8 +69,7 @@ export class MinePartnerDetailsPageState extends BasePageState implements Partne
               className={styles.dialogInput}
               hintText={tr('mine.commissionplaceholder')}
               aria-label={tr('mine.commissionplaceholder')}
-              keyboardType="number"
-              inputFormatters={[integerNumberFormatter]}
+              numberRule={{ integerOnly: true }}
               testId="dialog-input"
             />
           }

@@ -115,6 +115,11 @@ describe('member details', () => {
     await open();
     await user.type(screen.getByTestId('dialog-input'), '3a0.');
     expect(screen.getByTestId('dialog-input')).toHaveValue('30');
+    // Each key it cannot take is refused with a word, never dropped without one.
+    expect(toastTexts()).toContain(tr('common.number.wholeOnly'));
+    await user.paste('-5');
+    expect(screen.getByTestId('dialog-input')).toHaveValue('30');
+    expect(toastTexts()).toContain(tr('common.number.noSign'));
     server.service.log.length = 0;
     await user.click(screen.getByRole('button', { name: tr('common.enter') }));
     await waitFor(() => expect(bodies('v1/team/playerDetail')).toHaveLength(1));

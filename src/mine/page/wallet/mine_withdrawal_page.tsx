@@ -29,6 +29,9 @@ import styles from './wallet.module.css';
  */
 const openWithdrawalRoutes = new Set<Route>();
 
+/** The amount: plain decimal text of at most six characters (the all-link may set a longer one). */
+const AMOUNT_RULE = { integerOnly: false, maxLength: 6 } as const;
+
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
 export class MineWithdrawalPageState extends PageState {
   _curIndex: ChainIndex = 0;
@@ -188,8 +191,7 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
           <MyTextField
             controller={state.amountController}
             focusNode={state.amountFocus}
-            maxLength={6}
-            keyboardType="number"
+            numberRule={AMOUNT_RULE}
             clearButton
             keyPrefix="coin"
             fieldKey="coin"

@@ -28,7 +28,7 @@ import { MineWithdrawalPage } from './mine_withdrawal_page';
 const server = withDemoServer();
 const wire = (path: string) => server.service.log.filter((l) => l.path === path);
 const EVM = '0x5b8e1f0c3a9d4e7b2c6f1a0d9e8b7c6a5f4e3d2c';
-const TRON = 'TQ7rVxwAmGKvh2dFtN3c5i8QkZyB9sPjLe';
+const TRON = 'TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD';
 const HASH = 'a3f1c2e4b5d6978877665544332211ffeeddccbbaa99887766554433221100aa';
 const CONFIG = {
   arb_on: 1,
@@ -132,6 +132,56 @@ describe('the withdrawal page', () => {
     expect(next()).toBeEnabled();
     await user.type(screen.getByTestId('coin'), '1');
     expect(next()).toBeDisabled();
+  });
+
+  it('an amount typed with a comma is what the dialog confirms; what the field cannot take is refused with a word', async () => {
+    const { user } = mountWith(() => <MineWithdrawalPage />);
+    const coin = screen.getByTestId('coin');
+    await user.type(screen.getByTestId('address'), EVM);
+    await user.type(coin, '12,5');
+    expect(coin).toHaveValue('12.5');
+    expect(next()).toBeDisabled(); // below the minimum of 20
+    await user.clear(coin);
+    await user.type(coin, '22,5');
+    expect(next()).toBeEnabled();
+    await user.click(next());
+    expect(await screen.findByTestId('confirm-amount')).toHaveTextContent('22.5 USDT');
+  });
+
+  it.each([
+    ['a seventh character', '9999999', '999999', 'common.number.tooLong'],
+    ['a minus sign', '-25', '25', 'common.number.noSign'],
+    ['an exponent', '1e1', '11', 'common.number.plainOnly'],
+    ['a second point', '1.2.3', '1.23', 'common.number.onePoint'],
+    ['a full-width digit', '２', '', 'common.number.asciiDigits'],
+  ])('the amount refuses %s typed key by key and says so', async (_name, typed, kept, key) => {
+    const { user } = mountWith(() => <MineWithdrawalPage />);
+    await user.type(screen.getByTestId('coin'), typed);
+    expect(screen.getByTestId('coin')).toHaveValue(kept);
+    expect(toastTexts()).toContain(tr(key, { max: 6 }));
+  });
+
+  it('a pasted amount of eight digits is refused whole, never cut to six', async () => {
+    const { user } = mountWith(() => <MineWithdrawalPage />);
+    await user.type(screen.getByTestId('coin'), '25');
+    await user.paste('999999');
+    expect(screen.getByTestId('coin')).toHaveValue('25');
+    expect(toastTexts()).toContain(tr('common.number.tooLong', { max: 6 }));
+  });
+
+  it('an address whose EIP-55 checksum is broken, or the zero address, keeps Next disabled', async () => {
+    const { user } = mountWith(() => <MineWithdrawalPage />);
+    const good = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+    await user.type(screen.getByTestId('coin'), '25');
+    for (const [address, ok] of [
+      [good, true],
+      [good.replace('aA', 'aa'), false],
+      [`0x${'0'.repeat(40)}`, false],
+    ] as const) {
+      await user.clear(screen.getByTestId('address'));
+      await user.type(screen.getByTestId('address'), address);
+      expect(next().hasAttribute('disabled')).toBe(!ok);
+    }
   });
 
   it('a confirmed withdrawal leaves the log alone in place of the dialog and the form, and asks the balance again', async () => {

@@ -5,10 +5,16 @@ import { BUILT_IN_PACKAGES, canPay } from '../gas/mine_gas_page';
 import { mayNameInviter } from '../partner/mine_invite_page';
 import { commissionText, memberGasText } from '../partner/partner_rules';
 import { explorerLink } from './explorer';
-import { balanceAfter, checkWithdrawal, initialDepositChain, type ChainIndex } from './wallet_rules';
+import {
+  balanceAfter,
+  checkWithdrawal,
+  initialDepositChain,
+  parseWithdrawalAmount,
+  type ChainIndex,
+} from './wallet_rules';
 
 const EVM = `0x${'ab'.repeat(20)}`;
-const TRON = 'TQ7rVxwAmGKvh2dFtN3c5i8QkZyB9sPjLe';
+const TRON = 'TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD';
 const HASH = 'a3f1c2e4b5d6978877665544332211ffeeddccbbaa99887766554433221100aa';
 
 describe('the purchase rule', () => {
@@ -58,8 +64,37 @@ describe('the withdrawal check', () => {
     ['an empty amount', 0, EVM, '', false, 0],
     ['a text that is no number', 0, EVM, '2a', false, 0],
     ['two points', 0, EVM, '2.0.1', false, 0],
+    ['an exponent', 0, EVM, '1e2', false, 0],
+    ['a comma for the point', 0, EVM, '20,5', true, 19.7],
+    ['an EIP-55 address', 1, '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', '20', true, 19.2],
+    [
+      'an EIP-55 address with one case wrong',
+      1,
+      '0x5aaeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+      '20',
+      false,
+      19.2,
+    ],
+    ['the zero address', 0, `0x${'0'.repeat(40)}`, '20', false, 19.2],
+    ['a TRON address whose checksum fails', 2, `T${'1'.repeat(33)}`, '20', false, 19.2],
+    ['the TRON zero address', 2, 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', '20', false, 19.2],
   ])('%s', (_n, index, address, amountText, valid, received) => {
     expect(checkWithdrawal({ ...base, index, address, amountText })).toMatchObject({ valid, received });
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    ['20', 20],
+    ['0.5', 0.5],
+    ['1e1', null],
+    ['1.2.3', null],
+    [' 1', null],
+    ['１', null],
+    ['-25', null],
+    ['', null],
+  ])('the amount text %j reads %s', (text, amount) => {
+    expect(parseWithdrawalAmount(text)).toBe(amount);
   });
 
   it('an amount below the fee arrives as 0; a chain change is checked against the new chain', () => {

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { Config } from '../../../home/models/over_view_entity';
 import type { UserEntity } from '../../../login/models/user_entity';
-import { tryParseDouble } from '../../../core/utils/number_text';
+import { parsePlainDecimal } from '../../../core/utils/number_text';
+import { isEvmAddress, isTronAddress } from './address_check';
 
 /** The three chains of deposits and withdrawals, by index; the label is also the network name. */
 export const CHAINS = [
@@ -35,13 +36,22 @@ export function withdrawalFee(config: Config, index: ChainIndex): number {
   return [config.arb_cost, config.polygon_cost, config.tron_cost][index];
 }
 
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-// Base58: digits and letters without 0, O, I and l.
-const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
-
-/** Whether a text is an address of the chain: EVM "0x" and 40 hex digits, TRON "T" and 33 base58 characters. */
+/**
+ * Whether a text is an address of the chain, checked as a wallet checks it: EVM "0x" and 40 hex
+ * digits in one case or with a valid EIP-55 checksum, TRON a base58check address; never the zero
+ * address.
+ */
 export function isWithdrawalAddress(index: ChainIndex, address: string): boolean {
-  return (CHAINS[index].kind === 'evm' ? EVM_ADDRESS : TRON_ADDRESS).test(address);
+  return CHAINS[index].kind === 'evm' ? isEvmAddress(address) : isTronAddress(address);
+}
+
+/**
+ * The amount a withdrawal text stands for: plain decimal text only, digits with at most one point
+ * (a comma read as the point). "1e1", "1.2.3", " 1", "-5" or "１" are no amount, so they can never
+ * send a value other than the one shown.
+ */
+export function parseWithdrawalAmount(text: string): number | null {
+  return parsePlainDecimal(text);
 }
 
 export interface WithdrawalInput {
@@ -65,7 +75,7 @@ export interface WithdrawalCheck {
 
 /** The withdrawal form's check: a chain's address and a finite amount within [least, balance]. */
 export function checkWithdrawal(input: WithdrawalInput): WithdrawalCheck {
-  const amount = input.amountText === '' ? null : tryParseDouble(input.amountText);
+  const amount = parseWithdrawalAmount(input.amountText);
   const received = amount === null ? 0 : Decimal.max(new Decimal(amount).minus(input.fee), 0).toNumber();
   const valid =
     isWithdrawalAddress(input.index, input.address) &&
