@@ -225,13 +225,35 @@ describe('BacktestingTabPage', () => {
   });
 
   it('a late answer of an earlier run is dropped: only the run on screen fills it', async () => {
+    // Small results of their own, with trades on the newest candles: ETH makes 40 with three
+    // trades, SOL 7 with two.
+    const at = Math.floor(Date.now() / 1000) - 1200;
+    const trade = (symbol: string, kind: number, gains: number, i: number) => ({
+      ...{ symbol, type: 2, kind, leverage: 5, gains, strategy: 601, price: 10, quantity: 1 },
+      transact_time: at + i * 300,
+    });
+    const result = (symbol: string, total_gains: number, kinds: number[]) =>
+      JSON.stringify({
+        code: 0,
+        total_gains,
+        win_count: kinds.length,
+        logs: kinds.map((kind, i) => trade(symbol, kind, i === kinds.length - 1 ? total_gains : 0, i)),
+      });
+    const path = 'v1/strategy/backtestingStrategy';
     // The first run (ETHUSDT) answers late; the user goes back and picks SOLUSDT meanwhile.
-    server.service.faults.set('v1/strategy/backtestingStrategy', { delayMs: 1200, times: 1 });
+    server.service.faults.set(path, {
+      status: 200,
+      body: result('ETHUSDT', 40, [11, 13, 12]),
+      delayMs: 1500,
+      times: 1,
+    });
     const view = mount(() => <BacktestingTabPage item={bot()} />);
+    await waitFor(() => expect(bodies(path)).toHaveLength(1));
+    server.service.faults.set(path, { status: 200, body: result('SOLUSDT', 7, [11, 13]), times: 1 });
+    const asked = Date.now();
     await waitFor(() => expect(view.names()).toContain('progress'));
     await act(async () => void (await view.navigator.maybePop()));
     await waitFor(() => expect(view.names()).not.toContain('progress'));
-    const asked = Date.now();
     fireEvent.click(screen.getByRole('button', { name: 'ETHUSDT' }));
     const sheet = await screen.findByRole('list', {}, { timeout: 4000 });
     fireEvent.click(
@@ -239,22 +261,22 @@ describe('BacktestingTabPage', () => {
         .getAllByRole('listitem')
         .find((li) => li.dataset.symbol === 'SOLUSDT')!,
     );
-    await waitFor(() => expect(bodies('v1/strategy/backtestingStrategy')).toHaveLength(2));
-    expect(bodies('v1/strategy/backtestingStrategy').map((b) => b.symbol)).toEqual(['ETHUSDT', 'SOLUSDT']);
+    await waitFor(() => expect(bodies(path).map((b) => b.symbol)).toEqual(['ETHUSDT', 'SOLUSDT']));
     const stats = screen.getByTestId('backtest-stats');
-    await waitFor(() => expect(stats).not.toHaveTextContent('$0.00'), { timeout: 4000 });
-    await waitFor(() => expect(view.names()).not.toContain('progress'));
     const chart = screen.getByTestId('backtest-chart');
-    const second = { stats: stats.textContent, markers: chart.dataset.markers };
+    await waitFor(() => expect(stats).toHaveTextContent('+$7.00'), { timeout: 4000 });
+    await waitFor(() => expect(chart).toHaveAttribute('data-markers', '2'));
     // Past the first answer's arrival: the screen still shows the second run only.
-    await act(() => new Promise((r) => setTimeout(r, Math.max(0, asked + 1600 - Date.now()))));
-    expect({ stats: stats.textContent, markers: chart.dataset.markers }).toEqual(second);
-    // The long list of trades is virtual: give it a viewport to fill.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    await act(() => new Promise((r) => setTimeout(r, Math.max(0, asked + 1800 - Date.now()))));
+    expect(stats).toHaveTextContent('+$7.00');
+    expect(stats).not.toHaveTextContent('+$40.00');
+    expect(chart).toHaveAttribute('data-markers', '2');
     fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
     const rows = await screen.findAllByTestId('trade-record');
-    expect(rows.every((r) => r.textContent!.includes('SOL') && !r.textContent!.includes('ETH'))).toBe(true);
+    expect(rows.map((r) => r.textContent!.includes('SOL') && !r.textContent!.includes('ETH'))).toEqual([
+      true,
+      true,
+    ]);
     view.unmount();
   });
 
