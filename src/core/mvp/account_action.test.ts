@@ -118,9 +118,7 @@ describe('requestAccountAction', () => {
     expect(await Promise.all(runs)).toEqual(['done', ...Array<string>(9).fill('busy')]);
     expect(sent()).toHaveLength(1);
     expect(reopened.view.showToast).toHaveBeenCalledWith(tr('common.actionPending'));
-    // The refused page shows the progress until the action it waits for settles.
-    expect(reopened.view.showProgress).toHaveBeenCalled();
-    expect(reopened.view.closeProgress).toHaveBeenCalled();
+    expect(reopened.view.showProgress).not.toHaveBeenCalled();
     // Settled: the same action may be asked for again.
     await expect(first.p.requestAccountAction(first.action())).resolves.toBe('done');
     expect(sent()).toHaveLength(2);

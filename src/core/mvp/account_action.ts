@@ -9,7 +9,7 @@ import { ExceptionHandle } from '../net/exception_handle';
  * - **Once per intent.** Each action has a key (its path and what it acts on). The key is taken
  *   synchronously when the action is asked for (no re-render in between), app-wide, and held until
  *   the request settled: a second press in the same tick, a press after back closed the progress
- *   dialog, or a press on a reopened page is refused (`'busy'`, a toast, the progress shown again).
+ *   dialog, or a press on a reopened page is refused (`'busy'` and a toast).
  *   A page whose request follows a prompt takes the key at the press with `reserve`, so ten presses
  *   open one prompt.
  * - **To its end.** The request has no cancel token: closing its dialog or leaving its page never

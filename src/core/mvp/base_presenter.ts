@@ -152,20 +152,19 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
    */
   reserveAccountAction(key: string): ActionReservation | undefined {
     const reservation = accountActions.reserve(key);
-    if (!reservation) this._refuseBusy(key, false);
+    if (!reservation) this._refuseBusy();
     return reservation;
   }
 
   /**
    * Sends an account-changing request once: the key is taken synchronously here, the request is
    * never aborted by this presenter's disposal, and its handlers run after the page has gone.
-   * Settles with the outcome, or `busy` when the same action is in flight (nothing sent: a toast,
-   * and the progress dialog shown again until that action settles).
+   * Settles with the outcome, or `busy` when the same action is in flight (nothing sent, a toast).
    */
   requestAccountAction<T>(action: AccountAction<T>): Promise<AccountActionResult> {
     const { key, group, isShow = true } = action;
     if (!accountActions.begin(key, action.reservation)) {
-      this._refuseBusy(key, isShow);
+      this._refuseBusy();
       return Promise.resolve('busy');
     }
     // Set by the answer's callback; a request that never left (a body that cannot be encoded)
@@ -224,13 +223,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     else this.actionToast(msg ?? codeText(code));
   }
 
-  private _refuseBusy(key: string, isShow: boolean): void {
+  /** A press on an action in flight: nothing is sent, a toast says why. */
+  private _refuseBusy(): void {
     this.actionToast(tr('common.actionPending'));
-    if (!isShow || this.disposed || !this.hasView) return;
-    this.view.showProgress();
-    void accountActions.whenSettled(key)?.then(() => {
-      if (!this.disposed) this.view.closeProgress();
-    });
   }
 
   private _onError(code: number, msg: string, onError?: (code: number, msg: string) => void): void {

@@ -10,6 +10,7 @@ import { Toast } from '../../core/utils/toast';
 import { UserEntity } from '../../login/models/user_entity';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import { SpotPage, type SpotPageState } from '../../spot/page/spot_page';
+import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
 import { FuturesPage, type FuturesPageState } from './futures_page';
 
 const server = withDemoServer();
@@ -169,6 +170,26 @@ describe('futures tab', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect([routes(), tab.refreshRunning]).toEqual([['/login'], false]);
+  });
+});
+
+describe('futures tab and bot actions sent elsewhere', () => {
+  it.each([
+    ['carried out', { delayMs: 50 }],
+    ['answer lost', { after: true, status: 502, body: '<html></html>', contentType: 'text/html' }],
+  ])('a stop sent from a page since left (%s) reloads the list at once', async (_n, fault) => {
+    mount();
+    await waitFor(() => expect(row('BTCUSDT')).not.toBeNull());
+    const asked = sent('v1/strategy/runingStrategys').length;
+    server.service.faults.set('v1/strategy/stopStrategy', { ...fault, times: 1 });
+    // A presenter whose page is gone, as a detail page that was left.
+    const other = new FuturesStrategyPresenter();
+    other.view = { showProgress() {}, closeProgress() {}, showToast() {}, startUpSuccess() {} };
+    const stopped = other.stopStrategy(2, ['BTCUSDT']);
+    other.dispose();
+    await act(() => stopped);
+    await waitFor(() => expect(sent('v1/strategy/runingStrategys').length).toBe(asked + 1));
+    await waitFor(() => expect(row('BTCUSDT')).toBeNull());
   });
 });
 

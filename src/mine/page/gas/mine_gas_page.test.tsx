@@ -110,7 +110,7 @@ describe('the gas shop', () => {
 });
 
 describe('a purchase whose answer is late or lost', () => {
-  it('the shop left while it runs: it is not aborted, and the account state takes the new balance and gas', async () => {
+  it('the shop left while it runs: it is not aborted, and the account state asks for the new balance and gas', async () => {
     const { user, navigator, registry } = await openShop(45.5);
     server.service.faults.set('v1/account/payOfShop', { delayMs: 300, times: 1 });
     await user.click(tiles()[0]);
@@ -120,8 +120,9 @@ describe('a purchase whose answer is late or lost', () => {
       () => void navigator.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>, { settings: { name: 'x' } })),
     );
     await waitFor(() => expect(toastTexts()).toContain(tr('mine.active.paySuccess')));
+    // The service's own account: 250.75 less the package's 30.0, and 3000 gas more.
     const player = registry.read(PlayerProvider);
-    expect(player.balances.balance).toBe(15.5);
+    await waitFor(() => expect(player.balances.balance).toBe(220.75));
     expect(player.balances.gas).toBe(120.5 + 3000);
     expect(wire('v1/account/payOfShop')[0].aborted).toBe(false);
     expect(server.service.effects.byKind.purchases).toBe(1);

@@ -100,11 +100,15 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
     this._gasPresenter
       .payOfGas(item.id, {
         onDone: (gas, live) => {
+          Toast.show(tr('mine.active.paySuccess'));
+          if (!live) {
+            // The shop was left: the balance held may have been reloaded meanwhile, so ask for it.
+            void reloadBalances(player);
+            return;
+          }
           player.updateBalance(balanceAfter(player.balances.balance, item.money));
           player.updateGas(gas);
-          Toast.show(tr('mine.active.paySuccess'));
-          if (live)
-            NavigatorUtils.push(context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
+          NavigatorUtils.push(context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
         },
         onUnknown: () => {
           void reloadBalances(player);
