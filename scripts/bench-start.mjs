@@ -164,7 +164,8 @@ console.log(
   `app, home tab with the overview's cards:  ${a.toFixed(0).padStart(6)} ms   ${spread(appTimes)} ms`,
 );
 console.log(
-  `home usable / blank page: ${ratio.toFixed(2)} (runs side by side: ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}; goal ≤ ${GOAL}) ${verdict(ratio <= GOAL)}`,
+  `home usable / blank page: ${ratio.toFixed(2)} (goal ≤ ${GOAL}) ${verdict(ratio <= GOAL)}; ` +
+    `runs side by side: median ${median(ratios).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
 );
 console.log(
   `first screen's JavaScript (entry and preloads), brotli: ${initialKb.toFixed(1)} KB (budget ${FIRST_SCREEN_BUDGET_KB}) ${verdict(initialKb <= FIRST_SCREEN_BUDGET_KB)}`,

@@ -10,7 +10,7 @@ import {
   type PreferencesBackend,
   type TokenBackend,
 } from '../core/platform';
-import { setLanguage } from '../core/i18n';
+import { prefetchLanguage, setLanguage } from '../core/i18n';
 import { Device } from '../core/utils/device';
 import { deviceLocaleTag, resolveLocaleTag } from '../core/utils/locale_resolution';
 import { PrefKeys } from '../core/const/preference_keys';
@@ -57,9 +57,12 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
   );
   // The localisation facility reads its saved locale itself, before the store is opened.
   const localeTag = started(
-    readStoredPreference(PrefKeys.locale, prefsBackend).then((saved) =>
-      resolveLocaleTag(saved, deviceLocaleTag()),
-    ),
+    readStoredPreference(PrefKeys.locale, prefsBackend).then((saved) => {
+      const tag = resolveLocaleTag(saved, deviceLocaleTag());
+      // The translation files are on their way before the first requests take the main thread.
+      prefetchLanguage(tag);
+      return tag;
+    }),
   );
   const startSession = stores.startSession ?? startSessionRequests;
   // A request that cannot start early is simply sent by its page later.
@@ -69,7 +72,7 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
       () => startSession(''),
     )
     .catch(() => undefined);
-  // The translations start right after the first requests went out (they are fetched in parallel).
+  // The localisation facility starts once the first requests went out; its files are on their way.
   const language = started(session.then(() => localeTag).then((tag) => setLanguage(tag)));
   const device = started(Device.initDeviceInfo());
   const prefs = started(

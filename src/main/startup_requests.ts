@@ -13,9 +13,10 @@ export const OVERVIEW_PATH = 'v1/account/overview';
 
 /**
  * Starts what the first screen will ask for as soon as the token is read, beside the translations
- * and the preferences: with a stored token the user request and the home tab's overview (the splash
- * and the home page take these answers instead of asking again) and the code of the main page and its home tab; without
- * one only the login page's code. `localeTag` is the tag the home page will ask the overview in.
+ * and the preferences: with a stored token the user request and the home tab's overview (the
+ * splash and the home page take these answers instead of asking again) and the code of the main
+ * page and its home tab; without one only the login page's code. `localeTag` is the tag the home
+ * page will ask the overview in.
  */
 export function startSessionRequests(localeTag: string): void {
   const token = tokenStore().get();

@@ -61,10 +61,19 @@ const LOCALE_KEY = 'locale';
  * in the new language. Setting the language that is already shown saves the tag and re-renders
  * nothing.
  */
+/**
+ * Starts fetching the files of a language (and of the fallback) without switching to it; a later
+ * `setLanguage` takes the same files.
+ */
+export function prefetchLanguage(langOrTag: string): void {
+  const lang = langOrTag.replace(/_/g, '-');
+  for (const l of [FALLBACK_LANGUAGE, lang]) void loaderFor(l)?.().catch(() => undefined);
+}
+
 export async function setLanguage(langOrTag: string): Promise<void> {
   const lang = langOrTag.replace(/_/g, '-');
   // The files are fetched while the facility starts; `ensureLoaded` below takes the same modules.
-  for (const l of [FALLBACK_LANGUAGE, lang]) void loaderFor(l)?.().catch(() => undefined);
+  prefetchLanguage(lang);
   await init();
   // Saving is the localisation facility's own: before the store is opened the write is dropped,
   // and the root writes the resolved tag back once it builds.

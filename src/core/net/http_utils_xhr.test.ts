@@ -59,6 +59,22 @@ describe('in the browser', () => {
     expect(await call(ResponseEntity, 'xhr/err')).toEqual({ code: 400, msg: 'bad' });
   });
 
+  it('reads no cookie before a request to its own origin', async () => {
+    const get = vi.fn(async () => ({ value: 'xsrf' }));
+    const cookie = vi.spyOn(document, 'cookie', 'get');
+    Object.defineProperty(window, 'cookieStore', { value: { get }, configurable: true });
+    try {
+      // Nothing listens on the page's own origin: what counts is what happens before sending.
+      pointAtDemo({ baseUrl: `${location.origin}/api/` });
+      await call(ResponseEntity, 'same/origin');
+      expect(get).not.toHaveBeenCalled();
+      expect(cookie).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(window, 'cookieStore');
+      cookie.mockRestore();
+    }
+  });
+
   // A browser does not show the connection: until it reports progress, the phases share one budget
   // (here 900 ms).
   it('an answer later than all three time-outs together gives 1006', async () => {
