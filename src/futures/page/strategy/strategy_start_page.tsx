@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import type { CurrecyEntityItem } from '../../../home/models/currecy_entity';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { hasBoundKey } from '../../../main/user_reload';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
 import { FUTURES_STRATEGY, SPOT_STRATEGY } from './strategy_market';
@@ -42,7 +42,7 @@ export class StrategyStartPageState extends StrategyFormPageState<StrategyStartP
   launch = (): void => void this._launch();
 
   private async _launch(): Promise<void> {
-    if (this.context.read(PlayerProvider).user.api === '') return this._showKeyDialog();
+    if (!(await hasBoundKey(this.context))) return this.mounted ? this._showKeyDialog() : undefined;
     if (!(await this.gasPasses()) || !this.formPasses()) return;
     await this._futuresStrategyPresenter.addStrategys(
       { ...this.form.settings(0), symbols: this.widget.symbols.map((s) => s.symbol) },
