@@ -38,6 +38,8 @@ async function dialogShown(page: Page) {
   const dialog = page.locator('[role=dialog]').last();
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(700);
+  // Taps on it count only once its input guard has lifted.
+  await inputSettled(page);
   return dialog;
 }
 

@@ -274,13 +274,18 @@ function useInputGuard(navigator: NavigatorState, stack: RefObject<HTMLDivElemen
         tail = true;
       }
       if (e.type === 'click') tail = false;
-      if (e.cancelable) e.preventDefault();
+      if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
       e.stopImmediatePropagation();
     };
-    const options: AddEventListenerOptions = { capture: true, passive: false };
-    for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, options);
+    // Touch listeners stay passive, so scrolling never waits for this one: the mouse events and
+    // the click that follow a touch are swallowed on their own.
+    const optionsOf = (type: string): AddEventListenerOptions => ({
+      capture: true,
+      passive: type.startsWith('touch'),
+    });
+    for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, optionsOf(type));
     return () => {
-      for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, options);
+      for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, optionsOf(type));
     };
   }, [navigator, stack]);
 }
