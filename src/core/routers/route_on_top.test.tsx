@@ -1,3 +1,4 @@
+import { FakeClock, installClock, systemClock } from '../platform';
 import { NavigatorState, Route } from './navigator';
 import { onRouteReturn, PendingPrompt } from './route_on_top';
 
@@ -12,6 +13,9 @@ function stack() {
 }
 
 describe('a prompt that falls due while its page is covered', () => {
+  let time: FakeClock;
+  beforeEach(() => installClock((time = new FakeClock())));
+  afterEach(() => installClock(systemClock));
   it.each([
     { what: 'its page on top', cover: [] as Route[], shownAt: 'at once' },
     { what: 'a page over it', cover: [page('MineWithdrawalLog')], shownAt: 'after the pop' },
@@ -26,9 +30,25 @@ describe('a prompt that falls due while its page is covered', () => {
     prompt.show(() => opened.push('reminder'));
     expect(opened).toEqual(cover.length ? [] : ['first', 'reminder']);
     cover.forEach(() => navigator.pop());
+    time.advance(0);
     navigator.push(page('/other'));
     navigator.pop();
+    time.advance(0);
     expect(opened).toEqual(cover.length ? ['reminder'] : ['first', 'reminder']);
+  });
+
+  it('stays waiting when its page is uncovered and covered again in one turn (a sheet, then its page)', () => {
+    const { navigator, context } = stack();
+    navigator.push(popup('currency-sheet'));
+    const opened: string[] = [];
+    new PendingPrompt(() => context).show(() => opened.push('notice'));
+    navigator.pop();
+    navigator.push(page('futures/Strategy'));
+    time.advance(0);
+    expect(opened).toEqual([]);
+    navigator.pop();
+    time.advance(0);
+    expect(opened).toEqual(['notice']);
   });
 
   it('waits through a page replaced by another, and is dropped by cancel or when its page goes', () => {
@@ -38,9 +58,11 @@ describe('a prompt that falls due while its page is covered', () => {
     const prompt = new PendingPrompt(() => context);
     prompt.show(() => opened.push('reminder'));
     navigator.pushReplacement(page('MineWithdrawalLog'));
+    time.advance(0);
     expect([opened, prompt.waiting]).toEqual([[], true]);
     prompt.cancel();
     navigator.pop();
+    time.advance(0);
     expect(opened).toEqual([]);
 
     navigator.push(page('MineWithdrawalPage'));
@@ -48,6 +70,7 @@ describe('a prompt that falls due while its page is covered', () => {
     navigator.pushAndRemoveUntil(page('/login'));
     navigator.push(page('/login/register'));
     navigator.pop();
+    time.advance(0);
     expect(opened).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { clock, type TimerHandle } from '../platform';
 import type { NavigatorState, Route } from './navigator';
 
 export interface OnTopContext {
@@ -53,15 +54,25 @@ export function showWhenOnTop(context: OnTopContext, show: () => void): () => vo
     return () => undefined;
   }
   let pending = true;
+  let check: TimerHandle | undefined;
   const listener = () => {
     if (!pending) return;
     if (!navigator.contains(route)) return stop();
-    if (navigator.top !== route) return;
-    stop();
-    show();
+    if (navigator.top !== route || check !== undefined) return;
+    // Uncovered: wait out the turn, as a closing sheet may be followed at once by the page it chose.
+    check = clock().setTimeout(() => {
+      check = undefined;
+      if (!pending) return;
+      if (!navigator.contains(route)) return stop();
+      if (navigator.top !== route) return;
+      stop();
+      show();
+    }, 0);
   };
   const stop = () => {
     pending = false;
+    if (check !== undefined) clock().clearTimeout(check);
+    check = undefined;
     navigator.removeListener(listener);
   };
   navigator.addListener(listener);

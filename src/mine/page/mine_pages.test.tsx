@@ -77,7 +77,7 @@ describe('account tab', () => {
     await flush();
     expect(dialogs(navigator)).toEqual([]);
     act(() => void navigator.pop());
-    expect(dialogs(navigator)).toEqual(['low-gas']);
+    await waitFor(() => expect(dialogs(navigator)).toEqual(['low-gas']));
     expect(navigator.top?.settings.name).toBe('low-gas');
   });
 
