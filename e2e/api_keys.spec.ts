@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   DEMO_TOKEN,
   expectSplashReleased,
+  inputSettled,
   requestLog,
   resetDemo,
   routeNames,
@@ -32,6 +33,7 @@ async function openList(page: Page, request: APIRequestContext, api?: string) {
 
 /** Drags a row towards its leading edge with the pointer. */
 async function slide(page: Page, target: Locator) {
+  await inputSettled(page);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);

@@ -75,3 +75,11 @@ export const topPage = (page: Page) => stack(page).last();
 /** The names of the routes on the stack, bottom first. */
 export const routeNames = (page: Page) =>
   stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/**
+ * Waits until no route holds its input guard (a route just pushed takes no taps for its entry and a
+ * short settle): for raw pointer input (page.mouse, page.touchscreen), which does not wait by itself.
+ */
+export async function inputSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-input-guard]')).toHaveCount(0);
+}

@@ -112,6 +112,7 @@ test('a withdrawal ends on its log with no dialog beneath, and back leaves the l
   await dialog.getByTestId('sendCode').click();
   await expect(dialog.getByTestId('sendCode')).toContainText('120s');
   await page.screenshot({ animations: 'disabled', path: shot('withdrawal-dialog') });
+  const users = (await requestLog(page.request, 'v1/account/userInfo')).length;
   await dialog.getByTestId('vcode-input').pressSequentially(MAIL_CODE);
   await expect(page.getByTestId('wallet-row').first()).toContainText('-25.00');
   await expect(dialog).toHaveCount(0);
@@ -120,11 +121,18 @@ test('a withdrawal ends on its log with no dialog beneath, and back leaves the l
     `{"to":"${EVM}","money":25.0,"code":"${MAIL_CODE}"}`,
   ]);
   await expect(page.getByTestId('mine-balance')).toHaveText('225.75');
-  // The account tab beneath reloads once the form has gone and, the gas being low, prompts again.
+  // The account tab beneath reloads once the form has gone; the gas being low, its reminder falls
+  // due, but waits for the tab: nothing covers the log.
+  await expect
+    .poll(async () => (await requestLog(page.request, 'v1/account/userInfo')).length)
+    .toBe(users + 1);
+  await page.waitForTimeout(500);
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
-  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toHaveCount(0);
   await page.screenshot({ animations: 'disabled', path: shot('withdrawal-log') });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('mine-nickname')).toBeVisible();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/orvane']);
 });

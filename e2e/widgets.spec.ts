@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { DEMO_TOKEN, isNonBlank, requestLog, resetDemo, seedPreferences, setFault, shot } from './support';
+import {
+  DEMO_TOKEN,
+  inputSettled,
+  isNonBlank,
+  requestLog,
+  resetDemo,
+  seedPreferences,
+  setFault,
+  shot,
+} from './support';
 
 // The shared views on their development page, in the phone viewport of the config (412 x 915).
 const GALLERY = '/dev/widgets.html';
@@ -12,6 +21,7 @@ async function openGallery(page: Page, query = ''): Promise<void> {
 
 /** Drags the list down past its top edge, far enough to refresh it, and lets go. */
 async function pullDown(page: Page, scroller: Locator, release = true): Promise<void> {
+  await inputSettled(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + 100, box.y + 20);
@@ -28,6 +38,8 @@ async function dialogShown(page: Page) {
   const dialog = page.locator('[role=dialog]').last();
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(700);
+  // Taps on it count only once its input guard has lifted.
+  await inputSettled(page);
   return dialog;
 }
 

@@ -2,6 +2,7 @@ import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
+import { onRouteReturn, PendingPrompt } from '../core/routers/route_on_top';
 import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/home_tab';
 import type { HomePageState } from '../home/page/home_page';
@@ -16,6 +17,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
+import { reloadOwedUser } from './user_reload';
 import styles from './main_page.module.css';
 
 const TABS = [
@@ -57,6 +59,17 @@ export class MainState extends PageState {
     }
     void this._appUpdate();
     this.addPostFrameCallback(() => this.takePageIndex());
+    // A bind whose user reload failed left a user without the new key: ask again at opening and at
+    // every return here, until an answer arrives.
+    this.addPostFrameCallback(() => this.askOwedUser());
+    this.stopReturns = onRouteReturn(this.context, () => this.askOwedUser());
+  }
+
+  private stopReturns: (() => void) | undefined;
+  private readonly updateOffer = new PendingPrompt(() => this.context);
+
+  private askOwedUser(): void {
+    if (this.mounted) void reloadOwedUser(this.context, { quiet: true });
   }
 
   /** Whether the pusher's "pageIndex" has been taken (it selects the tab once). */
@@ -101,10 +114,18 @@ export class MainState extends PageState {
   }
 
   async _appUpdate(): Promise<void> {
-    await runUpdateCheck(this.updateService, this.context.navigator, () => this.mounted);
+    // An optional update is offered on the main page, not over a page the user opened meanwhile.
+    await runUpdateCheck(
+      this.updateService,
+      this.context.navigator,
+      () => this.mounted,
+      (open) => this.updateOffer.show(open),
+    );
   }
 
   dispose(): void {
+    this.stopReturns?.();
+    this.updateOffer.cancel();
     this.provider.dispose();
   }
 }

@@ -154,13 +154,16 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   }
 
   getUserInfoError(): void {
+    // A refusal of the stored token has ended the session: the navigator's one rule opened the
+    // login page. A 401 that did not (no readable body) is a failed start like any other.
+    if (preferences().getString('accessToken') !== '') {
+      this.failureCode = ExceptionHandle.unauthorized;
+      return;
+    }
     this.leaving = true;
     this.cancelTimers();
     dropSessionRequests();
     splash().release();
-    void preferences().remove('accessToken');
-    this.context.read(PlayerProvider).reset();
-    NavigatorUtils.push(this.context, '/login', { replace: true });
   }
 
   getUserInfoFailed(code: number): void {

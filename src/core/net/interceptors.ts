@@ -22,6 +22,22 @@ export abstract class Interceptor {
 
 const BEARER = 'Bearer ';
 
+/** A request the server refused with HTTP 401 for the token still stored, which is now deleted. */
+export interface SessionRefusal {
+  path: string;
+}
+
+const refusalListeners = new Set<(refusal: SessionRefusal) => void>();
+
+/**
+ * Listens for the refusals of the stored token: the one moment the session ends on the server's
+ * word. Called before the refused request's own callbacks run. Returns the unsubscribe.
+ */
+export function onSessionRefused(listener: (refusal: SessionRefusal) => void): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
+}
+
 /** Puts the headers on every request; the access token is read afresh each time. */
 export class AuthInterceptor extends Interceptor {
   override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -103,6 +119,14 @@ function adapterData(response: AxiosResponse): AxiosResponse {
           preferences()
             .remove(ACCESS_TOKEN_KEY)
             .catch(() => Log.e('could not delete the refused access token'));
+          const refusal: SessionRefusal = { path: response.config?.url ?? '' };
+          for (const listener of [...refusalListeners]) {
+            try {
+              listener(refusal);
+            } catch {
+              Log.e('a session refusal listener failed');
+            }
+          }
         }
       } else {
         response.status = 200;

@@ -5,14 +5,20 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   type CSSProperties,
+  type RefObject,
   type ReactNode,
 } from 'react';
-import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
-import { hardwareBack } from '../platform';
+import { ChangeNotifier, useListenable, ValueNotifier } from '../mvp/change_notifier';
+import { clock, hardwareBack, type TimerHandle } from '../platform';
 import { useLanguageBuild } from '../i18n';
 import { PageErrorBoundary } from '../mvp/page_error_boundary';
 import styles from './navigator.module.css';
+import { useSessionEndRule } from './session_end';
+import { ENTRY_MS, INPUT_SETTLE_MS, inputGuardOn, type EntryTransition } from './input_guard';
+
+export { ENTRY_MS, INPUT_SETTLE_MS, setInputGuardEnabled } from './input_guard';
 
 export interface RouteSettings {
   name: string;
@@ -22,7 +28,7 @@ export interface RouteSettings {
 /** A pop guard: return false to keep the route. */
 export type WillPop = () => boolean | Promise<boolean>;
 
-export type RouteTransition = 'page' | 'fade' | 'elastic' | 'sheet' | 'none';
+export type RouteTransition = EntryTransition;
 
 export interface RouteOptions {
   settings?: RouteSettings;
@@ -50,6 +56,12 @@ export class Route<R = unknown> {
   readonly alignment: 'center' | 'bottom';
   onWillPop: WillPop | undefined;
   readonly result: Promise<R | undefined>;
+  /**
+   * True while the route, pushed over another, still ignores pointer input: a second tap meant for
+   * the route that pushed it must not land on whatever sits at the same place on this one.
+   */
+  readonly inputGuard = new ValueNotifier(false);
+  private guardTimer: TimerHandle | undefined;
   private settle!: (value: R | undefined) => void;
   private done = false;
 
@@ -71,10 +83,24 @@ export class Route<R = unknown> {
     return this.kind === 'popup';
   }
 
+  /** @internal Guards the route for its entry and the settle after it, timed by the app's clock. */
+  guardInput(): void {
+    if (!inputGuardOn() || this.done) return;
+    if (this.guardTimer !== undefined) clock().clearTimeout(this.guardTimer);
+    this.inputGuard.value = true;
+    this.guardTimer = clock().setTimeout(() => {
+      this.guardTimer = undefined;
+      this.inputGuard.value = false;
+    }, ENTRY_MS[this.transition] + INPUT_SETTLE_MS);
+  }
+
   /** @internal */
   complete(value: R | undefined): void {
     if (this.done) return;
     this.done = true;
+    if (this.guardTimer !== undefined) clock().clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+    this.inputGuard.value = false;
     this.settle(value);
   }
 }
@@ -107,6 +133,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
+    if (this.top) route.guardInput();
     this.stack = [...this.stack, route as Route];
     this.notifyListeners();
     return route.result;
@@ -124,6 +151,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Replaces the top route with `route`; the old one completes with `result`. */
   pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.top;
+    if (old) route.guardInput();
     this.stack = [...this.stack.slice(0, -1), route as Route];
     old?.complete(result);
     this.notifyListeners();
@@ -135,6 +163,7 @@ export class NavigatorState extends ChangeNotifier {
     route: Route<R>,
     keep: (r: Route) => boolean = () => false,
   ): Promise<R | undefined> {
+    if (this.top) route.guardInput();
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
     const removed = this.stack.slice(cut);
@@ -209,6 +238,69 @@ export function NavigatorProvider({
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
+/** The events of one tap, mouse click or touch; the guard swallows all of them. */
+const TAP_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'auxclick',
+  'contextmenu',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+] as const;
+const GESTURE_STARTS = new Set<string>(['pointerdown', 'touchstart']);
+
+/**
+ * Swallows every tap event aimed at the stack while its top route is guarded, before any element
+ * (or React) sees it. A tap whose press was swallowed is swallowed to its click, even when the
+ * guard lifts between the press and the release.
+ */
+function useInputGuard(navigator: NavigatorState, stack: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    let tail = false;
+    const onEvent = (e: Event) => {
+      const root = stack.current;
+      if (!root || !(e.target instanceof Node) || !root.contains(e.target)) return;
+      const guarded = navigator.top?.inputGuard.value === true;
+      if (!guarded) {
+        if (GESTURE_STARTS.has(e.type)) tail = false;
+        if (!tail) return;
+      } else if (GESTURE_STARTS.has(e.type) || e.type === 'mousedown') {
+        tail = true;
+      }
+      if (e.type === 'click') tail = false;
+      if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    // Touch listeners stay passive, so scrolling never waits for this one: the mouse events and
+    // the click that follow a touch are swallowed on their own.
+    const optionsOf = (type: string): AddEventListenerOptions => ({
+      capture: true,
+      passive: type.startsWith('touch'),
+    });
+    for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, optionsOf(type));
+    return () => {
+      for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, optionsOf(type));
+    };
+  }, [navigator, stack]);
+}
+
+/**
+ * While a route is guarded: a transparent cover over it (so a real pointer hits nothing of the
+ * route, and a test driver's click waits for it to go) and the data attribute tests wait on.
+ */
+function GuardCover({ route }: { route: Route }) {
+  useListenable(route.inputGuard);
+  return route.inputGuard.value ? (
+    <div className={styles.inputGuard} data-input-guard="on" aria-hidden />
+  ) : null;
+}
+
 /** Renders the stack. Pages under the top page stay mounted but hidden and inert. */
 export function NavigatorView({
   navigator,
@@ -222,6 +314,9 @@ export function NavigatorView({
     if (!listenBack) return;
     return hardwareBack().listen(() => void navigator.maybePop());
   }, [navigator, listenBack]);
+  const stackRef = useRef<HTMLDivElement | null>(null);
+  useInputGuard(navigator, stackRef);
+  useSessionEndRule(navigator);
 
   const routes = navigator.routes;
   let topPage = -1;
@@ -231,7 +326,7 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} ref={stackRef}>
         {routes.map((route, i) => {
           const hidden = i < topPage;
           const isTop = i === routes.length - 1;
@@ -249,6 +344,7 @@ export function NavigatorView({
                   style={hidden ? hiddenStyle : undefined}
                 >
                   <RouteBody route={route} navigator={navigator} />
+                  <GuardCover route={route} />
                 </div>
               )}
             </RouteContext.Provider>
@@ -327,6 +423,7 @@ function PopupLayer({
       <div className={styles.popupContent}>
         <RouteBody route={route} navigator={navigator} />
       </div>
+      <GuardCover route={route} />
     </div>
   );
 }

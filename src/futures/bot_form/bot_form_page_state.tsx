@@ -13,6 +13,7 @@ import type { CurrecyEntityItem } from '../../home/models/currecy_entity';
 import type { BalanceIView } from '../../main/iview/balance_iview';
 import { BalancePresenter } from '../../main/presenter/balance_presenter';
 import { PlayerProvider } from '../../main/provider/player_provider';
+import { hasBoundKey } from '../../main/user_reload';
 import type { BalanceEntity } from '../../mine/models/balance_entity';
 import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../models/futures_entity';
@@ -226,6 +227,11 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
    */
   private async passesPreconditions(): Promise<boolean> {
     const player = this.player;
+    if (this.setting.isStart) {
+      // A user read before a bind may lack the key: with a reload owed, the user is asked for first.
+      await hasBoundKey(this.context);
+      if (!this.mounted) return false;
+    }
     const outcome = precondition({
       needsKey: this.setting.isStart,
       freeGasExempt: this.setting.freeGasExempt,

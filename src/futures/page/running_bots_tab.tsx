@@ -152,10 +152,9 @@ export abstract class RunningBotsTabState
 
   _loadMore = (): Promise<void> => Promise.resolve();
 
-  /** The session is gone: no more refreshes, and the user signs in again. */
+  /** Refused with 401: no more refreshes (the navigator's session rule opens the sign-in page). */
   runingStrategysUnauthorized(): void {
     this.stopTimer();
-    if (this.mounted) NavigatorUtils.push(this.context, '/login', { clearStack: true });
   }
 
   // List --------------------------------------------------------------------------------------
@@ -473,11 +472,9 @@ export abstract class RunningBotsTabState
 
   getUserInfoSuccess(): void {}
 
-  /** The user request was refused with 401: the session is gone. */
+  /** The user request was refused with 401 (the navigator's session rule opens the sign-in page). */
   getUserInfoError(): void {
     this.stopTimer();
-    void preferences().remove(PrefKeys.accessToken);
-    if (this.mounted) NavigatorUtils.push(this.context, '/login', { clearStack: true });
   }
 
   dispose(): void {

@@ -186,9 +186,7 @@ export class ApiImportPageState extends BasePageState implements ApiIview, Playe
   getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
-    void preferences().remove(PrefKeys.accessToken);
-    this.context.read(PlayerProvider).reset();
-    NavigatorUtils.push(this.context, '/login', { replace: true });
+    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 }
 

@@ -178,13 +178,14 @@ describe('the ten key forms', () => {
   });
 
   it.each([
-    ['the reload fails', { status: 503, body: 'down', contentType: 'text/plain' }, ['/orvane']],
+    // A failed reload leaves a user without the new key: the account state owes a reload.
+    ['the reload fails', { status: 503, body: 'down', contentType: 'text/plain' }, ['/orvane'], true],
     // Slow enough that the user is still on the form when the reload is on its way, however
     // loaded the machine.
-    ['the user leaves the form during the reload', { delayMs: 1500 }, ['/orvane']],
-  ])('after a bind the main page is left alone when %s', async (name, fault, stack) => {
+    ['the user leaves the form during the reload', { delayMs: 1500 }, ['/orvane'], false],
+  ])('after a bind the main page is left alone when %s', async (name, fault, stack, owed) => {
     server.service.faults.set('v1/account/userInfo', fault);
-    const { user, pages, navigator } = mountForm('okx');
+    const { user, pages, navigator, player } = mountForm('okx');
     await user.type(field('mine.apiEditor.aPIKey'), 'AK-1');
     await user.type(field('mine.apiEditor.secretKey'), 'sec');
     await user.click(submit());
@@ -206,6 +207,7 @@ describe('the ten key forms', () => {
     }
     await waitFor(() => expect(pages()).toEqual(stack), { timeout: 4000 });
     expect(server.service.log.filter((l) => l.path === 'v1/account/userInfo')).toHaveLength(1);
+    expect(player.userReloadOwed).toBe(owed);
   });
 
   it('a reload refused with 401 removes the token and goes to the login page', async () => {

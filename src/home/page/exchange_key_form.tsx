@@ -2,10 +2,8 @@ import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
-import { PrefKeys } from '../../core/const/preference_keys';
 import { codeText, tr } from '../../core/i18n';
-import { clipboard, preferences } from '../../core/platform';
-import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { clipboard } from '../../core/platform';
 import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
@@ -161,8 +159,7 @@ export class ExchangeKeyFormState
   getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
-    void preferences().remove(PrefKeys.accessToken);
-    NavigatorUtils.push(this.context, '/login', { replace: true });
+    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 
   /** Copies exactly the whitelist text the row shows. */

@@ -9,6 +9,7 @@ import { StrategyTypeEnum } from '../../core/const/enums';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { clock, preferences, systemBars } from '../../core/platform';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { PendingPrompt } from '../../core/routers/route_on_top';
 import { LangUtils } from '../../core/utils/lang_utils';
 import { markFirstScreenUsable } from '../../core/utils/first_screen';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
@@ -203,12 +204,15 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     void import('../../core/widgets/notice_dialog')
       .then(({ NoticeDialog }) => {
         if (!this.mounted) return;
-        void showElasticDialog(
-          this.context.navigator,
-          () => <NoticeDialog title={notice.title} content={notice.content} />,
-          { name: 'notice' },
-        );
-        void prefs.setString(PrefKeys.noticeId, String(notice.id));
+        // The overview may answer while the user is on a page pushed over the main page.
+        this.noticePrompt.show(() => {
+          void showElasticDialog(
+            this.context.navigator,
+            () => <NoticeDialog title={notice.title} content={notice.content} />,
+            { name: 'notice' },
+          );
+          void prefs.setString(PrefKeys.noticeId, String(notice.id));
+        });
       })
       .catch(() => undefined)
       .finally(() => (this.noticeLoading = false));
@@ -222,7 +226,10 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     NavigatorUtils.push(this.context, path);
   }
 
+  private readonly noticePrompt = new PendingPrompt(() => this.context);
+
   dispose(): void {
+    this.noticePrompt.cancel();
     this.picker.stopTimer();
     this.countdowns.dispose();
     super.dispose();

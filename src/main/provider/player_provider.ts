@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
+import { onSessionEnded } from '../../core/routers/session_end';
 import { UserEntity } from '../../login/models/user_entity';
 import { BalanceEntity } from '../../mine/models/balance_entity';
 import { Notice, OverViewEntity } from '../../home/models/over_view_entity';
@@ -11,7 +12,10 @@ export class PlayerProvider extends ChangeNotifier {
   private _user: UserEntity | undefined;
   private _overView: OverViewEntity | undefined;
   private _balances: BalanceEntity | undefined;
+  private _userReloadOwed = false;
   currentNotice: Notice = new Notice();
+  /** A refused session leaves nothing of this account behind. */
+  private readonly stopListening = onSessionEnded(() => this.reset());
 
   get user(): UserEntity {
     return (this._user ??= new UserEntity());
@@ -25,8 +29,23 @@ export class PlayerProvider extends ChangeNotifier {
     return (this._balances ??= new BalanceEntity());
   }
 
+  /**
+   * Set when the user held here is known to be out of date: a key was bound but the reload of the
+   * user after it failed. The main page and the key check ask for the user while it is set.
+   */
+  get userReloadOwed(): boolean {
+    return this._userReloadOwed;
+  }
+
+  markUserReloadOwed(): void {
+    this._userReloadOwed = true;
+    this.notifyListeners();
+  }
+
+  /** A user answer with code 0: it is the current user, so no reload is owed any more. */
   setUser(user: UserEntity): void {
     this._user = user;
+    this._userReloadOwed = false;
     this.notifyListeners();
   }
 
@@ -76,7 +95,13 @@ export class PlayerProvider extends ChangeNotifier {
     this._user = undefined;
     this._overView = undefined;
     this._balances = undefined;
+    this._userReloadOwed = false;
     this.currentNotice = new Notice();
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 }

@@ -10,6 +10,8 @@ export async function runUpdateCheck(
   service: AppUpdateService,
   navigator: NavigatorState,
   alive: () => boolean,
+  /** Opens the offer of an optional update; by default at once. A forced update never waits. */
+  offer: (open: () => void) => void = (open) => open(),
 ): Promise<void> {
   let result;
   try {
@@ -27,6 +29,6 @@ export async function runUpdateCheck(
     openDownload(result.downloadUrl);
     showUpdateDialog(navigator, result.downloadUrl, result.versionInfo, true);
   } else {
-    showUpdateDialog(navigator, result.downloadUrl, result.versionInfo);
+    offer(() => showUpdateDialog(navigator, result.downloadUrl, result.versionInfo));
   }
 }

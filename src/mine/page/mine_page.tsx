@@ -7,6 +7,7 @@ import { currentLanguage, tr } from '../../core/i18n';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { clipboard, preferences } from '../../core/platform';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { PendingPrompt } from '../../core/routers/route_on_top';
 import { LangUtils } from '../../core/utils/lang_utils';
 import { Toast } from '../../core/utils/toast';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
@@ -49,6 +50,11 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
   /** The tab has sent the user to the login page; nothing more is asked of this account. */
   private signedOut = false;
   private loading: Promise<void> | undefined;
+  /**
+   * The low-gas reminder waits while another page is on top: the tab reloads underneath when a
+   * pushed page closes, and its reminder must not cover the page that replaced it (a withdrawal's log).
+   */
+  private readonly gasReminder = new PendingPrompt(() => this.context);
 
   get player(): PlayerProvider {
     return this.context.read(PlayerProvider);
@@ -88,7 +94,7 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
       }
     }
     if (!this.mounted || this.signedOut) return;
-    this._showDialog();
+    this.gasReminder.show(() => this._showDialog());
   }
 
   /** After the settings page: the overview again, in the language now shown. */
@@ -138,11 +144,9 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
   getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
-    // The token is no longer valid.
-    void preferences()
-      .remove(PrefKeys.accessToken)
-      .catch(() => undefined);
-    this.toLogin();
+    // A refused token ends the session in the navigator's one rule (sign-in page, account reset);
+    // nothing more is asked or shown for this account.
+    if (preferences().getString(PrefKeys.accessToken) === '') this.signedOut = true;
   }
 
   toggleAssets = (): void => this.setState(() => (this._isShowAssets = !this._isShowAssets));
@@ -181,6 +185,11 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
   };
 
   push = (path: string, args?: unknown): void => NavigatorUtils.push(this.context, path, { arguments: args });
+
+  dispose(): void {
+    this.gasReminder.cancel();
+    super.dispose();
+  }
 }
 
 function MineView({ state }: { state: MinePageState }) {

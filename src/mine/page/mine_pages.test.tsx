@@ -12,6 +12,7 @@ import { UserEntity } from '../../login/models/user_entity';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import { MailItemData } from '../models/message_entity';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { Route } from '../../core/routers/navigator';
 import { MinePage } from './mine_page';
 import { MineMailsDetailsPage } from './mine_message_details_page';
 
@@ -64,6 +65,20 @@ describe('account tab', () => {
     await flush();
     expect(token.value).toBe('');
     expect(dialogs(navigator)).toEqual([]);
+  });
+
+  it('a gas prompt due while another page covers the tab waits, and opens once back on the tab', async () => {
+    server.service.faults.set('v1/account/userInfo', { delayMs: 150 });
+    const { navigator } = renderPage(() => <MinePage />);
+    await waitFor(() => expect(sent('v1/account/userInfo')).toHaveLength(1));
+    // The withdrawal log the user reads while the tab reloads underneath.
+    act(() => void navigator.push(new Route(() => <p>log</p>, { settings: { name: 'MineWithdrawalLog' } })));
+    await new Promise((r) => setTimeout(r, 300));
+    await flush();
+    expect(dialogs(navigator)).toEqual([]);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(dialogs(navigator)).toEqual(['low-gas']));
+    expect(navigator.top?.settings.name).toBe('low-gas');
   });
 
   it('the eye masks the amounts and the commission, and keeps the gas colour', async () => {

@@ -8,7 +8,7 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { hasBoundKey } from '../../../main/user_reload';
 import type { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import type { StrategySettings } from '../../presenter/futures_strategy_presenter';
@@ -146,7 +146,7 @@ export class CopyFormPageState extends StrategyFormPageState<CopyFormPageProps> 
     if (mode.kind === 'start') {
       const leader = this.leader;
       if (!leader) return showPlainToast(tr('exchange.tactics.valueMissing'));
-      if (this.context.read(PlayerProvider).user.api === '') return this._showKeyDialog();
+      if (!(await hasBoundKey(this.context))) return this.mounted ? this._showKeyDialog() : undefined;
       if (!(await this.gasPasses()) || !this.formPasses()) return;
       await presenter.addStrategys(
         { ...this.settings(), symbols: mode.list.map((l) => l.symbol) },

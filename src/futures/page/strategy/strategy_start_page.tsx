@@ -5,7 +5,7 @@ import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import type { CurrecyEntityItem } from '../../../home/models/currecy_entity';
 import { showPlainToast } from '../../../core/utils/toast';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { hasBoundKey } from '../../../main/user_reload';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
 import { FUTURES_STRATEGY, SPOT_STRATEGY } from './strategy_market';
@@ -43,7 +43,7 @@ export class StrategyStartPageState extends StrategyFormPageState<StrategyStartP
   launch = (): void => void this._launch();
 
   private async _launch(): Promise<void> {
-    if (this.context.read(PlayerProvider).user.api === '') return this._showKeyDialog();
+    if (!(await hasBoundKey(this.context))) return this.mounted ? this._showKeyDialog() : undefined;
     if (!(await this.gasPasses())) return;
     // A start on no symbol acts on nothing: refused as the CTA start refuses it.
     if (this.widget.symbols.length === 0) return showPlainToast(tr('common.seleceSymbol'));

@@ -1,8 +1,6 @@
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
-import { PrefKeys } from '../../../core/const/preference_keys';
 import { codeText, tr } from '../../../core/i18n';
-import { preferences } from '../../../core/platform';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { Utils } from '../../../core/utils/utils';
 import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
@@ -140,8 +138,7 @@ export abstract class FastApiPageState
   getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
-    void preferences().remove(PrefKeys.accessToken);
-    NavigatorUtils.push(this.context, '/login', { replace: true });
+    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 
   openTutorial(): void {

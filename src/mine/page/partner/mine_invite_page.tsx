@@ -131,8 +131,7 @@ export class MineInvitePageState
   getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
-    void tokenStore().remove();
-    NavigatorUtils.push(this.context, '/login', { replace: true });
+    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 }
 
