@@ -23,6 +23,8 @@ import { OverViewPresenter } from '../presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
+import { preloadChartLibrary } from '../widgets/chart_library';
+import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
@@ -154,6 +156,10 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     // The overview is asked at once: the first screen after sign-in waits for nothing else.
     void this._onRefresh();
     this.addPostFrameCallback(() => void systemBars.showAll());
+    // The curves of the profit, backtest and leader pages need the chart library: it is fetched
+    // while the user looks at the home tab, not on the tap.
+    preloadChartLibrary();
+    afterFirstScreen(() => void import('../../core/utils/intl_format').then((m) => m.warmFormatters()));
   }
 
   _onRefresh(): Promise<void> {
@@ -164,6 +170,8 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     const player = this.player;
     this.overViewShown = true;
     player.setOverView(entity);
+    // The home tab with its cards is the first usable screen (a second call does nothing).
+    this.addPostFrameCallback(() => markFirstScreenUsable());
     const now = Math.floor(clock().now() / 1000);
     this.countdowns.start('freeGas', entity.config.free_gas_time - now);
     this.countdowns.start('rank', entity.rank_time);
