@@ -116,7 +116,7 @@ const scenes = [
     name: 'live candle',
     before: async (p) => {
       await tabs(p).nth(2).click();
-      await p.locator('[data-page="FuturesPage"] [data-symbol="LINKUSDT"]').first().click();
+      await p.locator('[data-page="FuturesPage"] [data-symbol="ADAUSDT"]').first().click();
       await p.getByRole('button', { name: 'chart' }).waitFor();
     },
     tap: (p) => tap(p.getByRole('button', { name: 'chart' })),
@@ -126,7 +126,7 @@ const scenes = [
     name: 'backtest',
     before: async (p) => {
       await tabs(p).nth(2).click();
-      await p.locator('[data-page="FuturesPage"] [data-symbol="LINKUSDT"]').first().click();
+      await p.locator('[data-page="FuturesPage"] [data-symbol="ADAUSDT"]').first().click();
       await p.getByRole('button', { name: 'Backtest' }).waitFor();
     },
     tap: (p) => tap(p.getByRole('button', { name: 'Backtest' })),
@@ -161,7 +161,10 @@ const scenes = [
     name: 'partner members',
     before: async (p) => {
       await tabs(p).nth(4).click();
-      await p.getByTestId('mine-page').getByRole('button', { name: 'Partner' }).waitFor();
+      // The account tab asks the demo account, low on gas, to buy more first.
+      const prompt = p.getByRole('dialog').filter({ hasText: 'Reminder' });
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await prompt.waitFor({ state: 'detached' });
     },
     tap: (p) => tap(p.getByTestId('mine-page').getByRole('button', { name: 'Partner' })),
     shown: '[data-testid="partner-row"]',
