@@ -94,7 +94,7 @@ export function SelectCurrencyBottomSheet({
   );
 
   // Only the rows in view (and a few beyond) are in the page: the list may hold thousands.
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const rows = provider.showList;
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -136,26 +136,23 @@ export function SelectCurrencyBottomSheet({
         amount24h={directions.amount24h}
         onTap={onHeaderTap}
       />
-      <ul
-        ref={list}
-        className={styles.list}
-        data-testid="currency-list"
-        data-rows={rows.length}
-        style={{ paddingTop: before, paddingBottom: after }}
-      >
-        {shown.map(({ index }) => {
-          const item = rows[index];
-          return (
-            <CurrencyRow
-              key={item.symbol}
-              item={item}
-              isSingle={isSingle}
-              selected={provider.isSelected(item)}
-              onTap={onRowTap}
-            />
-          );
-        })}
-      </ul>
+      {/* The scroller holds the list; the list's padding stands for the rows out of view. */}
+      <div ref={list} className={styles.list} data-testid="currency-list" data-rows={rows.length}>
+        <ul className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
+          {shown.map(({ index }) => {
+            const item = rows[index];
+            return (
+              <CurrencyRow
+                key={item.symbol}
+                item={item}
+                isSingle={isSingle}
+                selected={provider.isSelected(item)}
+                onTap={onRowTap}
+              />
+            );
+          })}
+        </ul>
+      </div>
       {!isSingle && (
         <div className={styles.panel}>
           <div className={styles.panelRow}>
