@@ -99,13 +99,10 @@ export function SelectCurrencyBottomSheet({
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => list.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: rowHeight,
     overscan: 8,
     initialRect: VIEW,
-    // A box without layout (a test DOM) counts as a screen high, so its rows are there.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : VIEW)),
-    getItemKey: (i) => rows[i].symbol,
+    observeElementRect: observeListRect,
   });
   const shown = virtualizer.getVirtualItems();
   const before = shown.length > 0 ? shown[0].start : 0;
@@ -184,6 +181,11 @@ export function SelectCurrencyBottomSheet({
 /** A row's height in the stylesheet (`.row`). */
 const ROW_HEIGHT = 48;
 const VIEW = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
+const rowHeight = () => ROW_HEIGHT;
+
+/** A box without layout (a test DOM) counts as a screen high, so its rows are there. */
+const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : VIEW));
 
 interface CurrencyRowProps {
   item: CurrecyEntityItem;
