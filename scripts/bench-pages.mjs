@@ -41,7 +41,9 @@ const median = (xs) => {
 
 console.log('Building the app…');
 process.env.VITE_E2E = '1';
-await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+// BENCH_NO_BUILD=1 measures the last build as it stands (say, after an edit of its files).
+if (!process.env.BENCH_NO_BUILD)
+  await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
 const server = await preview({
   root,
   logLevel: 'error',
