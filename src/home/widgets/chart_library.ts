@@ -46,11 +46,6 @@ export class DeferredChart {
     this.schedule();
   }
 
-  /** The built chart, once it is drawn into. */
-  get instance(): ChartInstance | undefined {
-    return this.chart;
-  }
-
   attach(chart: ChartInstance): void {
     this.chart = chart;
     this.framed = false;
