@@ -39,5 +39,18 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000, rollupOptions: { input } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input,
+      output: {
+        // The chart library is fetched in idle time, long before a curve is drawn: this hint has the
+        // engine compile all of it then, off the main thread, instead of function by function in the
+        // tasks that draw the first curve.
+        postBanner: (chunk: { name: string }) =>
+          chunk.name === 'chart_parts' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
+  },
 });

@@ -1,98 +1,278 @@
 #!/usr/bin/env node
-// Running-bot list benchmark: the futures tab with 1,000 bots in Chromium, refreshed 60 times from
-// answers that change about a tenth of the rows, unsorted and sorted. Prints the median and the
-// worst main-thread time per refresh (decoding excluded: it has its worker), the long tasks over
-// 50 ms, and how many rows the page holds in its DOM.
+// Running-bot list benchmark: the whole refresh in the real app. The production build (with its
+// end-to-end hook) is served with the demo service, whose running-bot answer is replaced by 1,000
+// bots, about a tenth of them with new figures at each answer. The futures tab refreshes on its own
+// 5 s chain, unsorted and then sorted by total gains, no CPU throttling. Each refresh is timed on
+// the main thread from the worker's decoded answer to the frames painted after it, newly shown
+// icons included: the sum of the main thread's tasks in the 500 ms after the answer. Prints the
+// median, the spread and the long tasks (over 50 ms). Goals: median at most 8 ms unsorted and 16 ms
+// sorted, and no long task.
+//
+// `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
+// of a mounted tab, without the request path, the frame or the icons).
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const LIMIT_MS = 110_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
+if (process.argv.includes('--commit')) {
+  await import('./bench-list-commit.mjs');
+} else {
+  await realPath();
 }
 
-const scenes = [
-  { rows: 1000, refreshes: 60, warmup: 5, changed: 0.1, sort: '' },
-  { rows: 1000, refreshes: 60, warmup: 5, changed: 0.1, sort: 'totalGains' },
-];
+async function realPath() {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const out = join(root, 'node_modules/.cache/bench-list-app');
+  const REFRESHES = Number(process.env.BENCH_REFRESHES ?? 15);
+  const WARMUP = 2;
+  const WINDOW_MS = 500;
+  const LIMIT_MS = 600_000;
+  const TOKEN = 'demo-session-7f3c2a9e';
+  const PATH = 'v1/strategy/runingStrategys';
 
-const watchdog = setTimeout(() => {
-  console.error(`bench:list took longer than ${LIMIT_MS / 1000} s; stopping.`);
-  process.exit(1);
-}, LIMIT_MS);
+  const watchdog = setTimeout(() => {
+    console.error(`bench:list took longer than ${LIMIT_MS / 1000} s; stopping.`);
+    process.exit(1);
+  }, LIMIT_MS);
 
-// A production build of the bench page: the development build of React checks and warns on every
-// render, which would be measured instead of the page.
-const outDir = fileURLToPath(new URL('../node_modules/.cache/bench-list/', import.meta.url));
-await build({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  base: './',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: { list: 'bench/list/index.html' } } },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  build: { outDir },
-  // Cross-origin isolation gives performance.now() microsecond resolution.
-  preview: {
-    host: '127.0.0.1',
-    port: 5291,
-    strictPort: false,
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  },
-});
-let browser;
-try {
+  const chromiumPath = () => {
+    if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+    try {
+      return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  };
+
+  // The same bots on every run: a seeded generator, as the commit mode's.
+  const seeded = (seed) => {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  };
+  const STRATEGIES = [201, 202, 203, 204, 301, 401, 501, 601];
+  const firstAnswer = (rows, rnd) => ({
+    code: 0,
+    data: Array.from({ length: rows }, (_, i) => ({
+      id: i + 1,
+      symbol: `C${i}USDT`,
+      type: 2,
+      strategy: STRATEGIES[i % STRATEGIES.length],
+      params: i % STRATEGIES.length === 6 ? '7' : '',
+      leverage: [1, 3, 5, 10, 20][i % 5],
+      side: i % 2 ? 'SHORT' : 'LONG',
+      filter: i % 7 === 0 ? 1 : 0,
+      hint: i % 9,
+      usdtTotal: Math.round(rnd() * 50_000) / 100,
+      totalGains: Math.round((rnd() - 0.4) * 5_000) / 100,
+      gains: Math.round((rnd() - 0.5) * 1_000) / 100,
+      gains_percent: Math.round((rnd() - 0.5) * 800) / 100,
+      runing: 1,
+      create_time: 1_700_000_000,
+    })),
+    sum: rows,
+    assets: { balance: 15_000, positions: 9_000, today_profit: 12, unrealized_profit: -3 },
+  });
+  const nextAnswer = (prev, changed, rnd) => ({
+    ...prev,
+    data: prev.data.map((b) =>
+      rnd() < changed
+        ? {
+            ...b,
+            usdtTotal: Math.round(rnd() * 50_000) / 100,
+            totalGains: Math.round((rnd() - 0.4) * 5_000) / 100,
+            gains: Math.round((rnd() - 0.5) * 1_000) / 100,
+            gains_percent: Math.round((rnd() - 0.5) * 800) / 100,
+            hint: Math.floor(rnd() * 18),
+          }
+        : b,
+    ),
+  });
+
+  console.log('Building the app…');
+  process.env.VITE_E2E = '1';
+  await build({ root, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir: out },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const base = server.resolvedUrls.local[0];
-  browser = await chromium.launch({
+  const control = (what, data) =>
+    fetch(new URL(`api/__control/${what}`, base), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(data ?? {}),
+    });
+  const answerWith = (json) =>
+    control('fault', { path: PATH, fault: { status: 200, body: JSON.stringify(json) } });
+
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
-      '--disable-component-update',
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(new URL('bench/list/index.html', base).href);
-  await page.waitForFunction(() => window.listBench !== undefined, null, { timeout: 30_000 });
 
-  console.log(
-    'rows  refreshes  sort        | median ms  worst ms  long tasks  rows in DOM | of the median: entities  page',
-  );
-  let ok = true;
-  for (const scene of scenes) {
-    const r = await page.evaluate((s) => window.listBench.run(s), scene);
-    const met = r.medianMs <= 8 && r.longTasks === 0;
-    ok &&= met;
-    console.log(
-      `${String(scene.rows).padStart(4)}  ${String(scene.refreshes).padStart(9)}  ${(scene.sort || 'none').padEnd(10)}  |` +
-        ` ${r.medianMs.toFixed(2).padStart(9)} ${r.worstMs.toFixed(2).padStart(9)} ${String(r.longTasks).padStart(11)}` +
-        ` ${String(r.rowsInDom).padStart(12)} | ${r.convertMs.toFixed(2).padStart(22)} ${r.pageMs.toFixed(2).padStart(5)}` +
-        `  ${met ? 'goal met' : 'GOAL MISSED'}`,
+  async function scene(sorted) {
+    await control('reset');
+    const rnd = seeded(1000 + REFRESHES);
+    let json = firstAnswer(1000, rnd);
+    await answerWith(json);
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript(
+      (p) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      },
+      { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', locale: 'en_US' },
     );
+    // Each decoded answer of the JSON worker leaves a mark, in the task that hands it over.
+    await context.addInitScript(() => {
+      window.__answers = 0;
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('message', () => {
+            performance.mark('__answer');
+            window.__answers += 1;
+          });
+        }
+      };
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    const cdp = await context.newCDPSession(page);
+    try {
+      await page.goto(base);
+      await page.locator('[data-overview-ready]').waitFor({ timeout: 60_000 });
+      await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).click();
+      const tab = page.locator('[data-page="FuturesPage"]');
+      await tab.locator('[data-symbol]').first().waitFor({ timeout: 30_000 });
+      if (sorted) {
+        const header = tab.locator('button:has([data-sort])').nth(1);
+        await header.click();
+        await header.click();
+        await tab.locator('button:has([data-sort="2"])').waitFor();
+      }
+      const events = [];
+      cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
+        transferMode: 'ReportEvents',
+      });
+      // Every answer the tab gets from here on carries the next set of figures.
+      for (let i = 0; i < WARMUP + REFRESHES; i++) {
+        json = nextAnswer(json, 0.1, rnd);
+        await answerWith(json);
+        const seen = await page.evaluate(() => window.__answers);
+        await page.waitForFunction((n) => window.__answers > n, seen, { timeout: 20_000, polling: 50 });
+      }
+      await page.waitForTimeout(WINDOW_MS + 100);
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      const main = events.find(
+        (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+      );
+      const tasks = events
+        .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask')
+        .map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
+      const marks = events
+        .filter((e) => e.name === '__answer' && e.pid === main.pid)
+        .map((e) => e.ts)
+        .sort((a, b) => a - b)
+        .slice(-REFRESHES);
+      const times = [];
+      let longTasks = 0;
+      for (const at of marks) {
+        // The answer's own task, and every task of the frames after it.
+        const own = tasks.find(([s, e]) => s <= at && at <= e);
+        const from = own ? own[0] : at;
+        const inside = tasks.filter(([s]) => s >= from && s < from + WINDOW_MS * 1000);
+        times.push(inside.reduce((sum, [s, e]) => sum + (e - s), 0) / 1000);
+        if (process.env.BENCH_DEBUG) {
+          // What the refresh's time went on: the main thread's events by name (nested ones overlap).
+          const by = new Map();
+          for (const x of events)
+            if (
+              x.ph === 'X' &&
+              x.pid === main.pid &&
+              x.tid === main.tid &&
+              x.name !== 'RunTask' &&
+              x.ts >= from &&
+              x.ts < from + WINDOW_MS * 1000
+            ) {
+              const k =
+                x.name +
+                (x.args?.data?.functionName ? ` ${x.args.data.functionName}` : '') +
+                (x.args?.data?.url ? ` ${x.args.data.url.split('/').pop()}` : '');
+              by.set(k, (by.get(k) ?? 0) + (x.dur ?? 0));
+            }
+          console.log(
+            `  ${times.at(-1).toFixed(1)} ms in ${inside.length} tasks: ` +
+              [...by]
+                .sort((a, b) => b[1] - a[1])
+                .slice(0, 10)
+                .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`)
+                .join('; '),
+          );
+        }
+        longTasks += inside.filter(([s, e]) => e - s > 50_000).length;
+      }
+      const rowsInDom = await tab.locator('[data-symbol]').count();
+      return { times, longTasks, rowsInDom };
+    } finally {
+      await context.close();
+    }
   }
-  console.log(`Goals: median refresh at most 8 ms and no long task: ${ok ? 'met' : 'missed'}.`);
-} finally {
-  await browser?.close();
-  await server.close();
-  clearTimeout(watchdog);
+
+  try {
+    console.log(`1,000 running bots, ${REFRESHES} refreshes each on the app's 5 s chain, no throttling`);
+    console.log('sort        | main thread per refresh, ms: median (min-max) | long tasks | rows in DOM');
+    let met = true;
+    for (const [sorted, goal] of [
+      [false, 8],
+      [true, 16],
+    ]) {
+      const r = await scene(sorted);
+      const m = median(r.times);
+      const ok = m <= goal && r.longTasks === 0;
+      met &&= ok;
+      console.log(
+        `${(sorted ? 'totalGains' : 'none').padEnd(12)}| ${m.toFixed(2).padStart(7)} (${Math.min(...r.times).toFixed(2)}-${Math.max(...r.times).toFixed(2)})`.padEnd(
+          62,
+        ) +
+          `| ${String(r.longTasks).padStart(10)} | ${String(r.rowsInDom).padStart(11)}   goal ≤ ${goal} ms: ${ok ? 'goal met' : 'goal missed'}`,
+      );
+    }
+    console.log(
+      `Goals: the whole refresh at most 8 ms unsorted and 16 ms sorted, no long task: ${met ? 'goal met' : 'goal missed'}.`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.httpServer.close(r));
+    clearTimeout(watchdog);
+  }
+  process.exit(0);
 }

@@ -188,8 +188,16 @@ const nextFrame = () => new Promise((r) => requestAnimationFrame(() => requestAn
 
 async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Contender> {
   const div = stage();
-  // Its value axis inside the pane, so its candles get the whole width as ours do.
-  const chart = init(div, { layout: { yAxis: { inside: true } } }) as Chart;
+  // Its value axis inside the pane, so its candles get the whole width as ours do; its always-on
+  // legends (the figures of the candle under the cursor, or of the newest, atop every pane) off, as
+  // ours draws none.
+  const chart = init(div, {
+    layout: { yAxis: { inside: true } },
+    styles: { candle: { tooltip: { showRule: 'none' } }, indicator: { tooltip: { showRule: 'none' } } },
+  }) as Chart;
+  const shown = chart.getStyles();
+  if (shown.candle.tooltip.showRule !== 'none' || shown.indicator.tooltip.showRule !== 'none')
+    throw new Error('klinecharts still draws its legends');
   const data = toKLineData(candles);
   chart.setSymbol({ ticker: 'BENCH', pricePrecision: 1, volumePrecision: 3 });
   chart.setPeriod({ type: 'minute', span: 5 });

@@ -37,3 +37,26 @@ export function resetFirstScreenForTests(): void {
   usable = false;
   waiting.length = 0;
 }
+
+/**
+ * Runs `task` in a task of its own once the next frame has been painted, so what the current task
+ * rendered reaches the screen first. Gives back a function that cancels it while it waits.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    timer = setTimeout(() => {
+      if (!cancelled) task();
+    }, 0);
+  };
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  let frame: number | undefined;
+  if (raf) frame = raf(run);
+  else run();
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+    if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
+  };
+}

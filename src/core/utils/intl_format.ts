@@ -1,5 +1,6 @@
 import { preferences } from '../platform';
 import { PrefKeys } from '../const/preference_keys';
+import { afterFirstScreen } from './first_screen';
 
 /** The language tag Intl expects for a stored locale tag: "zh_HK" gives "zh-HK". */
 export function toBcp47(tag: string): string {
@@ -19,30 +20,74 @@ export function bcp47OrFallback(tag: string): string {
   }
 }
 
+let lastTag: string | undefined;
+let lastLocale = FALLBACK_BCP47;
+
 /** The locale the formatters use: the one stored under "locale". */
 export function intlLocale(): string {
-  return bcp47OrFallback(preferences().getString(PrefKeys.locale));
+  const tag = preferences().getString(PrefKeys.locale);
+  if (tag !== lastTag) {
+    lastLocale = bcp47OrFallback(tag);
+    lastTag = tag;
+  }
+  return lastLocale;
+}
+
+// Building an Intl formatter costs far more than using one (the first of a page loads the locale's
+// data: tens of milliseconds on a phone), so each is built once per locale and zone and kept.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const separators = new Map<string, string>();
+
+function dateFormat(kind: 'yMd' | 'jm', locale: string, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${kind}|${locale}|${timeZone ?? ''}`;
+  let f = dateFormats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      kind === 'yMd'
+        ? { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }
+        : { hour: 'numeric', minute: '2-digit', timeZone },
+    );
+    dateFormats.set(key, f);
+  }
+  return f;
 }
 
 /** Date only, year, month and day in the locale's order (the CLDR skeleton yMd). */
 export function formatYMd(ms: number, locale: string, timeZone?: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    timeZone,
-  }).format(ms);
+  return dateFormat('yMd', locale, timeZone).format(ms);
 }
 
 /** Hour and minute in the locale's own 12- or 24-hour style (the CLDR skeleton jm). */
 export function formatJm(ms: number, locale: string, timeZone?: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(ms);
+  return dateFormat('jm', locale, timeZone).format(ms);
 }
 
 /** The locale's grouping separator ("," in English, "." in German). */
 export function groupSeparator(locale: string): string {
-  const part = new Intl.NumberFormat(locale).formatToParts(1000000).find((p) => p.type === 'group');
-  return part?.value ?? ',';
+  let sep = separators.get(locale);
+  if (sep === undefined) {
+    const part = new Intl.NumberFormat(locale).formatToParts(1000000).find((p) => p.type === 'group');
+    sep = part?.value ?? ',';
+    separators.set(locale, sep);
+  }
+  return sep;
+}
+
+const warmSteps: ReadonlyArray<() => unknown> = [
+  () => dateFormat('yMd', intlLocale(), undefined),
+  () => dateFormat('jm', intlLocale(), undefined),
+  () => dateFormat('yMd', intlLocale(), 'UTC'),
+  () => groupSeparator(intlLocale()),
+];
+
+/**
+ * Builds the formatters of the stored locale ahead of the first page that shows a date or a price:
+ * in idle time once the first usable screen is up, one per idle slot. The first formatter of a
+ * session is the dear one (it loads the locale's data).
+ */
+export function warmFormatters(): void {
+  for (const step of warmSteps) afterFirstScreen(() => void step());
 }
 
 /**

@@ -35,6 +35,11 @@ export interface DeerListViewProps {
   /** A first guess of a row's height for long lists; rows are measured as they show. */
   estimateItemHeight?: number;
   virtualizeFrom?: number;
+  /**
+   * The identity of the row at an index (default: the index). With it, a row that moves (a sorted
+   * list refreshed) keeps its element and is not drawn again unless its content changed.
+   */
+  itemKey?: (index: number) => string | number;
   className?: string;
 }
 
@@ -57,6 +62,7 @@ export function DeerListView({
   listKey,
   estimateItemHeight = 64,
   virtualizeFrom = VIRTUALIZE_FROM,
+  itemKey,
   className,
 }: DeerListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -146,6 +152,7 @@ export function DeerListView({
         scroller={scroller}
         count={itemCount}
         estimate={estimateItemHeight}
+        itemKey={itemKey}
         render={(i) => itemBuilder(context, i)}
         footer={showFooter ? <MoreWidget hasMore={hasMore} /> : null}
       />
@@ -154,7 +161,7 @@ export function DeerListView({
     body = (
       <>
         {Array.from({ length: itemCount }, (_, i) => (
-          <div key={i} className={styles.row} data-index={i}>
+          <div key={itemKey ? itemKey(i) : i} className={styles.row} data-index={i}>
             {itemBuilder(context, i)}
           </div>
         ))}
@@ -202,12 +209,14 @@ function VirtualRows({
   scroller,
   count,
   estimate,
+  itemKey,
   render,
   footer,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   count: number;
   estimate: number;
+  itemKey?: (index: number) => string | number;
   render: (index: number) => ReactNode;
   footer: ReactNode;
 }) {
@@ -216,6 +225,7 @@ function VirtualRows({
     count: total,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
     overscan: 6,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });

@@ -56,6 +56,29 @@ describe('FuturesProvider', () => {
     expect(symbols(p.showList)).toEqual(expected);
   });
 
+  it('a sort keeps equal values in the order of the answer, both ways', () => {
+    const p = new FuturesProvider();
+    p.setRuningStrategysList([bot('A', 1), bot('B', 2), bot('C', 1), bot('D', 2), bot('E', 1)]);
+    p.sortUsdtTotal(1);
+    expect(symbols(p.showList)).toEqual(['A', 'C', 'E', 'B', 'D']);
+    p.sortUsdtTotal(2);
+    expect(symbols(p.showList)).toEqual(['B', 'D', 'A', 'C', 'E']);
+  });
+
+  it('names each shown row apart, also two records of one bot, and follows the sort', () => {
+    const p = new FuturesProvider();
+    p.setRuningStrategysList([bot('ETHUSDT', 1), bot('BTCUSDT', 2), bot('ETHUSDT', 3)]);
+    const keys = () => p.showList.map((_, i) => p.rowKey(i));
+    const before = keys();
+    expect(new Set(before).size).toBe(3);
+    p.sortUsdtTotal(2);
+    const after = keys();
+    expect(new Set(after).size).toBe(3);
+    expect(after[1]).toBe(before[1]);
+    p.sortUsdtTotal(1);
+    expect(keys()).toEqual(before);
+  });
+
   it('keeps a selection by symbol across a refresh; a toggle of the new record removes it', () => {
     const p = new FuturesProvider();
     p.setRuningStrategysList(answer());

@@ -6,6 +6,13 @@ export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
 /** A sort state: 0 leaves the order alone, 1 ascending, 2 descending. */
 export type SortState = number;
 
+const SORT_VALUES: Record<Exclude<RunningSortKey, ''>, (b: FuturesEntityItem) => number> = {
+  usdtTotal: (b) => b.usdtTotal,
+  totalGains: (b) => b.totalGains,
+  // The percentage the row's badge shows, not the bot's `chg24h`.
+  chg24h: (b) => b.gains_percent,
+};
+
 /**
  * The running-bot list of one bot-list page: the bots of the last answer, the bots shown after the
  * search and the sort, the selection for a bulk action and the account summary of the answer.
@@ -21,6 +28,7 @@ export class FuturesProvider extends ChangeNotifier {
   private _isLong = false;
   private _isselectAll = true;
   private _assets = new AssetsEntity();
+  private keys: string[] | undefined;
   searchText = '';
   sortKey: RunningSortKey = '';
   sortState: SortState = 0;
@@ -42,8 +50,27 @@ export class FuturesProvider extends ChangeNotifier {
   setRuningStrategysList(list: FuturesEntityItem[]): void {
     this.runingStrategysList = list;
     this.showList = this.filtered();
-    this._applyCurrentSort();
+    this.keys = undefined;
+    this._applyCurrentSort(false);
     this.notifyListeners();
+  }
+
+  /**
+   * The identity of the shown row at `index`: its symbol, strategy and side, numbered when two
+   * records share them. A sorted list refreshed keeps each bot's row, drawn again only when its
+   * figures changed.
+   */
+  rowKey(index: number): string {
+    if (!this.keys) {
+      const seen = new Map<string, number>();
+      this.keys = this.showList.map((b) => {
+        const base = `${b.symbol}|${b.strategy}|${b.side}`;
+        const n = seen.get(base) ?? 0;
+        seen.set(base, n + 1);
+        return n === 0 ? base : `${base}#${n}`;
+      });
+    }
+    return this.keys[index] ?? String(index);
   }
 
   setAssets(assets: AssetsEntity): void {
@@ -54,21 +81,22 @@ export class FuturesProvider extends ChangeNotifier {
   searchList(text: string): void {
     this.searchText = text;
     this.showList = this.filtered();
-    this._applyCurrentSort();
+    this.keys = undefined;
+    this._applyCurrentSort(false);
     this.notifyListeners();
   }
 
   sortUsdtTotal(state: SortState): void {
-    this.sortBy('usdtTotal', state, (b) => b.usdtTotal);
+    this.sortBy('usdtTotal', state, SORT_VALUES.usdtTotal);
   }
 
   sorttotalGains(state: SortState): void {
-    this.sortBy('totalGains', state, (b) => b.totalGains);
+    this.sortBy('totalGains', state, SORT_VALUES.totalGains);
   }
 
   /** Sorts by the percentage the row's badge shows, not by the bot's `chg24h`. */
   sortChag24h(state: SortState): void {
-    this.sortBy('chg24h', state, (b) => b.gains_percent);
+    this.sortBy('chg24h', state, SORT_VALUES.chg24h);
   }
 
   selectAll(all: boolean): void {
@@ -109,22 +137,32 @@ export class FuturesProvider extends ChangeNotifier {
     return this.runingStrategysList.filter((b) => b.symbol.toLowerCase().includes(needle));
   }
 
-  private _applyCurrentSort(): void {
-    switch (this.sortKey) {
-      case 'usdtTotal':
-        return this.sortUsdtTotal(this.sortState);
-      case 'totalGains':
-        return this.sorttotalGains(this.sortState);
-      case 'chg24h':
-        return this.sortChag24h(this.sortState);
-    }
+  private _applyCurrentSort(notify: boolean): void {
+    if (this.sortKey !== '') this.sortBy(this.sortKey, this.sortState, SORT_VALUES[this.sortKey], notify);
   }
 
-  private sortBy(key: RunningSortKey, state: SortState, value: (b: FuturesEntityItem) => number): void {
+  /**
+   * Orders `showList` in place, keeping the order of equal values. Each bot's value is read once
+   * into plain numbers, and the sort compares those.
+   */
+  private sortBy(
+    key: RunningSortKey,
+    state: SortState,
+    value: (b: FuturesEntityItem) => number,
+    notify = true,
+  ): void {
     this.sortKey = key;
     this.sortState = state;
-    if (state === 1) this.showList.sort((a, b) => value(a) - value(b));
-    else if (state === 2) this.showList.sort((a, b) => value(b) - value(a));
-    this.notifyListeners();
+    if (state === 1 || state === 2) {
+      const list = this.showList;
+      const values = Float64Array.from(list, value);
+      const order = Array.from(list, (_, i) => i);
+      const sign = state === 1 ? 1 : -1;
+      order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
+      const sorted = order.map((i) => list[i]);
+      for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+      this.keys = undefined;
+    }
+    if (notify) this.notifyListeners();
   }
 }

@@ -11,7 +11,6 @@ import { clock, preferences, systemBars } from '../../core/platform';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { PendingPrompt } from '../../core/routers/route_on_top';
 import { LangUtils } from '../../core/utils/lang_utils';
-import { markFirstScreenUsable } from '../../core/utils/first_screen';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
@@ -25,6 +24,8 @@ import { OverViewPresenter } from '../presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
+import { preloadChartLibrary } from '../widgets/chart_library';
+import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
@@ -159,6 +160,10 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     // its answer (or failure) is drawn, the first screen is usable.
     void this._onRefresh().finally(() => this.addPostFrameCallback(markFirstScreenUsable));
     this.addPostFrameCallback(() => void systemBars.showAll());
+    // The curves of the profit, backtest and leader pages need the chart library: it is fetched
+    // while the user looks at the home tab, not on the tap.
+    preloadChartLibrary();
+    afterFirstScreen(() => void import('../../core/utils/intl_format').then((m) => m.warmFormatters()));
   }
 
   _onRefresh(): Promise<void> {
@@ -169,6 +174,8 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     const player = this.player;
     this.overViewShown = true;
     player.setOverView(entity);
+    // The home tab with its cards is the first usable screen (a second call does nothing).
+    this.addPostFrameCallback(() => markFirstScreenUsable());
     const now = Math.floor(clock().now() / 1000);
     this.countdowns.start('freeGas', entity.config.free_gas_time - now);
     this.countdowns.start('rank', entity.rank_time);

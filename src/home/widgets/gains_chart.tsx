@@ -1,19 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { LineChart, type LineSeriesOption } from 'echarts/charts';
-import {
-  GridComponent,
-  TooltipComponent,
-  type GridComponentOption,
-  type TooltipComponentOption,
-} from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
+import type { LineSeriesOption } from 'echarts/charts';
+import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import { tr } from '../../core/i18n';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { toStringAsFixed } from '../../core/utils/number_text';
-
-echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
+import { linearGradientDown, useDeferredChart } from './chart_library';
 
 type GainsOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>;
 
@@ -68,7 +60,7 @@ export function gainsChartOption(curve: readonly number[]): GainsOption {
         data: curve.map((y, i) => [i + 1, y]),
         lineStyle: { width: 2, color: green },
         areaStyle: {
-          color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
+          color: linearGradientDown([
             { offset: 0, color: ThemeColors.greenAccent },
             { offset: 1, color: ThemeColors.green },
           ]),
@@ -81,14 +73,10 @@ export function gainsChartOption(curve: readonly number[]): GainsOption {
 /** The cumulative-gains chart of a backtest, 240 high and as wide as its box. */
 export function GainsChart({ curve }: { curve: readonly number[] }) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
+  // The curve draws after the page's first frame, in tasks of its own.
+  const chart = useDeferredChart(box, (echarts, el) => {
     const width = el.clientWidth || 360;
     const c = echarts.init(el, null, { renderer: 'svg', width, height: 240 });
-    chart.current = c;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -96,16 +84,12 @@ export function GainsChart({ curve }: { curve: readonly number[] }) {
             if (el.clientWidth > 0) c.resize({ width: el.clientWidth, height: 240 });
           });
     observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      c.dispose();
-      chart.current = null;
-    };
-  }, []);
+    return { chart: c, release: () => observer?.disconnect() };
+  });
 
   useEffect(() => {
     chart.current?.setOption(gainsChartOption(curve), { notMerge: true });
-  }, [curve]);
+  }, [chart, curve]);
 
   return <div ref={box} style={{ width: '100%', height: 240 }} data-testid="gains-chart" />;
 }

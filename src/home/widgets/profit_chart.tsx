@@ -1,13 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ThemeColors } from '../../core/const/theme_colors';
-import * as echarts from 'echarts/core';
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
 import type { PorfitModel } from '../models/profit_entity';
 import { toStringAsFixed } from '../../core/utils/number_text';
-
-echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+import { linearGradientDown, useDeferredChart } from './chart_library';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const monthDay = (ms: number) => {
@@ -37,22 +32,15 @@ export function profitTooltip() {
 /** The running total of the chosen period as a filled, smoothed curve over the days. */
 export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
-
-  useEffect(() => {
-    const el = box.current;
+  // The curve draws after the page's first frame, in tasks of its own.
+  const chart = useDeferredChart(box, (echarts, el) => {
     // Without a drawing surface (an old web view, a test DOM) the page goes on without its curve.
-    if (!el || !document.createElement('canvas').getContext?.('2d')) return;
+    if (!document.createElement('canvas').getContext?.('2d')) return undefined;
     const c = echarts.init(el, undefined, { renderer: 'canvas' });
-    chart.current = c;
     const resize = new ResizeObserver(() => c.resize());
     resize.observe(el);
-    return () => {
-      resize.disconnect();
-      c.dispose();
-      chart.current = undefined;
-    };
-  }, []);
+    return { chart: c, release: () => resize.disconnect() };
+  });
 
   useEffect(() => {
     chart.current?.setOption(
@@ -85,7 +73,7 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
             lineStyle: { color: ThemeColors.greenAlt, width: 2 },
             itemStyle: { color: ThemeColors.greenAlt },
             areaStyle: {
-              color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
+              color: linearGradientDown([
                 { offset: 0, color: 'rgba(105, 240, 174, 0.6)' },
                 { offset: 1, color: 'rgba(40, 168, 125, 0.05)' },
               ]),
@@ -96,7 +84,7 @@ export function ProfitChart({ points }: { points: readonly PorfitModel[] }) {
       },
       { notMerge: true },
     );
-  }, [points]);
+  }, [chart, points]);
 
   return (
     <div

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from '../../core/utils/toast';
+import { Utils } from '../../core/utils/utils';
 import { CurrecyEntityItem } from '../models/currecy_entity';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { SelectCurrencyBottomSheet } from './select_currency_bottom_sheet';
@@ -69,5 +70,43 @@ describe('SelectCurrencyBottomSheet', () => {
     fireEvent.click(screen.getAllByRole('listitem')[1]);
     expect(onSelected).toHaveBeenCalledWith('BTCUSDT', 1);
     expect(onChoice).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SelectCurrencyBottomSheet with a long list', () => {
+  const many = (n: number, priceOf = (i: number) => 100 + i) =>
+    Array.from(
+      { length: n },
+      (_, i) => new CurrecyEntityItem({ symbol: `S${i}USDT`, price: priceOf(i), atr: 1 }),
+    );
+
+  it('holds only the rows near the view, and scrolling brings the last ones', () => {
+    const provider = new CurrencyListProvider();
+    provider.setCurrencyList(many(10_000));
+    render(<SelectCurrencyBottomSheet provider={provider} isSingle={false} onChoice={vi.fn()} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(80);
+    expect(rows[0].dataset.symbol).toBe('S0USDT');
+    const list = screen.getByTestId('currency-list');
+    list.scrollTop = 48 * 10_000;
+    fireEvent.scroll(list);
+    expect(screen.getAllByRole('listitem').map((li) => li.dataset.symbol)).toContain('S9999USDT');
+  });
+
+  it('a refresh renders again only the rows whose figures changed, and a tap still picks the row', () => {
+    const provider = new CurrencyListProvider();
+    provider.setCurrencyList(many(40));
+    const onChoice = vi.fn();
+    const onSelected = vi.fn();
+    render(
+      <SelectCurrencyBottomSheet provider={provider} isSingle onChoice={onChoice} onSelected={onSelected} />,
+    );
+    const format = vi.spyOn(Utils, 'formatCoinPrice');
+    act(() => provider.setCurrencyList(many(40, (i) => (i === 2 ? 5000 : 100 + i))));
+    expect(format.mock.calls.map(([price]) => price)).toEqual([5000]);
+    expect(screen.getAllByRole('listitem')[2]).toHaveTextContent('5,000');
+    fireEvent.click(screen.getAllByRole('listitem')[3]);
+    expect(onSelected).toHaveBeenCalledWith('S3USDT', 0);
   });
 });

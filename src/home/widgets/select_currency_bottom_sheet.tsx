@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
@@ -78,15 +79,34 @@ export function SelectCurrencyBottomSheet({
     sortWith(provider, event, next[key]);
   };
 
-  const onRowTap = (item: CurrecyEntityItem) => {
-    if (isSingle) {
-      onSelected?.(item.symbol, item.state);
-      close({ symbols: [item] } satisfies CurrencySheetChoice);
-      return;
-    }
-    if (item.state === 1) return Toast.show(tr('common.runing'));
-    provider.selctList(item);
-  };
+  // One handler for every row, so a row whose content did not change skips its render.
+  const onRowTap = useCallback(
+    (item: CurrecyEntityItem) => {
+      if (isSingle) {
+        onSelected?.(item.symbol, item.state);
+        close({ symbols: [item] } satisfies CurrencySheetChoice);
+        return;
+      }
+      if (item.state === 1) return Toast.show(tr('common.runing'));
+      provider.selctList(item);
+    },
+    [isSingle, onSelected, close, provider],
+  );
+
+  // Only the rows in view (and a few beyond) are in the page: the list may hold thousands.
+  const list = useRef<HTMLDivElement>(null);
+  const rows = provider.showList;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => list.current,
+    estimateSize: rowHeight,
+    overscan: 8,
+    initialRect: VIEW,
+    observeElementRect: observeListRect,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const before = shown.length > 0 ? shown[0].start : 0;
+  const after = shown.length > 0 ? virtualizer.getTotalSize() - shown[shown.length - 1].end : 0;
 
   const confirm = () => {
     if (provider.selectList.length === 0) return Toast.show(tr('common.seleceSymbol'));
@@ -113,17 +133,23 @@ export function SelectCurrencyBottomSheet({
         amount24h={directions.amount24h}
         onTap={onHeaderTap}
       />
-      <ul className={styles.list} data-testid="currency-list">
-        {provider.showList.map((item) => (
-          <CurrencyRow
-            key={item.symbol}
-            item={item}
-            isSingle={isSingle}
-            selected={provider.isSelected(item)}
-            onTap={() => onRowTap(item)}
-          />
-        ))}
-      </ul>
+      {/* The scroller holds the list; the list's padding stands for the rows out of view. */}
+      <div ref={list} className={styles.list} data-testid="currency-list" data-rows={rows.length}>
+        <ul className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
+          {shown.map(({ index }) => {
+            const item = rows[index];
+            return (
+              <CurrencyRow
+                key={item.symbol}
+                item={item}
+                isSingle={isSingle}
+                selected={provider.isSelected(item)}
+                onTap={onRowTap}
+              />
+            );
+          })}
+        </ul>
+      </div>
       {!isSingle && (
         <div className={styles.panel}>
           <div className={styles.panelRow}>
@@ -152,17 +178,43 @@ export function SelectCurrencyBottomSheet({
   );
 }
 
-function CurrencyRow({
-  item,
-  isSingle,
-  selected,
-  onTap,
-}: {
+/** A row's height in the stylesheet (`.row`). */
+const ROW_HEIGHT = 48;
+const VIEW = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
+const rowHeight = () => ROW_HEIGHT;
+
+/** A box without layout (a test DOM) counts as a screen high, so its rows are there. */
+const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : VIEW));
+
+interface CurrencyRowProps {
   item: CurrecyEntityItem;
   isSingle: boolean;
   selected: boolean;
-  onTap: () => void;
-}) {
+  onTap: (item: CurrecyEntityItem) => void;
+}
+
+/** Every answer brings new objects; a row renders again only when what it shows changed. */
+function sameRow(a: CurrencyRowProps, b: CurrencyRowProps): boolean {
+  const x = a.item;
+  const y = b.item;
+  return (
+    a.isSingle === b.isSingle &&
+    a.selected === b.selected &&
+    a.onTap === b.onTap &&
+    (x === y ||
+      (x.symbol === y.symbol &&
+        x.type === y.type &&
+        x.state === y.state &&
+        x.atr === y.atr &&
+        x.chg24h === y.chg24h &&
+        x.amount24h === y.amount24h &&
+        x.price === y.price &&
+        x.min_usdt === y.min_usdt))
+  );
+}
+
+const CurrencyRow = memo(function CurrencyRow({ item, isSingle, selected, onTap }: CurrencyRowProps) {
   const running = item.state === 1;
   return (
     <li
@@ -170,7 +222,7 @@ function CurrencyRow({
       data-symbol={item.symbol}
       data-selected={selected}
       data-running={running}
-      onClick={onTap}
+      onClick={() => onTap(item)}
     >
       <div className={styles.name}>
         {!isSingle && (
@@ -196,4 +248,4 @@ function CurrencyRow({
       </span>
     </li>
   );
-}
+}, sameRow);
