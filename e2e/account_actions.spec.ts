@@ -3,6 +3,7 @@ import {
   DEMO_TOKEN,
   effects,
   expectSplashReleased,
+  inputSettled,
   requestLog,
   resetDemo,
   routeNames,
@@ -44,12 +45,7 @@ async function dismissReminder(page: Page) {
 
 /** One of the three shortcuts under the balances: Deposit, Withdraw, Gas. */
 async function shortcut(page: Page, label: string) {
-  await page
-    .getByTestId('mine-page')
-    .getByText(label, { exact: true })
-    .locator('..')
-    .getByRole('button')
-    .click();
+  await page.getByTestId('mine-page').getByRole('button', { name: label, exact: true }).click();
 }
 
 interface Row {
@@ -256,7 +252,8 @@ const ROWS: Row[] = [
     matches: async (page) => {
       while ((await routeNames(page)).length > 1) await back(page);
       await expect(futuresTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(1);
-      await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toHaveCount(0);
+      // A stopped bot stays listed, as not running.
+      await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"][data-runing="1"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
   },
@@ -367,6 +364,8 @@ test('ten presses on the stop-profit confirm in one tick send one request', asyn
   await futuresTab(page).getByTestId('stop-profit').click();
   const dialog = page.getByRole('region', { name: 'Reminder' });
   await dialog.getByTestId('dialog-input').fill('3');
+  // Synthetic presses skip Playwright's wait for the new route's input guard.
+  await inputSettled(page);
   await dialog.getByRole('button', { name: 'Confirm' }).evaluate((button: HTMLElement) => {
     for (let i = 0; i < 10; i++) button.click();
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  inputSettled,
   DEMO_TOKEN,
   expectSplashReleased,
   resetDemo,
@@ -79,6 +80,8 @@ test('a refreshed overview whose free-gas period is over hides the countdown', a
   });
   const scroller = page.getByTestId('home-scroller');
   const area = (await scroller.boundingBox())!;
+  // A raw gesture is not held back by Playwright until the main page's input guard lifts.
+  await inputSettled(page);
   await page.mouse.move(area.x + 100, area.y + 20);
   await page.mouse.down();
   await page.mouse.move(area.x + 100, area.y + 120, { steps: 5 });

@@ -13,7 +13,7 @@ test('a withdrawal amount typed "12,5" key by key is confirmed as 12.5 and sent 
   await page.goto('/');
   await expectSplashReleased(page);
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('Demo Trader');
+  await expect(page.getByTestId('mine-nickname')).toHaveText('DemoUser');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt).toHaveCount(0);

@@ -189,7 +189,8 @@ describe('futures tab and bot actions sent elsewhere', () => {
     other.dispose();
     await act(() => stopped);
     await waitFor(() => expect(sent('v1/strategy/runingStrategys').length).toBe(asked + 1));
-    await waitFor(() => expect(row('BTCUSDT')).toBeNull());
+    // A stopped bot stays listed, as not running.
+    await waitFor(() => expect(row('BTCUSDT')?.getAttribute('data-runing')).toBe('0'));
   });
 });
 

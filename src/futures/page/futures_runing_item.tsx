@@ -214,6 +214,7 @@ const RowBody = memo(function RowBody({
       role="button"
       tabIndex={0}
       data-symbol={item.symbol}
+      data-runing={item.runing}
       data-selected={isLong ? selected : undefined}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
