@@ -149,6 +149,8 @@ async function realPath() {
     // Each decoded answer of the JSON worker leaves a mark, in the task that hands it over.
     await context.addInitScript(() => {
       window.__answers = 0;
+      // The release build silences console.debug; the bench keeps its own.
+      const tell = console.info.bind(console);
       const Original = window.Worker;
       window.Worker = class extends Original {
         constructor(...args) {
@@ -156,12 +158,15 @@ async function realPath() {
           this.addEventListener('message', () => {
             performance.mark('__answer');
             window.__answers += 1;
+            // Told to the bench without it polling the page: polls would be tasks of their own.
+            tell('__answer');
           });
         }
       };
     });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
+    if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log('console:', m.type(), m.text()));
     const cdp = await context.newCDPSession(page);
     try {
       await page.goto(base);
@@ -181,14 +186,32 @@ async function realPath() {
         categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
         transferMode: 'ReportEvents',
       });
+      if (process.env.BENCH_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       // Every answer the tab gets from here on carries the next set of figures.
       for (let i = 0; i < WARMUP + REFRESHES; i++) {
         json = nextAnswer(json, 0.1, rnd);
         await answerWith(json);
-        const seen = await page.evaluate(() => window.__answers);
-        await page.waitForFunction((n) => window.__answers > n, seen, { timeout: 20_000, polling: 50 });
+        await page.waitForEvent('console', { predicate: (m) => m.text() === '__answer', timeout: 20_000 });
       }
       await page.waitForTimeout(WINDOW_MS + 100);
+      if (process.env.BENCH_PROFILE) {
+        // Self time by function over the whole run (idle left out), with BENCH_PROFILE=1.
+        const { profile } = await cdp.send('Profiler.stop');
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        const self = new Map();
+        profile.samples.forEach((id, i) => {
+          const f = byId.get(id).callFrame;
+          if (f.functionName === '(idle)') return;
+          const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+          self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+        });
+        for (const [k, d] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+          console.log(`    ${(d / 1000).toFixed(1)} ms ${k}`);
+      }
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
