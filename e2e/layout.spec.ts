@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { probeLayout, type LayoutFinding } from './layout_probe';
-import { DEMO_TOKEN, expectSplashReleased, resetDemo, seedPreferences, setFault, stack } from './support';
+import { DEMO_TOKEN, expectSplashReleased, resetDemo, seedPreferences, stack } from './support';
 
 // Every screen at the two phone widths in three languages: no two texts drawn over each other, nothing
 // past the screen's sides, and no title, label, column header, bot name or status text cut. One page
@@ -130,12 +130,15 @@ function trackRequests(page: Page): () => number {
   page.on('requestfailed', () => inFlight--);
   return () => inFlight;
 }
-let inFlightOf = new WeakMap<Page, () => number>();
+const inFlightOf = new WeakMap<Page, () => number>();
 
 async function settle(page: Page): Promise<void> {
   const inFlight = inFlightOf.get(page)!;
   // A page's code arrives on demand: measure the page, not its loading stand-in.
-  await expect(page.getByTestId('page-loading')).toHaveCount(0, { timeout: 4_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="page-loading"]'), undefined, {
+    polling: 30,
+    timeout: 4_000,
+  });
   for (let quiet = 0, i = 0; quiet < 2 && i < 60; i++) {
     await page.waitForTimeout(40);
     quiet = inFlight() <= 0 ? quiet + 1 : 0;
@@ -251,77 +254,101 @@ async function walkBots(walk: Walk, tabIndex: number, market: string): Promise<v
   }
 }
 
-for (const width of WIDTHS) {
-  test.describe(`${width} px`, () => {
-    // Entry animations are off: the layout they end in is what is measured.
-    test.use({ viewport: { width, height: 800 }, reducedMotion: 'reduce' });
-    for (const language of LANGUAGES) {
-      test(`every screen reads right in ${language}`, async ({ page, request }) => {
-        test.setTimeout(150_000);
-        const walk: Walk = { page, tag: `${width}-${language}`, findings: [], broken: new Set(), shots: 0 };
-        inFlightOf = new WeakMap([[page, trackRequests(page)]]);
-        await resetDemo(request);
-        await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
-        await page.goto('/');
-        await expectSplashReleased(page);
-        await expect(tabs(page)).toHaveCount(5);
-        await page.evaluate((tag) => window.__e2e!.setLanguage(tag), language);
+/** One language on its own signed-in page: every screen in sequence. */
+async function walkLanguage(walk: Walk, language: string, width: number): Promise<void> {
+  const { page } = walk;
+  inFlightOf.set(page, trackRequests(page));
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await expect(tabs(page)).toHaveCount(5);
+  await page.evaluate((tag) => window.__e2e!.setLanguage(tag), language);
 
-        for (let i = 0; i < 5; i++) {
-          await tabs(page).nth(i).click();
-          await check(walk, `tab${i}`);
-        }
-        // The account tab reminds of low gas once its assets arrive: measure the reminder, then close it.
-        await expect(page.locator(POPUP)).toBeVisible({ timeout: 4_000 });
-        await check(walk, 'gas-reminder');
-        await popTo(page, 1);
-        await walkBots(walk, 2, 'futures');
-        await walkBots(walk, 1, 'spot');
+  for (let i = 0; i < 5; i++) {
+    await tabs(page).nth(i).click();
+    await check(walk, `tab${i}`);
+  }
+  // The account tab reminds of low gas once its assets arrive: measure the reminder, then close it.
+  await expect(page.locator(POPUP)).toBeVisible({ timeout: 4_000 });
+  await check(walk, 'gas-reminder');
+  await popTo(page, 1);
+  await walkBots(walk, 2, 'futures');
+  await walkBots(walk, 1, 'spot');
 
-        for (const [path, args] of ROUTES) {
-          await push(page, path, args);
-          await check(walk, path);
-          if (path === 'feedback/details') {
-            // The staff's picture opens in the viewer, scaled to fit the screen.
-            await tapReady(page);
-            await page.getByTestId('chat-staff').getByRole('button', { name: 'open image' }).click();
-            const picture = page.getByTestId('image-viewer').locator('img');
-            await expect(picture).toBeVisible();
-            await check(walk, 'image-viewer');
-            expect((await picture.boundingBox())!.width).toBeGreaterThan(width - 2);
-          }
-          if (path === '/mine/invite') {
-            // The banner spans the page's width, however wide its picture is.
-            const banner = page.locator('[data-route="/mine/invite"] img').first();
-            const [shown, column] = await banner.evaluate((img) => {
-              const scroll = img.closest('div')!;
-              const s = getComputedStyle(scroll);
-              return [
-                img.getBoundingClientRect().width,
-                scroll.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
-              ];
-            });
-            expect(Math.abs(shown - column)).toBeLessThan(1);
-          }
-          await popTo(page, 1);
-        }
-
-        // Long texts from the server stay inside their rows.
-        await setFault(request, 'v1/team/teamUnders', { body: JSON.stringify(LONG_MEMBERS) });
-        await push(page, '/mine/partner');
-        await expect(page.getByTestId('partner-row')).toHaveCount(2, { timeout: 4_000 });
-        await check(walk, 'partner-long-texts');
-        await popTo(page, 1);
-        await request.post('/api/__control/clearFaults');
-        if (walk.broken.size > 0)
-          test
-            .info()
-            .annotations.push({
-              type: 'words broken across lines',
-              description: [...walk.broken].join('\n'),
-            });
-        expect(walk.findings, walk.findings.join('\n')).toEqual([]);
-      });
+  for (const [path, args] of ROUTES) {
+    await push(page, path, args);
+    await check(walk, path);
+    if (path === 'feedback/details') {
+      // The staff's picture opens in the viewer, scaled to fit the screen.
+      await tapReady(page);
+      await page.getByTestId('chat-staff').getByRole('button', { name: 'open image' }).click();
+      const picture = page.getByTestId('image-viewer').locator('img');
+      await expect(picture).toBeVisible();
+      await check(walk, 'image-viewer');
+      expect((await picture.boundingBox())!.width).toBeGreaterThan(width - 2);
     }
+    if (path === '/mine/invite') {
+      // The banner spans the page's width, however wide its picture is.
+      const banner = page.locator('[data-route="/mine/invite"] img').first();
+      const [shown, column] = await banner.evaluate((img) => {
+        const scroll = img.closest('div')!;
+        const s = getComputedStyle(scroll);
+        return [
+          img.getBoundingClientRect().width,
+          scroll.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
+        ];
+      });
+      expect(Math.abs(shown - column)).toBeLessThan(1);
+    }
+    await popTo(page, 1);
+  }
+
+  // Long texts from the server stay inside their rows (answered on this page only).
+  await page.route('**/v1/team/teamUnders', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(LONG_MEMBERS) }),
+  );
+  await push(page, '/mine/partner');
+  await expect(page.getByTestId('partner-row')).toHaveCount(2, { timeout: 4_000 });
+  await check(walk, 'partner-long-texts');
+  await popTo(page, 1);
+}
+
+// The three languages of one width walk side by side, each on its own page: the walk only reads
+// from the demo service, so they do not disturb one another.
+for (const width of WIDTHS) {
+  test(`every screen reads right at ${width} px in ${LANGUAGES.join(', ')}`, async ({ browser, request }) => {
+    test.setTimeout(180_000);
+    await resetDemo(request);
+    const walks = await Promise.all(
+      LANGUAGES.map(async (language) => {
+        const context = await browser.newContext({
+          ...devices['Pixel 7'],
+          baseURL: test.info().project.use.baseURL,
+          viewport: { width, height: 800 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          // Entry animations are off: the layout they end in is what is measured.
+          reducedMotion: 'reduce',
+        });
+        const page = await context.newPage();
+        const walk: Walk = { page, tag: `${width}-${language}`, findings: [], broken: new Set(), shots: 0 };
+        return { walk, context, language };
+      }),
+    );
+    const outcomes = await Promise.allSettled(
+      walks.map(({ walk, language }) => walkLanguage(walk, language, width)),
+    );
+    await Promise.all(walks.map(({ context }) => context.close()));
+    const broken = walks.flatMap(({ walk }) => [...walk.broken].map((b) => `${walk.tag} ${b}`));
+    if (broken.length > 0)
+      test.info().annotations.push({ type: 'words broken across lines', description: broken.join('\n') });
+    const failed = outcomes.flatMap((o, i) =>
+      o.status === 'rejected'
+        ? [`${walks[i].walk.tag}: ${String((o.reason as Error)?.message ?? o.reason)}`]
+        : [],
+    );
+    const findings = [...failed, ...walks.flatMap(({ walk }) => walk.findings)];
+    expect(findings, findings.join('\n')).toEqual([]);
   });
 }
