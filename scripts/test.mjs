@@ -55,6 +55,33 @@ function findChromium() {
   process.exit(2);
 }
 
+/**
+ * The layout check reads Chinese screens: without a CJK font Chromium draws boxes of another width,
+ * so a cut or overlap would be measured wrong. Installed from Debian like the browser, only when
+ * fontconfig knows no Chinese font.
+ */
+function ensureCjkFont() {
+  const hasCjk = () => {
+    try {
+      return execSync('fc-list :lang=zh family', { encoding: 'utf8' }).trim() !== '';
+    } catch {
+      return false;
+    }
+  };
+  if (hasCjk()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('Installing a CJK font for the layout check...');
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei',
+      {
+        stdio: 'inherit',
+      },
+    );
+  }
+  if (!hasCjk()) console.warn('No CJK font found: the zh-CN layout check measures fallback glyphs.');
+}
+
 function freePort() {
   return new Promise((resolve) => {
     const srv = createServer();
@@ -94,6 +121,7 @@ if (!e2eOnly) {
 
 if (!unitOnly) {
   const chromium = findChromium();
+  ensureCjkFont();
   // The end-to-end build exposes a small navigation hook for the tests (window.__e2e).
   check('build', run('build', 'npx', ['vite', 'build'], { VITE_E2E: '1' }));
   // The first screen stays small: pages and heavy libraries load on demand.

@@ -56,6 +56,20 @@ describe('LoadImage', () => {
     fireEvent.click(container.querySelector('img')!);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a picture name', 'def_bitcoin'],
+    ['a network address', 'https://cdn.example/banner.png'],
+  ])('with onTap, the caller sized tap area holds %s that fills it', (_, image) => {
+    // A percentage width given through the class must size the tap area itself: a shrink-wrapped
+    // wrapper would leave the picture at its own width.
+    const { container } = render(<LoadImage image={image} className="banner" onTap={() => undefined} />);
+    const sized = container.querySelectorAll('.banner');
+    expect(sized).toHaveLength(1);
+    expect(sized[0]).toBe(container.firstElementChild);
+    expect(sized[0].querySelector('img')).not.toBeNull();
+    expect(sized[0].querySelector('img')!.closest('.banner')).toBe(sized[0]);
+  });
 });
 
 describe('the network image and the cache', () => {

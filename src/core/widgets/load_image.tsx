@@ -284,6 +284,10 @@ export function LoadImage({
   alt,
   className,
 }: LoadImageProps) {
+  // With a tap action the tap area carries the caller's sizing (a percentage width resolves against
+  // the page, not against a shrink-wrapped box) and the image fills it.
+  const tapBox = onTap !== undefined && className !== undefined;
+  const imageClass = tapBox ? styles.fill : className;
   let content: ReactNode;
   if (image !== '' && !image.startsWith('http')) {
     content = (
@@ -293,7 +297,7 @@ export function LoadImage({
         height={height}
         fit={fit}
         format={format}
-        className={className}
+        className={imageClass}
       />
     );
   } else {
@@ -310,13 +314,13 @@ export function LoadImage({
         placeholder={holder}
         errorWidget={holder}
         alt={alt}
-        className={className}
+        className={imageClass}
       />
     );
   }
   if (!onTap) return content;
   return (
-    <span className={styles.tappable} onClick={onTap}>
+    <span className={tapBox ? `${styles.tappable} ${className}` : styles.tappable} onClick={onTap}>
       {content}
     </span>
   );

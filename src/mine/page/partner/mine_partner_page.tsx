@@ -69,7 +69,9 @@ export class MinePartnerPageState extends BasePageState implements PartnerIView 
 export function PartnerRowItem({ item, onExamine }: { item: PartnerItemData; onExamine: () => void }) {
   return (
     <div className={styles.memberRow} data-testid="partner-row">
-      <span>{item.invite}</span>
+      <span className={styles.memberId} title={item.invite}>
+        {item.invite}
+      </span>
       <span>{tr(item.is_direct ? 'mine.userAgent.direct' : 'mine.userAgent.indirect')}</span>
       <span className={item.gas > 0 ? styles.yellow : undefined}>{memberGasText(item.gas)}</span>
       <span className={item.reward > 0 ? styles.green : undefined}>{`$${doubleToString(item.reward)}`}</span>
