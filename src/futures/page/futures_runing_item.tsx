@@ -138,6 +138,7 @@ const SHOWN = [
   'gains',
   'gains_percent',
   'hint',
+  'runing',
 ] as const;
 
 interface RowBodyProps {
