@@ -18,7 +18,7 @@ test('a withdrawal amount typed "12,5" key by key is confirmed as 12.5 and sent 
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt).toHaveCount(0);
   const mine = page.getByTestId('mine-page');
-  await mine.getByText('Withdraw', { exact: true }).locator('..').getByRole('button').click();
+  await mine.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await page.getByTestId('address').fill(EVM);
   const coin = page.getByTestId('coin');
   await coin.pressSequentially('12,5');
