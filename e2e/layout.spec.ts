@@ -211,6 +211,27 @@ async function walkBots(walk: Walk, tabIndex: number, market: string): Promise<v
   const tab = page.locator(`[data-page="${market === 'futures' ? 'FuturesPage' : 'SpotPage'}"]`);
   await expect(tab.locator('[data-symbol]').first()).toBeVisible({ timeout: 4_000 });
   await check(walk, `${market}-tab`);
+  // The summary cards' titles stay on one line, also with the third card switched to the floating gain.
+  for (let turn = 0; turn < 2; turn++) {
+    const wrapped = await tab
+      .getByTestId('summary')
+      .locator(':scope > button > span:first-child')
+      .evaluateAll((titles) =>
+        titles.flatMap((t) => {
+          // The title's own text, without its icon: more than one line top means it wrapped.
+          const tops: number[] = [];
+          for (const n of Array.from(t.childNodes)) {
+            if (n.nodeType !== Node.TEXT_NODE || !n.nodeValue?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const r of Array.from(range.getClientRects())) tops.push(r.top);
+          }
+          return tops.some((top) => Math.abs(top - tops[0]) > 4) ? [t.textContent ?? ''] : [];
+        }),
+      );
+    for (const title of wrapped) walk.findings.push(`${walk.tag} ${market}-tab: card title "${title}" wraps`);
+    await tab.getByTestId('summary').locator(':scope > button').last().click();
+  }
   if (market === 'futures') {
     await tab.getByTestId('stop-profit').click();
     await check(walk, `${market}-stop-profit`);

@@ -43,7 +43,8 @@ export function FuturesTableheader({
         className={`${styles.headerCell} ${styles.h1}`}
         onClick={() => onSort(SortruningClickEvent.USTDTOTAL)}
       >
-        <span>{`${tr('mine.assetsBring.currency')}(${count})${tr('market.position')}`}</span>
+        {/* A narrow column breaks the title before its second half rather than inside a word. */}
+        <span>{`${tr('mine.assetsBring.currency')}(${count})\u200b${tr('market.position')}`}</span>
         <SortMark state={usdtTotalSort} />
       </button>
       <button
