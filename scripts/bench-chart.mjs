@@ -5,13 +5,9 @@
 // several rounds per scene with their median and spread; the live-page scene (the newest candle
 // changing on 10,000 candles); and a pixel-for-pixel check of the frames drawn from the chart's
 // kept layers. `--profile` adds where our frame goes (script against raster, and a CPU profile).
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { launchChromium, median, root, watchdog } from './bench_support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const LIMIT_MS = 240_000;
 const ROUNDS = 5;
 const profile = process.argv.includes('--profile');
 
@@ -19,28 +15,12 @@ const profile = process.argv.includes('--profile');
 const FRAME_RATIO_GOAL = 0.35;
 const UPDATE_SPEEDUP_GOAL = 50;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const scenes = [2000, 20000].flatMap((count) =>
   ['MA', 'BOLL'].map((main) => ({ count, main, frames: 120, warmup: 20, step: 12 })),
 );
 
-const watchdog = setTimeout(() => {
-  console.error(`bench:chart took longer than ${LIMIT_MS / 1000} s; stopping.`);
-  process.exit(1);
-}, LIMIT_MS);
+const timer = watchdog('bench:chart', 240_000);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const ms = (v) => `${v.toFixed(v < 0.1 ? 4 : 2)} ms`;
 /** Median with the spread of the rounds, as "median [min–max]". */
 const spread = (xs, f = ms) => `${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}]`;
@@ -65,20 +45,12 @@ let failed = false;
 try {
   await server.listen();
   const base = server.resolvedUrls.local[0];
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      // A real pixel ratio of 2, not an emulated one: both charts size their backing stores by it.
-      '--force-device-scale-factor=2',
-      '--window-size=412,915',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium([
+    // A real pixel ratio of 2, not an emulated one: both charts size their backing stores by it.
+    '--force-device-scale-factor=2',
+    '--window-size=412,915',
+    '--disable-component-update',
+  ]);
   const page = await browser.newPage({ viewport: null });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(new URL('bench/chart/index.html', base).href);
@@ -196,6 +168,6 @@ try {
 } finally {
   await browser?.close();
   await server.close();
-  clearTimeout(watchdog);
+  clearTimeout(timer);
 }
 process.exit(failed ? 1 : 0);

@@ -3,33 +3,17 @@
 // answers that change about a tenth of the rows, unsorted and sorted. Prints the median and the
 // worst main-thread time per refresh (decoding excluded: it has its worker), the long tasks over
 // 50 ms, and how many rows the page holds in its DOM.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const LIMIT_MS = 110_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { launchChromium, root, watchdog } from './bench_support.mjs';
 
 const scenes = [
   { rows: 1000, refreshes: 60, warmup: 5, changed: 0.1, sort: '' },
   { rows: 1000, refreshes: 60, warmup: 5, changed: 0.1, sort: 'totalGains' },
 ];
 
-const watchdog = setTimeout(() => {
-  console.error(`bench:list took longer than ${LIMIT_MS / 1000} s; stopping.`);
-  process.exit(1);
-}, LIMIT_MS);
+const timer = watchdog('bench:list', 110_000);
 
 // A production build of the bench page: the development build of React checks and warns on every
 // render, which would be measured instead of the page.
@@ -59,17 +43,7 @@ const server = await preview({
 let browser;
 try {
   const base = server.resolvedUrls.local[0];
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium(['--disable-component-update']);
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(new URL('bench/list/index.html', base).href);
@@ -94,5 +68,5 @@ try {
 } finally {
   await browser?.close();
   await server.close();
-  clearTimeout(watchdog);
+  clearTimeout(timer);
 }

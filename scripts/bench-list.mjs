@@ -10,11 +10,8 @@
 //
 // `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
 // of a mounted tab, without the request path, the frame or the icons).
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { launchChromium, median, root, serveE2eApp, signedInPhone, watchdog } from './bench_support.mjs';
 
 if (process.argv.includes('--commit')) {
   await import('./bench-list-commit.mjs');
@@ -23,32 +20,13 @@ if (process.argv.includes('--commit')) {
 }
 
 async function realPath() {
-  const root = fileURLToPath(new URL('..', import.meta.url));
   const out = join(root, 'node_modules/.cache/bench-list-app');
   const REFRESHES = Number(process.env.BENCH_REFRESHES ?? 15);
   const WARMUP = 2;
   const WINDOW_MS = 500;
-  const LIMIT_MS = 600_000;
-  const TOKEN = 'demo-session-7f3c2a9e';
   const PATH = 'v1/strategy/runingStrategys';
 
-  const watchdog = setTimeout(() => {
-    console.error(`bench:list took longer than ${LIMIT_MS / 1000} s; stopping.`);
-    process.exit(1);
-  }, LIMIT_MS);
-
-  const chromiumPath = () => {
-    if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-    try {
-      return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      return undefined;
-    }
-  };
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  };
+  const timer = watchdog('bench:list', 600_000);
 
   // The same bots on every run: a seeded generator, as the commit mode's.
   const seeded = (seed) => {
@@ -97,55 +75,19 @@ async function realPath() {
     ),
   });
 
-  console.log('Building the app…');
-  process.env.VITE_E2E = '1';
-  await build({ root, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir: out },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const base = server.resolvedUrls.local[0];
-  const control = (what, data) =>
-    fetch(new URL(`api/__control/${what}`, base), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(data ?? {}),
-    });
+  const app = await serveE2eApp(out);
+  const { base, control } = app;
   const answerWith = (json) =>
     control('fault', { path: PATH, fault: { status: 200, body: JSON.stringify(json) } });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
 
   async function scene(sorted) {
     await control('reset');
     const rnd = seeded(1000 + REFRESHES);
     let json = firstAnswer(1000, rnd);
     await answerWith(json);
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript(
-      (p) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      },
-      { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', locale: 'en_US' },
-    );
+    const context = await signedInPhone(browser);
     // Each decoded answer of the JSON worker leaves a mark, in the task that hands it over.
     await context.addInitScript(() => {
       window.__answers = 0;
@@ -294,8 +236,8 @@ async function realPath() {
     );
   } finally {
     await browser.close();
-    await new Promise((r) => server.httpServer.close(r));
-    clearTimeout(watchdog);
+    await app.close();
+    clearTimeout(timer);
   }
   process.exit(0);
 }

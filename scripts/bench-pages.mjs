@@ -4,60 +4,20 @@
 // records the main thread's tasks from the tap (for the home tab: from the user answer) until 3 s
 // after the page's content shows; it prints the longest task, median of 3 runs, with the spread.
 // Goal: no task over 50 ms on any page. The symbol picker is opened with 1,000 and 10,000 symbols.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { launchChromium, median, root, serveE2eApp, signedInPhone, watchdog } from './bench_support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'node_modules/.cache/bench-pages');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
 const AFTER_MS = 3000;
 const GOAL_MS = 50;
-const LIMIT_MS = 900_000;
-const TOKEN = 'demo-session-7f3c2a9e';
 const ONLY = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(',') : undefined;
 
-const watchdog = setTimeout(() => {
-  console.error(`bench:pages took longer than ${LIMIT_MS / 1000} s; stopping.`);
-  process.exit(1);
-}, LIMIT_MS);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-console.log('Building the app…');
-process.env.VITE_E2E = '1';
+const timer = watchdog('bench:pages', 900_000);
 // BENCH_NO_BUILD=1 measures the last build as it stands (say, after an edit of its files).
-if (!process.env.BENCH_NO_BUILD)
-  await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: 'error',
-  build: { outDir: join(out, 'app') },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const base = server.resolvedUrls.local[0];
-
-const control = (what, data) =>
-  fetch(new URL(`api/__control/${what}`, base), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data ?? {}),
-  });
+const app = await serveE2eApp(join(out, 'app'), { rebuild: !process.env.BENCH_NO_BUILD });
+const { base, control } = app;
 
 /** A symbol list of `n` rows, as the service answers it. */
 function symbols(n) {
@@ -180,16 +140,7 @@ const scenes = [
   })),
 ].filter((s) => !ONLY || ONLY.some((o) => s.name.startsWith(o)));
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 /** The main thread's top-level tasks of the trace, as [start, end] in microseconds of the trace clock. */
 function mainTasks(events) {
@@ -237,20 +188,7 @@ function explain(events, tasks, from) {
 
 async function once(scene) {
   await control('reset');
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(
-    (p) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', locale: 'en_US' },
-  );
+  const context = await signedInPhone(browser);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -362,7 +300,7 @@ try {
   console.log(`Goal: no task over ${GOAL_MS} ms on any page: ${met ? 'goal met' : 'goal missed'}.`);
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  clearTimeout(watchdog);
+  await app.close();
+  clearTimeout(timer);
 }
 process.exit(0);

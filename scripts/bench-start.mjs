@@ -6,42 +6,20 @@
 // the median and the spread (lowest to highest) of the runs, the ratio of the medians against the
 // goal (at most 1.5: "goal met" or "goal missed"), the first screen's JavaScript, brotli-compressed,
 // against its budget, and the pictures fetched before the home tab showed.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliBytes, FIRST_SCREEN_BUDGET_KB, firstScreenKb } from './first_screen.mjs';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { launchChromium, median, root, seedPreferences, SIGNED_IN, watchdog } from './bench_support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'node_modules/.cache/bench-start');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-const LIMIT_MS = 280_000;
-const TOKEN = 'demo-session-7f3c2a9e';
 const GOAL = 1.5;
 // The build the phone ships: vite.config.ts leaves the development pages out with this.
 process.env.DEV_PAGES = '0';
 
-const watchdog = setTimeout(() => {
-  console.error(`bench:start took longer than ${LIMIT_MS / 1000} s; stopping.`);
-  process.exit(1);
-}, LIMIT_MS);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const timer = watchdog('bench:start', 280_000);
 
 console.log('Building the release app (DEV_PAGES=0) and the blank page…');
 await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
@@ -78,23 +56,11 @@ const watch = (selector) => `
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 async function once(url, selector, prefs) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  if (prefs)
-    await context.addInitScript((p) => {
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, prefs);
+  if (prefs) await seedPreferences(context, prefs);
   await context.addInitScript(watch(selector));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -117,7 +83,6 @@ async function once(url, selector, prefs) {
 }
 
 // The home tab marks its cards once they show an overview answer.
-const appPrefs = { accessToken: TOKEN, isNeedsUpdate: 'false', noticeId: '99', locale: 'en_US' };
 const appTimes = [];
 const blankTimes = [];
 let fetched = [];
@@ -125,10 +90,10 @@ let pictures = [];
 try {
   // Warm-up of both, then interleaved runs so drift hits both alike.
   await once(blankUrl, '[data-bench="shown"]');
-  await once(appUrl, '[data-overview-ready]', appPrefs);
+  await once(appUrl, '[data-overview-ready]', SIGNED_IN);
   for (let i = 0; i < RUNS; i++) {
     blankTimes.push((await once(blankUrl, '[data-bench="shown"]')).shownAt);
-    const r = await once(appUrl, '[data-overview-ready]', appPrefs);
+    const r = await once(appUrl, '[data-overview-ready]', SIGNED_IN);
     appTimes.push(r.shownAt);
     fetched = r.scripts;
     pictures = r.images;
@@ -174,5 +139,5 @@ console.log(`all JavaScript fetched until the home tab showed, brotli: ${untilHo
 console.log(
   `pictures fetched until the home tab showed: ${pictures.length} (${twice} of them more than once)`,
 );
-clearTimeout(watchdog);
+clearTimeout(timer);
 process.exit(0);
