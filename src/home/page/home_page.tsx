@@ -174,8 +174,6 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     const player = this.player;
     this.overViewShown = true;
     player.setOverView(entity);
-    // The home tab with its cards is the first usable screen (a second call does nothing).
-    this.addPostFrameCallback(() => markFirstScreenUsable());
     const now = Math.floor(clock().now() / 1000);
     this.countdowns.start('freeGas', entity.config.free_gas_time - now);
     this.countdowns.start('rank', entity.rank_time);
