@@ -175,8 +175,16 @@ describe('PagedList against the demo service', () => {
   it.each<[string, string, { rows: number; toasts: string[] }]>([
     ['no "code" member: applied as 0', '{"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 1, toasts: [] }],
     ['"code" 0: applied', '{"code":0,"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 1, toasts: [] }],
-    ['"code" 1: refused', '{"code":1,"data":[{"id":5,"desc":"a"}],"sum":1}', { rows: 0, toasts: [codeText(1)] }],
-    ['"code" null: refused as the entity reads it', '{"code":null,"data":[],"sum":0}', { rows: 0, toasts: [codeText(1)] }],
+    [
+      '"code" 1: refused',
+      '{"code":1,"data":[{"id":5,"desc":"a"}],"sum":1}',
+      { rows: 0, toasts: [codeText(1)] },
+    ],
+    [
+      '"code" null: refused as the entity reads it',
+      '{"code":null,"data":[],"sum":0}',
+      { rows: 0, toasts: [codeText(1)] },
+    ],
   ])('a list answer with %s', async (_name, data, want) => {
     const path = 'v1/message/feedbacks';
     const list = new PagedList({ path, entity: FeedbackListEntity });

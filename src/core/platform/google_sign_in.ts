@@ -53,7 +53,8 @@ function errorText(e: unknown): string {
 /** True when a failure of the chooser means the user left it without picking an account. */
 export function isChooserCancel(e: unknown): boolean {
   const code = typeof e === 'object' && e !== null && 'code' in e ? (e as { code: unknown }).code : undefined;
-  if ((typeof code === 'string' || typeof code === 'number') && PLUGIN_CANCEL_CODES.has(String(code))) return true;
+  if ((typeof code === 'string' || typeof code === 'number') && PLUGIN_CANCEL_CODES.has(String(code)))
+    return true;
   const text = errorText(e);
   return PLUGIN_CANCEL_TEXTS.has(text.trim()) || GOOGLE_CANCEL_PARTS.some((part) => text.includes(part));
 }

@@ -1,7 +1,6 @@
 import {
   allowCharactersFormatter,
   applyFormatters,
-  decimalNumberFormatter,
   editNumberText,
   numberRefusalKey,
   type NumberRefusal,
@@ -12,34 +11,6 @@ import {
 const at = (text: string, caret = text.length): TextEditingValue => ({
   text,
   selection: { start: caret, end: caret },
-});
-
-describe('decimalNumberFormatter', () => {
-  it.each([
-    ['', '1', '1'],
-    ['1', '12', '12'],
-    ['12', '12.', '12.'],
-    ['', '.', '.'],
-    ['.', '.5', '.5'],
-    ['12.5', '', ''],
-    // An edit that would make the text invalid leaves the field as it was.
-    ['12.5', '12.5.', '12.5'],
-    ['12.5', '12.5a', '12.5'],
-    ['12', '-12', '12'],
-    ['3', '3 ', '3'],
-    ['1', '1١', '1'],
-  ])('%j edited to %j keeps %j', (before, after, kept) => {
-    expect(decimalNumberFormatter(at(before), at(after)).text).toBe(kept);
-  });
-
-  it('keeps the old caret when it refuses an edit', () => {
-    const old = at('12.5', 2);
-    expect(decimalNumberFormatter(old, at('12..5', 3))).toBe(old);
-  });
-
-  it('refuses a paste that holds a second point instead of emptying the field', () => {
-    expect(decimalNumberFormatter(at('0.25'), at('0.251.3')).text).toBe('0.25');
-  });
 });
 
 describe('allowCharactersFormatter', () => {
@@ -57,9 +28,10 @@ describe('allowCharactersFormatter', () => {
     expect(keyChars(at('Ab1'), v)).toBe(v);
   });
 
-  it('runs in a chain with the number filter', () => {
-    const out = applyFormatters([keyChars, decimalNumberFormatter], at('1'), at('1x2'));
-    expect(out.text).toBe('1');
+  it('runs in a chain, each formatter on what the one before left', () => {
+    const digits = allowCharactersFormatter(/\d/);
+    const out = applyFormatters([keyChars, digits], at('1'), at('1x-2'));
+    expect(out.text).toBe('12');
   });
 });
 
@@ -67,73 +39,105 @@ describe('the number rule of every number field', () => {
   const KINDS: Record<string, NumberTextRule> = {
     'whole number': { integerOnly: true },
     fraction: { integerOnly: false },
-    'whole number of 6': { integerOnly: true, maxLength: 6 },
+    'amount of 9': { integerOnly: true, maxLength: 9 },
     'fraction of 6 (withdrawal)': { integerOnly: false, maxLength: 6 },
   };
-  // [kind, text before, text after the edit, text kept, refusal]
-  const cases: [string, string, string, string, NumberRefusal | undefined][] = [
-    ['fraction', '12', '12,', '12.', undefined],
-    ['fraction', '12,', '12,5', '12.5', undefined],
+
+  /** Types `keys` one by one at the end of `text`, as a keyboard does; gives text and fault after each. */
+  function typeKeys(rule: NumberTextRule, text: string, keys: string) {
+    let value = at(text);
+    let fault: NumberRefusal | undefined;
+    const steps: [string, NumberRefusal | undefined][] = [];
+    for (const key of keys) {
+      const next = key === '\b' ? value.text.slice(0, -1) : value.text + key;
+      const edit = editNumberText(rule, value, at(next), fault);
+      expect(edit.refusal).toBeUndefined();
+      value = edit.value;
+      fault = edit.fault;
+      steps.push([value.text, fault]);
+    }
+    return steps;
+  }
+
+  it('keeps every key typed and says why the text is no number of the field, until it is removed', () => {
+    expect(typeKeys(KINDS['whole number'], '', '12,5\b\b')).toEqual([
+      ['1', undefined],
+      ['12', undefined],
+      ['12.', 'point'],
+      ['12.5', 'point'],
+      ['12.', 'point'],
+      ['12', undefined],
+    ]);
+  });
+
+  // [kind, text before, keys typed (\b deletes the last character), text left, fault]
+  it.each([
     ['fraction', '', '12,5', '12.5', undefined],
-    ['fraction of 6 (withdrawal)', '12.', '12.5', '12.5', undefined],
-    ['whole number', '12', '12,', '12', 'point'],
-    ['whole number', '', '-5', '', 'sign'],
-    ['fraction', '', '-5', '', 'sign'],
-    ['fraction', '5', '-5', '5', 'sign'],
-    ['fraction', '', '+5', '', 'sign'],
-    ['whole number', '1', '1e', '1', 'exponent'],
-    ['fraction', '1', '1e3', '1', 'exponent'],
-    ['fraction', '', '1e3', '', 'exponent'],
-    ['fraction', '1.2', '1.2.', '1.2', 'secondPoint'],
-    ['fraction', '', '1.2.3', '', 'secondPoint'],
-    ['fraction of 6 (withdrawal)', '1.2', '1.2,', '1.2', 'secondPoint'],
-    ['whole number', '', '１２', '', 'digit'],
-    ['fraction', '1', '1١', '1', 'digit'],
-    ['fraction of 6 (withdrawal)', '', '１', '', 'digit'],
-    ['whole number', '12', '12a', '12', 'character'],
-    ['whole number', '', '12a3', '', 'character'],
-    ['fraction', '', ' 1', '', 'character'],
-    ['fraction of 6 (withdrawal)', '3', '3 ', '3', 'character'],
-    ['whole number', '0', '05', '0', 'leadingZero'],
-    ['fraction', '0', '0.5', '0.5', undefined],
-    ['whole number of 6', '123456', '1234567', '123456', 'length'],
-    ['fraction of 6 (withdrawal)', '123456', '1234567', '123456', 'length'],
-    ['fraction of 6 (withdrawal)', '', '99999999', '', 'length'],
-    ['fraction of 6 (withdrawal)', '12345', '123456', '123456', undefined],
-    ['fraction of 6 (withdrawal)', '1234.5', '1234.', '1234.', undefined],
-    ['whole number', '123', '', '', undefined],
-  ];
-  it.each(cases)('%s: %j edited to %j keeps %j (%s)', (kind, before, after, kept, refusal) => {
-    const edit = editNumberText(KINDS[kind], at(before), at(after));
-    expect(edit.value.text).toBe(kept);
-    expect(edit.refusal).toBe(refusal);
+    ['fraction', '1.2', ',3', '1.2.3', 'secondPoint'],
+    ['fraction', '', '-5', '-5', 'sign'],
+    ['fraction', '', '1e3', '1e3', 'exponent'],
+    ['whole number', '', '0', '0', undefined],
+    ['whole number', '', '05', '05', 'leadingZero'],
+    ['whole number', '', '12a3', '12a3', 'character'],
+    ['whole number', '', '１', '１', 'digit'],
+    ['amount of 9', '', '123456789', '123456789', undefined],
+    ['amount of 9', '', '1234567890', '1234567890', 'length'],
+    ['amount of 9', '', '1234567890\b', '123456789', undefined],
+    ['fraction', '', '1234567890123456', '1234567890123456', 'digits'],
+    ['fraction', '', '123456789012345', '123456789012345', undefined],
+    // Leading zeros are no significant digits.
+    ['fraction', '', '0.0000000000000001', '0.0000000000000001', undefined],
+    ['fraction', '', '0.1234567890123456', '0.1234567890123456', 'digits'],
+    // Deleting from a text the page set: only what is left is checked.
+    ['fraction', '1e-7', '\b', '1e-', 'exponent'],
+    ['fraction of 6 (withdrawal)', '1234.567', '\b', '1234.56', undefined],
+    ['fraction of 6 (withdrawal)', '1234.567', '8', '1234.5678', 'length'],
+  ] as const)('%s: %j then %j leaves %j (%s)', (kind, before, keys, kept, fault) => {
+    expect(typeKeys(KINDS[kind], before, keys).at(-1)).toEqual([kept, fault]);
+  });
+
+  // [kind, text before, text after the paste, refusal]: a paste the field cannot take changes nothing.
+  it.each([
+    ['fraction', '1e-7', '-5', 'sign'],
+    ['fraction', '1e-7', 'abc', 'character'],
+    ['fraction', '1e-7', '-1e9', 'sign'],
+    ['fraction of 6 (withdrawal)', '1234.567', '-5', 'sign'],
+    ['fraction of 6 (withdrawal)', '1234.567', 'abc', 'character'],
+    ['whole number', '', '12,5', 'point'],
+    ['whole number', '', '12a3', 'character'],
+    ['fraction', '', '1.2.3', 'secondPoint'],
+    ['amount of 9', '', '1234567890', 'length'],
+    ['fraction', '', '1234567890123456', 'digits'],
+    ['fraction', '', '１２', 'digit'],
+  ] as const)('%s: pasting over %j to make %j is refused (%s)', (kind, before, after, refusal) => {
+    const old = at(before, 0);
+    const edit = editNumberText(KINDS[kind], old, at(after));
+    expect(edit).toEqual({ value: old, fault: undefined, refusal });
+    expect(edit.value).toBe(old);
   });
 
   it.each([
-    ['an exponent the page wrote', { integerOnly: false }, '1e-7', '1e-', undefined],
-    [
-      'a balance longer than the limit',
-      { integerOnly: false, maxLength: 6 },
-      '1234.567',
-      '1234.56',
-      undefined,
-    ],
-    [
-      'a longer text than the page wrote',
-      { integerOnly: false, maxLength: 6 },
-      '1234.567',
-      '1234.5678',
-      'length',
-    ],
-  ] as const)('%s: deleting from it is let through, adding is not', (_name, rule, before, after, refusal) => {
-    const edit = editNumberText(rule, at(before), at(after));
-    expect(edit.refusal).toBe(refusal);
-    expect(edit.value.text).toBe(refusal ? before : after);
-  });
+    ['fraction', '', '12,5', '12.5'],
+    ['fraction', '1e-7', '0.5', '0.5'],
+    ['fraction of 6 (withdrawal)', '1234.567', '12', '12'],
+    ['whole number', '12.', '', ''],
+  ] as const)(
+    '%s: a paste over %j that leaves %j, a number the field takes, is kept',
+    (kind, before, after, kept) => {
+      expect(editNumberText(KINDS[kind], at(before), at(after), 'point')).toEqual({
+        value: at(kept),
+        fault: undefined,
+      });
+    },
+  );
 
-  it('a refused edit keeps the old value itself, caret included', () => {
-    const old = at('12', 1);
-    expect(editNumberText({ integerOnly: false }, old, at('1-2', 2)).value).toBe(old);
+  it('a paste refused over a text left invalid keeps that text and its fault', () => {
+    const old = at('12.');
+    expect(editNumberText(KINDS['whole number'], old, at('12.34'), 'point')).toEqual({
+      value: old,
+      fault: 'point',
+      refusal: 'point',
+    });
   });
 
   it('a comma read as the point keeps the caret where it was', () => {
@@ -150,8 +154,9 @@ describe('the number rule of every number field', () => {
     ['exponent', false, 'common.number.plainOnly'],
     ['point', true, 'common.number.wholeOnly'],
     ['length', false, 'common.number.tooLong'],
+    ['digits', false, 'common.number.tooManyDigits'],
     ['sign', true, 'common.number.noSign'],
-  ] as const)('a %s refusal in a field of whole numbers only %s says %s', (refusal, integerOnly, key) => {
+  ] as const)('a %s fault in a field of whole numbers only %s says %s', (refusal, integerOnly, key) => {
     expect(numberRefusalKey(refusal, { integerOnly })).toBe(key);
   });
 });

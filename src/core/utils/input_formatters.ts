@@ -23,34 +23,6 @@ export function applyFormatters(
 }
 
 /**
- * Accepts an edit only when the whole new text matches `pattern`; otherwise the field keeps what
- * it had (text and selection), so one stray key never wipes what the user typed.
- */
-export function wholeTextFormatter(pattern: RegExp): TextInputFormatter {
-  const re = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-  return (oldValue, newValue) => (re.test(newValue.text) ? newValue : oldValue);
-}
-
-/** Digits with at most one decimal point ("", "12", "12.", ".5", "0.25"). */
-export const decimalNumberFormatter: TextInputFormatter = wholeTextFormatter(/^\d*\.?\d*$/);
-
-/**
- * Digits only, filtered character by character: a pasted "12a3" leaves "123" (the caret moves with
- * the digits it keeps).
- */
-export const integerNumberFormatter: TextInputFormatter = allowCharactersFormatter(/\d/);
-
-/**
- * Refuses a number text that starts with a needless zero ("05", "00", "007"): the field keeps what
- * it had. "0", "0." and any text with a point ("0.5", "00.5") pass.
- */
-export const NonZeroStartFormatter: TextInputFormatter = (oldValue, newValue) => {
-  const text = newValue.text;
-  if (text.length <= 1 || !text.startsWith('0') || text.includes('.')) return newValue;
-  return oldValue;
-};
-
-/**
  * Keeps only the characters that match `charPattern` (a one-character class such as
  * /[a-zA-Z0-9]/), moving the selection with the characters it keeps.
  */
@@ -70,22 +42,32 @@ export function allowCharactersFormatter(charPattern: RegExp): TextInputFormatte
 
 /**
  * The one rule of every number field (bot forms, dialogs, wallet, commission). A comma is read as
- * the decimal point, since many keyboards and habits write one. Anything else the field cannot
- * take refuses the whole edit: the field keeps its previous text, so no character is ever dropped
- * from the middle of a number and what is sent is what the field shows.
+ * the decimal point, since many keyboards and habits write one. A key the number cannot take (a
+ * point in a whole-number field, a second point, a sign) stays in the text and the field shows
+ * itself invalid until the user removes it: refusing the key would let the next keys through and
+ * leave another number than the one typed ("12,5" became 125). A paste the field cannot take is
+ * refused whole.
  */
 export interface NumberTextRule {
   /** Whole numbers only: no point at all. */
   readonly integerOnly: boolean;
-  /** The most characters the field holds; a longer text is refused, never cut. */
+  /** The most characters the user may type; a text the page set may be longer. */
   readonly maxLength?: number;
 }
 
-/** Why a number field refused an edit; each has its own short explanation. */
+/** Whole numbers: digits only, no needless leading zero. */
+export const INTEGER_RULE: NumberTextRule = { integerOnly: true };
+/** Numbers with a fraction: digits with at most one point. */
+export const DECIMAL_RULE: NumberTextRule = { integerOnly: false };
+
+/** A double holds 15 significant decimal digits exactly; more would be sent as another number. */
+export const MAX_SIGNIFICANT_DIGITS = 15;
+
+/** Why a number text breaks the rule; each has its own short explanation. */
 export type NumberRefusal =
   /** "-" or "+": the fields take amounts, never signed values. */
   | 'sign'
-  /** "e" or "E": the exponent form is refused, "1e3" is not what a user means by 13. */
+  /** "e" or "E": the exponent form; "1e3" is not what a user types for a thousand. */
   | 'exponent'
   /** A point (or comma) in a whole-number field. */
   | 'point'
@@ -98,9 +80,11 @@ export type NumberRefusal =
   /** A needless leading zero ("05"). */
   | 'leadingZero'
   /** More characters than the field's limit. */
-  | 'length';
+  | 'length'
+  /** More significant digits than a double holds. */
+  | 'digits';
 
-/** The explanation a field shows for a refusal; `{max}` is filled with the field's limit. */
+/** The explanation of a refusal; `{max}` is filled with `numberRefusalMax`. */
 export function numberRefusalKey(refusal: NumberRefusal, rule: NumberTextRule): string {
   switch (refusal) {
     case 'sign':
@@ -113,9 +97,16 @@ export function numberRefusalKey(refusal: NumberRefusal, rule: NumberTextRule): 
       return 'common.number.leadingZero';
     case 'length':
       return 'common.number.tooLong';
+    case 'digits':
+      return 'common.number.tooManyDigits';
     default:
       return rule.integerOnly ? 'common.number.wholeOnly' : 'common.number.plainOnly';
   }
+}
+
+/** The limit a refusal's explanation names. */
+export function numberRefusalMax(refusal: NumberRefusal, rule: NumberTextRule): number {
+  return refusal === 'digits' ? MAX_SIGNIFICANT_DIGITS : (rule.maxLength ?? 0);
 }
 
 /** A comma is the decimal point of many locales: it is read as one. Same length, same caret. */
@@ -143,40 +134,75 @@ export function numberCharacterFault(text: string, integerOnly: boolean): Number
   return undefined;
 }
 
-/** What an edit of a number field gives: the value kept, and why the edit was refused, if it was. */
-export interface NumberEdit {
-  readonly value: TextEditingValue;
-  readonly refusal?: NumberRefusal;
+/** Why a text is no number of the kind at all (its characters, a leading zero), or undefined. */
+function shapeFault(text: string, rule: NumberTextRule): NumberRefusal | undefined {
+  const fault = numberCharacterFault(text, rule.integerOnly);
+  if (fault) return fault;
+  if (text.length > 1 && text.startsWith('0') && !text.includes('.')) return 'leadingZero';
+  return undefined;
 }
 
-/** Applies the number rule to one edit (typing, a paste, a deletion). */
-export function editNumberText(
-  rule: NumberTextRule,
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): NumberEdit {
-  const text = normalizeDecimalMark(newValue.text);
-  const value = text === newValue.text ? newValue : { text, selection: newValue.selection };
-  const refusal = numberTextRefusal(text, rule);
-  if (refusal === undefined) return { value };
-  // A text the page set (a record's "1e-7", the whole balance) may break the rule: deleting from
-  // it is always let through, so the user can still clear it key by key.
-  if (numberTextRefusal(oldValue.text, rule) !== undefined && text.length < oldValue.text.length)
-    return { value };
-  return { value: oldValue, refusal };
+/** Why a text of plain digits is too long for the field, or undefined. */
+function lengthFault(text: string, rule: NumberTextRule): NumberRefusal | undefined {
+  if (rule.maxLength !== undefined && text.length > rule.maxLength) return 'length';
+  if (text.replace('.', '').replace(/^0+/, '').length > MAX_SIGNIFICANT_DIGITS) return 'digits';
+  return undefined;
 }
 
 /** Why a whole text breaks the number rule, or undefined when the field may hold it. */
 export function numberTextRefusal(text: string, rule: NumberTextRule): NumberRefusal | undefined {
   const t = normalizeDecimalMark(text);
-  const fault = numberCharacterFault(t, rule.integerOnly);
-  if (fault) return fault;
-  if (t.length > 1 && t.startsWith('0') && !t.includes('.')) return 'leadingZero';
-  if (rule.maxLength !== undefined && t.length > rule.maxLength) return 'length';
-  return undefined;
+  return shapeFault(t, rule) ?? lengthFault(t, rule);
 }
 
-/** The number rule as a plain formatter (a refused edit keeps the old value). */
-export function numberTextFormatter(rule: NumberTextRule): TextInputFormatter {
-  return (oldValue, newValue) => editNumberText(rule, oldValue, newValue).value;
+/** What an edit changed: the one range of the old text it replaced, and what it put there. */
+function changedRange(before: string, after: string): { removed: string; inserted: string } {
+  const most = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < most && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < most - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  return {
+    removed: before.slice(head, before.length - tail),
+    inserted: after.slice(head, after.length - tail),
+  };
+}
+
+/** What an edit of a number field gives. */
+export interface NumberEdit {
+  /** The value the field keeps. */
+  readonly value: TextEditingValue;
+  /** Why the kept text breaks the rule: shown under the field and refused at submit. */
+  readonly fault?: NumberRefusal;
+  /** Why a paste was refused whole: the field keeps its old value and its old fault. */
+  readonly refusal?: NumberRefusal;
+}
+
+/**
+ * Applies the number rule to one edit. A key typed (one character, over the selection or not) and
+ * a deletion (one range of the old text removed) are always kept; the text is then checked as it
+ * stands. A paste (more than one character put in) is kept only when the text it leaves is a
+ * number the field takes. The length limit holds for what the user puts in: deleting from a
+ * longer text the page set (the whole balance) leaves no fault. `oldFault` is the fault of the
+ * old text, undefined for a text the page set.
+ */
+export function editNumberText(
+  rule: NumberTextRule,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  oldFault?: NumberRefusal,
+): NumberEdit {
+  const text = normalizeDecimalMark(newValue.text);
+  const value = text === newValue.text ? newValue : { text, selection: newValue.selection };
+  const { removed, inserted } = changedRange(oldValue.text, text);
+  const shape = shapeFault(text, rule);
+  const tooLong = lengthFault(text, rule);
+  if (inserted === '') {
+    // A deletion: only a text that was already too long by the user's hand stays too long.
+    const fault = shape ?? (oldFault !== undefined ? tooLong : undefined);
+    return removed === '' ? { value, fault: oldFault } : { value, fault };
+  }
+  const fault = shape ?? tooLong;
+  if (Array.from(inserted).length === 1 || fault === undefined) return { value, fault };
+  return { value: oldValue, fault: oldFault, refusal: fault };
 }

@@ -1,15 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../i18n';
 import { Device } from '../utils/device';
-import {
-  allowCharactersFormatter,
-  type NumberTextRule,
-  type TextInputFormatter,
-} from '../utils/input_formatters';
+import { allowCharactersFormatter, DECIMAL_RULE, type TextInputFormatter } from '../utils/input_formatters';
 import { Buildoptionrow } from './buildoptionrow';
 import { MyButton } from './my_button';
 import { useDialogClose } from './show_elastic_dialog';
-import { TextField, TextEditingController, useTextEditingController } from './text_field';
+import { NumberFaultHint, TextField, TextEditingController, useTextEditingController } from './text_field';
 import { UpperCaseTextInputFormatter } from './upper_case_text_input_formatter';
 import styles from './base_dialog.module.css';
 
@@ -46,8 +42,6 @@ const UPPER_ALNUM: readonly TextInputFormatter[] = [
   UpperCaseTextInputFormatter,
   allowCharactersFormatter(/[a-zA-Z0-9]/),
 ];
-// A number input follows the shared number rule: a comma is the point, a sign or a letter is refused.
-const DECIMAL_RULE: NumberTextRule = { integerOnly: false };
 
 export const CLOSE_OPTION_KEYS = [
   'mine.closeAll',
@@ -160,6 +154,7 @@ export function BaseDialog({
               numberRule={isNumber ? DECIMAL_RULE : undefined}
               testId="dialog-input"
             />
+            {isNumber && <NumberFaultHint controller={controller ?? ownController} />}
           </div>
         ) : (
           !isNumber && body

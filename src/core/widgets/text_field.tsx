@@ -14,6 +14,7 @@ import {
   applyFormatters,
   editNumberText,
   numberRefusalKey,
+  numberRefusalMax,
   type NumberRefusal,
   type NumberTextRule,
   type TextEditingValue,
@@ -23,16 +24,28 @@ import {
 import { Toast } from '../utils/toast';
 
 export type { NumberRefusal, NumberTextRule, TextEditingValue, TextInputFormatter, TextSelection };
-export {
-  allowCharactersFormatter,
-  applyFormatters,
-  decimalNumberFormatter,
-  integerNumberFormatter,
-  NonZeroStartFormatter,
-  numberTextFormatter,
-  wholeTextFormatter,
-} from '../utils/input_formatters';
+export { allowCharactersFormatter, applyFormatters } from '../utils/input_formatters';
 export { UpperCaseTextInputFormatter } from './upper_case_text_input_formatter';
+
+/** Why the text a user left in a number field is no number the field takes. */
+export interface NumberFault {
+  readonly refusal: NumberRefusal;
+  readonly rule: NumberTextRule;
+}
+
+/** The explanation of a refusal, in the user's language. */
+export function numberRefusalText(refusal: NumberRefusal, rule: NumberTextRule): string {
+  return tr(numberRefusalKey(refusal, rule), { max: numberRefusalMax(refusal, rule) });
+}
+
+/**
+ * The explanation of the first of these fields whose text the user left invalid, or undefined
+ * when every one holds a number it takes. Submits show it and send nothing.
+ */
+export function numberFaultText(...controllers: readonly TextEditingController[]): string | undefined {
+  const fault = controllers.find((c) => c.numberFault)?.numberFault;
+  return fault && numberRefusalText(fault.refusal, fault.rule);
+}
 
 function collapsed(offset: number): TextSelection {
   return { start: offset, end: offset };
@@ -48,6 +61,7 @@ function clampSelection(text: string, sel: TextSelection): TextSelection {
 /** The text and selection of a field, owned by the page; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {
   private _value: TextEditingValue;
+  private _numberFault: NumberFault | undefined;
 
   constructor(text = '') {
     super();
@@ -58,16 +72,36 @@ export class TextEditingController extends ChangeNotifier {
     return this._value;
   }
 
+  /** Set by the page: a text it sets is its own value, never a fault of the user's. */
   set value(v: TextEditingValue) {
+    this.update(v, v.text === this._value.text ? this._numberFault : undefined);
+  }
+
+  /**
+   * Why the text the user left breaks the field's number rule (a number field shows it and its
+   * submit refuses it); undefined for a valid text and for any text the page set.
+   */
+  get numberFault(): NumberFault | undefined {
+    return this._numberFault;
+  }
+
+  /** @internal an edit by the user through a number field, with the fault it leaves */
+  _editNumber(v: TextEditingValue, fault: NumberFault | undefined): void {
+    this.update(v, fault);
+  }
+
+  private update(v: TextEditingValue, fault: NumberFault | undefined): void {
     const next = { text: v.text, selection: clampSelection(v.text, v.selection) };
     const cur = this._value;
     if (
       cur.text === next.text &&
       cur.selection.start === next.selection.start &&
-      cur.selection.end === next.selection.end
+      cur.selection.end === next.selection.end &&
+      this._numberFault === fault
     )
       return;
     this._value = next;
+    this._numberFault = fault;
     this.notifyListeners();
   }
 
@@ -193,12 +227,13 @@ export interface TextFieldProps {
   /** Most characters; a longer edit is cut (a number field refuses it instead, see `numberRule`). */
   maxLength?: number;
   /**
-   * A number field: every edit passes the one number rule (a comma becomes the point; anything
-   * the number cannot hold refuses the edit, the text stays and a toast says why). Takes the place
-   * of `inputFormatters` and `maxLength`, and picks the number or decimal keyboard.
+   * A number field: every edit passes the one number rule (a comma becomes the point; a key the
+   * number cannot take stays and the controller's `numberFault` says why; a paste it cannot take
+   * is refused whole with a toast). Takes the place of `inputFormatters` and `maxLength`, and
+   * picks the number or decimal keyboard. Show the fault with `NumberFaultHint`.
    */
   numberRule?: NumberTextRule;
-  /** Told why an edit of a number field was refused; without it the field shows a toast. */
+  /** Told why a paste into a number field was refused; without it the field shows a toast. */
   onRefused?: (refusal: NumberRefusal) => void;
   /** After each edit by the user, with the formatted text. */
   onChanged?: (text: string) => void;
@@ -291,14 +326,19 @@ export function TextField({
     if (next.text !== before.text) onChanged?.(next.text);
   };
 
-  // A refused edit leaves the controller as it was; React puts its text back after the event.
+  // A refused paste leaves the controller as it was; React puts its text back after the event.
   const commitNumber = (el: HTMLInputElement, raw: TextEditingValue, rule: NumberTextRule) => {
     const before = controller.value;
-    const { value: next, refusal } = editNumberText(rule, before, raw);
-    controller.value = next;
+    const {
+      value: next,
+      fault,
+      refusal,
+    } = editNumberText(rule, before, raw, controller.numberFault?.refusal);
+    const kept = fault === controller.numberFault?.refusal ? controller.numberFault : undefined;
+    controller._editNumber(next, fault === undefined ? undefined : (kept ?? { refusal: fault, rule }));
     if (refusal) {
       if (onRefused) onRefused(refusal);
-      else Toast.show(tr(numberRefusalKey(refusal, rule), { max: rule.maxLength ?? 0 }));
+      else Toast.show(numberRefusalText(refusal, rule));
     }
     if (next.text !== raw.text) {
       queueMicrotask(() => {
@@ -329,6 +369,7 @@ export function TextField({
       style={style}
       data-testid={testId}
       aria-label={ariaLabel}
+      aria-invalid={numberRule && controller.numberFault ? true : undefined}
       type={type}
       inputMode={numberRule ? (numberRule.integerOnly ? 'numeric' : 'decimal') : INPUT_MODE[keyboardType]}
       enterKeyHint={textInputAction}
@@ -368,3 +409,34 @@ export function TextField({
     />
   );
 }
+
+/**
+ * The explanation under a number field whose text the user left invalid, in the error colour; it
+ * goes as soon as the text is a number the field takes. Nothing while the text is valid.
+ */
+export function NumberFaultHint({
+  controller,
+  className,
+  testId,
+}: {
+  controller: TextEditingController;
+  className?: string;
+  testId?: string;
+}) {
+  useListenable(controller);
+  const fault = controller.numberFault;
+  if (!fault) return null;
+  return (
+    <p className={className} style={FAULT_STYLE} role="alert" data-testid={testId}>
+      {numberRefusalText(fault.refusal, fault.rule)}
+    </p>
+  );
+}
+
+const FAULT_STYLE: CSSProperties = {
+  margin: '4px 0 0',
+  color: 'var(--color-red, #e4445a)',
+  fontSize: 12,
+  lineHeight: 1.3,
+  overflowWrap: 'anywhere',
+};

@@ -8,7 +8,7 @@ import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { IllustrateDialog } from '../../core/widgets/illustrate_dialog';
 import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
-import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
+import { FocusNode, numberFaultText, TextEditingController } from '../../core/widgets/text_field';
 import type { CurrecyEntityItem } from '../../home/models/currecy_entity';
 import type { BalanceIView } from '../../main/iview/balance_iview';
 import { BalancePresenter } from '../../main/presenter/balance_presenter';
@@ -212,8 +212,28 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
     showPlainToast(tr(toast.key) + (toast.suffix ?? ''));
   }
 
+  /** The texts the request reads: every field but the slots the chosen code does not show. */
+  private sentKeys(): TextKey[] {
+    const slots = new Set(this.slotFields().map((f) => f.key));
+    return TEXT_KEYS.filter((k) => !k.startsWith('param') || slots.has(k));
+  }
+
+  /**
+   * A text the user left invalid ("12.5" in a whole-number field) is never sent as some other
+   * number: its explanation shows and its field takes the focus.
+   */
+  private passesNumberRule(): boolean {
+    const key = this.sentKeys().find((k) => this.controllers[k].numberFault);
+    if (key === undefined) return true;
+    this.focusNodes[key].requestFocus();
+    showPlainToast(numberFaultText(this.controllers[key]) ?? '');
+    return false;
+  }
+
   /** The form's own checks; a failure shows its toast and moves the focus to its field. */
   private passesChecks(): boolean {
+    // Checked again after the preconditions: the user may have typed while they waited.
+    if (!this.passesNumberRule()) return false;
     const result = this.setting.check(this.snapshot(), this.formContext());
     if (result.ok) return true;
     if (result.focus) this.focusNodes[result.focus].requestFocus();
@@ -260,6 +280,7 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
 
   _addStrategy = () =>
     this.guarded(async () => {
+      if (!this.passesNumberRule()) return;
       if (!(await this.passesPreconditions())) return;
       if (!this.passesChecks()) return;
       const req = this.setting.request(this.snapshot(), this.formContext());

@@ -15,7 +15,7 @@ import {
 } from '../widgets/strategy_options';
 import { HEDGING_PRESETS, isLockedCode, showsCoverRows, showsDoubledSwitch } from './hedging_params';
 import { TREND_KINDS } from './trend_params';
-import { codeOf, LEVERAGES, type TextKey } from './form_values';
+import { codeOf, LEVERAGES, MAX_AMOUNT_DIGITS, type TextKey } from './form_values';
 import type { BotFormPageState } from './bot_form_page_state';
 import styles from './bot_form.module.css';
 
@@ -105,6 +105,7 @@ export function BotFormView({ state }: { state: BotFormPageState }) {
             unit="USDT"
             help="tradestrategy.usdtDesc"
             integerOnly
+            maxLength={MAX_AMOUNT_DIGITS}
             onChanged={family === 'hedging' ? state.amountChanged : undefined}
             {...field('amount')}
           />

@@ -25,7 +25,7 @@ import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
 import { MyButton } from '../../core/widgets/my_button';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { StateType } from '../../core/widgets/state_layout';
-import { TextEditingController } from '../../core/widgets/text_field';
+import { numberFaultText, TextEditingController } from '../../core/widgets/text_field';
 import type { PlayerIView } from '../../main/iview/player_iview';
 import { PlayerPresenter } from '../../main/presenter/player_presenter';
 import { PlayerProvider } from '../../main/provider/player_provider';
@@ -451,6 +451,11 @@ export abstract class RunningBotsTabState
 
   /** Sends the typed percentage; an empty or unreadable input is refused, since it would reset the setting. */
   confirmStopProfit(): void {
+    const fault = numberFaultText(this.stopProfitController);
+    if (fault !== undefined) {
+      Toast.show(fault);
+      return;
+    }
     const percent = parsePlainDecimal(this.stopProfitController.text);
     if (percent === null) {
       Toast.show(tr('exchange.stopProfitInvalid'));

@@ -122,6 +122,7 @@ export class CopyFormPageState extends StrategyFormPageState<CopyFormPageProps> 
 
   /** The one form check of a copy: the amount reaches the least amount. */
   protected formPasses(): boolean {
+    if (!this.numbersPass()) return false;
     const min = this.minUsdt;
     if (min > intOf(this.form.usdtController.text)) {
       showPlainToast(tr('exchange.pairItem.strategyHintHelp3', { usdt: doubleToString(min) }));

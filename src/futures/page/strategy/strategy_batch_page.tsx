@@ -7,7 +7,7 @@ import { showPlainToast } from '../../../core/utils/toast';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
-import { TextEditingController } from '../../../core/widgets/text_field';
+import { numberFaultText, TextEditingController } from '../../../core/widgets/text_field';
 import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { FuturesStrategyPresenter } from '../../presenter/futures_strategy_presenter';
@@ -72,6 +72,8 @@ export class StrategyBatchPageState
   launch = (): void => void this._addStrategy();
 
   async _addStrategy(): Promise<void> {
+    const fault = numberFaultText(this.usdtController, this.orderCountController);
+    if (fault !== undefined) return showPlainToast(fault);
     const problem = orderProblem(this.usdtController.text, this.orderCountController.text);
     if (problem) return showPlainToast(tr(problem));
     const { market, items } = this.widget;

@@ -6,7 +6,8 @@ import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils
 import { showPlainToast } from '../../../core/utils/toast';
 import { passesGas, showGasPrompt } from '../../bot_form/gas_prompt';
 import { returnToMainTab } from './return_to_tab';
-import { TextEditingController } from '../../../core/widgets/text_field';
+import { numberFaultText, TextEditingController } from '../../../core/widgets/text_field';
+import { amountValue } from '../../bot_form/form_values';
 import type { BalanceIView } from '../../../main/iview/balance_iview';
 import { BalancePresenter } from '../../../main/presenter/balance_presenter';
 import type { BalanceEntity } from '../../../mine/models/balance_entity';
@@ -35,11 +36,12 @@ export const intOf = (text: string): number => tryParseInt(text) ?? 0;
 export const doubleOf = (text: string): number => tryParseDouble(text) ?? 0;
 
 /**
- * The checks every bot form shares after its preconditions: the amount per order, then the order
- * count. Gives the toast key of the first that fails.
+ * The checks every bot form shares after its preconditions: the amount per order (a whole number
+ * of at most 9 digits, as its message says), then the order count. Gives the toast key of the
+ * first that fails.
  */
 export function orderProblem(usdtText: string, orderCountText: string): string | undefined {
-  if (intOf(usdtText) < MIN_ORDER_USDT) return 'exchange.tactics.usdtToast';
+  if ((amountValue(usdtText) ?? 0) < MIN_ORDER_USDT) return 'exchange.tactics.usdtToast';
   if (orderCountText === '') return 'exchange.tactics.orderCountToast';
   return undefined;
 }
@@ -301,8 +303,19 @@ export abstract class StrategyFormPageState<P extends MarketProps>
     this.assets = undefined;
   }
 
+  /**
+   * No text the user left invalid ("12.5" in a whole-number field) is sent as some other number:
+   * false after showing why.
+   */
+  protected numbersPass(): boolean {
+    const fault = numberFaultText(...this.form.controllers);
+    if (fault !== undefined) showPlainToast(fault);
+    return fault === undefined;
+  }
+
   /** The form's own checks; false after showing the failing one's toast. */
   protected formPasses(): boolean {
+    if (!this.numbersPass()) return false;
     const problem = this.form.problem();
     if (problem) showPlainToast(tr(problem));
     return problem === undefined;

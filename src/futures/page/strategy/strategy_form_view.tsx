@@ -14,6 +14,7 @@ import {
   MULTIPLE_OPTIONS,
   STATE_OPTIONS,
 } from '../../widgets/strategy_options';
+import { MAX_AMOUNT_DIGITS } from '../../bot_form/form_values';
 import type { StrategyForm } from './strategy_form';
 import styles from './strategy_pages.module.css';
 
@@ -32,6 +33,7 @@ export function OrderFields({
         help="tradestrategy.usdtDesc"
         controller={usdtController}
         integerOnly
+        maxLength={MAX_AMOUNT_DIGITS}
       />
       <CustomInputField
         label="exchange.handle.cover"

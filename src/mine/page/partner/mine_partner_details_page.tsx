@@ -13,7 +13,13 @@ import { LoadAssetImage, LoadImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { TextEditingController, TextField } from '../../../core/widgets/text_field';
+import { INTEGER_RULE } from '../../../core/utils/input_formatters';
+import {
+  NumberFaultHint,
+  numberFaultText,
+  TextEditingController,
+  TextField,
+} from '../../../core/widgets/text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
 import { PartnerDeatilsEntity } from '../../models/partner_entity';
 import { copyText } from '../wallet/mine_deposit_page';
@@ -64,14 +70,17 @@ export class MinePartnerDetailsPageState extends BasePageState implements Partne
           showCancel
           confirmText="common.enter"
           child={
-            <TextField
-              controller={this.commisionController}
-              className={styles.dialogInput}
-              hintText={tr('mine.commissionplaceholder')}
-              aria-label={tr('mine.commissionplaceholder')}
-              numberRule={{ integerOnly: true }}
-              testId="dialog-input"
-            />
+            <>
+              <TextField
+                controller={this.commisionController}
+                className={styles.dialogInput}
+                hintText={tr('mine.commissionplaceholder')}
+                aria-label={tr('mine.commissionplaceholder')}
+                numberRule={INTEGER_RULE}
+                testId="dialog-input"
+              />
+              <NumberFaultHint controller={this.commisionController} />
+            </>
           }
           onPressed={this.confirmCommission}
         />
@@ -82,6 +91,11 @@ export class MinePartnerDetailsPageState extends BasePageState implements Partne
 
   /** Sends the typed rate as a whole number; an empty or unreadable input sends nothing. */
   confirmCommission = (): void => {
+    const fault = numberFaultText(this.commisionController);
+    if (fault !== undefined) {
+      Toast.show(fault);
+      return;
+    }
     const rate = tryParseInt(this.commisionController.text);
     if (rate === null) {
       Toast.show(tr('mine.commissionplaceholder'));

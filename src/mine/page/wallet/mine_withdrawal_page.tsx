@@ -7,7 +7,8 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { FocusNode, TextEditingController } from '../../../core/widgets/text_field';
+import { DECIMAL_RULE, type NumberTextRule } from '../../../core/utils/input_formatters';
+import { FocusNode, NumberFaultHint, TextEditingController } from '../../../core/widgets/text_field';
 import { Toast } from '../../../core/utils/toast';
 import { MyTextField } from '../../../login/widgets/my_text_field';
 import { PlayerProvider } from '../../../main/provider/player_provider';
@@ -29,8 +30,8 @@ import styles from './wallet.module.css';
  */
 const openWithdrawalRoutes = new Set<Route>();
 
-/** The amount: plain decimal text of at most six characters (the all-link may set a longer one). */
-const AMOUNT_RULE = { integerOnly: false, maxLength: 6 } as const;
+/** The amount: plain decimal text of at most six characters typed (the all-link may set a longer one). */
+const AMOUNT_RULE: NumberTextRule = { ...DECIMAL_RULE, maxLength: 6 };
 
 /** Sends USDT from the balance to an outside address on one of three chains, after a mailed code. */
 export class MineWithdrawalPageState extends PageState {
@@ -87,6 +88,7 @@ export class MineWithdrawalPageState extends PageState {
       index: this._curIndex,
       address: this.addressController.text,
       amountText: this.amountController.text,
+      amountFault: this.amountController.numberFault !== undefined,
       leastCost: this._usebleSum,
       balance: this._usdtbalance,
       fee: this._free,
@@ -201,6 +203,7 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
             {tr('mine.assetsBring.all')}
           </button>
         </div>
+        <NumberFaultHint controller={state.amountController} testId="coin-fault" />
         <p className={styles.line} data-testid="usable">
           {`${tr('mine.assetsBring.usebleSum')} : ${doubleToString(state._usdtbalance)}`}
         </p>

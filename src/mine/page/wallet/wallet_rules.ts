@@ -58,6 +58,8 @@ export interface WithdrawalInput {
   index: ChainIndex;
   address: string;
   amountText: string;
+  /** The user left the amount text invalid (the field shows why): no amount, whatever it reads. */
+  amountFault?: boolean;
   /** The least amount of one withdrawal. */
   leastCost: number;
   balance: number;
@@ -75,7 +77,7 @@ export interface WithdrawalCheck {
 
 /** The withdrawal form's check: a chain's address and a finite amount within [least, balance]. */
 export function checkWithdrawal(input: WithdrawalInput): WithdrawalCheck {
-  const amount = parseWithdrawalAmount(input.amountText);
+  const amount = input.amountFault ? null : parseWithdrawalAmount(input.amountText);
   const received = amount === null ? 0 : Decimal.max(new Decimal(amount).minus(input.fee), 0).toNumber();
   const valid =
     isWithdrawalAddress(input.index, input.address) &&
