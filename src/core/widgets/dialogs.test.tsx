@@ -84,7 +84,7 @@ describe('showElasticDialog and the prompt dialog', () => {
     ]);
   });
 
-  it('a number input keeps 12.5 and refuses a second point or a letter without losing it', async () => {
+  it('a number input keeps 12.5, and a second point typed stays with the reason under the field', async () => {
     const user = userEvent.setup();
     const { navigator } = renderInNavigator(() => <div>page</div>);
     const controller = new TextEditingController();
@@ -102,8 +102,12 @@ describe('showElasticDialog and the prompt dialog', () => {
     const input = screen.getByTestId('dialog-input');
     await user.type(input, '12.5');
     expect(controller.text).toBe('12.5');
-    await user.type(input, '.a');
-    expect(controller.text).toBe('12.5');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(input, ',');
+    expect(controller.text).toBe('12.5.');
+    expect(screen.getByRole('alert')).toHaveTextContent('common.number.onePoint');
+    await user.type(input, '{Backspace}');
+    expect(screen.queryByRole('alert')).toBeNull();
     // With a number input the message stands above the field.
     expect(
       screen.getByText('Amount in USDT').compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING,

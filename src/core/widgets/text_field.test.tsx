@@ -18,6 +18,7 @@ describe('UpperCaseTextInputFormatter', () => {
   it.each([
     [v('ab-c1'), v('AB-C1')],
     [v('aBc', 1, 2), v('ABC', 1, 2)],
+    [v('abc1', 2), v('ABC1', 2)],
     [v(''), v('')],
     // Upper-casing can lengthen a text; the caret stays after the same characters.
     [v('ßa', 1), v('SSA', 2)],
@@ -96,7 +97,7 @@ describe('TextField', () => {
 });
 
 describe('TextField with a number rule', () => {
-  it('reads a comma as the point, tells each refusal, refuses a key in the middle whole, and offers the decimal keyboard', async () => {
+  it('reads a comma as the point, keeps each key typed with its fault, refuses a paste whole, and offers the decimal keyboard', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController();
     const refused: string[] = [];
@@ -113,15 +114,37 @@ describe('TextField with a number rule', () => {
     );
     const input = screen.getByLabelText('amount');
     expect(input).toHaveAttribute('inputmode', 'decimal');
-    await user.type(input, '12,5-e,0');
-    // The rule's limit holds, not the cut at maxLength.
-    expect(controller.text).toBe('12.50');
-    expect(refused).toEqual(['sign', 'exponent', 'secondPoint']);
-    expect(changes).toEqual(['1', '12', '12.', '12.5', '12.50']);
-    await user.type(input, '99');
-    expect([controller.text, refused.at(-1)]).toEqual(['12.509', 'length']);
-    // A key typed in the middle goes where the caret is, or is refused whole.
+    await user.type(input, '12,5-');
+    expect(controller.text).toBe('12.5-');
+    expect(controller.numberFault).toEqual({ refusal: 'sign', rule: { integerOnly: false, maxLength: 6 } });
+    await user.type(input, '{Backspace}09');
+    // The rule's limit holds, not the cut at maxLength: the seventh character stays, marked.
+    expect([controller.text, controller.numberFault?.refusal]).toEqual(['12.509', undefined]);
+    await user.type(input, '9');
+    expect([controller.text, controller.numberFault?.refusal]).toEqual(['12.5099', 'length']);
+    expect(changes).toEqual(['1', '12', '12.', '12.5', '12.5-', '12.5', '12.50', '12.509', '12.5099']);
+    expect(refused).toEqual([]);
+    await user.clear(input);
+    await user.paste('1-2');
+    expect(input).toHaveValue('');
+    expect(refused).toEqual(['sign']);
+    // A key typed in the middle goes where the caret is.
+    await user.paste('12');
     await user.type(input, '-', { initialSelectionStart: 1, initialSelectionEnd: 1 });
-    expect(input).toHaveValue('12.509');
+    expect(input).toHaveValue('1-2');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('a page that sets the text clears the fault the user left', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    render(<TextField controller={controller} aria-label="n" numberRule={{ integerOnly: true }} />);
+    await user.type(screen.getByLabelText('n'), '1.');
+    expect(controller.numberFault?.refusal).toBe('point');
+    act(() => {
+      controller.text = '1e-7';
+    });
+    expect(controller.numberFault).toBeUndefined();
+    expect(screen.getByLabelText('n')).not.toHaveAttribute('aria-invalid');
   });
 });

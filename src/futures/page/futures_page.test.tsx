@@ -121,12 +121,12 @@ describe('futures tab', () => {
 
   it.each([
     ['12,5', '12.5', undefined],
-    ['-5', '5', 'common.number.noSign'],
-    ['1e3', '13', 'common.number.plainOnly'],
-    ['1.2.3', '1.23', 'common.number.onePoint'],
+    ['-5', '-5', 'common.number.noSign'],
+    ['1e3', '1e3', 'common.number.plainOnly'],
+    ['1.2.3', '1.2.3', 'common.number.onePoint'],
   ])(
-    'stop-profit %j typed key by key shows %j, says why a key was refused, and sends what it shows',
-    async (typed, shown, refusal) => {
+    'stop-profit %j typed key by key shows %j; one that is no number says why and sends nothing',
+    async (typed, shown, fault) => {
       const user = userEvent.setup();
       mount();
       fireEvent.click(await screen.findByTestId('stop-profit'));
@@ -134,8 +134,13 @@ describe('futures tab', () => {
       await user.clear(input);
       await user.type(input, typed);
       expect(input).toHaveValue(shown);
-      if (refusal) expect(toasts).toContain(tr(refusal));
+      if (fault) expect(screen.getByRole('alert')).toHaveTextContent(tr(fault));
       fireEvent.click(screen.getByRole('button', { name: tr('common.enter') }));
+      if (fault) {
+        await waitFor(() => expect(toasts).toContain(tr(fault)));
+        expect(sent('v1/account/setStopProfit')).toEqual([]);
+        return;
+      }
       await waitFor(() => expect(sent('v1/account/setStopProfit')).toHaveLength(1));
       expect(JSON.parse(sent('v1/account/setStopProfit')[0])).toMatchObject({ percent: Number(shown) });
     },

@@ -19,30 +19,50 @@ beforeAll(() => installTexts('en-US', en));
 beforeEach(() => act(() => Toast.dismissAll()));
 
 describe('CustomInputField', () => {
-  // Typed key by key: each key the field cannot take is refused on its own, with a toast.
+  // Typed key by key: every key stays, and the field says under itself why its text is no number
+  // it takes until the user removes the fault; no toast.
   it.each([
-    [true, '05', '0', 'common.number.leadingZero'],
-    [true, '12a3', '123', 'common.number.wholeOnly'],
-    [true, '-25', '25', 'common.number.noSign'],
-    [true, '2,5', '25', 'common.number.wholeOnly'],
-    [true, '１２', '', 'common.number.asciiDigits'],
-    [false, '2,5', '2.5', undefined],
-    [false, '12,5', '12.5', undefined],
-    [false, '1.2.5', '1.25', 'common.number.onePoint'],
-    [false, '-5', '5', 'common.number.noSign'],
-    [false, '1e3', '13', 'common.number.plainOnly'],
-    [false, '0.5', '0.5', undefined],
-  ])('integerOnly %s: typing %j leaves %j and says %s', async (integerOnly, typed, shown, refusal) => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    const { controller, input } = field({ integerOnly, onChanged });
-    await user.type(input, typed);
-    expect(input).toHaveValue(shown);
-    expect(controller.text).toBe(shown);
-    if (shown) expect(onChanged).toHaveBeenLastCalledWith(shown);
-    const toasts = Toast.controller.entries.map((e) => e.text);
-    if (refusal) expect(toasts).toContain(tr(refusal));
-    else expect(toasts).toEqual([]);
+    [true, '05', 'common.number.leadingZero', 1, '0'],
+    [true, '12a3', 'common.number.wholeOnly', 2, '12'],
+    [true, '-25', 'common.number.noSign', 3, ''],
+    [true, '2,5', 'common.number.wholeOnly', 2, '2'],
+    [true, '１２', 'common.number.asciiDigits', 2, ''],
+    [false, '2,5', undefined, 0, '2.5'],
+    [false, '12,5', undefined, 0, '12.5'],
+    [false, '1.2.5', 'common.number.onePoint', 2, '1.2'],
+    [false, '-5', 'common.number.noSign', 2, ''],
+    [false, '1e3', 'common.number.plainOnly', 2, '1'],
+    [false, '0.5', undefined, 0, '0.5'],
+  ])(
+    'integerOnly %s: typing %j keeps it and says %s until %i keys are deleted',
+    async (integerOnly, typed, fault, deletions, fixed) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      const { controller, input } = field({ integerOnly, onChanged });
+      await user.type(input, typed);
+      const shown = typed.replaceAll(',', '.');
+      expect(input).toHaveValue(shown);
+      expect(onChanged).toHaveBeenLastCalledWith(shown);
+      expect(Toast.controller.entries).toEqual([]);
+      if (fault) {
+        expect(screen.getByRole('alert')).toHaveTextContent(tr(fault));
+        expect(input).toHaveAttribute('aria-invalid', 'true');
+      } else expect(screen.queryByRole('alert')).toBeNull();
+      if (deletions > 0) await user.type(input, '{Backspace}'.repeat(deletions));
+      expect(controller.text).toBe(fixed);
+      expect(controller.numberFault).toBeUndefined();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(input).not.toHaveAttribute('aria-invalid');
+    },
+  );
+
+  it('a text the page sets is its own value, never shown invalid', () => {
+    const controller = new TextEditingController();
+    field({ integerOnly: false, controller });
+    act(() => {
+      controller.text = '1e-7';
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a paste with a letter, a sign or a leading zero is refused whole', async () => {

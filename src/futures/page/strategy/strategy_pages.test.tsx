@@ -194,7 +194,7 @@ describe('start pages', () => {
     if (outcome !== SENT) expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
   });
 
-  it('what is typed is what is sent: a take profit of "2,5" goes as 2.5, an amount "-25" keeps no sign and says so', async () => {
+  it('what is typed is what is sent: a take profit of "2,5" goes as 2.5, an amount "-25" stays and is refused until the sign goes', async () => {
     mount(<FuturesStrategyStartPage symbols={symbols('DOGEUSDT')} />);
     await balanceArrived();
     const u = user();
@@ -204,11 +204,33 @@ describe('start pages', () => {
     expect(field('Take profit').value).toBe('2.5');
     await u.clear(field('Order amount'));
     await u.type(field('Order amount'), '-25');
-    expect(field('Order amount').value).toBe('25');
-    expect(toasts).toContain(tr('common.number.noSign'));
+    expect(field('Order amount').value).toBe('-25');
+    expect(screen.getByRole('alert')).toHaveTextContent(tr('common.number.noSign'));
+    await press('Launch');
+    await waitFor(() => expect(toasts).toContain(tr('common.number.noSign')));
+    expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+    await u.type(field('Order amount'), '{Backspace}', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(screen.queryByRole('alert')).toBeNull();
     await press('Launch');
     await waitFor(() => expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(1));
     expect(sent(STRATEGY_PATHS.addStrategys)[0]).toMatchObject({ strategy: 204, profit: 2.5, usdt: 25 });
+  });
+
+  it('an amount of 10 digits is refused with the limit its message states; 9 digits are sent', async () => {
+    mount(<FuturesStrategyStartPage symbols={symbols('DOGEUSDT')} />);
+    await balanceArrived();
+    const u = user();
+    await u.clear(field('Order amount'));
+    await u.type(field('Order amount'), '1234567890');
+    const limit = tr('common.number.tooLong', { max: 9 });
+    expect(screen.getByRole('alert')).toHaveTextContent(limit);
+    await press('Launch');
+    await waitFor(() => expect(toasts).toContain(limit));
+    expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(0);
+    await u.type(field('Order amount'), '{Backspace}');
+    await press('Launch');
+    await waitFor(() => expect(sent(STRATEGY_PATHS.addStrategys)).toHaveLength(1));
+    expect(sent(STRATEGY_PATHS.addStrategys)[0]).toMatchObject({ usdt: 123456789 });
   });
 
   it.each([
