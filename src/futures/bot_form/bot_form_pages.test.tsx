@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../test/demo_server';
 import { botFormDriver } from '../../test/bot_form_driver';
 import { Toast } from '../../core/utils/toast';
@@ -266,5 +267,49 @@ describe('hedging pages', () => {
     );
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(sent('v1/strategy/addStrategy')).toHaveLength(1);
+  });
+});
+
+describe('number fields of the bot forms', () => {
+  it('an amount typed "12,5" into the whole-number field stays, shows why and sends nothing until it is a whole number', async () => {
+    const user = userEvent.setup();
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    const amount = field('exchange.tactics.rderAmount');
+    await user.clear(amount);
+    await user.type(amount, '12,5');
+    expect(amount.value).toBe('12.5');
+    expect(screen.getByRole('alert')).toHaveTextContent('common.number.wholeOnly');
+    tap('exchange.launch');
+    await waitFor(() => expect(toasts()).toEqual(['common.number.wholeOnly']));
+    expect(document.activeElement).toBe(amount);
+    expect(sent('v1/strategy/addStrategy')).toEqual([]);
+    Toast.controller.dismissAll();
+    // Fixed to 12: a whole number, which the form's own minimum then refuses.
+    await user.type(amount, '{Backspace}{Backspace}');
+    expect(screen.queryByRole('alert')).toBeNull();
+    tap('exchange.launch');
+    await waitFor(() => expect(toasts()).toEqual(['exchange.tactics.usdtToast']));
+    expect(sent('v1/strategy/addStrategy')).toEqual([]);
+    await user.type(amount, '0');
+    tap('exchange.launch');
+    await waitFor(() => expect(sent('v1/strategy/addStrategy')).toHaveLength(1));
+    expect(sent('v1/strategy/addStrategy')[0]).toContain(',"usdt":120,');
+  });
+
+  it.each([
+    ['the amount', 'exchange.tactics.rderAmount', '1234567890', 'common.number.tooLong'],
+    ['a whole-number slot', 'home.trendParamTitle6027', '1234567890123456', 'common.number.tooManyDigits'],
+  ])('%s typed too long stays and is refused with its limit', async (_name, label, typed, key) => {
+    const user = userEvent.setup();
+    open(<FuturesCtaStartPage symbols={symbols('XRPUSDT')} />);
+    await ready();
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    expect(field(label).value).toBe(typed);
+    expect(screen.getByRole('alert')).toHaveTextContent(key);
+    tap('exchange.backtestimg');
+    await waitFor(() => expect(toasts()).toEqual([key]));
+    expect(sent('v1/strategy/addStrategy')).toEqual([]);
   });
 });

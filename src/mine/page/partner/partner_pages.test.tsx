@@ -104,7 +104,7 @@ describe('member details', () => {
     expect(bodies('v1/team/playerDetail')).toEqual([]);
   });
 
-  it('the commission input takes digits only; an empty one sends nothing; 30 is sent and reloads', async () => {
+  it('the commission input: an empty one or one left invalid sends nothing; 30 is sent and reloads', async () => {
     const { user } = await openMember(1);
     await screen.findByTestId('member-commission');
     const open = () => user.click(screen.getByRole('button', { name: tr('mine.setCommission') }));
@@ -113,13 +113,19 @@ describe('member details', () => {
     expect(toastTexts()).toContain(tr('mine.commissionplaceholder'));
     expect(bodies('v1/team/setCommision')).toEqual([]);
     await open();
-    await user.type(screen.getByTestId('dialog-input'), '3a0.');
-    expect(screen.getByTestId('dialog-input')).toHaveValue('30');
-    // Each key it cannot take is refused with a word, never dropped without one.
+    await user.type(screen.getByTestId('dialog-input'), '-30');
+    // A key it cannot take stays, with the reason; the rate is refused, never sent as -30.
+    expect(screen.getByRole('alert')).toHaveTextContent(tr('common.number.noSign'));
+    await user.click(screen.getByRole('button', { name: tr('common.enter') }));
+    await waitFor(() => expect(toastTexts()).toContain(tr('common.number.noSign')));
+    expect(bodies('v1/team/setCommision')).toEqual([]);
+    await open();
+    const input = screen.getByTestId('dialog-input');
+    await user.type(input, '{Backspace}', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(input).toHaveValue('30');
+    await user.paste('.5');
+    expect(input).toHaveValue('30');
     expect(toastTexts()).toContain(tr('common.number.wholeOnly'));
-    await user.paste('-5');
-    expect(screen.getByTestId('dialog-input')).toHaveValue('30');
-    expect(toastTexts()).toContain(tr('common.number.noSign'));
     server.service.log.length = 0;
     await user.click(screen.getByRole('button', { name: tr('common.enter') }));
     await waitFor(() => expect(bodies('v1/team/playerDetail')).toHaveLength(1));

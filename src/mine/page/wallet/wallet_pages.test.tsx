@@ -149,17 +149,27 @@ describe('the withdrawal page', () => {
   });
 
   it.each([
-    ['a seventh character', '9999999', '999999', 'common.number.tooLong'],
-    ['a minus sign', '-25', '25', 'common.number.noSign'],
-    ['an exponent', '1e1', '11', 'common.number.plainOnly'],
-    ['a second point', '1.2.3', '1.23', 'common.number.onePoint'],
-    ['a full-width digit', '２', '', 'common.number.asciiDigits'],
-  ])('the amount refuses %s typed key by key and says so', async (_name, typed, kept, key) => {
-    const { user } = mountWith(() => <MineWithdrawalPage />);
-    await user.type(screen.getByTestId('coin'), typed);
-    expect(screen.getByTestId('coin')).toHaveValue(kept);
-    expect(toastTexts()).toContain(tr(key, { max: 6 }));
-  });
+    ['a seventh character', '25.0001', 'common.number.tooLong'],
+    ['a minus sign', '-25', 'common.number.noSign'],
+    ['an exponent', '2e1', 'common.number.plainOnly'],
+    ['a second point', '25.0.1', 'common.number.onePoint'],
+    ['a full-width digit', '２', 'common.number.asciiDigits'],
+  ])(
+    'the amount keeps %s typed key by key, says why under it and keeps Next disabled',
+    async (_name, typed, key) => {
+      const { user } = mountWith(() => <MineWithdrawalPage />);
+      const coin = screen.getByTestId('coin');
+      await user.type(screen.getByTestId('address'), EVM);
+      await user.type(coin, typed);
+      expect(coin).toHaveValue(typed);
+      expect(screen.getByTestId('coin-fault')).toHaveTextContent(tr(key, { max: 6 }));
+      expect(next()).toBeDisabled();
+      await user.clear(coin);
+      await user.type(coin, '25.000');
+      expect(screen.queryByTestId('coin-fault')).toBeNull();
+      expect(next()).toBeEnabled();
+    },
+  );
 
   it('a pasted amount of eight digits is refused whole, never cut to six', async () => {
     const { user } = mountWith(() => <MineWithdrawalPage />);
