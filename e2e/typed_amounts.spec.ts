@@ -23,12 +23,17 @@ test('a withdrawal amount typed "12,5" key by key is confirmed as 12.5 and sent 
   const coin = page.getByTestId('coin');
   await coin.pressSequentially('12,5');
   await expect(coin).toHaveValue('12.5');
-  // A key the field cannot take is refused with a word; the text stays.
+  // A key the field cannot take stays, with the reason under the field, and Next waits for it to go.
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   await coin.press('-');
+  await expect(coin).toHaveValue('12.5-');
+  await expect(page.getByTestId('coin-fault')).toHaveText('Only positive numbers can be entered here');
+  await expect(next).toBeDisabled();
+  await coin.press('Backspace');
   await expect(coin).toHaveValue('12.5');
-  await expect(page.getByText('Only positive numbers can be entered here')).toBeVisible();
+  await expect(page.getByTestId('coin-fault')).toHaveCount(0);
   await expect(page.getByTestId('received')).toHaveText('11.7 USDT');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await next.click();
   const dialog = page.getByTestId('withdrawal-dialog');
   await expect(dialog.getByTestId('confirm-amount')).toHaveText('12.5 USDT');
   await dialog.getByTestId('sendCode').click();
