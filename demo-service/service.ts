@@ -256,6 +256,8 @@ export function createDemoService(options: DemoServiceOptions = {}) {
   }
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+    // A host server's own CORS layer (Vite's allows local origins) may have run first.
+    for (const name of res.getHeaderNames()) if (name.startsWith('access-control-')) res.removeHeader(name);
     const refusal = controlRefusal(req);
     if (refusal) return sendError(res, 403, refusal);
     const raw = await bodyWithin(req, res, limits.controlBody);
