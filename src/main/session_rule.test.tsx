@@ -81,12 +81,13 @@ describe('a request refused with HTTP 401 ends the session once, wherever it was
     { shape: 'detail page' as const, isShow: true },
     { shape: 'dialog' as const, isShow: false },
   ])(
-    '$shape, refused for the stored token: the login page alone, no token, no account',
+    '$shape, refused for the stored token: the login page alone with the server\'s word, no token, no account',
     async ({ shape, isShow }) => {
       server.service.faults.set(PATH, REFUSED);
       const { player, names } = mount(shape);
       await act(() => sendFrom(isShow));
       expect(names()).toEqual(['/login']);
+      expect(vi.mocked(Toast.show).mock.calls).toEqual([['expired']]);
       expect(preferences().getString('accessToken')).toBe('');
       expect(player.user.mail).toBe('');
     },
