@@ -71,6 +71,8 @@ export function DeerListView({
   const [pull, setPull] = useState(0);
   const [pullRefresh, setPullRefresh] = useState(false);
   const runningRef = useRef<Running>(null);
+  /** The row count at which the list last asked for a page by itself because it was not full. */
+  const filledAt = useRef(-1);
   const token = useRef(0);
   const started = useRef(false);
   const props = useRef({ onRefresh, loadMore, hasMore });
@@ -78,6 +80,7 @@ export function DeerListView({
 
   const run = useCallback(async (kind: 'refresh' | 'more', fromPull = false) => {
     const mine = ++token.current;
+    if (kind === 'refresh') filledAt.current = -1;
     runningRef.current = kind;
     setRunning(kind);
     setPullRefresh(fromPull);
@@ -113,6 +116,27 @@ export function DeerListView({
     started.current = true;
     refresh();
   }, [refresh]);
+
+  // Rows that do not fill the list leave nothing to drag or scroll: the next page comes by itself.
+  // Once per row count, so a load-more that fails is not asked for again and again; a list not
+  // laid out (a hidden tab) waits until it has a size.
+  const fillRef = useRef(() => undefined as void);
+  fillRef.current = () => {
+    const el = scroller.current;
+    if (!el || runningRef.current !== null || !hasMore || itemCount <= 0) return;
+    if (filledAt.current === itemCount || el.clientHeight <= 0) return;
+    if (el.scrollHeight > el.clientHeight + 1) return;
+    filledAt.current = itemCount;
+    more();
+  };
+  useEffect(() => fillRef.current(), [running, hasMore, itemCount]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fillRef.current());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   useOverscroll(scroller, content, {
     onPull: (d) => setPull(d),
@@ -154,7 +178,7 @@ export function DeerListView({
         estimate={estimateItemHeight}
         itemKey={itemKey}
         render={(i) => itemBuilder(context, i)}
-        footer={showFooter ? <MoreWidget hasMore={hasMore} /> : null}
+        footer={showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null}
       />
     );
   } else {
@@ -165,7 +189,7 @@ export function DeerListView({
             {itemBuilder(context, i)}
           </div>
         ))}
-        {showFooter && <MoreWidget hasMore={hasMore} />}
+        {showFooter && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
       </>
     );
   }
