@@ -70,7 +70,11 @@ function mount(shape: Shape) {
 }
 
 beforeAll(() => appRouter().define('/login', () => <p>login</p>));
-beforeEach(() => vi.spyOn(Toast, 'show').mockImplementation(() => undefined));
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
 
 const REFUSED = { status: 401, body: '{"code":401,"message":"expired"}' };
 
@@ -87,7 +91,7 @@ describe('a request refused with HTTP 401 ends the session once, wherever it was
       const { player, names } = mount(shape);
       await act(() => sendFrom(isShow));
       expect(names()).toEqual(['/login']);
-      expect(vi.mocked(Toast.show).mock.calls).toEqual([['expired']]);
+      expect(toasts).toEqual(['expired']);
       expect(preferences().getString('accessToken')).toBe('');
       expect(player.user.mail).toBe('');
     },
