@@ -314,6 +314,17 @@ async function checkBanners(walk: Walk): Promise<void> {
   const dots = page.getByTestId('banners').locator('[data-current]');
   for (let i = 1; i < 4; i++) {
     await expect(dots.nth(i)).toHaveAttribute('data-current', 'true', { timeout: 5_000 });
+    // The slide has come to rest at the carousel's left edge.
+    await expect
+      .poll(
+        () =>
+          page.getByTestId('banners').evaluate((carousel, n) => {
+            const slides = carousel.querySelectorAll('[class*="slide"]');
+            return Math.abs(slides[n].getBoundingClientRect().left - carousel.getBoundingClientRect().left);
+          }, i),
+        { timeout: 4_000, intervals: [30] },
+      )
+      .toBeLessThan(1);
     await check(walk, `banner${i}`);
   }
 }
