@@ -12,7 +12,7 @@ import type { UserEntity } from '../login/models/user_entity';
 import type { PlayerIView } from './iview/player_iview';
 import { PlayerPresenter } from './presenter/player_presenter';
 import { PlayerProvider } from './provider/player_provider';
-import { dropSessionRequests, firstPagesReady } from './startup_requests';
+import { dropSessionRequests, firstPagesReady, takeEarlySession } from './startup_requests';
 import { markFirstScreenUsable } from '../core/utils/first_screen';
 import styles from './splash_page.module.css';
 
@@ -74,7 +74,9 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   }
 
   async initSplash(): Promise<void> {
-    const token = preferences().getString(ACCESS_TOKEN_KEY);
+    if (!this.mounted || this.leaving) return;
+    const early = takeEarlySession();
+    const token = preferences().getString(ACCESS_TOKEN_KEY) || early;
     if (!token) {
       splash().release();
       NavigatorUtils.push(this.context, '/login', { replace: true });

@@ -41,6 +41,8 @@ export interface DeerListViewProps {
    */
   itemKey?: (index: number) => string | number;
   className?: string;
+  /** A load the page started by itself (a search's refresh) is under way: the list asks for nothing. */
+  busy?: boolean;
 }
 
 type Running = 'refresh' | 'more' | null;
@@ -64,6 +66,7 @@ export function DeerListView({
   virtualizeFrom = VIRTUALIZE_FROM,
   itemKey,
   className,
+  busy = false,
 }: DeerListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -123,13 +126,17 @@ export function DeerListView({
   const fillRef = useRef(() => undefined as void);
   fillRef.current = () => {
     const el = scroller.current;
-    if (!el || runningRef.current !== null || !hasMore || itemCount <= 0) return;
+    if (!el || busy || runningRef.current !== null || !hasMore || itemCount <= 0) return;
     if (filledAt.current === itemCount || el.clientHeight <= 0) return;
     if (el.scrollHeight > el.clientHeight + 1) return;
     filledAt.current = itemCount;
     more();
   };
-  useEffect(() => fillRef.current(), [running, hasMore, itemCount]);
+  // A refresh the page started by itself replaces the rows: the list may need filling again.
+  useEffect(() => {
+    if (busy) filledAt.current = -1;
+  }, [busy]);
+  useEffect(() => fillRef.current(), [running, busy, hasMore, itemCount]);
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
