@@ -275,6 +275,60 @@ async function walkBots(walk: Walk, tabIndex: number, market: string): Promise<v
   }
 }
 
+/**
+ * The home tab's banners: every picture as wide as its slide and drawn whole (its own shape, so
+ * nothing of the text in it is cropped), each shown in turn.
+ */
+async function checkBanners(walk: Walk): Promise<void> {
+  const { page } = walk;
+  const pictures = page.getByTestId('banners').locator('img[src*="banners/"]');
+  await expect
+    .poll(
+      () =>
+        pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      {
+        timeout: 4_000,
+      },
+    )
+    .toBe(4);
+  const shapes = await pictures.evaluateAll((imgs) =>
+    imgs.map((node) => {
+      const img = node as HTMLImageElement;
+      const box = img.getBoundingClientRect();
+      const slide = img.closest('[class*="slide"]')!;
+      const s = getComputedStyle(slide);
+      const inner =
+        slide.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      return {
+        src: img.getAttribute('src') ?? '',
+        widthGap: Math.abs(box.width - inner),
+        shapeGap: Math.abs(box.width / box.height - img.naturalWidth / img.naturalHeight),
+      };
+    }),
+  );
+  for (const { src, widthGap, shapeGap } of shapes)
+    if (widthGap > 1 || shapeGap > 0.02)
+      walk.findings.push(
+        `${walk.tag} banner ${src}: ${widthGap.toFixed(1)} px off the slide, shape off by ${shapeGap.toFixed(3)}`,
+      );
+  const dots = page.getByTestId('banners').locator('[data-current]');
+  for (let i = 1; i < 4; i++) {
+    await expect(dots.nth(i)).toHaveAttribute('data-current', 'true', { timeout: 5_000 });
+    // The slide has come to rest at the carousel's left edge.
+    await expect
+      .poll(
+        () =>
+          page.getByTestId('banners').evaluate((carousel, n) => {
+            const slides = carousel.querySelectorAll('[class*="slide"]');
+            return Math.abs(slides[n].getBoundingClientRect().left - carousel.getBoundingClientRect().left);
+          }, i),
+        { timeout: 4_000, intervals: [30] },
+      )
+      .toBeLessThan(1);
+    await check(walk, `banner${i}`);
+  }
+}
+
 /** One language on its own signed-in page: every screen in sequence. */
 async function walkLanguage(walk: Walk, language: string, width: number): Promise<void> {
   const { page } = walk;
@@ -288,6 +342,7 @@ async function walkLanguage(walk: Walk, language: string, width: number): Promis
   for (let i = 0; i < 5; i++) {
     await tabs(page).nth(i).click();
     await check(walk, `tab${i}`);
+    if (i === 0) await checkBanners(walk);
   }
   // The account tab reminds of low gas once its assets arrive: measure the reminder, then close it.
   await expect(page.locator(POPUP)).toBeVisible({ timeout: 4_000 });

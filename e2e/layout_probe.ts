@@ -1,7 +1,7 @@
 /**
  * Runs inside the page: measures the top layer of the route stack (the top page, or the popup over
  * it) and reports what a reader would see as broken: two texts drawn over each other, content that
- * runs past the screen's left or right edge, and texts that are cut (clipped by a box or ended with
+ * runs past the screen's left or right edge or makes the page pan sideways, and texts that are cut (clipped by a box or ended with
  * an ellipsis). Each finding names the text and a short path of class names, so an allowed cut can
  * be listed by the class it sits in.
  */
@@ -116,9 +116,10 @@ export function probeLayout(): LayoutFinding[] {
       range.setEnd(n, m.index + m[0].length);
       for (const r of Array.from(range.getClientRects())) if (r.width > 0.5 && r.height > 0.5) rects.push(r);
     }
-    // A word of a label broken across two lines reads as two words. Words split at their hyphens,
-    // Chinese may break between any two characters, and long server texts (ids, addresses) may break.
-    for (const m of value.matchAll(/[^\s\-‐/]+/g)) {
+    // A word of a label broken across two lines reads as two words. Words split at their hyphens
+    // (soft ones too), Chinese may break between any two characters, and long server texts (ids,
+    // addresses) may break.
+    for (const m of value.matchAll(/[^\s\-‐\u00ad/]+/g)) {
       if (m[0].length > 24 || /[\u3000-\u9fff\uff00-\uffef]|^[\d$.,+%KMW]+$|[?=&:]/.test(m[0])) continue;
       range.setStart(n, m.index);
       range.setEnd(n, m.index + m[0].length);
@@ -198,13 +199,29 @@ export function probeLayout(): LayoutFinding[] {
 
   // Content past the screen's sides: any drawn box that reaches beyond them, unless a horizontal
   // scroller or a carousel holds it.
-  if (document.documentElement.scrollWidth > vw + 1)
+  if (document.documentElement.scrollWidth > vw + 1 || document.body.scrollWidth > vw + 1)
     findings.push({
       kind: 'offscreen',
       text: '',
       where: 'document',
-      detail: `scrollWidth ${document.documentElement.scrollWidth} > ${vw}`,
+      detail: `scrollWidth ${Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)} > ${vw}`,
     });
+  // A page's own scroller that also pans sideways moves the whole screen under the finger. Only a
+  // strip that scrolls sideways alone (tabs, chips: short, with nothing to scroll up and down) may
+  // hold more than its width.
+  for (const el of Array.from(layer.querySelectorAll<HTMLElement>('*'))) {
+    const s = cs(el);
+    if (!scrollsX(s) || el.scrollWidth <= el.clientWidth + 1) continue;
+    const scrollsY =
+      (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    if (!scrollsY && el.clientHeight < window.innerHeight * 0.4) continue;
+    findings.push({
+      kind: 'offscreen',
+      text: '',
+      where: pathOf(el),
+      detail: `the page pans sideways: ${el.scrollWidth} wide in ${el.clientWidth}`,
+    });
+  }
   for (const el of Array.from(layer.querySelectorAll<HTMLElement>('*'))) {
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;

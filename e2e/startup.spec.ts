@@ -81,13 +81,33 @@ test.describe('splash', () => {
     expect(overviews.map((o) => o.authorization)).toEqual(['Bearer stale-token', `Bearer ${DEMO_TOKEN}`]);
   });
 
-  test('401 with a JSON body: the token is gone and the login page shows', async ({ page, request }) => {
-    await setFault(request, 'v1/account/userInfo', { status: 401, body: '{"code":401,"message":"expired"}' });
-    await seedPreferences(page, { accessToken: 'stale-token' });
-    await page.goto('/');
-    await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
-  });
+  for (const { body, contentType, says } of [
+    {
+      body: '{"code":401,"message":"Session expired"}',
+      contentType: 'application/json',
+      says: 'Session expired',
+    },
+    {
+      body: '<html><body>401 Authorization Required</body></html>',
+      contentType: 'text/html',
+      says: 'Server exception(401)',
+    },
+  ]) {
+    test(`a stored token refused with 401 and ${contentType}: forgotten, and the login page says why`, async ({
+      page,
+      request,
+    }) => {
+      await setFault(request, 'v1/account/userInfo', { status: 401, body, contentType });
+      await seedPreferences(page, { accessToken: 'stale-token' });
+      await page.goto('/');
+      await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
+      await expectSplashReleased(page);
+      // The toast outlives the change of page.
+      await expect(page.getByRole('status')).toHaveText(says);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+    });
+  }
 
   test('a failing user request releases the splash and offers a way on', async ({ page, request }) => {
     await setFault(request, 'v1/account/userInfo', { status: 503, body: 'down', contentType: 'text/plain' });
@@ -145,6 +165,20 @@ test.describe('main page', () => {
     await page.clock.resume();
     await tabs(page).nth(1).click();
     await expect.poll(() => runing(request)).toEqual([{ type: 2 }, { type: 2 }, { type: 1 }]);
+  });
+
+  test('an HTML 401 to a request after start-up keeps the token and the page', async ({ page, request }) => {
+    await setFault(request, 'v1/strategy/runingStrategys', {
+      status: 401,
+      body: '<html><body>401</body></html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await tabs(page).nth(2).click();
+    await expect(page.getByRole('status')).toHaveText('Server exception(401)');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe(DEMO_TOKEN);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-tab="2"]')).toBeVisible();
   });
 
   test('two back presses 2.4 s apart leave the app', async ({ page }) => {

@@ -80,18 +80,19 @@ test('a partner search keeps "own_invite" on load-more', async ({ page }) => {
   await openAccountTab(page);
   await page.getByTestId('mine-page').getByRole('button', { name: 'Partner' }).click();
   const rows = page.getByTestId('partner-row');
-  await expect(rows).toHaveCount(10);
+  // Ten rows do not fill this screen: the list asks for the next page by itself, without a drag,
+  // and stops once the screen is full.
+  await expect(rows).toHaveCount(20);
   await page.getByTestId('partner-search').fill('ab12');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByTestId('partner-sum')).toHaveText('Members: 14');
-  // Ten rows fit on the screen: the user scrolls on at the list's end.
-  await rows.last().hover();
-  await page.mouse.wheel(0, 400);
   await expect(rows).toHaveCount(14);
   await expect(rows.first()).toContainText('AB1201');
+  await expect(page.locator('[data-has-more]')).toHaveText('No more data');
   const bodies = (await requestLog(page.request, 'v1/team/teamUnders')).map((r) => r.text);
   expect(bodies).toEqual([
     '{"pageNum":0}',
+    '{"pageNum":1}',
     '{"pageNum":0,"own_invite":"AB12"}',
     '{"pageNum":1,"own_invite":"AB12"}',
   ]);

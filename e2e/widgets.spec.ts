@@ -225,7 +225,7 @@ test.describe('the mail list page against the demo service', () => {
     await expect(rows.first()).toContainText('#23 Deposit received');
     // The preview is the mail's text without its markup.
     await expect(rows.first()).toContainText('A deposit of 120 USDT on TRON has been credited.');
-    await expect(footer).toHaveText('Loading');
+    await expect(footer).toHaveText('Load more');
     await page.waitForTimeout(400); // the page's entrance
     await page.screenshot({ animations: 'disabled', path: shot('widgets-mails') });
 
@@ -274,7 +274,7 @@ test.describe('the mail list page against the demo service', () => {
     await expect(footer).toHaveCount(0);
     await pullDown(page, scroller);
     await expect(rows).toHaveCount(10);
-    await expect(footer).toHaveText('Loading');
+    await expect(footer).toHaveText('Load more');
   });
 
   test('back closes the progress dialog, the page stays and still shows the answer', async ({

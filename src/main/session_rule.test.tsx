@@ -70,7 +70,11 @@ function mount(shape: Shape) {
 }
 
 beforeAll(() => appRouter().define('/login', () => <p>login</p>));
-beforeEach(() => vi.spyOn(Toast, 'show').mockImplementation(() => undefined));
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
 
 const REFUSED = { status: 401, body: '{"code":401,"message":"expired"}' };
 
@@ -81,12 +85,13 @@ describe('a request refused with HTTP 401 ends the session once, wherever it was
     { shape: 'detail page' as const, isShow: true },
     { shape: 'dialog' as const, isShow: false },
   ])(
-    '$shape, refused for the stored token: the login page alone, no token, no account',
+    '$shape, refused for the stored token: the login page alone with the server\'s word, no token, no account',
     async ({ shape, isShow }) => {
       server.service.faults.set(PATH, REFUSED);
       const { player, names } = mount(shape);
       await act(() => sendFrom(isShow));
       expect(names()).toEqual(['/login']);
+      expect(toasts).toEqual(['expired']);
       expect(preferences().getString('accessToken')).toBe('');
       expect(player.user.mail).toBe('');
     },

@@ -1,7 +1,8 @@
 import { BasePageState } from '../core/mvp/base_page_state';
 import { PowerPresenter } from '../core/mvp/base_presenter';
 import { definePage } from '../core/mvp/page_state';
-import { clock, preferences, splash, type TimerHandle } from '../core/platform';
+import { ACCESS_TOKEN_KEY, clock, preferences, splash, type TimerHandle } from '../core/platform';
+import { Log } from '../core/utils/log';
 import { tr } from '../core/i18n';
 import { ExceptionHandle } from '../core/net/exception_handle';
 import { NavigatorUtils } from '../core/routers/navigator_utils';
@@ -11,7 +12,7 @@ import type { UserEntity } from '../login/models/user_entity';
 import type { PlayerIView } from './iview/player_iview';
 import { PlayerPresenter } from './presenter/player_presenter';
 import { PlayerProvider } from './provider/player_provider';
-import { dropSessionRequests, firstPagesReady } from './startup_requests';
+import { dropSessionRequests, firstPagesReady, takeEarlySession } from './startup_requests';
 import { markFirstScreenUsable } from '../core/utils/first_screen';
 import styles from './splash_page.module.css';
 
@@ -73,7 +74,9 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   }
 
   async initSplash(): Promise<void> {
-    const token = preferences().getString('accessToken');
+    if (!this.mounted || this.leaving) return;
+    const early = takeEarlySession();
+    const token = preferences().getString(ACCESS_TOKEN_KEY) || early;
     if (!token) {
       splash().release();
       NavigatorUtils.push(this.context, '/login', { replace: true });
@@ -154,16 +157,20 @@ export class SplashPageState extends BasePageState implements PlayerIView {
   }
 
   getUserInfoError(): void {
-    // A refusal of the stored token has ended the session: the navigator's one rule opened the
-    // login page. A 401 that did not (no readable body) is a failed start like any other.
-    if (preferences().getString('accessToken') !== '') {
-      this.failureCode = ExceptionHandle.unauthorized;
-      return;
-    }
+    // The server refused the stored token. With a readable body the session rule has usually
+    // forgotten it and opened the login page already (this page is then gone); a 401 without one
+    // (a proxy's page) leaves the token with the request client, but at start-up it is no better:
+    // forget it and sign in again.
     this.leaving = true;
     this.cancelTimers();
     dropSessionRequests();
     splash().release();
+    if (preferences().getString(ACCESS_TOKEN_KEY) !== '') {
+      preferences()
+        .remove(ACCESS_TOKEN_KEY)
+        .catch(() => Log.e('could not delete the refused access token'));
+    }
+    NavigatorUtils.push(this.context, '/login', { replace: true });
   }
 
   getUserInfoFailed(code: number): void {

@@ -20,6 +20,7 @@ export const OVERVIEW_PATH = 'v1/account/overview';
  */
 export function startSessionRequests(localeTag: string): void {
   const token = tokenStore().get();
+  earlySession = token;
   if (!token) {
     void LoginPage.preload().catch(() => undefined);
     return;
@@ -33,6 +34,19 @@ export function startSessionRequests(localeTag: string): void {
   void HomePage.preload().catch(() => undefined);
   // What nobody took by then (a user request that failed) is not used later.
   afterFirstScreen(() => http.dropEarly());
+}
+
+let earlySession = '';
+
+/**
+ * The token the early user request was sent with, once. Its refusal may delete the stored token
+ * before the splash looks (the answer can beat the first frame): the splash then still takes that
+ * answer, so the server's word is shown and the way to the login page is the refusal's.
+ */
+export function takeEarlySession(): string {
+  const token = earlySession;
+  earlySession = '';
+  return token;
 }
 
 /** The user request did not lead to the main page: its overview must not be shown. */

@@ -25,6 +25,8 @@ const BEARER = 'Bearer ';
 /** A request the server refused with HTTP 401 for the token still stored, which is now deleted. */
 export interface SessionRefusal {
   path: string;
+  /** The server's word for the refusal ("message" or "msg" of the body). */
+  message: string;
 }
 
 const refusalListeners = new Set<(refusal: SessionRefusal) => void>();
@@ -119,7 +121,7 @@ function adapterData(response: AxiosResponse): AxiosResponse {
           preferences()
             .remove(ACCESS_TOKEN_KEY)
             .catch(() => Log.e('could not delete the refused access token'));
-          const refusal: SessionRefusal = { path: response.config?.url ?? '' };
+          const refusal: SessionRefusal = { path: response.config?.url ?? '', message: msg };
           for (const listener of [...refusalListeners]) {
             try {
               listener(refusal);

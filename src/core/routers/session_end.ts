@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { onSessionRefused } from '../net/interceptors';
 import { Log } from '../utils/log';
+import { Toast } from '../utils/toast';
 import type { NavigatorState, Route } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 
@@ -38,7 +39,7 @@ function topPage(navigator: NavigatorState): Route | undefined {
  * sign-in page is left alone on the stack (which disposes every page and its requests). A refusal
  * of an older token never reaches here, so it signs nobody out.
  */
-export function endRefusedSession(navigator: NavigatorState): void {
+export function endRefusedSession(navigator: NavigatorState, message = ''): void {
   const page = topPage(navigator);
   if (page && SIGN_IN_PATHS.has(page.settings.name)) return;
   for (const listener of [...endedListeners]) {
@@ -49,9 +50,12 @@ export function endRefusedSession(navigator: NavigatorState): void {
     }
   }
   NavigatorUtils.push({ navigator }, LOGIN_PATH, { clearStack: true });
+  // The page that asked is gone with the stack, so its own toast never comes: the server's word
+  // is shown here, over the sign-in page.
+  if (message !== '') Toast.show(message);
 }
 
 /** Applies the rule to the navigator while the view that shows it is mounted. */
 export function useSessionEndRule(navigator: NavigatorState): void {
-  useEffect(() => onSessionRefused(() => endRefusedSession(navigator)), [navigator]);
+  useEffect(() => onSessionRefused((r) => endRefusedSession(navigator, r.message)), [navigator]);
 }

@@ -50,20 +50,20 @@ describe('Toast.show', () => {
     expect(shown()).toEqual([['new', 'shown']]);
   });
 
-  it('keeps the host toasts of a plain show standing side by side', () => {
+  it.each([
+    ['a plain toast', 'a plain one', () => showPlainToast('a'), () => showPlainToast('b'), 2300],
+    ['a plain toast', 'a two-second one', () => showPlainToast('a'), () => Toast.show('b'), 2000],
+    ['a two-second toast', 'a plain one', () => Toast.show('a'), () => showPlainToast('b'), 2300],
+  ])('%s is replaced by %s at once, which keeps its own duration', (_a, _b, first, second, duration) => {
     render(<ToastHost />);
-    act(() => showPlainToast('a'));
+    act(first);
     advance(100);
-    act(() => showPlainToast('b'));
-    expect(shown()).toEqual([
-      ['a', 'shown'],
-      ['b', 'shown'],
-    ]);
-    advance(2200);
-    expect(shown()).toEqual([
-      ['a', 'hiding'],
-      ['b', 'shown'],
-    ]);
+    act(second);
+    expect(shown()).toEqual([['b', 'shown']]);
+    advance(duration - 1);
+    expect(shown()).toEqual([['b', 'shown']]);
+    advance(1);
+    expect(shown()).toEqual([['b', 'hiding']]);
   });
 
   it('renders the page under the host and stays outside touch handling', () => {

@@ -19,8 +19,6 @@ export interface ToastEntry {
 
 export interface ToastOptions {
   duration?: number;
-  /** Remove every toast on screen, at once, before this one shows. */
-  dismissOthers?: boolean;
 }
 
 /** The toasts on screen. The root `ToastHost` renders them. */
@@ -34,12 +32,12 @@ export class ToastController extends ChangeNotifier {
     return this._entries;
   }
 
-  /** Shows `text` for `duration` ms; returns the toast's id. */
-  show(
-    text: string,
-    { duration = PLAIN_TOAST_DURATION_MS, dismissOthers = false }: ToastOptions = {},
-  ): number {
-    if (dismissOthers) this.clear();
+  /**
+   * Shows `text` for `duration` ms in place of any toast on screen (two drawn at once cover each
+   * other on a small screen); returns the toast's id.
+   */
+  show(text: string, { duration = PLAIN_TOAST_DURATION_MS }: ToastOptions = {}): number {
+    this.clear();
     const id = ++this.seq;
     this._entries = [...this._entries, { id, text, hiding: false }];
     this.schedule(id, () => this.dismiss(id), duration);
@@ -105,7 +103,7 @@ export class Toast {
       controller.dismissAll();
       return;
     }
-    controller.show(text, { duration: TOAST_DURATION_MS, dismissOthers: true });
+    controller.show(text, { duration: TOAST_DURATION_MS });
   }
 
   /** Removes every toast on screen at once. */
@@ -114,7 +112,7 @@ export class Toast {
   }
 }
 
-/** The host's own toast: its default duration, leaving earlier toasts standing. */
+/** The host's own toast: its default duration, replacing the toast on screen like every toast. */
 export function showPlainToast(text: string): void {
   if (text === '') return;
   controller.show(text);

@@ -286,7 +286,11 @@ describe('current locale and the keyboard bar', () => {
 
   it.each([
     ['', 'zh-CN', 'Off'],
-    ['zh_CN', 'zh-CN', 'Close'],
+    ['zh_CN', 'en-US', 'Off'],
+    ['zh_HK', 'en-US', 'Off'],
+    ['zh', 'en-US', 'Off'],
+    ['zhx_CN', 'zh-CN', 'Close'],
+    ['de_DE', 'zh-CN', 'Close'],
     ['', 'en-GB', 'Close'],
   ])('stored %j on a %s device labels the close button %j', (stored, device, label) => {
     installPreferences({ locale: stored });

@@ -245,7 +245,8 @@ export class Utils {
     context: unknown,
     nodes: readonly N[],
   ): KeyboardActionsConfig<N> {
-    const label = Utils.getCurrLocale() === 'zh' ? tr('data.close') : 'Close';
+    // Every Chinese locale ("zh", "zh_CN", "zh_HK") gets the Chinese text; the others read English.
+    const label = /^zh(?:[_-]|$)/i.test(Utils.getCurrLocale()) ? tr('data.close') : 'Close';
     return {
       platform: 'all',
       nextFocus: true,

@@ -84,7 +84,7 @@ describe('DeerListView', () => {
     );
     render(<PagedList fetchPage={fetchPage} />);
     await flush();
-    expect(screen.getByText('common.upLoadingText')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'common.loadMore' })).toBeInTheDocument();
     fireEvent.scroll(scroller());
     await flush();
     expect(screen.getByText('d')).toBeInTheDocument();
@@ -92,6 +92,49 @@ describe('DeerListView', () => {
     fireEvent.scroll(scroller());
     await flush();
     expect(fetchPage.mock.calls).toEqual([[0], [1]]);
+  });
+
+  describe('a first page that does not fill the list', () => {
+    /** jsdom lays nothing out: the list is 600 high, its rows as high as given. */
+    function layout(rowsHeight: number) {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(rowsHeight);
+    }
+    const spinners = () => screen.queryAllByRole('progressbar');
+
+    it.each([
+      ['rows lower than the list', 300, [[0], [1], [2]], 'mine.invite.more'],
+      ['rows taller than the list', 2000, [[0]], 'common.loadMore'],
+    ])('with %s loads on until it is full or complete, without a drag', async (_n, height, calls, footer) => {
+      layout(height);
+      const fetchPage = server([['a', 'b'], ['c', 'd'], ['e']], 5);
+      render(<PagedList fetchPage={fetchPage} />);
+      await flush();
+      await flush();
+      expect(fetchPage.mock.calls).toEqual(calls);
+      expect(screen.getByText(footer)).toBeInTheDocument();
+      expect(spinners()).toEqual([]);
+    });
+
+    it('asks once more after a failed page, then waits for a tap on the footer, which never spins idle', async () => {
+      layout(300);
+      let fail = true;
+      const fetchPage = vi.fn(async (p: number) => {
+        if (p === 1 && fail) throw new Error('timeout');
+        return { rows: [`r${p}`], sum: 3 };
+      });
+      render(<PagedList fetchPage={fetchPage} />);
+      await flush();
+      await flush();
+      expect(fetchPage.mock.calls).toEqual([[0], [1]]);
+      expect(spinners()).toEqual([]);
+      fail = false;
+      fireEvent.click(screen.getByRole('button', { name: 'common.loadMore' }));
+      await flush();
+      await flush();
+      expect(fetchPage.mock.calls).toEqual([[0], [1], [1], [2]]);
+      expect(screen.getByText('mine.invite.more')).toBeInTheDocument();
+    });
   });
 
   it('runs one load-more at a time', async () => {

@@ -41,6 +41,8 @@ export interface DeerListViewProps {
    */
   itemKey?: (index: number) => string | number;
   className?: string;
+  /** A load the page started by itself (a search's refresh) is under way: the list asks for nothing. */
+  busy?: boolean;
 }
 
 type Running = 'refresh' | 'more' | null;
@@ -64,6 +66,7 @@ export function DeerListView({
   virtualizeFrom = VIRTUALIZE_FROM,
   itemKey,
   className,
+  busy = false,
 }: DeerListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -71,6 +74,8 @@ export function DeerListView({
   const [pull, setPull] = useState(0);
   const [pullRefresh, setPullRefresh] = useState(false);
   const runningRef = useRef<Running>(null);
+  /** The row count at which the list last asked for a page by itself because it was not full. */
+  const filledAt = useRef(-1);
   const token = useRef(0);
   const started = useRef(false);
   const props = useRef({ onRefresh, loadMore, hasMore });
@@ -78,6 +83,7 @@ export function DeerListView({
 
   const run = useCallback(async (kind: 'refresh' | 'more', fromPull = false) => {
     const mine = ++token.current;
+    if (kind === 'refresh') filledAt.current = -1;
     runningRef.current = kind;
     setRunning(kind);
     setPullRefresh(fromPull);
@@ -113,6 +119,31 @@ export function DeerListView({
     started.current = true;
     refresh();
   }, [refresh]);
+
+  // Rows that do not fill the list leave nothing to drag or scroll: the next page comes by itself.
+  // Once per row count, so a load-more that fails is not asked for again and again; a list not
+  // laid out (a hidden tab) waits until it has a size.
+  const fillRef = useRef(() => undefined as void);
+  fillRef.current = () => {
+    const el = scroller.current;
+    if (!el || busy || runningRef.current !== null || !hasMore || itemCount <= 0) return;
+    if (filledAt.current === itemCount || el.clientHeight <= 0) return;
+    if (el.scrollHeight > el.clientHeight + 1) return;
+    filledAt.current = itemCount;
+    more();
+  };
+  // A refresh the page started by itself replaces the rows: the list may need filling again.
+  useEffect(() => {
+    if (busy) filledAt.current = -1;
+  }, [busy]);
+  useEffect(() => fillRef.current(), [running, busy, hasMore, itemCount]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fillRef.current());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   useOverscroll(scroller, content, {
     onPull: (d) => setPull(d),
@@ -154,7 +185,7 @@ export function DeerListView({
         estimate={estimateItemHeight}
         itemKey={itemKey}
         render={(i) => itemBuilder(context, i)}
-        footer={showFooter ? <MoreWidget hasMore={hasMore} /> : null}
+        footer={showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null}
       />
     );
   } else {
@@ -165,7 +196,7 @@ export function DeerListView({
             {itemBuilder(context, i)}
           </div>
         ))}
-        {showFooter && <MoreWidget hasMore={hasMore} />}
+        {showFooter && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
       </>
     );
   }

@@ -13,7 +13,10 @@ export interface PagedListViewProps<E extends PagedAnswer> extends Pick<
   itemBuilder: (item: RowOf<E>, index: number, context: BuildContext) => ReactNode;
 }
 
-/** `DeerListView` fed from a `PagedList`: the footer shown, "more" from "sum", the list's empty state. */
+/**
+ * `DeerListView` fed from a `PagedList`: the footer shown, "more" from "sum", the list's empty state;
+ * a refresh the page starts itself (a search) holds back the list's own load-more until it is over.
+ */
 export function PagedListView<E extends PagedAnswer>({ list, itemBuilder, ...rest }: PagedListViewProps<E>) {
   useListenable(list);
   const { items } = list;
@@ -24,6 +27,7 @@ export function PagedListView<E extends PagedAnswer>({ list, itemBuilder, ...res
       loadMore={list.loadMore}
       itemCount={items.length}
       hasMore={list.hasMore}
+      busy={list.refreshing}
       showFooter
       itemBuilder={(context, i) => itemBuilder(items[i], i, context)}
       stateType={list.stateType}

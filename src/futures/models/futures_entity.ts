@@ -84,4 +84,13 @@ export class FuturesEntity extends entity('FuturesEntity', {
   data: list(FuturesEntityItem),
   assets: obj(AssetsEntity, () => new AssetsEntity()),
   sum: int(),
-}) {}
+}) {
+  /** True when the answer carried no "data" array (missing, null or another value). */
+  dataMissing = false;
+
+  static override fromJson<T>(this: new () => T, json: JsonMap): T {
+    const page = super.fromJson.call(this, json) as T & { dataMissing: boolean };
+    page.dataMissing = !Array.isArray(json.data);
+    return page;
+  }
+}

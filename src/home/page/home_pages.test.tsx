@@ -205,6 +205,25 @@ describe('RankStrategysPage', () => {
     expect([item.strategy, item.usdt]).toEqual([201, 30]);
   });
 
+  it.each([
+    ['{"code":0}', 'keeps'],
+    ['{"code":0,"data":null}', 'keeps'],
+    ['{"code":0,"sum":0}', 'keeps'],
+    ['{"code":0,"data":{}}', 'keeps'],
+    ['{"code":0,"data":[]}', 'empties'],
+  ])('a success answer %s %s the rows shown', async (body, outcome) => {
+    const { navigator } = mount(() => <RankStrategysPage />);
+    await waitFor(() => expect(screen.getAllByTestId('strategy-row').length).toBeGreaterThan(10));
+    const shown = screen.getAllByTestId('strategy-row').length;
+    server.service.faults.set('v1/strategy/rankStrategys', { status: 200, body, times: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: /^7/ }));
+    // The period's answer is handled when its progress dialog has closed.
+    await waitFor(() => expect(sent('v1/strategy/rankStrategys').at(-1)).toMatch(/"day":7}$/));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/test']));
+    expect(screen.queryAllByTestId('strategy-row')).toHaveLength(outcome === 'keeps' ? shown : 0);
+    expect(toasts).toEqual([]);
+  });
+
   it('when the balance keeps failing a tap shows the failure and opens nothing', async () => {
     server.service.faults.set('v1/account/assets', { status: 200, body: '{"code":9}' });
     const { navigator } = mount(() => <RankStrategysPage />);

@@ -21,6 +21,8 @@ export class RankStrategysPresenter extends BasePagePresenter<RankStrategysIview
       (answer) => {
         if (seq !== this.sent) return;
         if (!answer || answer.code !== 0) return this.view.showToast(codeText(answer?.code));
+        // A success that carries no list says nothing about the ranking: the rows shown stay.
+        if (answer.dataMissing) return;
         this.view.provider.setRankStrategysList(answer.data);
       },
       body({ strategys: [...strategys], day }),

@@ -57,7 +57,7 @@ export const BannerCarousel = memo(function BannerCarousel({
               <LoadImage
                 image={bannerUrl(tag, i)}
                 holderImg="common/none"
-                fit="cover"
+                fit="contain"
                 className={styles.image}
               />
             </div>
