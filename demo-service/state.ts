@@ -10,18 +10,17 @@ export type AccountProfile = 'demo' | 'guard' | 'fresh';
 /** The service's in-memory data. Modules keep their own tables on it. */
 export class DemoState {
   users = new Map<string, DemoUserRecord>();
-  /** Free-form tables that modules add: data of the site, shared by every account. */
-  tables = new Map<string, unknown>();
   /**
-   * Each account's own tables (bots, logs, mails...), by account id. A handler reaches them only
-   * through the account its token signs in, so no request sees or changes another account's data.
+   * Free-form tables that modules add: the site's data, shared by every account, and under
+   * "account.<id>" each account's own tables (bots, logs, mails...). A handler reaches an account's
+   * tables only through the account its token signs in, so no request sees or changes another
+   * account's data. Clearing the map reseeds everything at next use.
    */
-  private owned = new Map<number, Map<string, unknown>>();
+  tables = new Map<string, unknown>();
 
   reset(): void {
     this.users.clear();
     this.tables.clear();
-    this.owned.clear();
   }
 
   userForToken(token: string): DemoUserRecord | undefined {
@@ -37,16 +36,14 @@ export class DemoState {
 
   /** One of the account's own tables, seeded from its profile at first use. */
   own<T>(account: DemoUserRecord, name: string, init: (profile: AccountProfile) => T): T {
-    const id = Number(account.user.id);
-    let tables = this.owned.get(id);
-    if (!tables) this.owned.set(id, (tables = new Map()));
+    const tables = this.table(`account.${Number(account.user.id)}`, () => new Map<string, unknown>());
     if (!tables.has(name)) tables.set(name, init(profileOf(account)));
     return tables.get(name) as T;
   }
 
   /** Drops every table of a deleted account, so a later account never inherits its data. */
   forget(account: DemoUserRecord): void {
-    this.owned.delete(Number(account.user.id));
+    this.tables.delete(`account.${Number(account.user.id)}`);
   }
 }
 
