@@ -85,7 +85,8 @@ export const keyRoutes: Record<string, Handler> = {
   'v1/strategy/hasStrategys': ({ user, state }) => {
     if (!user) return NOT_SIGNED_IN;
     const running = [1, 2].reduce(
-      (n, type) => n + [...botTable(state, user, type as 1 | 2).values()].filter((b) => b.runing !== 0).length,
+      (n, type) =>
+        n + [...botTable(state, user, type as 1 | 2).values()].filter((b) => b.runing !== 0).length,
       0,
     );
     return { code: 0, has: running > 0, count: running };

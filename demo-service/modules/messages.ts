@@ -8,6 +8,8 @@ const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 /** The server decides the page size; the client only knows "sum". */
 export const MAIL_PAGE_SIZE = 10;
 export const SEEDED_MAIL_COUNT = 23;
+/** The service's answer to an id that names no record of the account. */
+export const MAIL_NOT_FOUND = 10050;
 
 type Mail = Record<string, unknown>;
 
@@ -90,8 +92,12 @@ export const messageRoutes: Record<string, Handler> = {
     if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'number'))
       return { code: 400, message: '"ids" must be a list of mail ids' };
     const all = mails(state, user);
-    // An id of another account's mail is not among these, so it marks nothing.
-    for (const mail of all) if ((body.ids as number[]).includes(Number(mail.id))) mail.readed = 1;
+    // An id that is not one of the account's own mails (another account's, or none) is not found,
+    // and the request marks nothing.
+    const ids = body.ids as number[];
+    if (!ids.every((id) => all.some((m) => Number(m.id) === id)))
+      return { code: MAIL_NOT_FOUND, message: 'no such mail' };
+    for (const mail of all) if (ids.includes(Number(mail.id))) mail.readed = 1;
     user.user.mail_count = all.filter((m) => m.readed === 0).length;
     return { code: 0 };
   },

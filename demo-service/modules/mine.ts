@@ -33,7 +33,8 @@ const ownTickets = (state: DemoState, user: { user: Record<string, unknown> }) =
 const ownTicket = (state: DemoState, user: { user: Record<string, unknown> }, id: unknown) =>
   ownTickets(state, user).find((t) => t.id === id);
 /** Who has read each notice, by account id: each account's read mark, and the notice's reader count. */
-const noticeReaders = (state: DemoState) => state.table('noticeReaders', () => new Map<number, Set<number>>());
+const noticeReaders = (state: DemoState) =>
+  state.table('noticeReaders', () => new Map<number, Set<number>>());
 
 /** Takes the one "upload" file part of a multipart body. */
 function uploaded(ctx: RequestContext, folder: string): { path: string } | { error: object } {
@@ -132,7 +133,13 @@ export const mineRoutes: Record<string, Handler> = {
   },
   'v1/message/feedbacks': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const rows = ownTickets(state, user).map(({ id, desc, status, type, time }) => ({ id, desc, status, type, time }));
+    const rows = ownTickets(state, user).map(({ id, desc, status, type, time }) => ({
+      id,
+      desc,
+      status,
+      type,
+      time,
+    }));
     return page(rows, body.pageNum);
   },
   'v1/message/feedbackDetail': ({ user, body, state }) => {
