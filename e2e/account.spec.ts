@@ -143,11 +143,14 @@ test('an unread mail is marked once: the count drops once, opening it again lowe
   await expect.poll(async () => (await requestLog(page.request, 'v1/message/readMails')).length).toBe(2);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('mine-msg-page').getByRole('button', { name: 'Back' }).click();
-  // Two unread mails on the account, one read: the dot stays; the second opening took nothing.
+  // Three unread mails on the account, one read: the dot stays; the second opening took nothing.
   await expect(page.getByTestId('mine-page').getByTestId('red-dot')).toHaveCount(2);
   await entry(page, 'Messages');
-  await page.getByTestId('mine-msg-page').getByTestId('mail-item').nth(1).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  for (const n of [1, 2]) {
+    await page.getByTestId('mine-msg-page').getByTestId('mail-item').nth(n).click();
+    await expect.poll(async () => (await requestLog(page.request, 'v1/message/readMails')).length).toBe(n + 2);
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
   await page.getByTestId('mine-msg-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('mine-page').getByTestId('red-dot')).toHaveCount(1);
 });

@@ -34,8 +34,8 @@ test('a card opens the picker after a spinner, refreshes it every 8 s while open
   await expect(page.locator('[role="dialog"]').first()).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   expect((await requestLog(request, 'v1/strategy/tradeStrategys')).map((r) => r.body)).toEqual([{ type: 2 }]);
-  // The list holds all 24 symbols; only the rows in view (and a few beyond) are in the page.
-  await expect(sheet(page).getByTestId('currency-list')).toHaveAttribute('data-rows', '24');
+  // The list holds all 26 symbols; only the rows in view (and a few beyond) are in the page.
+  await expect(sheet(page).getByTestId('currency-list')).toHaveAttribute('data-rows', '26');
   await expect(sheet(page).locator('[data-symbol]').first()).toBeVisible();
 
   await page.clock.fastForward(8000);

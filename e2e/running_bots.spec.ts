@@ -93,7 +93,8 @@ test('stop-profit shows the position ratios, sends the percentage and reloads th
   await openTab(page, 2);
   await futuresTab(page).getByTestId('stop-profit').click();
   const dialog = page.getByRole('region', { name: 'Reminder' });
-  await expect(dialog.getByText('Long  1.25x')).toBeVisible();
+  // The bots' long sides hold 1,036.34 USDT and their short sides 380.71, on a margin balance of 1,520.35.
+  await expect(dialog.getByText('Long  0.68x')).toBeVisible();
   await expect(dialog.getByText('Short  0.25x')).toBeVisible();
   await expect(dialog.getByTestId('dialog-input')).toHaveValue('30.25');
   await page.screenshot({ animations: 'disabled', path: shot('running-bots-stop-profit') });

@@ -1,6 +1,6 @@
 import type { Handler } from '../service.ts';
 import { overview, profitRows, rankList, rankStrategys, tradeSymbols } from '../fixtures/home.ts';
-import { runningBots } from './strategy.ts';
+import { botTable } from './strategy_actions.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 
@@ -15,10 +15,10 @@ export const homeRoutes: Record<string, Handler> = {
     if (!user) return NOT_SIGNED_IN;
     return overview(int(body.lang, 0), Math.floor(Date.now() / 1000));
   },
-  'v1/strategy/tradeStrategys': ({ user, body }) => {
+  'v1/strategy/tradeStrategys': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     const type = int(body.type, 2) === 1 ? 1 : 2;
-    const running = new Set(runningBots(type).map((b) => String(b.symbol)));
+    const running = new Set([...botTable(state, user, type).keys()]);
     return { code: 0, data: tradeSymbols(type, running) };
   },
   'v1/account/rank': ({ user, body }) => {

@@ -1,5 +1,5 @@
 import type { Handler } from '../service.ts';
-import { runningBots } from './strategy.ts';
+import { botTable } from './strategy_actions.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 
@@ -82,9 +82,13 @@ export const keyRoutes: Record<string, Handler> = {
     user.user.apikey = '';
     return { code: 0 };
   },
-  'v1/strategy/hasStrategys': ({ user }) => {
+  'v1/strategy/hasStrategys': ({ user, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const running = runningBots(1).length + runningBots(2).length;
+    const running = [1, 2].reduce(
+      (n, type) =>
+        n + [...botTable(state, user, type as 1 | 2).values()].filter((b) => b.runing !== 0).length,
+      0,
+    );
     return { code: 0, has: running > 0, count: running };
   },
 };

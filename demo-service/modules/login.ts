@@ -112,6 +112,8 @@ export const loginRoutes: Record<string, Handler> = {
     const mail = key(body.mail);
     if (!state.users.has(mail)) return fail(LoginCodes.unknownAccount, 'no account for this mail');
     if (!takeCode(state, mail, body.verification)) return fail(LoginCodes.wrongCode, 'wrong or expired code');
+    // The account's data goes with it: a later account with the same id starts empty.
+    state.forget(state.users.get(mail)!);
     state.users.delete(mail);
     codeLogins(state).delete(mail);
     return OK;

@@ -1,5 +1,6 @@
 import type { Handler } from '../service.ts';
-import type { DemoState } from '../state.ts';
+import type { AccountProfile, DemoState } from '../state.ts';
+import type { DemoUserRecord } from '../fixtures/account.ts';
 import { mailItemDataJson } from '../fixtures/entities/message.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
@@ -7,6 +8,8 @@ const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
 /** The server decides the page size; the client only knows "sum". */
 export const MAIL_PAGE_SIZE = 10;
 export const SEEDED_MAIL_COUNT = 23;
+/** The service's answer to an id that names no record of the account. */
+export const MAIL_NOT_FOUND = 10050;
 
 type Mail = Record<string, unknown>;
 
@@ -35,8 +38,34 @@ export function seedMails(count = SEEDED_MAIL_COUNT): Mail[] {
   });
 }
 
-function mails(state: DemoState): Mail[] {
-  return state.table('mails', () => seedMails());
+/** The second seeded account's mails: two of its four are unread. */
+export const GUARD_MAIL_COUNT = 4;
+export const GUARD_UNREAD = 2;
+
+function guardMails(): Mail[] {
+  const texts: [string, string][] = [
+    ['Bot started', '<p>Your <b>BTCUSDT</b> bot started and placed its first order.</p>'],
+    ['Bot started', '<p>Your <b>SOLUSDT</b> grid bot started and placed its first order.</p>'],
+    ['Deposit received', '<p>A deposit of <b>50 USDT</b> on TRON has been credited.</p>'],
+    ['Welcome', '<p>Your account is ready. Bind an exchange key to start your first bot.</p>'],
+  ];
+  return texts.map(([subject, content], i) => ({
+    ...mailItemDataJson,
+    id: 810 + GUARD_MAIL_COUNT - i,
+    title: subject,
+    content,
+    readed: i < GUARD_UNREAD ? 0 : 1,
+    time: 1766150000 - i * 86_400,
+  }));
+}
+
+function seedsOf(profile: AccountProfile): Mail[] {
+  return profile === 'demo' ? seedMails() : profile === 'guard' ? guardMails() : [];
+}
+
+/** The account's own mails; nobody reads or marks another account's. */
+function mails(state: DemoState, account: DemoUserRecord): Mail[] {
+  return state.own(account, 'mails', seedsOf);
 }
 
 /** A page number as the client sends it: a whole number from 0. */
@@ -49,7 +78,7 @@ export const messageRoutes: Record<string, Handler> = {
     if (!user) return NOT_SIGNED_IN;
     const page = pageNumber(body.pageNum);
     if (page === undefined) return { code: 400, message: '"pageNum" must be a whole number from 0' };
-    const all = mails(state);
+    const all = mails(state, user);
     return {
       code: 0,
       data: all.slice(page * MAIL_PAGE_SIZE, (page + 1) * MAIL_PAGE_SIZE),
@@ -62,8 +91,13 @@ export const messageRoutes: Record<string, Handler> = {
     if (!user) return NOT_SIGNED_IN;
     if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'number'))
       return { code: 400, message: '"ids" must be a list of mail ids' };
-    const all = mails(state);
-    for (const mail of all) if ((body.ids as number[]).includes(Number(mail.id))) mail.readed = 1;
+    const all = mails(state, user);
+    // An id that is not one of the account's own mails (another account's, or none) is not found,
+    // and the request marks nothing.
+    const ids = body.ids as number[];
+    if (!ids.every((id) => all.some((m) => Number(m.id) === id)))
+      return { code: MAIL_NOT_FOUND, message: 'no such mail' };
+    for (const mail of all) if (ids.includes(Number(mail.id))) mail.readed = 1;
     user.user.mail_count = all.filter((m) => m.readed === 0).length;
     return { code: 0 };
   },

@@ -1,5 +1,6 @@
 import type { Handler, RequestContext } from '../service.ts';
 import type { DemoState } from '../state.ts';
+import type { DemoUserRecord } from '../fixtures/account.ts';
 import { fileParts, storedName, uploads } from '../uploads.ts';
 import { demoFeedbacks, demoNotices, type DemoTicket } from '../fixtures/mine.ts';
 
@@ -16,8 +17,9 @@ function page<T>(rows: T[], pageNum: unknown) {
   return { code: 0, data: rows.slice(n * MINE_PAGE_SIZE, (n + 1) * MINE_PAGE_SIZE), sum: rows.length };
 }
 
-const contacts = (state: DemoState) =>
-  state.table('contacts', () => ({
+/** The account's own contact handles, and its leader's. */
+const contacts = (state: DemoState, account: DemoUserRecord) =>
+  state.own(account, 'contacts', () => ({
     my_telegram: '',
     my_whatsApp: '',
     leader_telegram: '@orvane_lead',
@@ -30,7 +32,9 @@ const ownTickets = (state: DemoState, user: { user: Record<string, unknown> }) =
   tickets(state).filter((t) => t.player_id === Number(user.user.id));
 const ownTicket = (state: DemoState, user: { user: Record<string, unknown> }, id: unknown) =>
   ownTickets(state, user).find((t) => t.id === id);
-const noticeReads = (state: DemoState) => state.table('noticeReads', () => new Map<number, number>());
+/** Who has read each notice, by account id: each account's read mark, and the notice's reader count. */
+const noticeReaders = (state: DemoState) =>
+  state.table('noticeReaders', () => new Map<number, Set<number>>());
 
 /** Takes the one "upload" file part of a multipart body. */
 function uploaded(ctx: RequestContext, folder: string): { path: string } | { error: object } {
@@ -63,13 +67,13 @@ export const mineRoutes: Record<string, Handler> = {
   },
   'v1/account/getContacts': ({ user, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    return { code: 0, ...contacts(state) };
+    return { code: 0, ...contacts(state, user) };
   },
   'v1/account/setContacts': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     if (typeof body.telegram !== 'string' || typeof body.whatsApp !== 'string')
       return { code: 400, message: 'handles must be texts' };
-    const c = contacts(state);
+    const c = contacts(state, user);
     c.my_telegram = body.telegram;
     c.my_whatsApp = body.whatsApp;
     return { code: 0, ...c };
@@ -77,16 +81,18 @@ export const mineRoutes: Record<string, Handler> = {
   // The notice list and, with "ids", the notices' read marks.
   'v1/message/notices': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
+    const readers = noticeReaders(state);
+    const me = Number(user.user.id);
     if (Array.isArray(body.ids)) {
-      const reads = noticeReads(state);
-      for (const id of body.ids) if (typeof id === 'number') reads.set(id, (reads.get(id) ?? 0) + 1);
+      // An account's read mark counts once, however often it reads the notice.
+      for (const id of body.ids)
+        if (typeof id === 'number') readers.set(id, (readers.get(id) ?? new Set<number>()).add(me));
       return { code: 0 };
     }
     const kind = int(body.kind) ?? 0;
-    const reads = noticeReads(state);
     const rows = demoNotices(kind).map((n) => ({
       ...n,
-      view_count: Number(n.view_count) + (reads.get(Number(n.id)) ?? 0),
+      view_count: Number(n.view_count) + (readers.get(Number(n.id))?.size ?? 0),
     }));
     return page(rows, body.pageNum);
   },
@@ -127,7 +133,13 @@ export const mineRoutes: Record<string, Handler> = {
   },
   'v1/message/feedbacks': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    const rows = ownTickets(state, user).map(({ id, desc, status, type, time }) => ({ id, desc, status, type, time }));
+    const rows = ownTickets(state, user).map(({ id, desc, status, type, time }) => ({
+      id,
+      desc,
+      status,
+      type,
+      time,
+    }));
     return page(rows, body.pageNum);
   },
   'v1/message/feedbackDetail': ({ user, body, state }) => {

@@ -1,6 +1,7 @@
 import type { Handler } from '../service.ts';
-import type { DemoState } from '../state.ts';
-import { SEEDED_ASSETS, SEEDED_POSITIONS, seededTradingLog } from '../fixtures/running_bots.ts';
+import { profileOf, type DemoState } from '../state.ts';
+import type { DemoUserRecord } from '../fixtures/account.ts';
+import { positionsOf, seededAssets, seededTradingLog } from '../fixtures/running_bots.ts';
 import { botTable } from './strategy_actions.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
@@ -10,8 +11,9 @@ export const LOG_PAGE_SIZE = 20;
 
 type Bot = Record<string, unknown>;
 
-function tradingLog(state: DemoState): Bot[] {
-  return state.table('log.trading', () => seededTradingLog());
+/** The account's own trade records. */
+function tradingLog(state: DemoState, account: DemoUserRecord): Bot[] {
+  return state.own(account, 'log.trading', seededTradingLog);
 }
 
 const market = (v: unknown): 1 | 2 | undefined => (v === 1 || v === 2 ? v : undefined);
@@ -29,19 +31,21 @@ export const runningBotRoutes: Record<string, Handler> = {
     if (!user) return NOT_SIGNED_IN;
     const type = market(body.type);
     if (!type) return REFUSED;
-    const data = [...botTable(state, type).values()];
+    const data = [...botTable(state, user, type).values()];
     const positions = data.reduce((s, b) => s + Number(b.usdtTotal ?? 0), 0);
     return {
       code: 0,
       data,
       sum: data.length,
-      assets: { ...SEEDED_ASSETS[type], positions: Math.round(positions * 100) / 100 },
+      assets: { ...seededAssets(profileOf(user), type), positions: Math.round(positions * 100) / 100 },
     };
   },
 
-  'v1/account/positions': ({ user }) => {
+  // The exchange's view of the futures account: what the account's bots hold now.
+  'v1/account/positions': ({ user, state }) => {
     if (!user) return NOT_SIGNED_IN;
-    return { code: 0, positions: SEEDED_POSITIONS };
+    const balance = seededAssets(profileOf(user), 2).balance;
+    return { code: 0, positions: positionsOf(botTable(state, user, 2).values(), balance) };
   },
 
   // The account-wide percentage at which every bot of the market takes its profit.
@@ -57,14 +61,14 @@ export const runningBotRoutes: Record<string, Handler> = {
   'v1/log/tradingLog': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     if (!isPage(body.pageNum)) return REFUSED;
-    return page(tradingLog(state), body.pageNum);
+    return page(tradingLog(state, user), body.pageNum);
   },
 
   'v1/log/tradingSymbol': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     const type = market(body.type);
     if (!isPage(body.pageNum) || !type || typeof body.symbol !== 'string') return REFUSED;
-    const records = tradingLog(state).filter((r) => r.type === type && r.symbol === body.symbol);
+    const records = tradingLog(state, user).filter((r) => r.type === type && r.symbol === body.symbol);
     return page(records, body.pageNum);
   },
 
@@ -72,7 +76,7 @@ export const runningBotRoutes: Record<string, Handler> = {
   'v1/log/tradingModel': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     if (!isPage(body.pageNum) || typeof body.wid !== 'number' || typeof body.day !== 'number') return REFUSED;
-    const records = tradingLog(state).filter((r) => r.wid === body.wid);
+    const records = tradingLog(state, user).filter((r) => r.wid === body.wid);
     return page(records, body.pageNum);
   },
 };

@@ -1,6 +1,8 @@
 import type { Handler, RequestContext } from '../service.ts';
 import type { DemoState } from '../state.ts';
+import type { DemoUserRecord } from '../fixtures/account.ts';
 import { balanceEntityJson } from '../fixtures/entities/site.ts';
+import { stopped, withMarket } from '../fixtures/running_bots.ts';
 import { runningBots } from './strategy.ts';
 
 const NOT_SIGNED_IN = { code: 401, message: 'not signed in' };
@@ -13,12 +15,21 @@ export const MIN_ORDER_USDT = 20;
 
 type Bot = Record<string, unknown>;
 
-/** The bots the start, update, stop and close paths act on, per market, keyed by symbol. */
-export function botTable(state: DemoState, type: 1 | 2): Map<string, Bot> {
-  return state.table(
+/** An account's bots that the start, update, stop and close paths act on, per market, keyed by symbol. */
+export function botTable(state: DemoState, account: DemoUserRecord, type: 1 | 2): Map<string, Bot> {
+  return state.own(
+    account,
     `strategy.bots.${type}`,
-    () => new Map(runningBots(type).map((b) => [String(b.symbol), b])),
+    (profile) => new Map(runningBots(profile, type).map((b) => [String(b.symbol), b])),
   );
+}
+
+/** A new bot's id: above every id the account's bots of both markets hold. */
+function nextBotId(state: DemoState, account: DemoUserRecord): number {
+  let max = 7000;
+  for (const type of [1, 2] as const)
+    for (const b of botTable(state, account, type).values()) max = Math.max(max, Number(b.id) || 0);
+  return max + 1;
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -60,11 +71,11 @@ function settingsOf(body: Record<string, unknown>): Bot {
 }
 
 /** Runs `act` for a signed-in caller with a known market, else answers the failure. */
-function signedIn(act: (ctx: RequestContext, type: 1 | 2) => unknown): Handler {
+function signedIn(act: (ctx: RequestContext, type: 1 | 2, user: DemoUserRecord) => unknown): Handler {
   return (ctx) => {
     if (!ctx.user) return NOT_SIGNED_IN;
     const type = market(ctx.body);
-    return type ? act(ctx, type) : STRATEGY_REFUSED;
+    return type ? act(ctx, type, ctx.user) : STRATEGY_REFUSED;
   };
 }
 
@@ -76,44 +87,56 @@ export const strategyActionRoutes: Record<string, Handler> = {
 
   // Starts a bot on every symbol; refused as a whole when one already runs or a setting is off.
   // A stopped bot's symbol starts again: the record keeps its results and takes the new settings.
-  'v1/strategy/addStrategy': signedIn(({ body, state }, type) => {
+  'v1/strategy/addStrategy': signedIn(({ body, state }, type, user) => {
     if (!isSymbols(body.symbols) || body.symbols.length === 0 || !settingsValid(body))
       return STRATEGY_REFUSED;
-    const bots = botTable(state, type);
+    const bots = botTable(state, user, type);
     if (body.symbols.some((s) => bots.get(s) && bots.get(s)!.runing !== 0)) return STRATEGY_REFUSED;
     const now = Math.floor(Date.now() / 1000);
     for (const symbol of body.symbols) {
-      const stopped = bots.get(symbol);
-      if (stopped) {
-        Object.assign(stopped, settingsOf(body), { runing: 1 });
+      const stoppedBot = bots.get(symbol);
+      if (stoppedBot) {
+        // Started again: it waits for its first order.
+        Object.assign(stoppedBot, settingsOf(body), { runing: 1, hint: 0 });
         continue;
       }
-      bots.set(symbol, {
+      bots.set(
         symbol,
-        type,
-        ...settingsOf(body),
-        usdtTotal: 0,
-        totalGains: 0,
-        runing: 1,
-        create_time: now,
-      });
+        withMarket(
+          {
+            id: nextBotId(state, user),
+            symbol,
+            type,
+            strategy: Number(body.strategy),
+            hint: 0,
+            count: 0,
+            ...settingsOf(body),
+            usdtTotal: 0,
+            totalGains: 0,
+            runing: 1,
+            create_time: now,
+          },
+          type,
+        ),
+      );
     }
     return OK;
   }),
 
-  'v1/strategy/updateOneStrategy': signedIn(({ body, state }, type) => {
+  'v1/strategy/updateOneStrategy': signedIn(({ body, state }, type, user) => {
     if (typeof body.symbol !== 'string' || 'symbols' in body || !settingsValid(body)) return STRATEGY_REFUSED;
-    const bot = botTable(state, type).get(body.symbol);
+    const bot = botTable(state, user, type).get(body.symbol);
     if (!bot) return STRATEGY_REFUSED;
-    Object.assign(bot, settingsOf(body), { runing: 1 });
+    // An update of a stopped bot starts it again, waiting for its first order.
+    Object.assign(bot, settingsOf(body), bot.runing === 0 ? { runing: 1, hint: 0 } : { runing: 1 });
     return OK;
   }),
 
-  'v1/strategy/updateBatchStrategy': signedIn(({ body, state }, type) => {
+  'v1/strategy/updateBatchStrategy': signedIn(({ body, state }, type, user) => {
     const ints = ['direction', 'leverage', 'orderCount', 'state', 'usdt'];
     if (!isSymbols(body.symbols) || !ints.every((k) => isInt(body[k]))) return STRATEGY_REFUSED;
     if ((body.usdt as number) < MIN_ORDER_USDT) return STRATEGY_REFUSED;
-    const bots = botTable(state, type);
+    const bots = botTable(state, user, type);
     if (body.symbols.some((s) => !bots.has(s))) return STRATEGY_REFUSED;
     for (const s of body.symbols)
       Object.assign(bots.get(s)!, Object.fromEntries(ints.map((k) => [k, body[k]])));
@@ -121,21 +144,21 @@ export const strategyActionRoutes: Record<string, Handler> = {
   }),
 
   // Closing sells the bot's positions (as the command says) and removes the bot.
-  'v1/strategy/closeStrategy': signedIn(({ body, state }, type) => {
+  'v1/strategy/closeStrategy': signedIn(({ body, state }, type, user) => {
     const cmd = body.cmd;
     if (!isSymbols(body.symbols) || !isInt(cmd) || cmd < 100 || cmd > 104) return STRATEGY_REFUSED;
-    const bots = botTable(state, type);
+    const bots = botTable(state, user, type);
     if (body.symbols.some((s) => !bots.has(s))) return STRATEGY_REFUSED;
     for (const s of body.symbols) bots.delete(s);
     return OK;
   }),
 
-  // Stopping keeps the positions open and leaves the bot listed as not running.
-  'v1/strategy/stopStrategy': signedIn(({ body, state }, type) => {
+  // A stopped bot finishes its orders and holds no position; it stays listed as not running.
+  'v1/strategy/stopStrategy': signedIn(({ body, state }, type, user) => {
     if (!isSymbols(body.symbols)) return STRATEGY_REFUSED;
-    const bots = botTable(state, type);
+    const bots = botTable(state, user, type);
     if (body.symbols.some((s) => !bots.has(s))) return STRATEGY_REFUSED;
-    for (const s of body.symbols) bots.get(s)!.runing = 0;
+    for (const s of body.symbols) bots.set(s, stopped(bots.get(s)!));
     return OK;
   }),
 };

@@ -6,6 +6,7 @@ import { configJson } from '../fixtures/entities/site.ts';
 import {
   SEEDED_TOTAL_REWARD,
   SHOP_PACKAGES,
+  creditedGas,
   seedCommissions,
   seedDeposits,
   seedGasCharges,
@@ -48,13 +49,13 @@ const fail = (code: number) => ({ code });
 
 /** Each account's records, seeded at first use; only partners have a team. */
 function walletOf(state: DemoState, u: DemoUserRecord): Wallet {
-  return state.table(`wallet.${u.mail}`, () => {
-    const partner = u.user.agency === 1;
+  return state.own(u, 'wallet', (profile) => {
+    const partner = u.user.agency === 1 && profile === 'demo';
     return {
-      deposits: seedDeposits(u.user),
-      withdrawals: seedWithdrawals(u.user),
-      gasPurchases: seedGasPurchases(u.user),
-      gasCharges: seedGasCharges(),
+      deposits: seedDeposits(u.user, profile),
+      withdrawals: seedWithdrawals(u.user, profile),
+      gasPurchases: seedGasPurchases(u.user, profile),
+      gasCharges: seedGasCharges(profile),
       members: partner ? seedMembers() : [],
       commissions: partner ? seedCommissions() : [],
       totalReward: partner ? SEEDED_TOTAL_REWARD : 0,
@@ -140,7 +141,7 @@ function memberJson(m: Row): Row {
 export const walletRoutes: Record<string, Handler> = {
   'v1/account/shopList': ({ user }) => (user ? { code: 0, data: SHOP_PACKAGES } : NOT_SIGNED_IN),
 
-  // Spends the balance on a package and credits its gas.
+  // Spends the balance on a package and credits its gas with the package's bonus.
   'v1/account/payOfShop': ({ user, body, state }) => {
     if (!user) return NOT_SIGNED_IN;
     const pack = SHOP_PACKAGES.find((p) => p.id === body.id);
@@ -148,13 +149,14 @@ export const walletRoutes: Record<string, Handler> = {
     const balance = Number(user.user.balance) || 0;
     if (balance < pack.money) return fail(WalletCodes.lowBalance);
     const after = fromCents(cents(balance) - cents(pack.money));
-    const gas = fromCents(cents(Number(user.user.gas) || 0) + cents(pack.gas));
+    const credit = creditedGas(pack);
+    const gas = fromCents(cents(Number(user.user.gas) || 0) + cents(credit));
     user.user.balance = after;
     user.user.gas = gas;
     const w = walletOf(state, user);
     w.gasPurchases.unshift({
       balance: after,
-      gas: pack.gas,
+      gas: credit,
       id: ++w.nextId,
       kind: 4,
       money: pack.money,

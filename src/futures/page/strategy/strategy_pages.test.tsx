@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { botTable } from '../../../../demo-service/modules/strategy_actions';
+import { DEMO_MAIL } from '../../../../demo-service/fixtures/account';
 import { withDemoServer } from '../../../test/demo_server';
 import { mountPage } from '../../../test/mount_page';
 import { setLanguage, tr } from '../../../core/i18n';
@@ -342,7 +343,9 @@ describe('update pages', () => {
   ])('%s: %s sends %s', async (_name, runing, label, path) => {
     const json = runing === undefined ? FUTURES_BOT : { ...FUTURES_BOT, runing };
     // The service holds the bot as stopped when the record says it is not running.
-    if (runing !== undefined && runing !== 1) botTable(server.service.state, 2).get('BTCUSDT')!.runing = 0;
+    if (runing !== undefined && runing !== 1)
+      botTable(server.service.state, server.service.state.users.get(DEMO_MAIL)!, 2).get('BTCUSDT')!.runing =
+        0;
     const navigator = mount(<FuturesStrategyUpdatePage item={bot(json)} />);
     await balanceArrived();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(`BTC/${tr('data.futuresQuantify')}`);

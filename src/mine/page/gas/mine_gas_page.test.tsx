@@ -161,7 +161,7 @@ describe('the gas logs', () => {
     expect(screen.getAllByTestId('gas-add-row')[5]).toHaveTextContent(tr('mine.assets.fail'));
     await user.click(screen.getByRole('tab', { name: tr('mine.active.consume') }));
     await waitFor(() => expect(screen.getAllByTestId('gas-expend-row')).toHaveLength(10));
-    expect(screen.getAllByTestId('gas-expend-row')[0]).toHaveTextContent('BTCUSDT20.01.5');
+    expect(screen.getAllByTestId('gas-expend-row')[0]).toHaveTextContent('BTCUSDT629.071.24');
     await user.click(screen.getByRole('tab', { name: 'Gas' }));
     await waitFor(() => expect(wire('v1/log/orderGasLog')).toHaveLength(2));
     expect([...wire('v1/log/orderGasLog'), ...wire('v1/log/gasLog')].map((l) => l.text)).toEqual([
