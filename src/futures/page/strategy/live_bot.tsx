@@ -4,6 +4,7 @@ import { accountActions } from '../../../core/mvp/account_action';
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { definePage } from '../../../core/mvp/page_state';
+import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { Toast } from '../../../core/utils/toast';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { BotRecordPresenter } from '../../presenter/bot_record_presenter';
@@ -75,10 +76,7 @@ export class LiveBotState extends BasePageState<LiveBotProps> {
   /** The bot is no longer there: say so, and close its page with whatever lies over it. */
   private gone(): void {
     Toast.show(tr('exchange.details.botClosed'));
-    const { navigator, route } = this.context;
-    if (!route || !navigator.contains(route)) return;
-    navigator.popUntil((r) => r === route);
-    if (navigator.top === route) navigator.pop();
+    NavigatorUtils.closeRoute(this.context.navigator, this.context.route);
   }
 }
 
