@@ -5,7 +5,7 @@ import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { definePage } from '../../../core/mvp/page_state';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
-import { Toast } from '../../../core/utils/toast';
+import { showPlainToast } from '../../../core/utils/toast';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { BotRecordPresenter } from '../../presenter/bot_record_presenter';
 import { requestType } from './bot_detail_scaffold';
@@ -75,7 +75,8 @@ export class LiveBotState extends BasePageState<LiveBotProps> {
 
   /** The bot is no longer there: say so, and close its page with whatever lies over it. */
   private gone(): void {
-    Toast.show(tr('exchange.details.botClosed'));
+    // Stacked, so the settled action's own word (done, or not known) stays readable beside it.
+    showPlainToast(tr('exchange.details.botClosed'));
     NavigatorUtils.closeRoute(this.context.navigator, this.context.route);
   }
 }
