@@ -207,7 +207,7 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
             hint={tr('mine.assetsBring.walletAddrToast', { network })}
           />
           {state.addressProblem !== '' && (
-            <p className={styles.fieldError} role="alert" data-testid="address-problem">
+            <p className={styles.fieldError} aria-live="polite" data-testid="address-problem">
               {state.addressProblem}
             </p>
           )}
