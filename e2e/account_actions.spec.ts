@@ -275,14 +275,10 @@ const ROWS: Row[] = [
       await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
-    retry: async (page) => {
-      // The bot is gone: the service refuses to close it again, and the page stays.
-      await topPage(page).getByRole('button', { name: 'Close', exact: true }).click();
-      await confirmPrompt(page);
-      await expect(
-        page.getByText('The request was refused. Check the settings and try again.'),
-      ).toBeVisible();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/spot/info');
+    landed: async (page) => {
+      // The bot is gone: its detail page says so and leaves, so it cannot be closed again.
+      await expect(page.getByText('This bot has been closed.')).toBeVisible();
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
     },
   },
 ];

@@ -61,6 +61,35 @@ test('CTA backtest hands over the first symbol as a bot that does not run yet', 
   expect(run.body).toMatchObject({ symbol: 'SOLUSDT', state: 0, params: '30m,12,26,200,14,70,30' });
 });
 
+test('CTA backtest: the symbol picked there stays picked across its tabs, and Launch starts it', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, 'futures/cta', [{ symbol: 'SOLUSDT' }, { symbol: 'BTCUSDT' }]);
+  await topPage(page).getByRole('button', { name: 'Backtest' }).click();
+  const target = topPage(page);
+  await expect(target.getByRole('heading', { name: 'Backtest SOLUSDT' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toBeHidden();
+  await target.getByRole('button', { name: /USDT$/ }).first().click();
+  await page.getByTestId('currency-sheet').locator('[data-symbol="AVAXUSDT"]').click();
+  await expect(page.getByTestId('currency-sheet')).toHaveCount(0);
+  await expect(page.getByText('Loading...')).toBeHidden();
+  // The trades of the picked symbol, then back: the overview runs again on the picked symbol.
+  await target.getByRole('tab', { name: 'Orders' }).click();
+  await target.getByRole('tab', { name: 'Overview' }).click();
+  await expect
+    .poll(async () => (await requestLog(request, 'v1/strategy/backtestingStrategy')).length)
+    .toBe(3);
+  await expect(page.getByText('Loading...')).toBeHidden();
+  const runs = await requestLog(request, 'v1/strategy/backtestingStrategy');
+  expect(runs.map((r) => (r.body as { symbol: string }).symbol)).toEqual(['SOLUSDT', 'AVAXUSDT', 'AVAXUSDT']);
+  await expect(target.getByRole('button', { name: 'AVAXUSDT' })).toBeVisible();
+  await target.getByRole('button', { name: 'Launch' }).click();
+  await expect(page.getByText('Bot started')).toBeVisible();
+  const launches = await requestLog(request, 'v1/strategy/addStrategy');
+  expect(launches.map((r) => (r.body as { symbols: string[] }).symbols)).toEqual([['AVAXUSDT']]);
+});
+
 test('hedging start: the profit amount follows the amount; 403 locks, 402 checks its profit', async ({
   page,
   request,

@@ -171,3 +171,76 @@ test('symbols picked on the home page start one bot each; the main page on the f
   });
   expect([...(sent[0].body as { symbols: string[] }).symbols].sort()).toEqual(['DOGEUSDT', 'XRPUSDT']);
 });
+
+test('gas 0: a purchase from the gas prompt returns to the filled form, whose Launch asks the balance again', async ({
+  page,
+  request,
+}) => {
+  // Only the form's first balance reads no gas; the shop and the next press read the account's own.
+  await setFault(request, 'v1/account/assets', { body: JSON.stringify({ code: 0, gas: 0 }), times: 1 });
+  await push(page, 'futures/hedging/page', [{ symbol: 'XRPUSDT' }]);
+  const form = topPage(page);
+  await expect(form.locator('[data-form]')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Order amount' }).fill('55');
+  await form.getByRole('button', { name: 'Launch' }).click();
+  const prompt = page.getByRole('region', { name: 'Reminder' });
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/mine/gas');
+  await expect(topPage(page).getByTestId('gas-balance')).not.toHaveText(/: 0\.00 USDT/);
+  const balanceReads = (await requestLog(request, 'v1/account/assets')).length;
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByText('Payment successful')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/orvane', 'futures/hedging/page']);
+  await expect(form.getByRole('textbox', { name: 'Order amount' })).toHaveValue('55');
+  await expect(form.getByRole('textbox', { name: 'Take-profit amount' })).toHaveValue('16.50');
+  expect(await requestLog(request, 'v1/account/payOfShop')).toHaveLength(1);
+
+  await form.getByRole('button', { name: 'Launch' }).click();
+  await expect(page.getByText('Bot started')).toBeVisible();
+  expect((await requestLog(request, 'v1/account/assets')).length).toBe(balanceReads + 1);
+  const started = await requestLog(request, 'v1/strategy/addStrategy');
+  expect(started.map((r) => r.body)).toEqual([expect.objectContaining({ symbols: ['XRPUSDT'], usdt: 55 })]);
+});
+
+test.describe('a detail page reopened while its bot stop or close is in flight', () => {
+  for (const [action, button, path] of [
+    ['stop', 'Stop', 'v1/strategy/stopStrategy'],
+    ['close', 'Close', 'v1/strategy/closeStrategy'],
+  ] as const)
+    test(`${action}: once it settles the page shows what the service holds`, async ({ page, request }) => {
+      await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).click();
+      const row = page.locator('[data-page="FuturesPage"] [data-symbol="BTCUSDT"]');
+      await expect(row.getByTestId('bot-status')).toHaveText('Running');
+      await row.click();
+      const first = topPage(page);
+      await expect(first).toHaveAttribute('data-route', '/futures/info');
+      await setFault(request, path, { delayMs: 2500, times: 1 });
+      await first.getByRole('button', { name: button, exact: true }).click();
+      await page.getByRole('region', { name: 'Reminder' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(async () => (await requestLog(request, path)).length).toBe(1);
+      // Back closes the progress dialog, then the page; the action runs on.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await row.click();
+      const reopened = topPage(page);
+      await expect(reopened).toHaveAttribute('data-route', '/futures/info');
+      await expect(reopened.getByTestId('detail-summary')).toContainText('Running');
+      await expect(reopened.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+
+      await expect(page.getByText('Done')).toBeVisible({ timeout: 6000 });
+      if (action === 'stop') {
+        await expect(reopened.getByTestId('detail-summary')).toContainText('Stopped');
+        await expect(reopened.getByTestId('detail-summary')).not.toContainText('Running');
+        await expect(reopened.getByRole('button', { name: 'Stop', exact: true })).toHaveCount(0);
+        await expect(reopened.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(row.getByTestId('bot-status')).toHaveText('Stopped');
+      } else {
+        await expect(page.getByText('This bot has been closed.')).toBeVisible();
+        await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+        await expect(row).toHaveCount(0);
+      }
+    });
+});

@@ -13,6 +13,8 @@ export interface MapArgumentTypes {
   selectedIndex: number;
   /** The member whose details the partner details page shows. */
   invitation: string;
+  /** The gas shop: "back" returns to the page that opened it after a purchase (a bot form). */
+  afterPurchase: string;
 }
 
 const INTEGER_KEYS: ReadonlySet<keyof MapArgumentTypes> = new Set(['pageIndex', 'selectedIndex']);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { unfocusPrimary } from '../widgets/text_field';
-import { Route } from './navigator';
+import { Route, type NavigatorState } from './navigator';
 import type { NavigationContext } from './router';
 import { appRouter } from './app_router';
 
@@ -47,6 +47,16 @@ export class NavigatorUtils {
       transition: 'page',
     });
     return context.navigator.push(route);
+  }
+
+  /**
+   * Closes `route` and whatever covers it (its dialogs, pages opened from it), revealing the route
+   * beneath; nothing when the route has already left the stack.
+   */
+  static closeRoute(navigator: NavigatorState, route: Route | undefined): void {
+    if (!route || !navigator.contains(route)) return;
+    navigator.popUntil((r) => r === route);
+    if (navigator.top === route) navigator.pop();
   }
 
   /** Closes the top route (a page, a dialog or a sheet), with no result. */

@@ -14,9 +14,11 @@ export interface GasPromptHost {
 
 /**
  * The gas prompt of every bot form (plain, copy, CTA, trend, hedging; both markets): one button
- * to the gas shop. The form forgets its balance as the prompt opens, whatever the user does next:
- * gas bought in the shop (or any other way, also when the shop's success step never came back)
- * is seen at the next press, which then asks for the balance again.
+ * to the gas shop, which after a purchase comes back to the form as it was filled (not to the
+ * main page, as a purchase from elsewhere does). The form forgets its balance as the prompt
+ * opens, whatever the user does next: gas bought in the shop (or any other way, also when the
+ * shop's success step never came back) is seen at the next press, which then asks for the
+ * balance again.
  */
 export function showGasPrompt(host: GasPromptHost): void {
   host.forgetBalance();
@@ -25,7 +27,9 @@ export function showGasPrompt(host: GasPromptHost): void {
       title={tr('mine.safe.warmPrompt')}
       content={tr('home.expire')}
       showCancel={false}
-      onPressed={() => NavigatorUtils.push(host.context, '/mine/gas')}
+      onPressed={() =>
+        NavigatorUtils.push(host.context, '/mine/gas', { arguments: { afterPurchase: 'back' } })
+      }
     />
   ));
 }

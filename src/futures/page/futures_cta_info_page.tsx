@@ -14,6 +14,7 @@ import {
   sidePositionRow,
 } from './signal_info';
 import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './strategy/bot_detail_scaffold';
+import { liveBotPage } from './strategy/live_bot';
 
 /** One side card of a CTA bot. */
 export const ctaSideRows = (item: FuturesEntityItem, side: 'long' | 'short'): ParameterCell[][] => {
@@ -22,7 +23,7 @@ export const ctaSideRows = (item: FuturesEntityItem, side: 'long' | 'short'): Pa
 };
 
 /** The detail page of one running futures CTA bot (601-603). */
-export function FuturesCtaInfoPage({ item }: { item: FuturesEntityItem }) {
+function FuturesCtaInfoPageBody({ item }: { item: FuturesEntityItem }) {
   return (
     <BotDetailScaffold
       item={item}
@@ -49,3 +50,5 @@ export function FuturesCtaInfoPage({ item }: { item: FuturesEntityItem }) {
     />
   );
 }
+
+export const FuturesCtaInfoPage = liveBotPage(2, FuturesCtaInfoPageBody);

@@ -19,6 +19,7 @@ import {
   takeGainsText,
 } from './signal_info';
 import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './strategy/bot_detail_scaffold';
+import { liveBotPage } from './strategy/live_bot';
 
 /** Codes 401 and 402 cover with growing orders; every other code has the plain sections. */
 export const isCoverKind = (strategy: number): boolean => strategy === 401 || strategy === 402;
@@ -67,7 +68,7 @@ export function hedgingSideRows(item: FuturesEntityItem, side: 'long' | 'short')
 }
 
 /** The detail page of one running futures hedging bot (401-404). */
-export function FuturesHedgingInfoPage({ item }: { item: FuturesEntityItem }) {
+function FuturesHedgingInfoPageBody({ item }: { item: FuturesEntityItem }) {
   const form = isCoverKind(item.strategy) ? 'cover' : 'plain';
   return (
     <BotDetailScaffold
@@ -94,3 +95,5 @@ export function FuturesHedgingInfoPage({ item }: { item: FuturesEntityItem }) {
     />
   );
 }
+
+export const FuturesHedgingInfoPage = liveBotPage(2, FuturesHedgingInfoPageBody);

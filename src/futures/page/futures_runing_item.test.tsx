@@ -33,7 +33,31 @@ describe('bot status line', () => {
       true,
     ]),
   ])('hint %i with usdtTotal %d shows %s (alarming: %s)', (hint, usdtTotal, key, alarm) => {
-    expect(botStatus({ hint, usdtTotal })).toEqual({ text: tr(key), alarm });
+    expect(botStatus({ hint, usdtTotal, runing: 1 })).toEqual({ text: tr(key), alarm, stopped: false });
+  });
+
+  // A stopped bot keeps its position and may keep hint 0: it must never read running.
+  it.each<[number, number, number]>([
+    [0, 0, 12.5],
+    [0, 3, 10],
+    [2, 0, 0],
+  ])('runing %i with hint %i and usdtTotal %d reads stopped', (runing, hint, usdtTotal) => {
+    expect(botStatus({ hint, usdtTotal, runing })).toEqual({
+      text: tr('exchange.pairItem.stopped'),
+      alarm: false,
+      stopped: true,
+    });
+  });
+
+  it.each([
+    ['futures', false],
+    ['spot', true],
+  ])('a stopped %s row shows the stopped status in the secondary colour', (_market, spot) => {
+    row({ symbol: 'ETHUSDT', strategy: spot ? 101 : 201, runing: 0, hint: 0, usdtTotal: 25 }, { spot });
+    const status = screen.getByTestId('bot-status');
+    expect(status).toHaveTextContent(tr('exchange.pairItem.stopped'));
+    expect(status).not.toHaveTextContent(tr('exchange.pairItem.runing'));
+    expect(status).toHaveStyle({ color: AppColors.textSecondary });
   });
 });
 

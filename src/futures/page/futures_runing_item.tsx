@@ -23,16 +23,22 @@ export function signColor(value: number): string {
   return AppColors.textSecondary;
 }
 
-/** The status line of a bot: its text and whether it is alarming (red). */
-export function botStatus(item: Pick<FuturesEntityItem, 'hint' | 'usdtTotal'>): {
+/**
+ * The status line of a bot: its text, whether it is alarming (red) and whether the bot is stopped.
+ * A stopped bot (`runing` other than 1) reads stopped whatever its hint: a stopped bot may keep a
+ * position and a hint of 0, which would otherwise read as running.
+ */
+export function botStatus(item: Pick<FuturesEntityItem, 'hint' | 'usdtTotal' | 'runing'>): {
   text: string;
   alarm: boolean;
+  stopped: boolean;
 } {
+  if (item.runing !== 1) return { text: tr('exchange.pairItem.stopped'), alarm: false, stopped: true };
   const text =
     item.hint === 0 && item.usdtTotal > 0
       ? tr('exchange.pairItem.runing')
       : tr(`exchange.pairItem.strategyHint${item.hint}`);
-  return { text, alarm: ALARMING_HINTS.has(item.hint) };
+  return { text, alarm: ALARMING_HINTS.has(item.hint), stopped: false };
 }
 
 /** A stroked line icon on the 24-unit grid, in the text colour unless told; decorative. */
@@ -261,7 +267,9 @@ const RowBody = memo(function RowBody({
         </span>
         <span
           className={styles.status}
-          style={{ color: status.alarm ? AppColors.red : AppColors.text }}
+          style={{
+            color: status.alarm ? AppColors.red : status.stopped ? AppColors.textSecondary : AppColors.text,
+          }}
           data-testid="bot-status"
         >
           {status.text}

@@ -17,6 +17,7 @@ import {
   PositionSideBadge,
   type ParameterCell,
 } from './strategy/bot_detail_scaffold';
+import { liveBotPage } from './strategy/live_bot';
 
 /** Trend values keep the page's text colour. */
 const cell = (label: string, value: string): ParameterCell => ({ label, value });
@@ -95,7 +96,7 @@ export function trendRows(item: FuturesEntityItem): ParameterCell[][] {
 }
 
 /** The detail page of one running futures trend bot (301-306): no candles, no backtest, one close. */
-export function FuturesTrendInfoPage({ item }: { item: FuturesEntityItem }) {
+function FuturesTrendInfoPageBody({ item }: { item: FuturesEntityItem }) {
   return (
     <BotDetailScaffold
       item={item}
@@ -119,3 +120,5 @@ export function FuturesTrendInfoPage({ item }: { item: FuturesEntityItem }) {
     />
   );
 }
+
+export const FuturesTrendInfoPage = liveBotPage(2, FuturesTrendInfoPageBody);

@@ -44,6 +44,16 @@ export interface BacktestingPageProps {
   item: FuturesEntityItem;
   /** Receives the result the page holds (an empty one before the first answer). */
   onResult: (result: BacktestingEntity) => void;
+  /** The symbol picked on an earlier visit of the tab, with its bot's state; the record's otherwise. */
+  picked?: PickedSymbol;
+  /** Told of each symbol picked, so the next visit of the tab starts on it. */
+  onPicked?: (picked: PickedSymbol) => void;
+}
+
+/** A symbol chosen in the backtest's picker and the state of its bot (below 1: none runs). */
+export interface PickedSymbol {
+  readonly symbol: string;
+  readonly state: number;
 }
 
 /** The bot's period: the first comma-separated field of its "params" (empty without params). */
@@ -186,10 +196,11 @@ export class BacktestingPageState
     super.initState();
     this.addPostFrameCallback(() => {
       const platform = boundPlatform(this.context.read(PlayerProvider));
+      const picked = this.widget.picked;
       this.setState(() => {
-        this.symbol = this.item.symbol;
+        this.symbol = picked?.symbol ?? this.item.symbol;
         this.platform = platform;
-        this.state = this.item.state;
+        this.state = picked?.state ?? this.item.state;
         this.dayOptions = dayOptionsFor(this.period);
       });
       this.initStateTime();
@@ -278,6 +289,7 @@ export class BacktestingPageState
 
   /** A symbol chosen in the picker, with the state of its bot. */
   onSelected = (symbol: string, state: number) => {
+    this.widget.onPicked?.({ symbol, state });
     this.setState(() => {
       this.symbol = symbol;
       this.state = state;

@@ -7,17 +7,20 @@ import { TabBar, TabBarView, TabController } from '../../core/widgets/tab_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingLogPage } from './backtesting_log_page';
-import { BacktestingPage } from './backtesting_page';
+import { BacktestingPage, type PickedSymbol } from './backtesting_page';
 import styles from './backtesting_tab_page.module.css';
 
 /**
  * The backtest of a bot's settings: the overview tab runs it, the orders tab lists the trades of
  * the result it last handed over. Neither tab lives on while hidden: coming back to the overview
- * starts a new run.
+ * starts a new run, on the symbol last picked there (its launch or update acts on that symbol,
+ * so a tab switch must not put the record's own symbol back unseen).
  */
 export class BacktestingTabPageState extends PageState<{ item: FuturesEntityItem }> {
   _tabController!: TabController;
   readonly latestResult = new ValueNotifier<BacktestingEntity | undefined>(undefined);
+  /** The symbol last picked on the overview tab. */
+  picked: PickedSymbol | undefined;
 
   initState(): void {
     this._tabController = new TabController(2);
@@ -30,6 +33,10 @@ export class BacktestingTabPageState extends PageState<{ item: FuturesEntityItem
 
   onResult = (result: BacktestingEntity) => {
     this.latestResult.value = result;
+  };
+
+  onPicked = (picked: PickedSymbol) => {
+    this.picked = picked;
   };
 }
 
@@ -69,7 +76,16 @@ function BacktestingTabPageView({ state }: { state: BacktestingTabPageState }) {
         <TabBarView
           controller={state._tabController}
           pages={[
-            { build: () => <BacktestingPage item={item} onResult={state.onResult} /> },
+            {
+              build: () => (
+                <BacktestingPage
+                  item={item}
+                  onResult={state.onResult}
+                  picked={state.picked}
+                  onPicked={state.onPicked}
+                />
+              ),
+            },
             { build: () => <OrdersTab state={state} /> },
           ]}
         />

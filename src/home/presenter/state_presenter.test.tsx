@@ -5,6 +5,7 @@ import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
+import { codeText } from '../../core/i18n';
 import type { StateIview } from '../iview/state_iview';
 import type { OkxStateEntity, StateEntity } from '../models/state_entity';
 import { StatePresenter } from './state_presenter';
@@ -66,6 +67,15 @@ afterEach(() => {
 
 type Op = 'getState' | 'getHtxState' | 'getKuCoinState' | 'getOkxState' | 'fastOatuh';
 
+const ends = {
+  onDetachedDone: () => void events.push('detached done'),
+  onUnknown: () => void events.push('unknown'),
+};
+const call = async (op: Op) => {
+  if (op === 'fastOatuh') await page.api.fastOatuh(ends);
+  else await page.api[op]();
+};
+
 describe('StatePresenter', () => {
   it.each<[Op, string, string]>([
     ['getState', 'v1/oatuh/bybit/state', '{"platform":2}'],
@@ -75,7 +85,7 @@ describe('StatePresenter', () => {
     ['fastOatuh', 'v1/fast/oatuh/code', '{}'],
   ])('%s posts %s with %s and no progress dialog', async (op, path, sent) => {
     mount();
-    await act(() => page.api[op]());
+    await act(() => call(op));
     expect(wire(path)).toEqual([sent]);
     expect(events).not.toContain('progress');
   });
@@ -119,7 +129,7 @@ describe('StatePresenter', () => {
   ])('%s', async (_name, op, path, body, expected) => {
     fault(path, body);
     mount();
-    await act(() => page.api[op]());
+    await act(() => call(op));
     expect(events).toEqual(expected);
     expect(Toast.controller.entries).toEqual([]);
   });
@@ -127,11 +137,10 @@ describe('StatePresenter', () => {
   it.each<[Op, string]>([
     ['getState', 'v1/oatuh/bybit/state'],
     ['getOkxState', 'v1/oatuh/okx/state'],
-    ['fastOatuh', 'v1/fast/oatuh/code'],
   ])('%s: a transport failure shows the toast and calls no view operation', async (op, path) => {
     fault(path, 'down', 503);
     mount();
-    await act(() => page.api[op]());
+    await act(() => call(op));
     expect(events).toEqual(['toast']);
   });
 
@@ -142,17 +151,45 @@ describe('StatePresenter', () => {
     await expect(act(() => page.api.getState())).resolves.toBeUndefined();
     expect(events).toEqual(['Success "https://a"']);
   });
+});
 
-  it('calls nothing once the page has left', async () => {
-    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: '{"err_code":0}', delayMs: 1000 });
+describe('StatePresenter: the result request binds a key, so it is an account action', () => {
+  it('an answer never read is an unknown outcome: no view operation, the ends reload', async () => {
+    fault('v1/fast/oatuh/code', 'down', 503);
+    mount();
+    await act(() => call('fastOatuh'));
+    expect(events).toEqual(['unknown']);
+  });
+
+  it('a second request while one is in flight is not sent', async () => {
+    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: '{"err_code":0}', delayMs: 300 });
+    mount();
+    let results: unknown[] = [];
+    await act(async () => {
+      results = await Promise.all([page.api.fastOatuh(ends), page.api.fastOatuh(ends)]);
+    });
+    expect(results).toEqual(['done', 'busy']);
+    expect(wire('v1/fast/oatuh/code')).toHaveLength(1);
+    // The refused press says why ("common.actionPending"); the one sent reaches the page.
+    expect(events).toEqual(['toast', 'FaseSuccess 0']);
+  });
+
+  it.each([
+    ['bound', '{"err_code":0}', ['detached done'], []],
+    ['refused', '{"err_code":50}', [], [codeText(50)]],
+  ])('runs on once the page has left (%s): nothing reaches the view', async (_n, answer, expected, toasts) => {
+    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: answer, delayMs: 300 });
     const nav = mount();
-    let pending!: Promise<void>;
-    act(() => void (pending = page.api.fastOatuh()));
+    let pending!: Promise<unknown>;
+    act(() => void (pending = page.api.fastOatuh(ends)));
     await act(async () => {
       nav.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>), () => false);
       await pending;
     });
-    expect(events).toEqual([]);
-    expect(Toast.controller.entries).toEqual([]);
+    expect(server.service.log.filter((l) => l.path === 'v1/fast/oatuh/code').map((l) => l.aborted)).toEqual([
+      false,
+    ]);
+    expect(events).toEqual(expected);
+    expect(Toast.controller.entries.map((e) => e.text)).toEqual(toasts);
   });
 });

@@ -7,12 +7,13 @@ import { botTitle } from '../../futures/page/strategy/strategy_update_page';
 import { openKLinePage } from '../../home/page/candle_pages';
 import { SpotCtaUpdatePage } from './spot_cta_update_page';
 import { SpotLogPage } from './spot_log_page';
+import { liveBotPage } from '../../futures/page/strategy/live_bot';
 
 /**
  * The detail page of one running spot CTA bot (701-703): one parameter card, no leverage or side,
  * white text on the strategy badge; stop and close return to the spot tab.
  */
-export function SpotCtaInfoPage({ item }: { item: FuturesEntityItem }) {
+function SpotCtaInfoPageBody({ item }: { item: FuturesEntityItem }) {
   return (
     <BotDetailScaffold
       item={item}
@@ -36,3 +37,5 @@ export function SpotCtaInfoPage({ item }: { item: FuturesEntityItem }) {
     />
   );
 }
+
+export const SpotCtaInfoPage = liveBotPage(1, SpotCtaInfoPageBody);

@@ -17,6 +17,7 @@ import styles from '../strategy/strategy_pages.module.css';
 import copyStyles from './copy_pages.module.css';
 import { COPY_MARKET } from './copy_form_page';
 import { FuturesCopyUpdatePage } from './copy_pages';
+import { liveBotPage } from '../strategy/live_bot';
 
 const FuturesLogPage = lazyPage(() => import('../futures_log_page'), 'FuturesLogPage');
 
@@ -95,7 +96,7 @@ function SideHeading({ item, side }: { item: FuturesEntityItem; side: 'long' | '
 }
 
 /** The detail page of one running copy bot, on the shared detail scaffold. */
-export function FuturesCopyInfoPage({ item }: { item: FuturesEntityItem }) {
+function FuturesCopyInfoPageBody({ item }: { item: FuturesEntityItem }) {
   return (
     <BotDetailScaffold
       item={item}
@@ -127,3 +128,5 @@ export function FuturesCopyInfoPage({ item }: { item: FuturesEntityItem }) {
     />
   );
 }
+
+export const FuturesCopyInfoPage = liveBotPage(COPY_MARKET.type, FuturesCopyInfoPageBody);

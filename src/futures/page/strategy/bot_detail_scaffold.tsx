@@ -18,6 +18,7 @@ import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { FuturesStrategyPresenter } from '../../presenter/futures_strategy_presenter';
+import { botStatus } from '../futures_runing_item';
 import { returnToMainTab } from './return_to_tab';
 import { baseSymbol } from './strategy_market';
 import styles from './strategy_pages.module.css';
@@ -27,17 +28,12 @@ const RED = 'var(--color-red)';
 const GREY = 'var(--color-text-secondary)';
 const WHITE = 'var(--color-text)';
 
-/** The bot states shown in red. */
-export const ALARM_HINTS: ReadonlySet<number> = new Set([2, 3, 4, 7, 8, 9, 11, 12, 15, 17]);
-
 /** Red below 0, green above, grey at 0. */
 export const gainColor = (v: number): string => (v < 0 ? RED : v > 0 ? GREEN : GREY);
 
-/** The status text of a bot: running while it holds a position with no hint, else its hint's text. */
+/** The status text of a bot: stopped, running while it holds a position with no hint, else its hint's text. */
 export function statusText(item: FuturesEntityItem): string {
-  return item.hint === 0 && item.usdtTotal > 0
-    ? tr('exchange.pairItem.runing')
-    : tr(`exchange.pairItem.strategyHint${item.hint}`);
+  return botStatus(item).text;
 }
 
 /**
@@ -69,11 +65,12 @@ export interface DetailRowSpec {
 /** The eight summary rows of a bot detail page: status, results, prices and the position. */
 export function standardSummaryRows(item: FuturesEntityItem): DetailRowSpec[] {
   const position = new Decimal(item.avg_price).times(item.volume).toNumber();
+  const status = botStatus(item);
   return [
     {
       label: 'exchange.positionStatus',
-      value: statusText(item),
-      color: ALARM_HINTS.has(item.hint) ? RED : WHITE,
+      value: status.text,
+      color: status.alarm ? RED : status.stopped ? GREY : WHITE,
       tappable: true,
     },
     {
@@ -144,7 +141,7 @@ export function ParameterPanel({
  * confirmations; the page passes what differs per bot family.
  */
 export interface BotDetailScaffoldProps {
-  /** The bot, a snapshot: the page never reloads it. */
+  /** The bot as last read; `liveBotPage` draws the page again with each reloaded record. */
   item: FuturesEntityItem;
   /** The bar's title (for example "BTC/" and the market's word). */
   title: string;
@@ -231,6 +228,15 @@ export class BotDetailScaffoldState
   /** The status explanation; hint 3 names the least amount the bot needs. */
   _showDialog = (): void => {
     const { hint, min_usdt } = this.widget.item;
+    if (botStatus(this.widget.item).stopped) {
+      void showElasticDialog(this.context.navigator, () => (
+        <IllustrateDialog
+          title={tr('exchange.pairItem.stopped')}
+          content={tr('exchange.pairItem.stoppedHelp')}
+        />
+      ));
+      return;
+    }
     const key = `exchange.pairItem.strategyHintHelp${hint}`;
     const content = hint === 3 ? tr(key, { usdt: doubleToString(min_usdt) }) : tr(key);
     void showElasticDialog(this.context.navigator, () => (
@@ -317,7 +323,10 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
       : []),
     { icon: ICONS.edit, label: 'exchange.handle.settings', tap: () => onSettings(state.context) },
     { icon: ICONS.cart, label: 'exchange.handle.close', tap: () => state._closeShowDialog(false) },
-    { icon: ICONS.delete, label: 'exchange.handle.stop', tap: () => state._closeShowDialog(true) },
+    // A stopped bot has nothing to stop; its settings start it again.
+    ...(botStatus(item).stopped
+      ? []
+      : [{ icon: ICONS.delete, label: 'exchange.handle.stop', tap: () => state._closeShowDialog(true) }]),
   ];
   return (
     <div className={styles.page}>

@@ -15,6 +15,7 @@ import {
 } from './bot_detail_scaffold';
 import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
+import { liveBotPage } from './live_bot';
 import styles from './strategy_pages.module.css';
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */
@@ -157,10 +158,10 @@ export function StrategyInfoPage({ item, market }: { item: FuturesEntityItem; ma
   );
 }
 
-export const FuturesPageInfo = ({ item }: { item: FuturesEntityItem }) => (
+export const FuturesPageInfo = liveBotPage(FUTURES_STRATEGY.type, ({ item }) => (
   <StrategyInfoPage item={item} market={FUTURES_STRATEGY} />
-);
+));
 
-export const SpotInfoPage = ({ item }: { item: FuturesEntityItem }) => (
+export const SpotInfoPage = liveBotPage(SPOT_STRATEGY.type, ({ item }) => (
   <StrategyInfoPage item={item} market={SPOT_STRATEGY} />
-);
+));

@@ -7,11 +7,11 @@ import { withDemoServer } from '../../../test/demo_server';
 import { mountPage } from '../../../test/mount_page';
 import { setLanguage, tr } from '../../../core/i18n';
 import { appRouter } from '../../../core/routers/app_router';
-import { NavigatorState } from '../../../core/routers/navigator';
+import { NavigatorState, Route } from '../../../core/routers/navigator';
 import { Toast } from '../../../core/utils/toast';
 import { CurrecyEntityItem } from '../../../home/models/currecy_entity';
 import { FuturesEntityItem } from '../../models/futures_entity';
-import { STRATEGY_PATHS } from '../../presenter/futures_strategy_presenter';
+import { FuturesStrategyPresenter, STRATEGY_PATHS } from '../../presenter/futures_strategy_presenter';
 import { FuturesUpdatebatchstrategyPage, SpotUpdatebatchstrategyPage } from './strategy_batch_page';
 import { FuturesPageInfo, SpotInfoPage } from './strategy_info_page';
 import { FuturesStrategyStartPage, SpotStrategyStartPage } from './strategy_start_page';
@@ -551,6 +551,17 @@ describe('detail pages', () => {
     expect(rowValue('exchange.positionStatus').style.color).toBe(color);
   });
 
+  it('a stopped bot reads stopped, never running, explains it, and offers no stop', async () => {
+    mount(<FuturesPageInfo item={bot({ runing: 0, hint: 0, usdtTotal: 5 })} />);
+    const status = rowValue('exchange.positionStatus');
+    expect(status.textContent).toBe(tr('exchange.pairItem.stopped'));
+    expect(status.style.color).toBe('var(--color-text-secondary)');
+    expect(screen.getByRole('button', { name: tr('exchange.handle.close') })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: tr('exchange.handle.stop') })).toBeNull();
+    await user().click(status);
+    expect(await screen.findByText(tr('exchange.pairItem.stoppedHelp'))).toBeInTheDocument();
+  });
+
   it('the status explanation names the least amount for hint 3', async () => {
     mount(<FuturesPageInfo item={bot({ hint: 3, min_usdt: 10 })} />);
     await user().click(rowValue('exchange.positionStatus'));
@@ -633,6 +644,42 @@ describe('detail pages', () => {
     await waitFor(() => expect(sent(path)).toEqual([body]));
     await expectMainTab(navigator, tab, 'exchange.make');
   });
+
+  it.each([
+    ['stopped', 'stopStrategy'],
+    ['closed', 'closeStrategy'],
+  ] as const)(
+    'a bot %s from elsewhere: the open page reloads it and shows what the service holds',
+    async (_n, op) => {
+      botTable(server.service.state, 2).set('ETHUSDT', {
+        ...bot({ type: 2, strategy: 202, hint: 0, usdtTotal: 8 }).toJson(),
+        runing: 1,
+      });
+      // Opened from a list, as the running tabs open it.
+      const navigator = mount(<p>list</p>);
+      const page = <FuturesPageInfo item={bot({ type: 2, strategy: 202, hint: 0, usdtTotal: 8 })} />;
+      act(() => void navigator.push(new Route(() => page, { settings: { name: '/futures/info' } })));
+      expect(rowValue('exchange.positionStatus').textContent).toBe(tr('exchange.pairItem.runing'));
+      // Another page's action (a list's bulk stop, a page already left): no page of its own.
+      const elsewhere = new FuturesStrategyPresenter();
+      await act(() =>
+        op === 'stopStrategy'
+          ? elsewhere.stopStrategy(2, ['ETHUSDT'])
+          : elsewhere.closeStrategy(2, ['ETHUSDT']),
+      );
+      if (op === 'stopStrategy') {
+        await waitFor(() =>
+          expect(rowValue('exchange.positionStatus').textContent).toBe(tr('exchange.pairItem.stopped')),
+        );
+        expect(screen.queryByRole('button', { name: tr('exchange.handle.stop') })).toBeNull();
+        expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/form', '/futures/info']);
+      } else {
+        await waitFor(() => expect(toasts).toContain(tr('exchange.details.botClosed')));
+        expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/form']);
+      }
+      expect(sent('v1/strategy/runingStrategys')).toEqual([{ type: 2 }]);
+    },
+  );
 
   it.each<[string, ReactNode, string, string]>([
     [

@@ -18,7 +18,7 @@ import {
 } from '../../../core/platform';
 import { Route } from '../../../core/routers/navigator';
 import { Toast } from '../../../core/utils/toast';
-import { mountKeyPage, settle } from '../../key_test_support';
+import { mountKeyPage, settle, toasts } from '../../key_test_support';
 import { StatePresenter } from '../../presenter/state_presenter';
 import { TUTORIAL_LINKS } from '../exchange_key_settings';
 import { FastBybitApiPage, FastHtxApiPage, FastKucoinApiPage } from './fast_browser_api_page';
@@ -287,12 +287,32 @@ describe('the browser fast-binding pages', () => {
     expect(wire('v1/account/userInfo')).toEqual([]);
   });
 
-  it('a code request that fails in transport shows the toast and no dialog', async () => {
+  it('a code request without an answer may have bound the key: it says so, reloads the user, no dialog', async () => {
     server.service.faults.set('v1/fast/oatuh/code', { status: 503, body: 'down', contentType: 'text/plain' });
     const { user } = await mountBybit();
     await user.click(authButton());
     await awayAndBack();
-    await waitFor(() => expect(Toast.controller.entries).toHaveLength(1));
+    await waitFor(() => expect(toasts()).toEqual(['common.outcomeUnknown']));
+    await waitFor(() => expect(wire('v1/account/userInfo')).toHaveLength(1));
+    expect(screen.queryByRole('region', { name: 'mine.safe.warmPrompt' })).toBeNull();
+    expect(codeRequests()).toBe(1);
+  });
+
+  it.each([
+    ['bound', '{"code":0,"err_code":0}', 'mine.apiEditor.succeedToast', 1],
+    ['not confirmed', '{"code":0,"err_code":50}', 'Not confirmed yet.', 0],
+  ])('leaving the page while the result is on its way aborts nothing (%s)', async (_n, answer, toast, reloads) => {
+    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: answer, delayMs: 400 });
+    const { user, navigator } = await mountBybit();
+    await user.click(authButton());
+    await awayAndBack();
+    await waitFor(() => expect(codeRequests()).toBe(1));
+    act(() => void navigator.pushAndRemoveUntil(new Route(() => <p>elsewhere</p>), () => false));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(wire('v1/account/userInfo')).toHaveLength(reloads));
+    expect(server.service.log.filter((l) => l.path === 'v1/fast/oatuh/code').map((l) => l.aborted)).toEqual([
+      false,
+    ]);
     expect(screen.queryByRole('region', { name: 'mine.safe.warmPrompt' })).toBeNull();
   });
 });
@@ -386,6 +406,18 @@ describe('the OKX fast-binding page', () => {
     expect(channel.calls).toHaveLength(1);
     await act(async () => channel.release('{"code":0}'));
     await waitFor(() => expect(codeRequests()).toBe(1));
+  });
+
+  it('takes no tap while the result request, or any key action, is on its way', async () => {
+    const { user, channel } = await mountOkx(['{"code":0}', '{"code":0}']);
+    server.service.faults.set('v1/fast/oatuh/code', { status: 200, body: '{"code":0,"err_code":50}', delayMs: 400 });
+    await user.click(authButton());
+    await waitFor(() => expect(codeRequests()).toBe(1));
+    expect(authButton()).toBeDisabled();
+    await waitFor(() => expect(within(dialog()).getByText('Not confirmed yet.')).toBeInTheDocument());
+    await user.click(within(dialog()).getByRole('button', { name: 'common.cancel' }));
+    expect(authButton()).toBeEnabled();
+    expect(channel.calls).toHaveLength(1);
   });
 
   it('code 0 and err_code 0: reloaded, then the main page alone', async () => {

@@ -1,7 +1,9 @@
 import { BasePageState } from '../../../core/mvp/base_page_state';
+import { accountActions } from '../../../core/mvp/account_action';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { codeText, tr } from '../../../core/i18n';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
+import { showPlainToast } from '../../../core/utils/toast';
 import { Utils } from '../../../core/utils/utils';
 import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { LoadAssetImage } from '../../../core/widgets/load_image';
@@ -16,6 +18,7 @@ import { PlayerProvider } from '../../../main/provider/player_provider';
 import type { StateIview } from '../../iview/state_iview';
 import type { OkxStateEntity, StateEntity } from '../../models/state_entity';
 import { reloadBoundUser } from '../../presenter/binding_reload';
+import { KEY_ACTION } from '../../presenter/api_presenter';
 import { StatePresenter } from '../../presenter/state_presenter';
 import { openConfigLink } from '../../widgets/config_links';
 import { ExchangeKeyForm } from '../exchange_key_form';
@@ -41,8 +44,6 @@ export abstract class FastApiPageState
   _telegramLink = '';
   _presenter!: PlayerPresenter;
   _apiPresenter!: StatePresenter;
-  /** True while the result request is on its way. */
-  checking = false;
   /** The reload after a success; settles with false when the token was refused. */
   private reload: Promise<boolean> | undefined;
 
@@ -70,14 +71,27 @@ export abstract class FastApiPageState
     return group;
   }
 
+  /** Redraws the button when a key action ends, whichever page sent it. */
+  private stopListening: (() => void) | undefined;
+
   initState(): void {
     super.initState();
+    this.stopListening = accountActions.addSettledListener((e) => {
+      if (e.group === 'keys' && this.mounted) this.setState();
+    });
     this.addPostFrameCallback(() => void this.setting.requestState(this._apiPresenter));
   }
 
   dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
     this._tabController.dispose();
     super.dispose();
+  }
+
+  /** Whether the result request (or another key action) is on its way; the key lock tells. */
+  get resultPending(): boolean {
+    return accountActions.isInFlight(KEY_ACTION);
   }
 
   /** Called by the view at every build. */
@@ -88,15 +102,25 @@ export abstract class FastApiPageState
   Success(_entity: StateEntity): void {}
   okxSuccess(_entity: OkxStateEntity): void {}
 
-  /** Asks the service for the binding's result; the answer arrives as `FaseSuccess`. */
+  /**
+   * Asks the service for the binding's result; the answer arrives as `FaseSuccess`. The request
+   * runs to its end also when the page is left: a key bound then is announced and the user
+   * reloaded; an answer never read reloads the user, who tells whether a key is bound.
+   */
   protected async checkResult(): Promise<void> {
-    if (!this.mounted || this.checking || this.bound) return;
-    this.setState(() => (this.checking = true));
-    try {
-      await this._apiPresenter.fastOatuh();
-    } finally {
-      this.setState(() => (this.checking = false));
-    }
+    if (!this.mounted || this.bound) return;
+    const context = this.context;
+    await this._apiPresenter.fastOatuh({
+      onDetachedDone: () => {
+        showPlainToast(tr('mine.apiEditor.succeedToast'));
+        void reloadBoundUser(context);
+      },
+      onUnknown: () => {
+        showPlainToast(tr('common.outcomeUnknown'));
+        void reloadBoundUser(context);
+      },
+    });
+    if (this.mounted) this.setState();
   }
 
   FaseSuccess(code: number): void {

@@ -37,7 +37,7 @@ export class FastBrowserApiPageState extends FastApiPageState {
   }
 
   authorize(): void {
-    if (this._authUrl === '' || this.launching || this.checking || this.bound) return;
+    if (this._authUrl === '' || this.launching || this.resultPending || this.bound) return;
     this.launching = true;
     launchBrowser(this._authUrl, () => this.checkResult(), {
       watch: this.watch,

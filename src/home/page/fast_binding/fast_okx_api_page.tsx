@@ -59,7 +59,7 @@ export class FastOkxApiPageState extends FastApiPageState {
   }
 
   get canAuthorize(): boolean {
-    return this.stateReady && !this.authorizing && !this.checking && !this.bound;
+    return this.stateReady && !this.authorizing && !this.resultPending && !this.bound;
   }
 
   okxSuccess(entity: OkxStateEntity): void {

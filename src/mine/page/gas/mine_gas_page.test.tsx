@@ -97,6 +97,25 @@ describe('the gas shop', () => {
     expect(toastTexts()).toContain(tr('mine.active.paySuccess'));
   });
 
+  it('opened from a bot form, a purchase returns to the form under it, not to the main page', async () => {
+    const { user, names, navigator, registry } = await openShop(45.5);
+    act(
+      () =>
+        void navigator.push(
+          new Route(() => <MineGasPage />, {
+            settings: { name: '/mine/gas', arguments: { afterPurchase: 'back' } },
+          }),
+        ),
+    );
+    await waitFor(() => expect(wire('v1/account/shopList')).toHaveLength(2));
+    const shop = screen.getAllByRole('button', { name: tr('mine.active.pay') }).at(-1)!;
+    await user.click(shop);
+    await waitFor(() => expect(names()).toEqual(['/test']));
+    expect(wire('v1/account/payOfShop')).toHaveLength(1);
+    expect(registry.read(PlayerProvider).balances.gas).toBe(120.5 + 10000);
+    expect(toastTexts()).toContain(tr('mine.active.paySuccess'));
+  });
+
   it('a refused purchase keeps the page and shows its code', async () => {
     const { user, names, registry } = await openShop(45.5);
     server.service.faults.set('v1/account/payOfShop', { body: '{"code":30001}', times: 1 });

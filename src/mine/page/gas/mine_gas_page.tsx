@@ -2,6 +2,7 @@ import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { useListenable } from '../../../core/mvp/change_notifier';
 import { definePage } from '../../../core/mvp/page_state';
+import { routeMapArgument } from '../../../core/routers/map_arguments';
 import { tr } from '../../../core/i18n';
 import { NavigatorUtils } from '../../../core/routers/navigator_utils';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
@@ -95,6 +96,7 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
     }
     const player = this.player;
     const context = this.context;
+    const backToOpener = routeMapArgument(context, 'afterPurchase', '') === 'back';
     // A second press while it runs is refused by the account-action lock; the ends run also
     // after the shop was left, on the account state.
     this._gasPresenter
@@ -108,7 +110,9 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
           }
           player.updateBalance(balanceAfter(player.balances.balance, item.money));
           player.updateGas(gas);
-          NavigatorUtils.push(context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
+          // Opened from a bot form: back to the form as it was filled in.
+          if (backToOpener) NavigatorUtils.closeRoute(context.navigator, context.route);
+          else NavigatorUtils.push(context, '/orvane', { arguments: { pageIndex: 4 }, clearStack: true });
         },
         onUnknown: () => {
           void reloadBalances(player);

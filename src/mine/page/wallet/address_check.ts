@@ -23,12 +23,19 @@ export function eip55Checksum(hex40: string): string {
   return `0x${out}`;
 }
 
-export function isEvmAddress(address: string): boolean {
-  if (!EVM_SHAPE.test(address)) return false;
+/** Why a text is no address: not the chain's form, a broken checksum, or the zero address. */
+export type AddressProblem = 'format' | 'checksum' | 'zero';
+
+export function evmAddressProblem(address: string): AddressProblem | undefined {
+  if (!EVM_SHAPE.test(address)) return 'format';
   const hex = address.slice(2);
-  if (ZERO_PAYLOAD.test(hex)) return false;
-  if (hex === hex.toLowerCase() || hex === hex.toUpperCase()) return true;
-  return eip55Checksum(hex) === address;
+  if (ZERO_PAYLOAD.test(hex)) return 'zero';
+  if (hex === hex.toLowerCase() || hex === hex.toUpperCase()) return undefined;
+  return eip55Checksum(hex) === address ? undefined : 'checksum';
+}
+
+export function isEvmAddress(address: string): boolean {
+  return evmAddressProblem(address) === undefined;
 }
 
 const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -59,12 +66,16 @@ export function base58Decode(text: string): Uint8Array | null {
 /** The TRON address prefix byte: every mainnet address starts with "T". */
 const TRON_PREFIX = 0x41;
 
-export function isTronAddress(address: string): boolean {
-  if (!/^T[1-9A-HJ-NP-Za-km-z]{33}$/.test(address)) return false;
+export function tronAddressProblem(address: string): AddressProblem | undefined {
+  if (!/^T[1-9A-HJ-NP-Za-km-z]{33}$/.test(address)) return 'format';
   const bytes = base58Decode(address);
-  if (!bytes || bytes.length !== 25 || bytes[0] !== TRON_PREFIX) return false;
+  if (!bytes || bytes.length !== 25 || bytes[0] !== TRON_PREFIX) return 'format';
   const payload = bytes.subarray(0, 21);
   const check = sha256(sha256(payload));
-  for (let i = 0; i < 4; i++) if (check[i] !== bytes[21 + i]) return false;
-  return payload.subarray(1).some((b) => b !== 0);
+  for (let i = 0; i < 4; i++) if (check[i] !== bytes[21 + i]) return 'checksum';
+  return payload.subarray(1).some((b) => b !== 0) ? undefined : 'zero';
+}
+
+export function isTronAddress(address: string): boolean {
+  return tronAddressProblem(address) === undefined;
 }

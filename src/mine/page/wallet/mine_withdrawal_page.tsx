@@ -15,6 +15,7 @@ import { PlayerProvider } from '../../../main/provider/player_provider';
 import { reloadBalances } from './balance_reload';
 import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
 import {
+  addressProblemText,
   CHAINS,
   checkWithdrawal,
   withdrawalFee,
@@ -46,12 +47,15 @@ export class MineWithdrawalPageState extends PageState {
 
   initState(): void {
     if (this.context.route) openWithdrawalRoutes.add(this.context.route);
+    // First, so the check already reads the trimmed text.
+    this.addressController.addListener(this._trimAddress);
     this.addressController.addListener(this._verify);
     this.amountController.addListener(this._verify);
   }
 
   dispose(): void {
     if (this.context.route) openWithdrawalRoutes.delete(this.context.route);
+    this.addressController.removeListener(this._trimAddress);
     this.addressController.removeListener(this._verify);
     this.amountController.removeListener(this._verify);
     for (const n of [this.addressController, this.amountController, this.addressFocus, this.amountFocus])
@@ -93,6 +97,21 @@ export class MineWithdrawalPageState extends PageState {
       balance: this._usdtbalance,
       fee: this._free,
     });
+  }
+
+  /**
+   * An address holds no blanks: a pasted or copied one often brings a line break or a blank at an
+   * end, which would keep Next disabled for no visible reason.
+   */
+  _trimAddress = (): void => {
+    const text = this.addressController.text;
+    const trimmed = text.trim();
+    if (trimmed !== text) this.addressController.text = trimmed;
+  };
+
+  /** Why the address is refused, shown under its field; "" while it is empty or valid. */
+  get addressProblem(): string {
+    return addressProblemText(this._curIndex, this.addressController.text);
   }
 
   /** The form's check, run on every change of a field and of the chain. */
@@ -137,7 +156,7 @@ export class MineWithdrawalPageState extends PageState {
       NavigatorUtils.push({ navigator }, 'mine/withdrawal/log');
       for (const r of open) navigator.removeRoute(r);
     };
-    void showElasticDialog(
+    const closed = showElasticDialog(
       navigator,
       () => (
         <MineWithdrawalDialog
@@ -150,12 +169,13 @@ export class MineWithdrawalPageState extends PageState {
         />
       ),
       { barrierDismissible: false, name: 'withdrawal' },
-    ).finally(() => {
+    );
+    const dialog: Route | undefined = navigator.top;
+    if (dialog) openWithdrawalRoutes.add(dialog);
+    void closed.finally(() => {
       this.dialogOpen = false;
       if (dialog) openWithdrawalRoutes.delete(dialog);
     });
-    const dialog: Route | undefined = navigator.top;
-    if (dialog) openWithdrawalRoutes.add(dialog);
   };
 }
 
@@ -188,6 +208,11 @@ function MineWithdrawalPageView({ state }: { state: MineWithdrawalPageState }) {
             fieldKey="address"
             hint={tr('mine.assetsBring.walletAddrToast', { network })}
           />
+          {state.addressProblem !== '' && (
+            <p className={styles.fieldError} aria-live="polite" data-testid="address-problem">
+              {state.addressProblem}
+            </p>
+          )}
         </div>
         <div className={`${styles.field} ${styles.amountRow}`}>
           <MyTextField

@@ -179,19 +179,41 @@ describe('the withdrawal page', () => {
     expect(toastTexts()).toContain(tr('common.number.tooLong', { max: 6 }));
   });
 
-  it('an address whose EIP-55 checksum is broken, or the zero address, keeps Next disabled', async () => {
-    const { user } = mountWith(() => <MineWithdrawalPage />);
-    const good = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
-    await user.type(screen.getByTestId('coin'), '25');
-    for (const [address, ok] of [
-      [good, true],
-      [good.replace('aA', 'aa'), false],
-      [`0x${'0'.repeat(40)}`, false],
-    ] as const) {
-      await user.clear(screen.getByTestId('address'));
+  const GOOD_EVM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  it.each([
+    ['a valid EIP-55 address', 0, GOOD_EVM, ''],
+    ['a broken checksum', 0, GOOD_EVM.replace('aA', 'aa'), 'mine.assetsBring.addressChecksum'],
+    ['the zero address', 1, `0x${'0'.repeat(40)}`, 'mine.assetsBring.addressZero'],
+    ['a short EVM address', 0, EVM.slice(0, 30), 'mine.assetsBring.addressFormatEvm'],
+    ['an EVM address on TRC20', 2, EVM, 'mine.assetsBring.addressFormatTron'],
+    ['a TRON address with a broken checksum', 2, `${TRON.slice(0, -1)}Y`, 'mine.assetsBring.addressChecksum'],
+  ] as const)(
+    '%s: Next follows the check, and a refusal says why under the field',
+    async (_n, chain, address, key) => {
+      const { user } = mountWith(() => <MineWithdrawalPage />);
+      const network = ['Arbitrum', 'Polygon', 'TRC20'][chain];
+      if (chain !== 0) await user.click(screen.getByRole('button', { name: new RegExp(network) }));
+      await user.type(screen.getByTestId('coin'), '25');
       await user.type(screen.getByTestId('address'), address);
-      expect(next().hasAttribute('disabled')).toBe(!ok);
-    }
+      expect(next().hasAttribute('disabled')).toBe(key !== '');
+      if (key === '') expect(screen.queryByTestId('address-problem')).toBeNull();
+      else expect(screen.getByTestId('address-problem')).toHaveTextContent(tr(key, { network }));
+    },
+  );
+
+  it.each([
+    ['a trailing blank', `${EVM} `],
+    ['a line break and blanks around it', `  ${EVM}\n`],
+  ])('a pasted address with %s loses it: Next is enabled, no reason shows', async (_n, pasted) => {
+    const { user } = mountWith(() => <MineWithdrawalPage />);
+    await user.type(screen.getByTestId('coin'), '25');
+    await user.click(screen.getByTestId('address'));
+    await user.paste(pasted);
+    expect(screen.getByTestId('address')).toHaveValue(EVM);
+    expect(screen.queryByTestId('address-problem')).toBeNull();
+    expect(next()).toBeEnabled();
+    await user.click(next());
+    expect(await screen.findByTestId('withdrawal-dialog')).toHaveTextContent(EVM);
   });
 
   it('a confirmed withdrawal leaves the log alone in place of the dialog and the form, and asks the balance again', async () => {

@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 import type { Config } from '../../../home/models/over_view_entity';
 import type { UserEntity } from '../../../login/models/user_entity';
 import { parsePlainDecimal } from '../../../core/utils/number_text';
-import { isEvmAddress, isTronAddress } from './address_check';
+import { tr } from '../../../core/i18n';
+import { evmAddressProblem, tronAddressProblem, type AddressProblem } from './address_check';
 
 /** The three chains of deposits and withdrawals, by index; the label is also the network name. */
 export const CHAINS = [
@@ -42,7 +43,29 @@ export function withdrawalFee(config: Config, index: ChainIndex): number {
  * address.
  */
 export function isWithdrawalAddress(index: ChainIndex, address: string): boolean {
-  return CHAINS[index].kind === 'evm' ? isEvmAddress(address) : isTronAddress(address);
+  return withdrawalAddressProblem(index, address) === undefined;
+}
+
+/** Why a text is no address of the chain; undefined for an address. */
+export function withdrawalAddressProblem(index: ChainIndex, address: string): AddressProblem | undefined {
+  return CHAINS[index].kind === 'evm' ? evmAddressProblem(address) : tronAddressProblem(address);
+}
+
+/** The text under the address field for a text the check refuses ("" while the field is empty). */
+export function addressProblemText(index: ChainIndex, address: string): string {
+  if (address === '') return '';
+  const problem = withdrawalAddressProblem(index, address);
+  if (problem === undefined) return '';
+  if (problem === 'format')
+    return tr(
+      CHAINS[index].kind === 'evm'
+        ? 'mine.assetsBring.addressFormatEvm'
+        : 'mine.assetsBring.addressFormatTron',
+      {
+        network: CHAINS[index].label,
+      },
+    );
+  return tr(problem === 'checksum' ? 'mine.assetsBring.addressChecksum' : 'mine.assetsBring.addressZero');
 }
 
 /**
