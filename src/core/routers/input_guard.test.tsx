@@ -35,10 +35,10 @@ function CountedButton({ name, heard, onTap }: { name: string; heard: string[]; 
 function counted(
   name: string,
   kind: 'page' | 'popup' = 'page',
-  options: RouteOptions & { onTap?: () => void } = {},
+  { onTap, ...options }: RouteOptions & { onTap?: () => void } = {},
 ) {
   const heard: string[] = [];
-  const route = new Route(() => <CountedButton name={name} heard={heard} onTap={options.onTap} />, {
+  const route = new Route(() => <CountedButton name={name} heard={heard} onTap={onTap} />, {
     settings: { name },
     kind,
     ...options,

@@ -16,13 +16,7 @@ import { useLanguageBuild } from '../i18n';
 import { PageErrorBoundary } from '../mvp/page_error_boundary';
 import styles from './navigator.module.css';
 import { useSessionEndRule } from './session_end';
-import {
-  ENTRY_MS,
-  INPUT_SETTLE_MS,
-  inputGuardOn,
-  REPEAT_TAP_MS,
-  type EntryTransition,
-} from './input_guard';
+import { ENTRY_MS, INPUT_SETTLE_MS, inputGuardOn, REPEAT_TAP_MS, type EntryTransition } from './input_guard';
 
 export { ENTRY_MS, INPUT_SETTLE_MS, REPEAT_TAP_MS, setInputGuardEnabled } from './input_guard';
 
