@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, isNonBlank, requestLog, resetDemo, setFault, shot } from './support';
+import { DEMO_TOKEN, inputSettled, isNonBlank, requestLog, resetDemo, setFault, shot } from './support';
 
 // The candle pages on their development page (dev/candles.html), against the demo service, in the
 // phone viewport of the config.
@@ -38,6 +38,8 @@ test.describe('live candle page', () => {
     await open(page, 'Live: futures CTA ETHUSDT');
     await expect(page.getByTestId('kline-chart')).toHaveAttribute('data-candles', /^8\d$/);
     await page.getByRole('button', { name: 'Back' }).click();
+    // The page shown again takes taps before the clock stops (its guard is timed by that clock).
+    await inputSettled(page);
     // Paused at the service's own time, so the window's newest candle exists there too.
     await page.clock.pauseAt(Date.now() + 200);
     await page.request.post('/api/__control/clearLog');

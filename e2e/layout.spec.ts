@@ -1,6 +1,6 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { probeLayout, type LayoutFinding } from './layout_probe';
-import { DEMO_TOKEN, expectSplashReleased, resetDemo, seedPreferences, stack } from './support';
+import { DEMO_TOKEN, expectSplashReleased, inputSettled, resetDemo, seedPreferences, stack } from './support';
 
 // Every screen at the two phone widths in three languages: no two texts drawn over each other, nothing
 // past the screen's sides, and no title, label, column header, bot name or status text cut. One page
@@ -197,6 +197,8 @@ async function popTo(page: Page, count: number): Promise<void> {
 const tapReady = (page: Page) => page.waitForTimeout(700);
 
 async function longPress(page: Page, row: Locator) {
+  // A raw press is not held back by the input guard of a route just shown, as a click is.
+  await inputSettled(page);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();

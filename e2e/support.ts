@@ -81,8 +81,9 @@ export const routeNames = (page: Page) =>
   stack(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /**
- * Waits until no route holds its input guard (a route just pushed takes no taps for its entry and a
- * short settle): for raw pointer input (page.mouse, page.touchscreen), which does not wait by itself.
+ * Waits until no route holds its input guard (a route just pushed or revealed by a pop takes no taps
+ * for a short while, and none until 700 ms after the tap that opened or closed something): for raw
+ * pointer input (page.mouse, page.touchscreen), which does not wait by itself.
  */
 export async function inputSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-input-guard]')).toHaveCount(0);

@@ -10,8 +10,17 @@ export const ENTRY_MS: Readonly<Record<EntryTransition, number>> = {
   none: 0,
 };
 
-/** The quiet time after a route's entry before it takes pointer input. */
+/**
+ * The quiet time before a route takes pointer input: after a pushed route's entry (and after its
+ * content first draws), and after a pop for the route it reveals.
+ */
 export const INPUT_SETTLE_MS = 300;
+
+/**
+ * The least time from the tap that opened or revealed a route to the first tap the route takes:
+ * impatient repeats of a tap reach about this far (a system's double-tap timeout is only 300 ms).
+ */
+export const REPEAT_TAP_MS = 700;
 
 let enabled = true;
 

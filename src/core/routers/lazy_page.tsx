@@ -1,5 +1,14 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator } from '../widgets/activity_indicator';
+import { useRoute } from './navigator';
 
 /** A page loaded on demand; `preload()` fetches its code ahead of its first build. */
 export interface LazyPage<P extends object> {
@@ -48,7 +57,14 @@ export function lazyPage<N extends string, P extends object>(
   return Page;
 }
 
+/**
+ * Holds the input guard of a route just pushed while it stands in for the page: the guard ends the
+ * settle time after the page itself draws, so a late page is not open to a tap meant for the one
+ * below.
+ */
 function PageLoading() {
+  const route = useRoute();
+  useLayoutEffect(() => route?.holdInput(), [route]);
   return (
     <div
       style={{ display: 'flex', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' }}

@@ -16,9 +16,9 @@ import { useLanguageBuild } from '../i18n';
 import { PageErrorBoundary } from '../mvp/page_error_boundary';
 import styles from './navigator.module.css';
 import { useSessionEndRule } from './session_end';
-import { ENTRY_MS, INPUT_SETTLE_MS, inputGuardOn, type EntryTransition } from './input_guard';
+import { ENTRY_MS, INPUT_SETTLE_MS, inputGuardOn, REPEAT_TAP_MS, type EntryTransition } from './input_guard';
 
-export { ENTRY_MS, INPUT_SETTLE_MS, setInputGuardEnabled } from './input_guard';
+export { ENTRY_MS, INPUT_SETTLE_MS, REPEAT_TAP_MS, setInputGuardEnabled } from './input_guard';
 
 export interface RouteSettings {
   name: string;
@@ -57,11 +57,15 @@ export class Route<R = unknown> {
   onWillPop: WillPop | undefined;
   readonly result: Promise<R | undefined>;
   /**
-   * True while the route, pushed over another, still ignores pointer input: a second tap meant for
-   * the route that pushed it must not land on whatever sits at the same place on this one.
+   * True while the route, pushed over another or revealed by a pop, still ignores pointer input: a
+   * second tap meant for what was on top must not land on whatever sits at the same place here.
    */
   readonly inputGuard = new ValueNotifier(false);
   private guardTimer: TimerHandle | undefined;
+  /** When the guard lifts, by the app's clock, unless a hold keeps it. */
+  private guardUntil = 0;
+  /** Parts of the route's content not drawn yet (a page whose code is still loading). */
+  private holds = 0;
   private settle!: (value: R | undefined) => void;
   private done = false;
 
@@ -83,15 +87,53 @@ export class Route<R = unknown> {
     return this.kind === 'popup';
   }
 
-  /** @internal Guards the route for its entry and the settle after it, timed by the app's clock. */
-  guardInput(): void {
+  /**
+   * @internal Guards the route, timed by the app's clock: once pushed, for its entry and the settle
+   * after it; once revealed by a pop, for the settle. Never shorter than `REPEAT_TAP_MS` after
+   * `lastTapAt`, the last tap the navigator saw (the one that opened or revealed the route).
+   */
+  guardInput(cause: 'push' | 'reveal', lastTapAt?: number): void {
     if (!inputGuardOn() || this.done) return;
-    if (this.guardTimer !== undefined) clock().clearTimeout(this.guardTimer);
+    const now = clock().now();
+    let until = now + (cause === 'push' ? ENTRY_MS[this.transition] : 0) + INPUT_SETTLE_MS;
+    if (lastTapAt !== undefined) until = Math.max(until, lastTapAt + REPEAT_TAP_MS);
+    if (this.inputGuard.value) until = Math.max(until, this.guardUntil);
+    this.guardUntil = until;
     this.inputGuard.value = true;
-    this.guardTimer = clock().setTimeout(() => {
-      this.guardTimer = undefined;
-      this.inputGuard.value = false;
-    }, ENTRY_MS[this.transition] + INPUT_SETTLE_MS);
+    this.scheduleLift();
+  }
+
+  /**
+   * @internal Keeps a guarded route guarded until the returned release, and the settle time after
+   * it: content that draws late (a page whose code arrives late) moves the end of the guard with
+   * it. Holds nothing on a route that takes input already.
+   */
+  holdInput(): () => void {
+    if (this.done || !this.inputGuard.value) return () => undefined;
+    this.holds++;
+    this.scheduleLift();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.done || !this.inputGuard.value) return;
+      this.guardUntil = Math.max(this.guardUntil, clock().now() + INPUT_SETTLE_MS);
+      this.scheduleLift();
+    };
+  }
+
+  private scheduleLift(): void {
+    if (this.guardTimer !== undefined) clock().clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+    if (this.holds > 0) return;
+    this.guardTimer = clock().setTimeout(
+      () => {
+        this.guardTimer = undefined;
+        this.inputGuard.value = false;
+      },
+      Math.max(0, this.guardUntil - clock().now()),
+    );
   }
 
   /** @internal */
@@ -132,8 +174,14 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.includes(route);
   }
 
+  /**
+   * When the last tap (pointer up or click) on the window was seen, by the app's clock; set by the
+   * view's tap listener, which hears it before the tapped element does.
+   */
+  lastTapAt: number | undefined;
+
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
-    if (this.top) route.guardInput();
+    if (this.top) route.guardInput('push', this.lastTapAt);
     this.stack = [...this.stack, route as Route];
     this.notifyListeners();
     return route.result;
@@ -151,7 +199,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Replaces the top route with `route`; the old one completes with `result`. */
   pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.top;
-    if (old) route.guardInput();
+    if (old) route.guardInput('push', this.lastTapAt);
     this.stack = [...this.stack.slice(0, -1), route as Route];
     old?.complete(result);
     this.notifyListeners();
@@ -163,7 +211,7 @@ export class NavigatorState extends ChangeNotifier {
     route: Route<R>,
     keep: (r: Route) => boolean = () => false,
   ): Promise<R | undefined> {
-    if (this.top) route.guardInput();
+    if (this.top) route.guardInput('push', this.lastTapAt);
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
     const removed = this.stack.slice(cut);
@@ -179,6 +227,7 @@ export class NavigatorState extends ChangeNotifier {
     const top = this.top!;
     this.stack = this.stack.slice(0, -1);
     top.complete(result);
+    this.revealed();
     this.notifyListeners();
     return true;
   }
@@ -191,10 +240,17 @@ export class NavigatorState extends ChangeNotifier {
   removeRoute(route: Route, result?: unknown): boolean {
     const i = this.stack.indexOf(route);
     if (i < 0) return false;
+    const wasTop = i === this.stack.length - 1;
     this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
     route.complete(result);
+    if (wasTop) this.revealed();
     this.notifyListeners();
     return true;
+  }
+
+  /** A pop showed the route now on top: a second tap meant for the closed one must not reach it. */
+  private revealed(): void {
+    this.top?.guardInput('reveal', this.lastTapAt);
   }
 
   /**
@@ -254,6 +310,8 @@ const TAP_EVENTS = [
   'touchcancel',
 ] as const;
 const GESTURE_STARTS = new Set<string>(['pointerdown', 'touchstart']);
+/** The events that end a tap: the time of the last one bounds the guard of what the tap opens. */
+const TAP_ENDS = new Set<string>(['pointerup', 'click']);
 
 /**
  * Swallows every tap event aimed at the stack while its top route is guarded, before any element
@@ -264,6 +322,7 @@ function useInputGuard(navigator: NavigatorState, stack: RefObject<HTMLDivElemen
   useEffect(() => {
     let tail = false;
     const onEvent = (e: Event) => {
+      if (TAP_ENDS.has(e.type)) navigator.lastTapAt = clock().now();
       const root = stack.current;
       if (!root || !(e.target instanceof Node) || !root.contains(e.target)) return;
       const guarded = navigator.top?.inputGuard.value === true;
