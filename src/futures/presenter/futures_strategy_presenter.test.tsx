@@ -296,14 +296,14 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     await waitFor(() => expect(progress()).toHaveLength(1));
     await act(() => nav.maybePop());
     expect(progress()).toEqual([]);
-    expect(page.strategy.isInFlight('closeStrategy', 2, ['ETHUSDT', 'BTCUSDT'])).toBe(true);
+    expect(page.strategy.isInFlight(2, ['ETHUSDT', 'BTCUSDT'])).toBe(true);
     await expect(
       act(() => page.strategy.closeStrategy(2, ['ETHUSDT', 'BTCUSDT'], { cmd: 101 })),
     ).resolves.toBe('busy');
     await expect(act(() => first)).resolves.toBe('success');
     expect(wire(STRATEGY_PATHS.closeStrategy)).toHaveLength(1);
     expect(events).toEqual([`toast ${tr('common.actionPending')}`, 'success']);
-    expect(page.strategy.isInFlight('closeStrategy', 2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
   });
 
   it('a bulk action sends one request per bot at once through one presenter', async () => {
@@ -341,6 +341,6 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     await expect(act(() => page.strategy.stopStrategy(2, ['BTCUSDT']))).resolves.toBe('success');
     expect(events).toEqual([]);
     expect(log).toHaveBeenCalled();
-    expect(page.strategy.isInFlight('stopStrategy', 2, ['BTCUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(2, ['BTCUSDT'])).toBe(false);
   });
 });
