@@ -306,6 +306,37 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     expect(page.strategy.isInFlight(2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
   });
 
+  it.each<[string, Send]>([
+    ['a bulk stop naming it', (p) => p.stopStrategy(2, ['ETHUSDT', 'BTCUSDT'])],
+    ['its close', (p) => p.closeStrategy(2, ['BTCUSDT'])],
+    ['its update', (p) => p.updateStrategy({ ...SETTINGS, symbol: 'BTCUSDT' })],
+    [
+      'a batch update naming it',
+      (p) =>
+        p.batchUpdateStrategy({
+          type: 2,
+          direction: 1,
+          leverage: 5,
+          orderCount: 7,
+          state: 2,
+          symbols: ['SOLUSDT', 'BTCUSDT'],
+          usdt: 20,
+        }),
+    ],
+  ])('while the stop of a bot runs, %s is refused and sends nothing', async (_name, send) => {
+    slow(STRATEGY_PATHS.stopStrategy);
+    mount();
+    let first!: Promise<StrategyResult>;
+    act(() => void (first = page.strategy.stopStrategy(2, ['BTCUSDT'])));
+    await waitFor(() => expect(wire(STRATEGY_PATHS.stopStrategy)).toHaveLength(1));
+    await expect(act(() => send(page.strategy))).resolves.toBe('busy');
+    // Another bot is free meanwhile, and the same symbol of the other market.
+    expect(page.strategy.isInFlight(2, ['ETHUSDT', 'SOLUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(1, 'BTCUSDT')).toBe(false);
+    await expect(act(() => first)).resolves.toBe('success');
+    expect(server.service.log.map((l) => l.path)).toEqual([STRATEGY_PATHS.stopStrategy]);
+  });
+
   it('a bulk action sends one request per bot at once through one presenter', async () => {
     slow(STRATEGY_PATHS.batchUpdateStrategy);
     mount();
