@@ -205,7 +205,8 @@ test.describe('an account action belongs to the account that started it', () => 
     await firstAnswer;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
     expect(await countedWithdrawals(page)).toBe(1);
-    await expect(toasts(page)).not.toContainText(SUBMITTED);
+    await expect(page.getByText(SUBMITTED)).toHaveCount(0);
+    await expect(page.getByText(PENDING)).toHaveCount(0);
     await expect(withdrawDialog(page)).toBeVisible();
     expect((await routeNames(page)).slice(0, 2)).toEqual(['/orvane', 'MineWithdrawalPage']);
 
