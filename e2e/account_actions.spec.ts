@@ -375,3 +375,45 @@ test('ten presses on the stop-profit confirm in one tick send one request', asyn
   ]);
   expect(await counted(request, 'v1/account/setStopProfit')).toBe(1);
 });
+
+test('a bulk stop naming a bot whose stop is in flight is refused and sends nothing', async ({
+  page,
+  request,
+}) => {
+  const stop = 'v1/strategy/stopStrategy';
+  await resetDemo(request);
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await tabs(page).nth(2).click();
+  const tab = futuresTab(page);
+  await setFault(request, stop, { delayMs: DELAY_MS, times: 1 });
+  await tab.locator('[data-symbol="BTCUSDT"]').click();
+  await topPage(page).getByRole('button', { name: 'Stop', exact: true }).click();
+  await confirmPrompt(page);
+  await expect.poll(async () => (await requestLog(request, stop)).length).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(progress(page)).toHaveCount(0);
+  await back(page);
+
+  // Hold a row to select, then BTC (its stop still running) and ETH together.
+  await inputSettled(page);
+  const row = tab.locator('[data-symbol="ETHUSDT"]');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(tab.getByTestId('selection-bar')).toBeVisible();
+  await tab.locator('[data-symbol="BTCUSDT"]').click();
+  await row.click();
+  await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);
+  await tab.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Stop bots' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(PENDING)).toBeVisible();
+  expect((await requestLog(request, stop)).map((r) => r.text)).toEqual(['{"type":2,"symbols":["BTCUSDT"]}']);
+
+  await expect.poll(() => counted(request, stop), { timeout: DELAY_MS + 5000 }).toBe(1);
+  expect(await requestLog(request, stop)).toHaveLength(1);
+});
