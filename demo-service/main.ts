@@ -1,16 +1,24 @@
 import { createServer } from 'node:http';
-import { createDemoService } from './service.ts';
+import { createDemoService, type DemoServiceOptions } from './service.ts';
 
 /** Runs the demo service on its own port (for tests that need a plain HTTP server). */
-export function startDemoServer(port = Number(process.env.DEMO_PORT ?? 8787), host = '127.0.0.1') {
-  const service = createDemoService();
+export function startDemoServer(
+  port = Number(process.env.DEMO_PORT ?? 8787),
+  host = '127.0.0.1',
+  options: DemoServiceOptions = {},
+) {
+  const service = createDemoService(options);
   const server = createServer((req, res) => {
-    service.handle(req, res).then((handled) => {
-      if (!handled) {
-        res.statusCode = 404;
-        res.end();
-      }
-    });
+    // `handle` answers its own failures; this only keeps a bug in it from ending the process.
+    service.handle(req, res).then(
+      (handled) => {
+        if (!handled) {
+          res.statusCode = 404;
+          res.end();
+        }
+      },
+      () => res.destroy(),
+    );
   });
   return new Promise<{ server: typeof server; service: typeof service; port: number }>((resolve) => {
     server.listen(port, host, () => {

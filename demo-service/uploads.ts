@@ -7,7 +7,34 @@ export interface StoredUpload {
   contentType: string;
 }
 
-export const uploads = new Map<string, StoredUpload>();
+/** At most this many pictures and bytes are kept; the oldest go first. */
+export const UPLOAD_LIMITS = { files: 200, bytes: 200 * 1024 * 1024 };
+
+/** The stored pictures, bounded so that a stream of uploads cannot fill the machine's memory. */
+class UploadStore extends Map<string, StoredUpload> {
+  private bytes = 0;
+  override set(key: string, value: StoredUpload): this {
+    this.delete(key);
+    super.set(key, value);
+    this.bytes += value.bytes.length;
+    for (const [oldest] of this) {
+      if (this.size <= UPLOAD_LIMITS.files && this.bytes <= UPLOAD_LIMITS.bytes) break;
+      this.delete(oldest);
+    }
+    return this;
+  }
+  override delete(key: string): boolean {
+    const old = this.get(key);
+    if (old) this.bytes -= old.bytes.length;
+    return super.delete(key);
+  }
+  override clear(): void {
+    this.bytes = 0;
+    super.clear();
+  }
+}
+
+export const uploads: Map<string, StoredUpload> = new UploadStore();
 
 /** One file part of a multipart body: its field name, file name, type and bytes. */
 export interface FilePart {

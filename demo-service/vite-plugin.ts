@@ -9,7 +9,11 @@ export function demoServicePlugin(): Plugin {
     res: import('node:http').ServerResponse,
     next: () => void,
   ) => {
-    service.handle(req, res).then((handled) => (handled ? undefined : next()), next);
+    // Never hands a failure to Vite, whose error page shows a stack trace and file paths.
+    service.handle(req, res).then(
+      (handled) => (handled ? undefined : next()),
+      () => res.destroy(),
+    );
   };
   return {
     name: 'orvane-demo-service',

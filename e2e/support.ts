@@ -27,6 +27,10 @@ export interface LoggedRequest {
   contentType: string;
   /** The body as sent. */
   text: string;
+  /** The request's `Idempotency-Key` header, '' without one. */
+  idempotencyKey: string;
+  /** Answered from the service's idempotency store: a copy of an intent already carried out. */
+  replayed: boolean;
   aborted: boolean;
   at: number;
 }
