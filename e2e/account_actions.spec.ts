@@ -72,6 +72,10 @@ interface Row {
   unknownText: string;
   /** Where a second try is the same intent, the service refuses it: the same action again. */
   retry?: (page: Page) => Promise<void>;
+  /** What the app says when it was carried out. */
+  doneText?: string;
+  /** Where a success seen on the page leaves the user elsewhere than `matches` expects: the effect there. */
+  shown?: (page: Page) => Promise<void>;
 }
 
 function withdrawal(chain: 'Arbitrum' | 'Polygon' | 'TRC20', path: string, address: string): Row {
@@ -103,6 +107,7 @@ function withdrawal(chain: 'Arbitrum' | 'Polygon' | 'TRC20', path: string, addre
       await expect(page.getByTestId('mine-balance')).toHaveText('195.75');
     },
     unknownText: 'Check the withdrawal log for its result',
+    doneText: 'Withdrawal submitted',
     retry: async (page) => {
       // From the log, the same withdrawal again with the code it used: the service refuses it.
       await back(page);
@@ -158,6 +163,12 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
     },
     unknownText: 'Your balance and gas were reloaded',
+    doneText: 'Payment successful',
+    shown: async (page) => {
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await expect(page.getByTestId('mine-gas')).toHaveText('3120.50');
+      await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
+    },
   },
   {
     name: 'key bind',
@@ -183,6 +194,13 @@ const ROWS: Row[] = [
       await expect(bound).toContainText('BNB-****K1Q8');
     },
     unknownText: 'No answer came back',
+    doneText: 'API key bound',
+    shown: async (page) => {
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await page.evaluate(() => window.__e2e!.push('/api/import'));
+      const bound = page.locator('li[data-bound="true"]');
+      await expect(bound).toContainText('BNB-****K1Q8');
+    },
   },
   {
     name: 'bot start',
@@ -203,6 +221,7 @@ const ROWS: Row[] = [
       await expect(futuresTab(page).locator('[data-symbol="XRPUSDT"]')).toHaveCount(1);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Bot started',
     retry: async (page) => {
       // The bot runs already: the service refuses the same start, and the form stays.
       await topPage(page).getByRole('button', { name: 'Launch' }).click();
@@ -235,6 +254,7 @@ const ROWS: Row[] = [
       await expect(topPage(page).getByRole('textbox', { name: 'Order amount' })).toHaveValue('30');
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Updated successfully',
   },
   {
     name: 'bot stop',
@@ -256,6 +276,7 @@ const ROWS: Row[] = [
       await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"][data-runing="1"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Done',
   },
   {
     name: 'bot close',
@@ -275,6 +296,7 @@ const ROWS: Row[] = [
       await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Done',
     retry: async (page) => {
       // The bot is gone: the service refuses to close it again, and the page stays.
       await topPage(page).getByRole('button', { name: 'Close', exact: true }).click();
@@ -350,6 +372,44 @@ for (const row of ROWS) {
       expect(await requestLog(request, row.path)).toHaveLength(2);
     }
     await row.matches(page);
+    expect(await counted(request, row.path)).toBe(1);
+  });
+}
+
+/** An idempotency key as the app draws them. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * Carried out, then the connection dropped without an answer: the browser resends the same request
+ * by itself, and the service answers that copy from its first answer. One effect, and the app says
+ * what was done.
+ */
+async function expectOnceAfterDrop(request: APIRequestContext, page: Page, path: string, doneText?: string) {
+  await expect.poll(() => counted(request, path)).toBe(1);
+  if (doneText) await expect(page.getByText(doneText, { exact: true }).first()).toBeVisible();
+  const sent = await requestLog(request, path);
+  expect(sent[0].idempotencyKey).toMatch(UUID);
+  // Every copy is the same intent, answered without carrying it out again.
+  expect(sent.map((r) => [r.idempotencyKey, r.replayed])).toEqual(
+    sent.map((_r, i) => [sent[0].idempotencyKey, i > 0]),
+  );
+}
+
+for (const row of ROWS) {
+  test(`${row.name}: carried out, then the connection dropped: once, and the screen shows it`, async ({
+    page,
+    request,
+  }) => {
+    await start(page, request, row);
+    await setFault(request, row.path, { after: true, drop: true, times: 1 });
+    await row.open(page, false);
+    await row.submit(page);
+    await expectOnceAfterDrop(request, page, row.path, row.doneText);
+    if (row.shown) await row.shown(page);
+    else {
+      await row.landed?.(page);
+      await row.matches(page);
+    }
     expect(await counted(request, row.path)).toBe(1);
   });
 }
