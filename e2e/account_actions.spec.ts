@@ -414,6 +414,249 @@ for (const row of ROWS) {
   });
 }
 
+/** Actions checked for the dropped answer only: from the main page up to the press that sends. */
+interface DropRow {
+  name: string;
+  path: string;
+  prepare?: (request: APIRequestContext) => Promise<unknown>;
+  /** Before the app starts, in the page (stand-ins). */
+  init?: (page: Page) => Promise<void>;
+  act: (page: Page, request: APIRequestContext) => Promise<void>;
+  doneText?: string;
+  /** The screen shows the one effect. */
+  shown: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Why the row cannot pass yet; it is marked to be fixed. */
+  notYet?: string;
+}
+
+const push = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args] as const);
+
+/** Holds the press on a running-bot row long enough to enter selection mode. */
+async function longPress(page: Page, row: ReturnType<Page['locator']>) {
+  await inputSettled(page);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Drags a key row towards its leading edge, to show its delete action. */
+async function slide(page: Page, target: ReturnType<Page['locator']>) {
+  await inputSettled(page);
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const userOf = async (request: APIRequestContext) =>
+  (await (await api(request, 'v1/account/userInfo', { session: DEMO_TOKEN })).json()) as Record<
+    string,
+    unknown
+  >;
+const boundKeys = (page: Page) => page.locator('li[data-bound="true"]');
+
+const DROP_ROWS: DropRow[] = [
+  {
+    name: 'reward collection',
+    path: 'v1/agency/withdraw',
+    act: async (page) => {
+      await push(page, '/mine/partner');
+      await expect(page.getByTestId('partner-reward')).not.toHaveText(/\$0\.00$/);
+      await topPage(page).getByRole('button', { name: 'Collect', exact: true }).click();
+    },
+    shown: async (page, request) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/mine/partner/commision');
+      const balance = Number((await userOf(request)).balance).toFixed(2);
+      while ((await routeNames(page)).length > 1) await back(page);
+      await tabs(page).nth(4).click();
+      await dismissReminder(page);
+      await expect(page.getByTestId('mine-balance')).toHaveText(balance);
+    },
+  },
+  {
+    name: 'commission rate',
+    path: 'v1/team/setCommision',
+    init: async (page) => {
+      // Only an administrator sets rates: the user answers say so.
+      await page.route('**/api/v1/account/userInfo', async (route) => {
+        const answer = await route.fetch();
+        const user = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...user, admin: 1 } });
+      });
+    },
+    act: async (page) => {
+      await push(page, '/mine/partner');
+      await page.getByTestId('partner-row').first().getByRole('button', { name: 'View' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/mine/partner/details');
+      await topPage(page).getByRole('button', { name: 'Set commission' }).click();
+      const dialog = page.getByRole('region', { name: 'Set commission' });
+      await dialog.getByTestId('dialog-input').fill('15');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    },
+    doneText: 'Set successfully',
+    shown: async (page) => {
+      await expect(page.getByTestId('member-commission')).toHaveText(/:15(\.0+)?%$/);
+    },
+  },
+  {
+    name: 'key update',
+    path: 'v1/key/updateKey',
+    act: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('Binance');
+      await page.getByTestId('exchange-Binance').getByRole('button').click();
+      await page.getByLabel('API Key').fill('BNB-9D1E-55B2-Z7X3');
+      await page.getByLabel('Secret Key').fill('s3cr3t-value');
+      await page.getByRole('button', { name: 'Bind', exact: true }).click();
+    },
+    doneText: 'API key bound',
+    shown: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('BNB-****Z7X3');
+    },
+  },
+  {
+    name: 'key delete',
+    path: 'v1/key/delKey',
+    act: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toHaveCount(1);
+      await slide(page, page.getByTestId('exchange-Binance'));
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await confirmPrompt(page);
+    },
+    doneText: 'API key removed',
+    shown: async (page) => {
+      await expect(boundKeys(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'fast binding',
+    path: 'v1/fast/oatuh/code',
+    prepare: (request) => api(request, 'v1/key/delKey', {}),
+    init: async (page) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __openedLinks: unknown[] }).__openedLinks = [];
+      });
+    },
+    act: async (page) => {
+      await push(page, '/api/import');
+      await page.getByTestId('exchange-Bybit').getByRole('button').click();
+      await expect(page.locator('[data-state-ready="true"]')).toBeVisible();
+      await page.getByRole('button', { name: 'Authorise now' }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { __openedLinks: unknown[] }).__openedLinks.length),
+        )
+        .toBe(1);
+      // Back from the exchange: the app asks for the result.
+      await page.evaluate(() => {
+        const show = (v: DocumentVisibilityState) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        show('hidden');
+        show('visible');
+      });
+    },
+    doneText: 'API key bound',
+    notYet:
+      'the result request is a plain request without the idempotency key, so the resent copy is refused',
+    shown: async (page) => {
+      await page.getByRole('region', { name: 'Reminder' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('Bybit');
+    },
+  },
+  {
+    name: 'bot batch update',
+    path: 'v1/strategy/updateBatchStrategy',
+    act: async (page) => {
+      await tabs(page).nth(2).click();
+      const tab = futuresTab(page);
+      await longPress(page, tab.locator('[data-symbol="BTCUSDT"]'));
+      await expect(tab.getByTestId('selection-bar')).toBeVisible();
+      await tab.locator('[data-symbol="BTCUSDT"]').click();
+      await expect(tab.locator('[data-selected="true"]')).toHaveCount(1);
+      await tab.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Run repeatedly' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    },
+    shown: async (page) => {
+      const tab = futuresTab(page);
+      await expect(tab.getByTestId('selection-bar')).toHaveCount(0);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(tab.locator('[data-symbol="BTCUSDT"]')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'stop-profit',
+    path: 'v1/account/setStopProfit',
+    act: async (page) => {
+      await tabs(page).nth(2).click();
+      await futuresTab(page).getByTestId('stop-profit').click();
+      const dialog = page.getByRole('region', { name: 'Reminder' });
+      await dialog.getByTestId('dialog-input').fill('3');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    },
+    doneText: 'Set successfully',
+    shown: async (page) => {
+      await expect(page.getByRole('region', { name: 'Reminder' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'copy start',
+    path: 'v1/strategy/addStrategy',
+    act: async (page) => {
+      await push(page, 'futures/CopyList');
+      const card = topPage(page).getByTestId('leader-card').filter({ hasText: 'NorthStar' });
+      await card.getByRole('button', { name: 'Launch' }).click();
+      const form = topPage(page);
+      await expect(form.getByRole('textbox', { name: 'Order amount' })).toHaveValue('50');
+      await form.getByRole('textbox', { name: 'Order amount' }).fill('60');
+      await form.getByRole('button', { name: 'Launch' }).click();
+    },
+    doneText: 'Bot started',
+    shown: async (page) => {
+      await expect(page.locator('[data-tab="2"]')).toBeVisible();
+      await expect(futuresTab(page).locator('[data-symbol="DOGEUSDT"]')).toHaveCount(1);
+    },
+  },
+];
+
+for (const row of DROP_ROWS) {
+  test(`${row.name}: carried out, then the connection dropped: once, and the screen shows it`, async ({
+    page,
+    request,
+  }) => {
+    test.fixme(row.notYet !== undefined, row.notYet);
+    await resetDemo(request);
+    await row.prepare?.(request);
+    await row.init?.(page);
+    await seedPreferences(page, {
+      accessToken: DEMO_TOKEN,
+      isNeedsUpdate: 'false',
+      noticeId: '99',
+      locale: 'en_US',
+    });
+    await page.goto('/');
+    await expectSplashReleased(page);
+    await expect(page.locator('[data-route="/orvane"]')).toHaveCount(1);
+    await setFault(request, row.path, { after: true, drop: true, times: 1 });
+    await row.act(page, request);
+    await expectOnceAfterDrop(request, page, row.path, row.doneText);
+    await row.shown(page, request);
+    expect(await counted(request, row.path)).toBe(1);
+  });
+}
+
 test('ten presses on the stop-profit confirm in one tick send one request', async ({ page, request }) => {
   await resetDemo(request);
   await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
