@@ -4,8 +4,9 @@ import { accountSessions, sameAccount, type AccountSession } from './account_ses
 /**
  * Requests that change the user's account: money (withdrawals, purchases, partner rewards and
  * commissions), bots (start, update, batch update, stop, close, stop-profit, copy) and keys (bind,
- * update, delete), and the inviter. They are sent with `BasePagePresenter.requestAccountAction`,
- * never with `requestNetwork`, so every one of them gets the same rules:
+ * update, delete), the inviter and the deletion of the account. They are sent with
+ * `BasePagePresenter.requestAccountAction`, never with `requestNetwork`, so every one of them gets
+ * the same rules:
  *
  * - **Once per intent.** Each action holds locks (`actionLocks`): one per bot it acts on, or its
  *   path and target. All of them are taken at once, synchronously when the action is asked for (no
