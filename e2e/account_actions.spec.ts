@@ -72,6 +72,10 @@ interface Row {
   unknownText: string;
   /** Where a second try is the same intent, the service refuses it: the same action again. */
   retry?: (page: Page) => Promise<void>;
+  /** What the app says when it was carried out. */
+  doneText?: string;
+  /** Where a success seen on the page leaves the user elsewhere than `matches` expects: the effect there. */
+  shown?: (page: Page) => Promise<void>;
 }
 
 function withdrawal(chain: 'Arbitrum' | 'Polygon' | 'TRC20', path: string, address: string): Row {
@@ -103,6 +107,7 @@ function withdrawal(chain: 'Arbitrum' | 'Polygon' | 'TRC20', path: string, addre
       await expect(page.getByTestId('mine-balance')).toHaveText('195.75');
     },
     unknownText: 'Check the withdrawal log for its result',
+    doneText: 'Withdrawal submitted',
     retry: async (page) => {
       // From the log, the same withdrawal again with the code it used: the service refuses it.
       await back(page);
@@ -158,6 +163,12 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
     },
     unknownText: 'Your balance and gas were reloaded',
+    doneText: 'Payment successful',
+    shown: async (page) => {
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await expect(page.getByTestId('mine-gas')).toHaveText('3120.50');
+      await expect(page.getByTestId('mine-balance')).toHaveText('220.75');
+    },
   },
   {
     name: 'key bind',
@@ -183,6 +194,13 @@ const ROWS: Row[] = [
       await expect(bound).toContainText('BNB-****K1Q8');
     },
     unknownText: 'No answer came back',
+    doneText: 'API key bound',
+    shown: async (page) => {
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await page.evaluate(() => window.__e2e!.push('/api/import'));
+      const bound = page.locator('li[data-bound="true"]');
+      await expect(bound).toContainText('BNB-****K1Q8');
+    },
   },
   {
     name: 'bot start',
@@ -203,6 +221,7 @@ const ROWS: Row[] = [
       await expect(futuresTab(page).locator('[data-symbol="XRPUSDT"]')).toHaveCount(1);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Bot started',
     retry: async (page) => {
       // The bot runs already: the service refuses the same start, and the form stays.
       await topPage(page).getByRole('button', { name: 'Launch' }).click();
@@ -235,6 +254,7 @@ const ROWS: Row[] = [
       await expect(topPage(page).getByRole('textbox', { name: 'Order amount' })).toHaveValue('30');
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Updated successfully',
   },
   {
     name: 'bot stop',
@@ -256,6 +276,7 @@ const ROWS: Row[] = [
       await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"][data-runing="1"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Done',
   },
   {
     name: 'bot close',
@@ -275,6 +296,7 @@ const ROWS: Row[] = [
       await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
     },
     unknownText: 'The bot list was reloaded',
+    doneText: 'Done',
     landed: async (page) => {
       // The bot is gone: its detail page says so and leaves, so it cannot be closed again.
       await expect(page.getByText('This bot has been closed.')).toBeVisible();
@@ -350,6 +372,282 @@ for (const row of ROWS) {
   });
 }
 
+/** An idempotency key as the app draws them. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * Carried out, then the connection dropped without an answer: the browser resends the same request
+ * by itself, and the service answers that copy from its first answer. One effect, and the app says
+ * what was done.
+ */
+async function expectOnceAfterDrop(request: APIRequestContext, page: Page, path: string, doneText?: string) {
+  await expect.poll(() => counted(request, path)).toBe(1);
+  if (doneText) await expect(page.getByText(doneText, { exact: true }).first()).toBeVisible();
+  const sent = await requestLog(request, path);
+  expect(sent[0].idempotencyKey).toMatch(UUID);
+  // Every copy is the same intent, answered without carrying it out again.
+  expect(sent.map((r) => [r.idempotencyKey, r.replayed])).toEqual(
+    sent.map((_r, i) => [sent[0].idempotencyKey, i > 0]),
+  );
+}
+
+for (const row of ROWS) {
+  test(`${row.name}: carried out, then the connection dropped: once, and the screen shows it`, async ({
+    page,
+    request,
+  }) => {
+    await start(page, request, row);
+    await setFault(request, row.path, { after: true, drop: true, times: 1 });
+    await row.open(page, false);
+    await row.submit(page);
+    await expectOnceAfterDrop(request, page, row.path, row.doneText);
+    if (row.shown) await row.shown(page);
+    else {
+      await row.landed?.(page);
+      await row.matches(page);
+    }
+    expect(await counted(request, row.path)).toBe(1);
+  });
+}
+
+/** Actions checked for the dropped answer only: from the main page up to the press that sends. */
+interface DropRow {
+  name: string;
+  path: string;
+  prepare?: (request: APIRequestContext) => Promise<unknown>;
+  /** Before the app starts, in the page (stand-ins). */
+  init?: (page: Page) => Promise<void>;
+  act: (page: Page, request: APIRequestContext) => Promise<void>;
+  doneText?: string;
+  /** The screen shows the one effect. */
+  shown: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const push = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args] as const);
+
+/** Holds the press on a running-bot row long enough to enter selection mode. */
+async function longPress(page: Page, row: ReturnType<Page['locator']>) {
+  await inputSettled(page);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Drags a key row towards its leading edge, to show its delete action. */
+async function slide(page: Page, target: ReturnType<Page['locator']>) {
+  await inputSettled(page);
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const userOf = async (request: APIRequestContext) =>
+  (await (await api(request, 'v1/account/userInfo', { session: DEMO_TOKEN })).json()) as Record<
+    string,
+    unknown
+  >;
+const boundKeys = (page: Page) => page.locator('li[data-bound="true"]');
+
+const DROP_ROWS: DropRow[] = [
+  {
+    name: 'reward collection',
+    path: 'v1/agency/withdraw',
+    act: async (page) => {
+      await push(page, '/mine/partner');
+      await expect(page.getByTestId('partner-reward')).not.toHaveText(/\$0\.00$/);
+      await topPage(page).getByRole('button', { name: 'Collect', exact: true }).click();
+    },
+    shown: async (page, request) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/mine/partner/commision');
+      const balance = Number((await userOf(request)).balance).toFixed(2);
+      while ((await routeNames(page)).length > 1) await back(page);
+      await tabs(page).nth(4).click();
+      await dismissReminder(page);
+      await expect(page.getByTestId('mine-balance')).toHaveText(balance);
+    },
+  },
+  {
+    name: 'commission rate',
+    path: 'v1/team/setCommision',
+    init: async (page) => {
+      // Only an administrator sets rates: the user answers say so.
+      await page.route('**/api/v1/account/userInfo', async (route) => {
+        const answer = await route.fetch();
+        const user = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...user, admin: 1 } });
+      });
+    },
+    act: async (page) => {
+      await push(page, '/mine/partner');
+      await page.getByTestId('partner-row').first().getByRole('button', { name: 'View' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/mine/partner/details');
+      await topPage(page).getByRole('button', { name: 'Set commission' }).click();
+      const dialog = page.getByRole('region', { name: 'Set commission' });
+      await dialog.getByTestId('dialog-input').fill('15');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    },
+    doneText: 'Set successfully',
+    shown: async (page) => {
+      await expect(page.getByTestId('member-commission')).toHaveText(/:15(\.0+)?%$/);
+    },
+  },
+  {
+    name: 'key update',
+    path: 'v1/key/updateKey',
+    act: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('Binance');
+      await page.getByTestId('exchange-Binance').getByRole('button').click();
+      await page.getByLabel('API Key').fill('BNB-9D1E-55B2-Z7X3');
+      await page.getByLabel('Secret Key').fill('s3cr3t-value');
+      await page.getByRole('button', { name: 'Bind', exact: true }).click();
+    },
+    doneText: 'API key bound',
+    shown: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('BNB-****Z7X3');
+    },
+  },
+  {
+    name: 'key delete',
+    path: 'v1/key/delKey',
+    act: async (page) => {
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toHaveCount(1);
+      await slide(page, page.getByTestId('exchange-Binance'));
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await confirmPrompt(page);
+    },
+    doneText: 'API key removed',
+    shown: async (page) => {
+      await expect(boundKeys(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'fast binding',
+    path: 'v1/fast/oatuh/code',
+    prepare: (request) => api(request, 'v1/key/delKey', {}),
+    init: async (page) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __openedLinks: unknown[] }).__openedLinks = [];
+      });
+    },
+    act: async (page) => {
+      await push(page, '/api/import');
+      await page.getByTestId('exchange-Bybit').getByRole('button').click();
+      await expect(page.locator('[data-state-ready="true"]')).toBeVisible();
+      await page.getByRole('button', { name: 'Authorise now' }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { __openedLinks: unknown[] }).__openedLinks.length),
+        )
+        .toBe(1);
+      // Back from the exchange: the app asks for the result.
+      await page.evaluate(() => {
+        const show = (v: DocumentVisibilityState) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        show('hidden');
+        show('visible');
+      });
+    },
+    doneText: 'API key bound',
+    shown: async (page) => {
+      await page.getByRole('region', { name: 'Reminder' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await push(page, '/api/import');
+      await expect(boundKeys(page)).toContainText('Bybit');
+    },
+  },
+  {
+    name: 'bot batch update',
+    path: 'v1/strategy/updateBatchStrategy',
+    act: async (page) => {
+      await tabs(page).nth(2).click();
+      const tab = futuresTab(page);
+      await longPress(page, tab.locator('[data-symbol="BTCUSDT"]'));
+      await expect(tab.getByTestId('selection-bar')).toBeVisible();
+      await tab.locator('[data-symbol="BTCUSDT"]').click();
+      await expect(tab.locator('[data-selected="true"]')).toHaveCount(1);
+      await tab.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Run repeatedly' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    },
+    shown: async (page) => {
+      const tab = futuresTab(page);
+      await expect(tab.getByTestId('selection-bar')).toHaveCount(0);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(tab.locator('[data-symbol="BTCUSDT"]')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'stop-profit',
+    path: 'v1/account/setStopProfit',
+    act: async (page) => {
+      await tabs(page).nth(2).click();
+      await futuresTab(page).getByTestId('stop-profit').click();
+      const dialog = page.getByRole('region', { name: 'Reminder' });
+      await dialog.getByTestId('dialog-input').fill('3');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    },
+    doneText: 'Set successfully',
+    shown: async (page) => {
+      await expect(page.getByRole('region', { name: 'Reminder' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'copy start',
+    path: 'v1/strategy/addStrategy',
+    act: async (page) => {
+      await push(page, 'futures/CopyList');
+      const card = topPage(page).getByTestId('leader-card').filter({ hasText: 'NorthStar' });
+      await card.getByRole('button', { name: 'Launch' }).click();
+      const form = topPage(page);
+      await expect(form.getByRole('textbox', { name: 'Order amount' })).toHaveValue('50');
+      await form.getByRole('textbox', { name: 'Order amount' }).fill('60');
+      await form.getByRole('button', { name: 'Launch' }).click();
+    },
+    doneText: 'Bot started',
+    shown: async (page) => {
+      await expect(page.locator('[data-tab="2"]')).toBeVisible();
+      await expect(futuresTab(page).locator('[data-symbol="DOGEUSDT"]')).toHaveCount(1);
+    },
+  },
+];
+
+for (const row of DROP_ROWS) {
+  test(`${row.name}: carried out, then the connection dropped: once, and the screen shows it`, async ({
+    page,
+    request,
+  }) => {
+    await resetDemo(request);
+    await row.prepare?.(request);
+    await row.init?.(page);
+    await seedPreferences(page, {
+      accessToken: DEMO_TOKEN,
+      isNeedsUpdate: 'false',
+      noticeId: '99',
+      locale: 'en_US',
+    });
+    await page.goto('/');
+    await expectSplashReleased(page);
+    await expect(page.locator('[data-route="/orvane"]')).toHaveCount(1);
+    await setFault(request, row.path, { after: true, drop: true, times: 1 });
+    await row.act(page, request);
+    await expectOnceAfterDrop(request, page, row.path, row.doneText);
+    await row.shown(page, request);
+    expect(await counted(request, row.path)).toBe(1);
+  });
+}
+
 test('ten presses on the stop-profit confirm in one tick send one request', async ({ page, request }) => {
   await resetDemo(request);
   await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
@@ -370,4 +668,46 @@ test('ten presses on the stop-profit confirm in one tick send one request', asyn
     '{"percent":3.0,"type":2}',
   ]);
   expect(await counted(request, 'v1/account/setStopProfit')).toBe(1);
+});
+
+test('a bulk stop naming a bot whose stop is in flight is refused and sends nothing', async ({
+  page,
+  request,
+}) => {
+  const stop = 'v1/strategy/stopStrategy';
+  await resetDemo(request);
+  await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false', noticeId: '99' });
+  await page.goto('/');
+  await expectSplashReleased(page);
+  await tabs(page).nth(2).click();
+  const tab = futuresTab(page);
+  await setFault(request, stop, { delayMs: DELAY_MS, times: 1 });
+  await tab.locator('[data-symbol="BTCUSDT"]').click();
+  await topPage(page).getByRole('button', { name: 'Stop', exact: true }).click();
+  await confirmPrompt(page);
+  await expect.poll(async () => (await requestLog(request, stop)).length).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(progress(page)).toHaveCount(0);
+  await back(page);
+
+  // Hold a row to select, then BTC (its stop still running) and ETH together.
+  await inputSettled(page);
+  const row = tab.locator('[data-symbol="ETHUSDT"]');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(tab.getByTestId('selection-bar')).toBeVisible();
+  await tab.locator('[data-symbol="BTCUSDT"]').click();
+  await row.click();
+  await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);
+  await tab.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Stop bots' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(PENDING)).toBeVisible();
+  expect((await requestLog(request, stop)).map((r) => r.text)).toEqual(['{"type":2,"symbols":["BTCUSDT"]}']);
+
+  await expect.poll(() => counted(request, stop), { timeout: DELAY_MS + 5000 }).toBe(1);
+  expect(await requestLog(request, stop)).toHaveLength(1);
 });

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OSS_BASE_URL?: string;
+  /** "true": the API server of another origin allows the Idempotency-Key header (CORS). */
+  readonly VITE_API_ALLOWS_IDEMPOTENCY_KEY?: string;
   readonly VITE_E2E?: string;
   readonly VITE_DOWNLOAD_HOSTS?: string;
   readonly VITE_BYBIT_AUTH_HOSTS?: string;

@@ -6,9 +6,11 @@ import {
   outcomeOfError,
   type AccountActionResult,
   type ActionGroup,
+  type ActionLocks,
   type ActionOutcome,
   type ActionReservation,
 } from './account_action';
+import { accountSessions } from './account_session';
 
 /** The view side every presenter talks to. */
 export interface IMvpView {
@@ -71,8 +73,8 @@ export const CANCEL_CODE = 1007;
  * then touches only what outlives it (app-wide holders, the navigator, toasts).
  */
 export interface AccountAction<T> {
-  /** The intent: the path and what it acts on, e.g. "v1/strategy/stopStrategy|2|BTCUSDT". */
-  key: string;
+  /** What it acts on, from `actionLocks`: each bot's lock, or the path and its target. */
+  locks: ActionLocks;
   /** What it changes; listeners of `accountActions` reload it when the action settles. */
   group: ActionGroup;
   entity: EntityType<T>;
@@ -80,7 +82,7 @@ export interface AccountAction<T> {
   params: RequestParams;
   /** Shows the page's progress dialog while it runs (default true). Back still closes it. */
   isShow?: boolean;
-  /** The key taken at the press by `reserveAccountAction`, when a prompt came first. */
+  /** The locks taken at the press by `reserveAccountAction`, when a prompt came first. */
   reservation?: ActionReservation;
   /** The payload's own result code (0: carried out). Default: its "code", missing payload refused. */
   payloadCode?: (data: T | undefined) => number | undefined;
@@ -147,29 +149,33 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   /**
-   * Takes the key of an account action at the press, before a prompt: ten presses in one tick
-   * open one prompt. Undefined (and the "in progress" toast) when the key is held.
+   * Takes the locks of an account action at the press, before a prompt: ten presses in one tick
+   * open one prompt. Undefined (and the "in progress" toast) when one of them is held.
    */
-  reserveAccountAction(key: string): ActionReservation | undefined {
-    const reservation = accountActions.reserve(key);
+  reserveAccountAction(locks: ActionLocks): ActionReservation | undefined {
+    const reservation = accountActions.reserve(locks);
     if (!reservation) this._refuseBusy();
     return reservation;
   }
 
   /**
-   * Sends an account-changing request once: the key is taken synchronously here, the request is
-   * never aborted by this presenter's disposal, and its handlers run after the page has gone.
-   * Settles with the outcome, or `busy` when the same action is in flight (nothing sent, a toast).
+   * Sends an account-changing request once: the locks are taken synchronously here, the request is
+   * never aborted by this presenter's disposal, and its handlers run after the page has gone, as
+   * long as the account that sent it is signed in. Settles with the outcome, or `busy` when one of
+   * its locks is held (nothing sent, a toast).
    */
   requestAccountAction<T>(action: AccountAction<T>): Promise<AccountActionResult> {
-    const { key, group, isShow = true } = action;
-    if (!accountActions.begin(key, action.reservation)) {
+    const { group, isShow = true } = action;
+    const held = accountActions.begin(action.locks, action.reservation);
+    if (!held) {
       this._refuseBusy();
       return Promise.resolve('busy');
     }
     // Set by the answer's callback; a request that never left (a body that cannot be encoded)
     // stays cancelled.
     let outcome: ActionOutcome = 'cancelled';
+    // Another account signed in meanwhile: the answer is not theirs, so nothing of it shows.
+    const own = () => accountSessions.isCurrent(held.owner);
     const live = () => !this.disposed && this.hasView;
     const closeProgress = () => {
       if (live()) this.view.closeProgress();
@@ -177,21 +183,20 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     if (isShow && live()) this.view.showProgress();
     const request = HttpUtils.instance.requestNetwork<T>(action.entity, action.path, {
       params: action.params,
+      idempotencyKey: held.idempotencyKey,
       // No cancel token: leaving the page must never abort what changes the account.
       onSuccess: (data) => {
         closeProgress();
         const code = (action.payloadCode ?? defaultPayloadCode)(data);
-        if (code === 0) {
-          outcome = 'done';
-          action.onDone(data, live());
-        } else {
-          outcome = 'refused';
-          this._refused(action, code);
-        }
+        outcome = code === 0 ? 'done' : 'refused';
+        if (!own()) return;
+        if (code === 0) action.onDone(data, live());
+        else this._refused(action, code);
       },
       onError: (code, msg) => {
         closeProgress();
         outcome = outcomeOfError(code);
+        if (!own()) return;
         if (outcome === 'unknown') action.onUnknown(live());
         else if (outcome === 'refused') this._refused(action, code, msg);
         else if (outcome === 'signedOut') this.actionToast(msg);
@@ -199,14 +204,14 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     });
     return request.then(
       () => {
-        accountActions.end(key, group, outcome);
+        accountActions.end(held, group, outcome, own());
         return outcome;
       },
       (e: unknown) => {
         // The body could not be encoded, or a handler threw after the answer: the outcome stands
-        // and the key goes back; the fault is the caller's.
+        // and the locks go back; the fault is the caller's.
         closeProgress();
-        accountActions.end(key, group, outcome);
+        accountActions.end(held, group, outcome, own());
         throw e;
       },
     );

@@ -98,6 +98,12 @@ describe('the outcome of every kind of answer', () => {
       ResponseEntity,
       { code: 404, msg: '未找到查询信息' },
     ],
+    [
+      '404 with an HTML page, for a plain request',
+      { status: 404, body: '<html>Not Found</html>', contentType: 'text/html' },
+      ResponseEntity,
+      { code: 404, msg: '未找到查询信息' },
+    ],
     ['a path the server does not know', undefined, ResponseEntity, { code: 404, msg: '未找到查询信息' }],
     [
       '401 {"message":"x"} deletes the token',

@@ -23,6 +23,7 @@ import { JsonBody } from './json_body';
 import { Log } from '../utils/log';
 import { PhaseTimer, type HttpTimeouts } from './timeouts';
 import { apiBaseUrl } from '../config/env';
+import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 
 export type { EntityType };
 
@@ -36,6 +37,18 @@ export interface RequestOptions<T> {
   /** The payload, absent when the answer had no data, a null, or nothing the converter could build. */
   onSuccess?: (data: T | undefined) => void;
   onError?: (code: number, msg: string) => void;
+  /**
+   * An account action's idempotency key, sent as the `Idempotency-Key` header where the server
+   * may take it. Also marks the request as an account action for the answer adapter.
+   */
+  idempotencyKey?: string;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** An account action: the answer adapter reads a 404 without the service's JSON as unknown. */
+    accountAction?: boolean;
+  }
 }
 
 export interface HttpSettings extends HttpTimeouts {
@@ -282,12 +295,12 @@ export class HttpUtils {
    * request (a callback that throws rejects it). `type` names the payload's entity.
    */
   async requestNetwork<T>(type: EntityType<T>, url: string, options: RequestOptions<T> = {}): Promise<void> {
-    const { params, cancelToken, onSuccess, onError } = options;
+    const { params, cancelToken, onSuccess, onError, idempotencyKey } = options;
     // Encoding first: a malformed map throws to the caller in development instead of becoming a toast.
     const data = params instanceof JsonBody ? params.encode() : params;
     let entity: BaseEntity<T>;
     try {
-      entity = await this._request<T>(type, 'POST', url, cancelToken, data);
+      entity = await this._request<T>(type, 'POST', url, cancelToken, data, idempotencyKey);
       // An answer still being decoded when its page went is dropped like any cancelled request.
       if (cancelToken?.signal.aborted) throw new TransportError(HttpErrorType.cancel);
     } catch (error) {
@@ -307,10 +320,13 @@ export class HttpUtils {
     url: string,
     cancelToken: AbortController | undefined,
     data: string | FormData | undefined,
+    idempotencyKey?: string,
   ): Promise<BaseEntity<T>> {
     const early = this._early.get(url);
     let response: AxiosResponse;
-    if (early && method === 'POST' && early.data === data) {
+    if (idempotencyKey !== undefined) {
+      response = await this._send(method, url, cancelToken, data, idempotencyKey);
+    } else if (early && method === 'POST' && early.data === data) {
       this._early.delete(url);
       response = await this._takeEarly(early, cancelToken);
     } else {
@@ -324,6 +340,7 @@ export class HttpUtils {
     url: string,
     cancelToken: AbortController | undefined,
     data: string | FormData | undefined,
+    idempotencyKey?: string,
   ): Promise<AxiosResponse> {
     if (cancelToken?.signal.aborted) throw new TransportError(HttpErrorType.cancel);
     const abort = new AbortController();
@@ -343,6 +360,14 @@ export class HttpUtils {
     const native = this._node ? undefined : nativeHttp();
     // The multipart uploads keep the web view's own path, which the native layer also serves.
     const onNative = native !== undefined && !(data instanceof FormData);
+    if (idempotencyKey !== undefined) {
+      config.accountAction = true;
+      // One key per intent, set once on this request: a copy the HTTP stack resends carries it too.
+      // Outside a browser (native HTTP, node) no preflight can refuse it.
+      const context = onNative || this._node ? { native: true } : {};
+      if (sendsIdempotencyKey(this.absoluteUrl(url), context))
+        config.headers = { [IDEMPOTENCY_HEADER]: idempotencyKey };
+    }
     if (this._node) config.transport = probingTransport(this._node, timer);
     else if (onNative) {
       // The native layer keeps the connect and read time-outs itself; the budget of all three
@@ -368,6 +393,15 @@ export class HttpUtils {
     } finally {
       timer.stop();
       cancelToken?.signal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  /** Where a request of `url` goes. */
+  private absoluteUrl(url: string): string {
+    try {
+      return new URL(url, this._dio.defaults.baseURL).href;
+    } catch {
+      return url;
     }
   }
 

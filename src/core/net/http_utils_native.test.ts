@@ -41,6 +41,28 @@ async function call(path = 'v1/account/userInfo', cancel?: AbortController) {
 }
 
 describe('on the device', () => {
+  it.each([
+    ['an account action carries its idempotency key to another origin', 'k-1', { 'Idempotency-Key': 'k-1' }],
+    ['a plain request carries none', undefined, {}],
+  ])('%s', async (_name, idempotencyKey, extra) => {
+    answer = async (r) => ({ status: 404, headers: {}, data: '<html>Not Found</html>', url: r.url });
+    let outcome: unknown;
+    await HttpUtils.instance.requestNetwork(ResponseEntity, 'v1/wallet/arbWithdraw', {
+      params: body({ money: 1 }),
+      idempotencyKey,
+      onError: (code) => (outcome = code),
+    });
+    expect(asked[0].headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/json; charset=utf-8',
+      ...extra,
+    });
+    expect(asked[0].data).toBe('{"money":1}');
+    // An account action's 404 the service did not explain leaves its outcome unknown (1003).
+    expect(outcome).toBe(idempotencyKey ? 1003 : 404);
+  });
+
   it('hands the connect and read time-outs, the headers and the body to the native layer', async () => {
     answer = async (r) => ({ status: 200, headers: {}, data: '{"code":0}', url: r.url });
     expect(await call()).toBe('ok');

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ACCESS_TOKEN_KEY, isNativePlatform, preferences } from '../platform';
 import { Log } from '../utils/log';
+import { ExceptionHandle } from './exception_handle';
 import { errorEnvelope, isJsonMap, successEnvelope } from './parse_data';
 
 /**
@@ -106,7 +107,12 @@ function adapterData(response: AxiosResponse): AxiosResponse {
     response.data = successEnvelope(text || NO_ANSWER);
     response.status = 200;
   } else if (status === 404) {
-    response.data = errorEnvelope(404, NOT_FOUND);
+    // An account action's 404 that the service did not explain (a proxy's page, an empty body)
+    // says nothing of whether it was carried out: code 1003, an answer that is not the server's.
+    const unread = response.config?.accountAction === true && errorMessage(text) === undefined;
+    response.data = unread
+      ? errorEnvelope(ExceptionHandle.http_error, `Server exception(${status})`)
+      : errorEnvelope(404, NOT_FOUND);
     response.status = 200;
   } else if (text) {
     const msg = errorMessage(text);

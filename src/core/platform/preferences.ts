@@ -46,6 +46,14 @@ export function readWebPreference(key: string): string | null | undefined {
   return storage ? storage.getItem(WEB_PREFIX + key) : undefined;
 }
 
+/**
+ * Drops one value the Preferences plugin stored, at once: the plugin's own removal waits for its
+ * web code, and the value must not outlive a sign-out or an account deletion meanwhile.
+ */
+export function dropWebPreference(key: string): void {
+  webStorage()?.removeItem(WEB_PREFIX + key);
+}
+
 export const capacitorPreferencesBackend: PreferencesBackend = {
   async readAll() {
     const out = new Map<string, string>();

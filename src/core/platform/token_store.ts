@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
-import { readWebPreference } from './preferences';
+import { dropWebPreference, readWebPreference } from './preferences';
 
 /**
  * The access token. On the device it lives in Keystore-backed secure storage; in the web build it
@@ -28,7 +28,10 @@ export const webTokenBackend: TokenBackend = {
     return (web !== undefined ? web : (await Preferences.get({ key: KEY })).value) ?? '';
   },
   write: (token) => Preferences.set({ key: KEY, value: token }),
-  remove: () => Preferences.remove({ key: KEY }),
+  remove: async () => {
+    dropWebPreference(KEY);
+    await Preferences.remove({ key: KEY });
+  },
 };
 
 export const secureTokenBackend: TokenBackend = {

@@ -1,4 +1,5 @@
 import { codeText, tr } from '../../core/i18n';
+import { actionLocks } from '../../core/mvp/account_action';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
@@ -70,7 +71,7 @@ export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
   async setStopProfit(type: number, percent: number): Promise<void> {
     const path = 'v1/account/setStopProfit';
     await this.requestAccountAction({
-      key: `${path}|${type}`,
+      locks: actionLocks.of(path, type),
       group: 'bots',
       entity: ResponseEntity,
       path,

@@ -296,14 +296,45 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     await waitFor(() => expect(progress()).toHaveLength(1));
     await act(() => nav.maybePop());
     expect(progress()).toEqual([]);
-    expect(page.strategy.isInFlight('closeStrategy', 2, ['ETHUSDT', 'BTCUSDT'])).toBe(true);
+    expect(page.strategy.isInFlight(2, ['ETHUSDT', 'BTCUSDT'])).toBe(true);
     await expect(
       act(() => page.strategy.closeStrategy(2, ['ETHUSDT', 'BTCUSDT'], { cmd: 101 })),
     ).resolves.toBe('busy');
     await expect(act(() => first)).resolves.toBe('success');
     expect(wire(STRATEGY_PATHS.closeStrategy)).toHaveLength(1);
     expect(events).toEqual([`toast ${tr('common.actionPending')}`, 'success']);
-    expect(page.strategy.isInFlight('closeStrategy', 2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(2, ['BTCUSDT', 'ETHUSDT'])).toBe(false);
+  });
+
+  it.each<[string, Send]>([
+    ['a bulk stop naming it', (p) => p.stopStrategy(2, ['ETHUSDT', 'BTCUSDT'])],
+    ['its close', (p) => p.closeStrategy(2, ['BTCUSDT'])],
+    ['its update', (p) => p.updateStrategy({ ...SETTINGS, symbol: 'BTCUSDT' })],
+    [
+      'a batch update naming it',
+      (p) =>
+        p.batchUpdateStrategy({
+          type: 2,
+          direction: 1,
+          leverage: 5,
+          orderCount: 7,
+          state: 2,
+          symbols: ['SOLUSDT', 'BTCUSDT'],
+          usdt: 20,
+        }),
+    ],
+  ])('while the stop of a bot runs, %s is refused and sends nothing', async (_name, send) => {
+    slow(STRATEGY_PATHS.stopStrategy);
+    mount();
+    let first!: Promise<StrategyResult>;
+    act(() => void (first = page.strategy.stopStrategy(2, ['BTCUSDT'])));
+    await waitFor(() => expect(wire(STRATEGY_PATHS.stopStrategy)).toHaveLength(1));
+    await expect(act(() => send(page.strategy))).resolves.toBe('busy');
+    // Another bot is free meanwhile, and the same symbol of the other market.
+    expect(page.strategy.isInFlight(2, ['ETHUSDT', 'SOLUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(1, 'BTCUSDT')).toBe(false);
+    await expect(act(() => first)).resolves.toBe('success');
+    expect(server.service.log.map((l) => l.path)).toEqual([STRATEGY_PATHS.stopStrategy]);
   });
 
   it('a bulk action sends one request per bot at once through one presenter', async () => {
@@ -341,6 +372,6 @@ describe('FuturesStrategyPresenter in-flight lock', () => {
     await expect(act(() => page.strategy.stopStrategy(2, ['BTCUSDT']))).resolves.toBe('success');
     expect(events).toEqual([]);
     expect(log).toHaveBeenCalled();
-    expect(page.strategy.isInFlight('stopStrategy', 2, ['BTCUSDT'])).toBe(false);
+    expect(page.strategy.isInFlight(2, ['BTCUSDT'])).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { ResponseEntity } from '../../core/net/base_entity';
 import { body, double, type BodyValue, type JsonBody } from '../../core/net/json_body';
 import { tr } from '../../core/i18n';
 import { Log } from '../../core/utils/log';
-import { accountActions } from '../../core/mvp/account_action';
+import { accountActions, actionLocks } from '../../core/mvp/account_action';
 import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
 
 /** The paths of the five strategy requests, by the presenter operation that sends them. */
@@ -151,10 +151,6 @@ const DONE_TEXT: Record<StrategyAction, string> = {
   stopStrategy: 'exchange.make',
 };
 
-function lockKey(action: StrategyAction, type: unknown, bots: readonly unknown[]): string {
-  return `${action}|${String(type)}|${bots.map(String).sort().join(',')}`;
-}
-
 const asList = (bots: unknown): readonly unknown[] => (Array.isArray(bots) ? bots : [bots]);
 
 /**
@@ -163,11 +159,11 @@ const asList = (bots: unknown): readonly unknown[] => (Array.isArray(bots) ? bot
  * 0 calls `startUpSuccess()` on the view, any other code shows the "codes." toast, and a transport
  * failure shows its message (none for a cancelled request or a disposed page).
  *
- * Each is an account action (`requestAccountAction`): one whose action and bots match one still
- * in flight, from this page or another, is not sent again (`busy`); leaving the page never aborts
- * it, and its end is announced to the running-bot lists. A transport failure or an HTTP error is
- * an unknown outcome: a toast says so and the running-bot lists reload. The lock is per action
- * and bots, so a bulk action may send one request per bot at once.
+ * Each is an account action (`requestAccountAction`) holding the lock of each of its bots: one
+ * that names a bot with any action still in flight, from this page or another, is not sent
+ * (`busy`); leaving the page never aborts it, and its end is announced to the running-bot lists.
+ * A transport failure or an HTTP error is an unknown outcome: a toast says so and the running-bot
+ * lists reload. Actions on other bots run at once, so a bulk action may send one request per bot.
  *
  * @example
  * class StartPageState extends BasePageState implements FuturesStrategyIview {
@@ -245,9 +241,9 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
     ]);
   }
 
-  /** Whether a request of `action` on exactly these bots (in any order) is still in flight, from any page. */
-  isInFlight(action: StrategyAction, type: number, symbols: readonly string[] | string): boolean {
-    return accountActions.isInFlight(lockKey(action, type, asList(symbols)));
+  /** Whether an action on any of these bots is still in flight, from any page. */
+  isInFlight(type: number, symbols: readonly string[] | string): boolean {
+    return asList(symbols).some((s) => accountActions.isInFlight(actionLocks.bot(type, s)));
   }
 
   private async _send(
@@ -269,7 +265,7 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
     const outcomeOf: { result: StrategyResult } = { result: 'failed' };
     try {
       const outcome = await this.requestAccountAction({
-        key: lockKey(action, type, bots),
+        locks: actionLocks.bots(type, bots),
         group: 'bots',
         entity: ResponseEntity,
         path,

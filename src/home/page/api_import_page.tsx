@@ -23,7 +23,7 @@ import type { HasstategyIview } from '../iview/hasStategy_iview';
 import { ApiModel } from '../models/api_entity';
 import { ApiPresenter, KEY_ACTION } from '../presenter/api_presenter';
 import { reloadBoundUser } from '../presenter/binding_reload';
-import type { ActionReservation } from '../../core/mvp/account_action';
+import { actionLocks, type ActionReservation } from '../../core/mvp/account_action';
 import { HasstategyPresenter } from '../presenter/hasStategy_presenter';
 import { SlidableRow } from '../widgets/slidable_row';
 import { exchangeKey, maskApiKey } from './exchange_key_settings';
@@ -122,7 +122,7 @@ export class ApiImportPageState extends BasePageState implements ApiIview, Playe
    */
   confirmDelete(): void {
     if (this.deleting) return;
-    const reservation = this._apiPresenter.reserveAccountAction(KEY_ACTION);
+    const reservation = this._apiPresenter.reserveAccountAction(actionLocks.of(KEY_ACTION));
     if (!reservation) return;
     void showElasticDialog(this.context.navigator, () => (
       <JumpPromptDialog

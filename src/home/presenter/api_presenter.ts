@@ -1,4 +1,4 @@
-import type { AccountActionResult } from '../../core/mvp/account_action';
+import { actionLocks, type AccountActionResult } from '../../core/mvp/account_action';
 import { BasePagePresenter, type AccountAction } from '../../core/mvp/base_presenter';
 import { body } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
@@ -46,7 +46,7 @@ export class ApiPresenter extends BasePagePresenter<ApiIview> {
     reservation?: AccountAction<T>['reservation'],
   ): Promise<AccountActionResult | undefined> {
     return this.requestAccountAction<T>({
-      key: KEY_ACTION,
+      locks: actionLocks.of(KEY_ACTION),
       group: 'keys',
       entity,
       path,

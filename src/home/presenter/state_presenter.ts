@@ -1,4 +1,4 @@
-import type { AccountActionResult } from '../../core/mvp/account_action';
+import { actionLocks, type AccountActionResult } from '../../core/mvp/account_action';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { codeText } from '../../core/i18n';
 import type { EntityType } from '../../core/net/http_utils';
@@ -48,7 +48,7 @@ export class StatePresenter extends BasePagePresenter<StateIview> {
   /** `ends`: what runs when the page was left before the answer, or when no answer was read. */
   fastOatuh(ends: KeyEnds): Promise<AccountActionResult | undefined> {
     return this.requestAccountAction<FastEntity>({
-      key: KEY_ACTION,
+      locks: actionLocks.of(KEY_ACTION),
       group: 'keys',
       entity: FastEntity,
       path: 'v1/fast/oatuh/code',

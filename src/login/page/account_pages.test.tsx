@@ -189,6 +189,21 @@ describe('account deletion', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('a deletion left while in flight runs to its end and still removes the token', async () => {
+    const { user, unmount } = await open();
+    await user.type(screen.getByTestId('email'), DEMO_MAIL);
+    await askCode(user);
+    await user.type(screen.getByTestId('vcode'), DEMO_MAIL_CODE);
+    server.service.faults.set('delAccount', { delayMs: 400, times: 1 });
+    await user.click(submit('delete'));
+    await waitFor(() => expect(wire('delAccount')).toHaveLength(1));
+    unmount();
+    await waitFor(() => expect(server.service.state.users.has(DEMO_MAIL)).toBe(false));
+    await waitFor(() => expect(tokenStore().get()).toBe(''));
+    expect(wire('delAccount')[0].aborted).toBe(false);
+    expect(toastTexts()).toContain(tr('mine.accounts.deleteSuccess'));
+  });
+
   it('keeps the token and the page after a refused deletion', async () => {
     const { user, names } = await open();
     await user.type(screen.getByTestId('email'), DEMO_MAIL);

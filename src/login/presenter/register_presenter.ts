@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
-import { codeText } from '../../core/i18n';
-import { preferences } from '../../core/platform';
-import { PrefKeys } from '../../core/const/preference_keys';
+import { codeText, tr } from '../../core/i18n';
+import { actionLocks } from '../../core/mvp/account_action';
+import { tokenStore } from '../../core/platform';
 import { body } from '../../core/net/json_body';
 import { showPlainToast } from '../../core/utils/toast';
 import { Log } from '../../core/utils/log';
@@ -10,6 +10,8 @@ import type { RegisterIView } from '../iview/register_iview';
 import { requestAuthCode } from './auth_code';
 import { finishSignIn } from './login_presenter';
 import { signInBody } from './sign_in_body';
+
+const DELETE_PATH = 'delAccount';
 
 /** Registration, its code request, and the deletion of an account. */
 export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
@@ -31,24 +33,32 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
     return requestAuthCode(this, mail, true);
   }
 
-  /** Settles once the token is gone and the view has been told. */
+  /**
+   * Deletes the account: an account action, so leaving the page never aborts it nor drops its
+   * answer. Once the service deleted it, the token goes from the token store (before the login
+   * page opens, so a restart lands there too) and the view is told, or a toast says it when the
+   * page is gone. Settles once that is done.
+   */
   async delete(mail: string, verification: string): Promise<void> {
-    let deleted = false;
-    await this.requestNetwork(
-      UserEntity,
-      (answer) => {
-        if (answer?.code === 0) deleted = true;
-        else showPlainToast(codeText(answer?.code));
+    let removed: Promise<void> | undefined;
+    await this.requestAccountAction({
+      locks: actionLocks.of(DELETE_PATH, mail),
+      group: 'account',
+      entity: UserEntity,
+      path: DELETE_PATH,
+      params: body({ mail, verification, noAuth: 'true' }),
+      onDone: (_answer, live) => {
+        removed = tokenStore()
+          .remove()
+          .catch(() => Log.e('could not remove the access token'))
+          .then(() => {
+            if (live && !this.disposed) this.view.deleteSuccess();
+            else showPlainToast(tr('mine.accounts.deleteSuccess'));
+          });
       },
-      body({ mail, verification, noAuth: 'true' }),
-      'delAccount',
-      true,
-    );
-    if (!deleted) return;
-    // The token goes before the login page opens, so a restart lands on the login page.
-    await preferences()
-      .remove(PrefKeys.accessToken)
-      .catch(() => Log.e('could not remove the access token'));
-    if (!this.disposed) this.view.deleteSuccess();
+      onRefused: (code) => showPlainToast(codeText(code)),
+      onUnknown: () => this.actionToast(tr('common.outcomeUnknown')),
+    });
+    await removed;
   }
 }

@@ -1,4 +1,4 @@
-import type { AccountActionResult } from '../../core/mvp/account_action';
+import { actionLocks, type AccountActionResult } from '../../core/mvp/account_action';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
 import { codeText } from '../../core/i18n';
@@ -52,7 +52,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
     // Only the three chains exist; an unknown name would otherwise post to no path at all.
     if (!path) throw new Error(`unknown network ${network}`);
     return this.requestAccountAction({
-      key: WITHDRAWAL_KEY,
+      locks: actionLocks.of(WITHDRAWAL_KEY),
       group: 'wallet',
       entity: BalanceEntity,
       path,

@@ -1,3 +1,4 @@
+import { accountSessions } from '../../core/mvp/account_session';
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
 import { onSessionEnded } from '../../core/routers/session_end';
 import { UserEntity } from '../../login/models/user_entity';
@@ -42,8 +43,12 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A user answer with code 0: it is the current user, so no reload is owed any more. */
+  /**
+   * A user answer with code 0: it is the current user, so no reload is owed any more. Its id tells
+   * the account actions whose session this is (a sign-in starts a new one).
+   */
   setUser(user: UserEntity): void {
+    if (user.id > 0) accountSessions.identified(user.id);
     this._user = user;
     this._userReloadOwed = false;
     this.notifyListeners();
@@ -92,6 +97,7 @@ export class PlayerProvider extends ChangeNotifier {
    * deletion, a refused token).
    */
   reset(): void {
+    accountSessions.signedOut();
     this._user = undefined;
     this._overView = undefined;
     this._balances = undefined;

@@ -651,7 +651,7 @@ describe('detail pages', () => {
   ] as const)(
     'a bot %s from elsewhere: the open page reloads it and shows what the service holds',
     async (_n, op) => {
-      botTable(server.service.state, 2).set('ETHUSDT', {
+      botTable(server.service.state, server.service.state.users.get(DEMO_MAIL)!, 2).set('ETHUSDT', {
         ...bot({ type: 2, strategy: 202, hint: 0, usdtTotal: 8 }).toJson(),
         runing: 1,
       });

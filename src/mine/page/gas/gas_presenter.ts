@@ -1,4 +1,4 @@
-import type { AccountActionResult } from '../../../core/mvp/account_action';
+import { actionLocks, type AccountActionResult } from '../../../core/mvp/account_action';
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
 import { codeText } from '../../../core/i18n';
 import { body } from '../../../core/net/json_body';
@@ -36,7 +36,7 @@ export class MineGasPresenter extends BasePagePresenter<MineGasIView> {
   /** Buys one package: an account action, never aborted by leaving the shop. */
   payOfGas(id: number, ends: PurchaseEnds): Promise<AccountActionResult> {
     return this.requestAccountAction({
-      key: PURCHASE_PATH,
+      locks: actionLocks.of(PURCHASE_PATH),
       group: 'gas',
       entity: GasPayEntity,
       path: PURCHASE_PATH,

@@ -1,4 +1,5 @@
 import { BasePagePresenter, type IMvpView } from '../../../core/mvp/base_presenter';
+import { actionLocks } from '../../../core/mvp/account_action';
 import type { RefreshOptions } from '../../../core/mvp/paged_list';
 import { PartnerProvider } from '../../provider/paged_list_providers';
 import { tr } from '../../../core/i18n';
@@ -37,7 +38,7 @@ export class PartnerPresenter extends BasePagePresenter<PartnerIView> {
   async withdrawCommision(): Promise<void> {
     const path = 'v1/agency/withdraw';
     await this.requestAccountAction({
-      key: path,
+      locks: actionLocks.of(path),
       group: 'wallet',
       entity: ResponseEntity,
       path,
@@ -74,7 +75,7 @@ export class PartnerDetailsPresenter extends BasePagePresenter<PartnerDetailsIVi
   async setCommision(invitation: string, commision: number): Promise<void> {
     const path = 'v1/team/setCommision';
     await this.requestAccountAction({
-      key: `${path}|${invitation}`,
+      locks: actionLocks.of(path, invitation),
       group: 'team',
       entity: ResponseEntity,
       path,
@@ -102,7 +103,7 @@ export class SetInvitationPresenter extends BasePagePresenter<SetinvitationIview
   async setinvitation(invitation: string): Promise<void> {
     const path = 'v1/team/setInvitation';
     await this.requestAccountAction({
-      key: path,
+      locks: actionLocks.of(path),
       group: 'team',
       entity: ResponseEntity,
       path,
