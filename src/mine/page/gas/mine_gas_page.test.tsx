@@ -112,7 +112,7 @@ describe('the gas shop', () => {
     await user.click(shop);
     await waitFor(() => expect(names()).toEqual(['/test']));
     expect(wire('v1/account/payOfShop')).toHaveLength(1);
-    expect(registry.read(PlayerProvider).balances.gas).toBe(120.5 + 10000);
+    expect(registry.read(PlayerProvider).balances.gas).toBe(120.5 + 10000 + 500); // the last package carries a bonus of 500
     expect(toastTexts()).toContain(tr('mine.active.paySuccess'));
   });
 
