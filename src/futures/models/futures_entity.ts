@@ -74,16 +74,15 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
   static override fromJson<T>(this: new () => T, json: JsonMap): T {
     // A refreshed list hands over the very element objects of the bots that did not change (see
     // `keepAnswerLists`): they keep their records too, so their rows skip rendering.
-    const type = this;
     return recordOfElement(
       json,
       () => {
-        const item = super.fromJson.call(type, json) as T & { symbolMissing: boolean; typeMissing: boolean };
+        const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean; typeMissing: boolean };
         item.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
         item.typeMissing = json.type === undefined || json.type === null;
         return item;
       },
-      (r): r is T => r instanceof type,
+      (r): r is T => r instanceof this,
     );
   }
 }
