@@ -6,7 +6,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { launchChromium, root, watchdog } from './bench_support.mjs';
+import { benchPort, launchChromium, root, watchdog } from './bench_support.mjs';
 
 const scenes = [
   { rows: 1000, refreshes: 60, warmup: 5, changed: 0.1, sort: '' },
@@ -35,8 +35,8 @@ const server = await preview({
   // Cross-origin isolation gives performance.now() microsecond resolution.
   preview: {
     host: '127.0.0.1',
-    port: 5291,
-    strictPort: false,
+    port: benchPort(),
+    strictPort: true,
     headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
   },
 });
@@ -61,7 +61,7 @@ try {
       `${String(scene.rows).padStart(4)}  ${String(scene.refreshes).padStart(9)}  ${(scene.sort || 'none').padEnd(10)}  |` +
         ` ${r.medianMs.toFixed(2).padStart(9)} ${r.worstMs.toFixed(2).padStart(9)} ${String(r.longTasks).padStart(11)}` +
         ` ${String(r.rowsInDom).padStart(12)} | ${r.convertMs.toFixed(2).padStart(22)} ${r.pageMs.toFixed(2).padStart(5)}` +
-        `  ${met ? 'goal met' : 'GOAL MISSED'}`,
+        `  ${met ? 'goal met' : 'goal missed'}`,
     );
   }
   console.log(`Goals: median refresh at most 8 ms and no long task: ${ok ? 'met' : 'missed'}.`);

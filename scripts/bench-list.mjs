@@ -75,7 +75,8 @@ async function realPath() {
     ),
   });
 
-  const app = await serveE2eApp(out);
+  // BENCH_NO_BUILD=1 measures the last build as it stands (say, one built without minifying).
+  const app = await serveE2eApp(out, { rebuild: !process.env.BENCH_NO_BUILD });
   const { base, control } = app;
   const answerWith = (json) =>
     control('fault', { path: PATH, fault: { status: 200, body: JSON.stringify(json) } });

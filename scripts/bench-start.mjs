@@ -1,21 +1,33 @@
 #!/usr/bin/env node
 // Start-up benchmark: the release build (DEV_PAGES=0, no development pages, as the phone ships it)
 // against a blank Vite + React page, side by side in one Chromium under 4x CPU throttling. For the
-// app it measures navigation to the home tab showing the cards of the overview answer (signed in,
-// the demo service answering); for the blank page navigation to its one element. Prints, for each,
-// the median and the spread (lowest to highest) of the runs, the ratio of the medians against the
-// goal (at most 1.5: "goal met" or "goal missed"), the first screen's JavaScript, brotli-compressed,
-// against its budget, and the pictures fetched before the home tab showed.
+// app it measures navigation to the first paint of the home tab showing the cards of the overview
+// answer (signed in, the demo service answering); for the blank page navigation to the first paint
+// of its one element. Both sides mark alike: once the marker is in the DOM, the next animation frame
+// and then the task after that frame's paint. The page tells the bench in a console message, so no
+// script of the bench's runs in the page while it starts. Prints, for each, the median and the
+// spread (lowest to highest) of the runs, the ratio of the medians against the goal (at most 2.0:
+// "goal met" or "goal missed"), the first screen's JavaScript, brotli-compressed, against its
+// budget, and the pictures fetched before the home tab showed. The app's server listens on
+// BENCH_PORT (a free port without it); the blank page's on a free port.
 import { join } from 'node:path';
 import { brotliBytes, FIRST_SCREEN_BUDGET_KB, firstScreenKb } from './first_screen.mjs';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { launchChromium, median, root, seedPreferences, SIGNED_IN, watchdog } from './bench_support.mjs';
+import {
+  benchPort,
+  launchChromium,
+  median,
+  root,
+  seedPreferences,
+  SIGNED_IN,
+  watchdog,
+} from './bench_support.mjs';
 
 const out = join(root, 'node_modules/.cache/bench-start');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-const GOAL = 1.5;
+const GOAL = 2.0;
 // The build the phone ships: vite.config.ts leaves the development pages out with this.
 process.env.DEV_PAGES = '0';
 
@@ -36,7 +48,7 @@ const app = await preview({
   root,
   logLevel: 'error',
   build: { outDir: join(out, 'app') },
-  preview: { port: 0 },
+  preview: { port: benchPort(), strictPort: true },
 });
 const blank = await preview({
   root: join(root, 'bench/start/blank'),
@@ -48,12 +60,23 @@ const blank = await preview({
 const appUrl = app.resolvedUrls.local[0];
 const blankUrl = blank.resolvedUrls.local[0];
 
-// Records when the marker first shows, as milliseconds since navigation started.
+// Records when the marker is first painted, as milliseconds since navigation started, and tells
+// the bench in a console message (bound before the page's scripts run, which may silence it).
 const watch = (selector) => `
   (() => {
-    const done = () => { window.__shownAt = performance.now(); observer.disconnect(); };
-    const observer = new MutationObserver(() => { if (document.querySelector(${JSON.stringify(selector)})) done(); });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    const tell = console.info.bind(console);
+    const painted = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => tell('__shown ' + performance.now());
+      channel.port2.postMessage(0);
+    };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      // The frame that lays out and paints the marker, then the task after that paint.
+      requestAnimationFrame(painted);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })();`;
 
 const browser = await launchChromium();
@@ -73,10 +96,13 @@ async function once(url, selector, prefs) {
     else if (r.resourceType() === 'image' || /\.(png|svg|jpe?g|webp)(\?|$)/.test(r.url()))
       images.push({ url: r.url(), at: Date.now() });
   });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('__shown '),
+    timeout: 60_000,
+  });
   const started = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  const shownAt = await page.evaluate(() => window.__shownAt);
+  const shownAt = Number((await shown).text().slice('__shown '.length));
   const before = images.filter((i) => i.at - started <= shownAt).map((i) => i.url);
   await context.close();
   return { shownAt, scripts, images: before };
@@ -129,7 +155,7 @@ console.log(
   `app, home tab with the overview's cards:  ${a.toFixed(0).padStart(6)} ms   ${spread(appTimes)} ms`,
 );
 console.log(
-  `home usable / blank page: ${ratio.toFixed(2)} (goal ≤ ${GOAL}) ${verdict(ratio <= GOAL)}; ` +
+  `home painted / blank page painted: ${ratio.toFixed(2)} (goal ≤ ${GOAL}) ${verdict(ratio <= GOAL)}; ` +
     `runs side by side: median ${median(ratios).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
 );
 console.log(

@@ -7,6 +7,19 @@ import { build, preview } from 'vite';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The port a bench serves the app on: BENCH_PORT, or 0 (a free port the system picks) without it, so
+ * that benches run side by side with other servers on the machine.
+ */
+export function benchPort() {
+  const raw = process.env.BENCH_PORT;
+  if (raw === undefined || raw === '') return 0;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`BENCH_PORT is not a port: ${raw}`);
+  return port;
+}
+
 /** Ends a bench that hangs (a marker that never shows) after `limitMs`; clear it when done. */
 export function watchdog(name, limitMs) {
   return setTimeout(() => {
@@ -94,7 +107,7 @@ export async function serveE2eApp(outDir, { rebuild = true } = {}) {
     root,
     logLevel: 'error',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+    preview: { port: benchPort(), strictPort: true, host: '127.0.0.1' },
   });
   const base = server.resolvedUrls.local[0];
   /** Steers the demo service: `reset`, or `fault` to answer a path with a given reply. */

@@ -23,6 +23,14 @@ export interface Terms {
   ratio: [number, number];
   box: [string, string];
   visible: [number, number];
+  /** What each chart draws: candles held, indicators, and the legends its frames write. */
+  content: [Content, Content];
+}
+
+export interface Content {
+  candles: number;
+  indicators: string;
+  legends: string;
 }
 
 export interface RoundResult {
@@ -90,7 +98,47 @@ interface Contender {
   visible(): number;
   /** Backing-store pixels per CSS pixel of every canvas, and the box they cover together. */
   terms(): { ratio: number; box: string };
+  /** Candles held and indicators shown, by name (legends are read from what a frame writes). */
+  holds(): { candles: number; indicators: string[] };
   close(): void;
+}
+
+/** Which pane's legend a text drawn on a canvas belongs to, if it is a legend at all. */
+function legendOf(text: string): string | undefined {
+  const t = text.trim();
+  if (/^MA\d+\s*:/.test(t)) return 'MA';
+  if (/^(BOLL|UB|LB|UP|MID|DN)\s*:/.test(t)) return 'BOLL';
+  if (/^VOL/.test(t)) return 'VOL';
+  if (/^(MACD|DIF|DEA)\b/.test(t)) return 'MACD';
+  return undefined;
+}
+
+/** The legends a contender writes over two scroll frames (there and back). */
+async function legendsDrawn(c: Contender, step: number): Promise<string[]> {
+  const proto = CanvasRenderingContext2D.prototype;
+  const real = proto.fillText;
+  const seen = new Set<string>();
+  proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, w?: number) {
+    const legend = legendOf(String(text));
+    if (legend) seen.add(legend);
+    return w === undefined ? real.call(this, text, x, y) : real.call(this, text, x, y, w);
+  };
+  try {
+    await c.frame(step);
+    await c.frame(-step);
+  } finally {
+    proto.fillText = real;
+  }
+  return [...seen].sort();
+}
+
+async function contentOf(c: Contender, step: number): Promise<Content> {
+  const { candles, indicators } = c.holds();
+  return {
+    candles,
+    indicators: [...indicators].sort().join(','),
+    legends: (await legendsDrawn(c, step)).join(','),
+  };
 }
 
 function canvasTerms(canvases: HTMLCanvasElement[]): { ratio: number; box: string } {
@@ -148,7 +196,8 @@ function ours(candles: KLineEntity[], scene: Scene): Contender {
   const div = stage();
   const { canvas, surface } = surfaceOn(div);
   const view = new KChartView({ schedule: () => {} });
-  view.setSettings(settingsFor(candles, scene.main));
+  const settings = settingsFor(candles, scene.main);
+  view.setSettings(settings);
   view.setSurface(surface);
   view.paintNow();
   // Start well inside the data, as far from both ends as the step pattern needs.
@@ -165,6 +214,11 @@ function ours(candles: KLineEntity[], scene: Scene): Contender {
       return p.mStopIndex - p.mStartIndex + 1;
     },
     terms: () => canvasTerms([canvas]),
+    // The volume pane always shows; the main and lower panes show what the settings choose.
+    holds: () => ({
+      candles: settings.candles.length,
+      indicators: [settings.mainState, settings.secondaryState].map((s) => s.split('.')[1]).concat('VOL'),
+    }),
     close: () => {
       view.dispose();
       div.remove();
@@ -188,16 +242,13 @@ const nextFrame = () => new Promise((r) => requestAnimationFrame(() => requestAn
 
 async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Contender> {
   const div = stage();
-  // Its value axis inside the pane, so its candles get the whole width as ours do; its always-on
-  // legends (the figures of the candle under the cursor, or of the newest, atop every pane) off, as
-  // ours draws none.
+  // Its value axis inside the pane, so its candles get the whole width as ours do. Its indicator
+  // legends atop every pane stay on, as ours draws them; its candle legend (open, high, low, close
+  // of the candle under the cursor) is off, as ours shows those only in its long-press window.
   const chart = init(div, {
     layout: { yAxis: { inside: true } },
-    styles: { candle: { tooltip: { showRule: 'none' } }, indicator: { tooltip: { showRule: 'none' } } },
+    styles: { candle: { tooltip: { showRule: 'none' } }, indicator: { tooltip: { showRule: 'always' } } },
   }) as Chart;
-  const shown = chart.getStyles();
-  if (shown.candle.tooltip.showRule !== 'none' || shown.indicator.tooltip.showRule !== 'none')
-    throw new Error('klinecharts still draws its legends');
   const data = toKLineData(candles);
   chart.setSymbol({ ticker: 'BENCH', pricePrecision: 1, volumePrecision: 3 });
   chart.setPeriod({ type: 'minute', span: 5 });
@@ -242,6 +293,10 @@ async function klinecharts(candles: KLineEntity[], scene: Scene): Promise<Conten
       return range.to - range.from;
     },
     terms: () => canvasTerms(canvases),
+    holds: () => ({
+      candles: chart.getDataList().length,
+      indicators: chart.getIndicators().map((i) => i.name),
+    }),
     close() {
       dispose(div);
       div.remove();
@@ -281,7 +336,13 @@ async function prepare(scene: Scene): Promise<Terms> {
   open = { scene, a, b };
   const ta = a.terms();
   const tb = b.terms();
-  return { ratio: [ta.ratio, tb.ratio], box: [ta.box, tb.box], visible: [a.visible(), b.visible()] };
+  const content: [Content, Content] = [await contentOf(a, scene.step), await contentOf(b, scene.step)];
+  return {
+    ratio: [ta.ratio, tb.ratio],
+    box: [ta.box, tb.box],
+    visible: [a.visible(), b.visible()],
+    content,
+  };
 }
 
 /** One timed round of the prepared scene. */

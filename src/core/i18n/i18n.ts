@@ -50,6 +50,7 @@ async function ensureLoaded(lang: string): Promise<void> {
   const load = loaderFor(lang);
   if (!load) return;
   instance.addResourceBundle(lang, 'translation', await load(), true, true);
+  forgetTexts();
 }
 
 /** The preference the chosen locale is saved under, as a tag ("en_US"). */
@@ -92,6 +93,7 @@ export async function setLanguage(langOrTag: string): Promise<void> {
 export function installTexts(lang: string, texts: Texts): void {
   void init();
   instance.addResourceBundle(lang, 'translation', texts, true, true);
+  forgetTexts();
   void instance.changeLanguage(lang);
   languageChanged();
 }
@@ -106,6 +108,7 @@ let languageVersion = 0;
 
 function languageChanged(): void {
   languageVersion++;
+  forgetTexts();
   if (typeof document !== 'undefined') document.documentElement.lang = currentLanguage();
   listeners.forEach((l) => l());
 }
@@ -142,7 +145,24 @@ export function tr(key: string, namedArgs?: Record<string, string | number>): st
   if (!instance.isInitialized) {
     return namedArgs ? fill(key, namedArgs) : key;
   }
-  return instance.t(key, { ...namedArgs, defaultValue: namedArgs ? fill(key, namedArgs) : key });
+  if (namedArgs) return instance.t(key, { ...namedArgs, defaultValue: fill(key, namedArgs) });
+  // A page draws the same texts at every render; the lookup through the library is what costs.
+  if (cachedLanguage !== instance.language) forgetTexts();
+  let text = cachedTexts.get(key);
+  if (text === undefined) {
+    text = instance.t(key, { defaultValue: key });
+    cachedTexts.set(key, text);
+  }
+  return text;
+}
+
+/** Texts without placeholders already looked up, for `cachedLanguage`; emptied when texts change. */
+let cachedTexts = new Map<string, string>();
+let cachedLanguage: string | undefined;
+
+function forgetTexts(): void {
+  cachedTexts = new Map();
+  cachedLanguage = instance.language;
 }
 
 function fill(text: string, args: Record<string, string | number>): string {

@@ -14,7 +14,7 @@ export const PARSE_ERROR_MESSAGE = 'Data parsing error！';
  */
 export async function decodeEnvelope<T>(type: EntityType<T>, text: string, url = ''): Promise<BaseEntity<T>> {
   try {
-    return BaseEntity.fromJson(await jsonDecoder.decode(text), type);
+    return BaseEntity.fromJson(await jsonDecoder.decode(text, url), type);
   } catch (e) {
     Log.d(`answer of ${url} not readable: ${failureName(e)}`);
     return new BaseEntity<T>(ExceptionHandle.parse_error, PARSE_ERROR_MESSAGE);

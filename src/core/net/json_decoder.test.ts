@@ -1,7 +1,8 @@
 import { ResponseEntity } from './base_entity';
 import { decodeEnvelope, PARSE_ERROR_MESSAGE } from './envelope';
-import { BACKGROUND_DECODE_LIMIT, jsonDecoder, resetJsonDecoder } from './json_decoder';
-import { decodeMessage, type DecodeReply, type DecodeRequest } from './json_worker';
+import { FuturesEntity } from '../../futures/models/futures_entity';
+import { BACKGROUND_DECODE_LIMIT, jsonDecoder, keepAnswerLists, resetJsonDecoder } from './json_decoder';
+import { decodeMessage, resetKeptLists, type DecodeReply, type DecodeRequest } from './json_worker';
 import { successEnvelope } from './parse_data';
 
 /** A stand-in for the module worker: answers on a later task, optionally in reverse order or not at all. */
@@ -41,6 +42,7 @@ beforeEach(() => {
   FakeWorker.made = [];
   FakeWorker.mode = 'answer';
   resetJsonDecoder();
+  resetKeptLists();
   vi.stubGlobal('Worker', FakeWorker);
 });
 
@@ -85,5 +87,40 @@ describe('background decoding', () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('Worker', undefined);
     expect((await jsonDecoder.inBackground(long('a'))).nickname).toBe('a');
+  });
+});
+
+describe('kept answer lists', () => {
+  const URL_OF = 'http://127.0.0.1/api/v1/test/keptBots';
+  keepAnswerLists('v1/test/keptBots');
+  const pad = 'p'.repeat(BACKGROUND_DECODE_LIMIT);
+  const bot = (symbol: string, gains: number) => ({ symbol, type: 2, strategy: 201, gains });
+  // As the answer adapter hands it over: the server's body inside the success envelope.
+  const answer = (data: unknown) => successEnvelope(JSON.stringify({ code: 0, data, sum: 1, pad }));
+  const bots = async (text: string, url = URL_OF) =>
+    (await decodeEnvelope(FuturesEntity, text, url)).data?.data ?? [];
+
+  it('a bot unchanged since the last answer is the same record; changed, new and moved ones read the answer', async () => {
+    const first = await bots(answer([bot('A', 1), bot('B', 2), bot('C', 3), bot('D', 4)]));
+    const next = await bots(answer([bot('D', 4), bot('A', 1), bot('B', 9), bot('E', 5), bot('A', 1)]));
+    expect(next.map((b) => `${b.symbol}${b.gains}`)).toEqual(['D4', 'A1', 'B9', 'E5', 'A1']);
+    expect(next[0]).toBe(first[3]);
+    expect(next[1]).toBe(first[0]);
+    expect(next[2]).not.toBe(first[1]);
+    // A second copy of one element is a record of its own.
+    expect(next[4]).not.toBe(next[1]);
+    // Another path's answer, even with equal bots, is built anew.
+    const other = await bots(answer([bot('D', 4)]), 'http://127.0.0.1/api/v1/test/other');
+    expect(other[0]).not.toBe(next[0]);
+  });
+
+  it('after an answer that was not read, or held no list, nothing older is reused', async () => {
+    const first = await bots(answer([bot('A', 1), bot('B', 2)]));
+    for (const between of [successEnvelope(`{"code":0,${pad}`), answer(null)]) {
+      await decodeEnvelope(FuturesEntity, between, URL_OF);
+      const next = await bots(answer([bot('A', 1), bot('B', 3)]));
+      expect(next.map((b) => b.gains)).toEqual([1, 3]);
+      expect(next[0]).not.toBe(first[0]);
+    }
   });
 });

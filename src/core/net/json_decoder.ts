@@ -1,5 +1,5 @@
 import { parseData, type JsonMap } from './parse_data';
-import type { DecodeReply, DecodeRequest } from './json_worker';
+import { listHolder, type DecodeReply, type DecodeRequest, type KeptList } from './json_worker';
 
 /** Answer texts longer than this (UTF-16 code units) are decoded on the background worker. */
 export const BACKGROUND_DECODE_LIMIT = 10240;
@@ -10,6 +10,7 @@ class DecodeFailure extends Error {
 
 interface Pending {
   text: string;
+  keep?: string;
   resolve(value: JsonMap): void;
   reject(e: unknown): void;
 }
@@ -18,6 +19,60 @@ let worker: Worker | undefined;
 let workerBroken = false;
 let seq = 0;
 const pending = new Map<number, Pending>();
+
+/**
+ * Paths whose answers keep their `data` lists: an element equal to one of the path's previous
+ * answer is that very object again, so what it is built into can be kept too (a list refresh then
+ * redraws only the rows that changed). Only elements compared on the worker are kept.
+ */
+const keptPaths = new Set<string>();
+/** Per kept path, the `data` list of its last answer decoded on the worker. */
+const keptLists = new Map<string, unknown[]>();
+
+/** Answers of `path` keep the elements of their `data` list that did not change. */
+export function keepAnswerLists(path: string): void {
+  keptPaths.add(path);
+}
+
+function keptSlot(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  const path = url.split('?')[0];
+  for (const p of keptPaths) if (path.endsWith(p)) return p;
+  return undefined;
+}
+
+/** Element objects of kept lists, each with the record it was built into once read. */
+const keptElements = new WeakMap<object, { record?: unknown }>();
+
+/**
+ * The record an element of a kept list is built into: built once, then the same record for as long
+ * as later answers hand over the same element. Anything else is built anew at every call.
+ */
+export function recordOfElement<T>(json: JsonMap, build: () => T, isRecord: (r: unknown) => r is T): T {
+  const entry = keptElements.get(json);
+  if (!entry) return build();
+  if (isRecord(entry.record)) return entry.record;
+  const record = build();
+  entry.record = record;
+  return record;
+}
+
+/** Rebuilds the full `data` list from the slot's previous list and the elements that changed. */
+function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
+  const holder = listHolder(value);
+  if (!holder) return void keptLists.delete(slot);
+  const before = keptLists.get(slot) ?? [];
+  const fresh = holder.data as unknown[];
+  let f = 0;
+  const data = kept.same.map((j) => {
+    if (j >= 0) return before[j];
+    const element = fresh[f++];
+    if (typeof element === 'object' && element !== null) keptElements.set(element, {});
+    return element;
+  });
+  holder.data = data;
+  keptLists.set(slot, data);
+}
 
 function settleInPlace(p: Pending): void {
   try {
@@ -41,6 +96,11 @@ function startWorker(): Worker | undefined {
     const p = pending.get(reply.id);
     if (!p) return;
     pending.delete(reply.id);
+    // The worker's previous list of a slot follows every reply; so does this side's.
+    if (p.keep !== undefined) {
+      if (reply.ok && reply.kept) restoreList(p.keep, reply.value, reply.kept);
+      else keptLists.delete(p.keep);
+    }
     if (reply.ok) p.resolve(reply.value);
     else p.reject(new DecodeFailure(reply.error));
   };
@@ -53,6 +113,7 @@ function startWorker(): Worker | undefined {
     worker = undefined;
     const waiting = [...pending.values()];
     pending.clear();
+    keptLists.clear();
     waiting.forEach(settleInPlace);
   };
   return worker;
@@ -64,10 +125,14 @@ export const jsonDecoder = {
     return parseData(text);
   },
 
-  /** Decodes on the background worker; where no Worker exists, in place after the current task. */
-  inBackground(text: string): Promise<JsonMap> {
+  /**
+   * Decodes on the background worker; where no Worker exists, in place after the current task.
+   * `url` names the path, for the paths whose answers keep their lists.
+   */
+  inBackground(text: string, url?: string): Promise<JsonMap> {
     return new Promise<JsonMap>((resolve, reject) => {
-      const p: Pending = { text, resolve, reject };
+      const keep = keptSlot(url);
+      const p: Pending = { text, keep, resolve, reject };
       const w = startWorker();
       if (!w) {
         queueMicrotask(() => settleInPlace(p));
@@ -75,12 +140,14 @@ export const jsonDecoder = {
       }
       const id = ++seq;
       pending.set(id, p);
-      w.postMessage({ id, text } satisfies DecodeRequest);
+      w.postMessage({ id, text, keep } satisfies DecodeRequest);
     });
   },
 
-  decode(text: string): JsonMap | Promise<JsonMap> {
-    return text.length > BACKGROUND_DECODE_LIMIT ? jsonDecoder.inBackground(text) : jsonDecoder.inPlace(text);
+  decode(text: string, url?: string): JsonMap | Promise<JsonMap> {
+    return text.length > BACKGROUND_DECODE_LIMIT
+      ? jsonDecoder.inBackground(text, url)
+      : jsonDecoder.inPlace(text);
   },
 };
 
@@ -90,4 +157,5 @@ export function resetJsonDecoder(): void {
   worker = undefined;
   workerBroken = false;
   pending.clear();
+  keptLists.clear();
 }

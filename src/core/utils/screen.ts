@@ -33,16 +33,26 @@ export class MediaQueryExtension {
   }
 }
 
+// The size is read once here and again at each resize, never while a page renders: reading the
+// window's size there makes the browser lay out the page on the spot, inside the render's task.
 let cached: Size = windowSize();
+const watchers = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const now = windowSize();
+    if (now.width === cached.width && now.height === cached.height) return;
+    cached = now;
+    watchers.forEach((w) => w());
+  });
+}
 
 function subscribe(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  watchers.add(cb);
+  return () => watchers.delete(cb);
 }
 
 function snapshot(): Size {
-  const now = windowSize();
-  if (now.width !== cached.width || now.height !== cached.height) cached = now;
   return cached;
 }
 

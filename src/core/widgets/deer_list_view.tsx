@@ -9,6 +9,7 @@ import { ActivityIndicator, RefreshSpinner } from './activity_indicator';
 import { MoreWidget } from './more_widget';
 import { StateLayout, StateType } from './state_layout';
 import { useOverscroll } from './use_overscroll';
+import { measureWithoutLayout, observeRectAfterLayout, SCREEN_RECT } from './virtual_layout';
 import styles from './deer_list_view.module.css';
 
 /** How far the list must be pulled past its top before a release refreshes it. */
@@ -169,6 +170,11 @@ export function DeerListView({
   const registry = useProviderRegistry();
   const context = useMemo(() => makeContext(navigator, route, registry), [navigator, route, registry]);
   const screen = useScreenSize();
+  // Whether the last drawing held rows: a long list mounted where none were starts at the top.
+  const heldRows = useRef(false);
+  useEffect(() => {
+    heldRows.current = itemCount > 0;
+  });
 
   let body: ReactNode;
   if (itemCount <= 0) {
@@ -181,6 +187,7 @@ export function DeerListView({
     body = (
       <VirtualRows
         scroller={scroller}
+        atTop={!heldRows.current}
         count={itemCount}
         estimate={estimateItemHeight}
         itemKey={itemKey}
@@ -238,6 +245,7 @@ export function DeerListView({
 
 function VirtualRows({
   scroller,
+  atTop,
   count,
   estimate,
   itemKey,
@@ -245,6 +253,8 @@ function VirtualRows({
   footer,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
+  /** The scroller is known to be at its top: mounting reads no scroll position. */
+  atTop: boolean;
   count: number;
   estimate: number;
   itemKey?: (index: number) => string | number;
@@ -258,7 +268,12 @@ function VirtualRows({
     estimateSize: () => estimate,
     getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
     overscan: 6,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    // Mounting reads no layout: the scroller's size and the rows' heights come from resize
+    // observers after the frame's layout, the offset from where the list is known to start.
+    initialRect: SCREEN_RECT,
+    initialOffset: atTop ? 0 : () => scroller.current?.scrollTop ?? 0,
+    observeElementRect: observeRectAfterLayout,
+    measureElement: measureWithoutLayout,
   });
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/net/parse_data';
 import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
+import { recordOfElement } from '../../core/net/json_decoder';
 
 /** The account summary that comes with the running bots. */
 export class AssetsEntity extends entity('AssetsEntity', {
@@ -71,10 +72,18 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
   typeMissing = false;
 
   static override fromJson<T>(this: new () => T, json: JsonMap): T {
-    const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean; typeMissing: boolean };
-    item.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
-    item.typeMissing = json.type === undefined || json.type === null;
-    return item;
+    // A refreshed list hands over the very element objects of the bots that did not change (see
+    // `keepAnswerLists`): they keep their records too, so their rows skip rendering.
+    return recordOfElement(
+      json,
+      () => {
+        const item = super.fromJson.call(this, json) as T & { symbolMissing: boolean; typeMissing: boolean };
+        item.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+        item.typeMissing = json.type === undefined || json.type === null;
+        return item;
+      },
+      (r): r is T => r instanceof this,
+    );
   }
 }
 

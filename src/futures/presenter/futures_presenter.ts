@@ -3,6 +3,7 @@ import { actionLocks } from '../../core/mvp/account_action';
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
+import { keepAnswerLists } from '../../core/net/json_decoder';
 import { FuturesEntity } from '../models/futures_entity';
 import { Positions } from '../models/positions_entity';
 import type { FuturesIviem } from '../iview/futures_iviem';
@@ -16,6 +17,9 @@ import type { FuturesIviem } from '../iview/futures_iviem';
  * answer. An answer with a failure code keeps the rows and the summary on screen; its toast shows
  * once per run of failures, not at every refresh.
  */
+// A refresh every 5 s of up to a thousand bots, about one in ten of them changed.
+keepAnswerLists('v1/strategy/runingStrategys');
+
 export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
   private latestList = 0;
   private failing = false;

@@ -256,11 +256,9 @@ describe('BacktestingTabPage', () => {
     await waitFor(() => expect(view.names()).not.toContain('progress'));
     fireEvent.click(screen.getByRole('button', { name: 'ETHUSDT' }));
     const sheet = await screen.findByRole('list', {}, { timeout: 4000 });
-    fireEvent.click(
-      within(sheet)
-        .getAllByRole('listitem')
-        .find((li) => li.dataset.symbol === 'SOLUSDT')!,
-    );
+    // The sheet's rows come in the task after its first paint.
+    const symbols = await within(sheet).findAllByRole('listitem');
+    fireEvent.click(symbols.find((li) => li.dataset.symbol === 'SOLUSDT')!);
     await waitFor(() => expect(bodies(path).map((b) => b.symbol)).toEqual(['ETHUSDT', 'SOLUSDT']));
     const stats = screen.getByTestId('backtest-stats');
     const chart = screen.getByTestId('backtest-chart');

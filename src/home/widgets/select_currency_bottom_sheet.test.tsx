@@ -5,7 +5,10 @@ import { CurrecyEntityItem } from '../models/currecy_entity';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { SelectCurrencyBottomSheet } from './select_currency_bottom_sheet';
 
-function setup(isSingle = false) {
+/** The rows come in the task after the sheet's first paint. */
+const rowsShown = () => screen.findAllByRole('listitem');
+
+async function setup(isSingle = false) {
   const provider = new CurrencyListProvider();
   provider.setCurrencyList([
     new CurrecyEntityItem({ symbol: 'ETHUSDT', price: 2250, atr: 3 }),
@@ -22,6 +25,7 @@ function setup(isSingle = false) {
       onSelected={onSelected}
     />,
   );
+  await rowsShown();
   return { provider, onChoice, onSelected };
 }
 
@@ -35,8 +39,8 @@ describe('SelectCurrencyBottomSheet', () => {
     vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
   });
 
-  it('a column cycles ascending, descending, none; another column resets it', () => {
-    setup();
+  it('a column cycles ascending, descending, none; another column resets it', async () => {
+    await setup();
     fireEvent.click(sortOf('PRICE'));
     expect(order()).toEqual(['SOLUSDT', 'ETHUSDT', 'BTCUSDT']);
     expect(sortOf('PRICE')).toHaveAttribute('aria-sort', 'ascending');
@@ -51,8 +55,8 @@ describe('SelectCurrencyBottomSheet', () => {
     expect(order()).toEqual(['BTCUSDT', 'ETHUSDT', 'SOLUSDT']);
   });
 
-  it('confirm: nothing chosen gives the toast; a choice closes with the chosen symbols', () => {
-    const { onChoice } = setup();
+  it('confirm: nothing chosen gives the toast; a choice closes with the chosen symbols', async () => {
+    const { onChoice } = await setup();
     fireEvent.click(screen.getByRole('button', { name: 'mine.safe.safePasswordConfig' }));
     expect(toasts).toEqual(['common.seleceSymbol']);
     expect(onChoice).not.toHaveBeenCalled();
@@ -64,8 +68,8 @@ describe('SelectCurrencyBottomSheet', () => {
     ]);
   });
 
-  it('single-select hands back a running symbol with its state and closes', () => {
-    const { onChoice, onSelected } = setup(true);
+  it('single-select hands back a running symbol with its state and closes', async () => {
+    const { onChoice, onSelected } = await setup(true);
     expect(screen.queryByTestId('select-all')).toBeNull();
     fireEvent.click(screen.getAllByRole('listitem')[1]);
     expect(onSelected).toHaveBeenCalledWith('BTCUSDT', 1);
@@ -80,11 +84,13 @@ describe('SelectCurrencyBottomSheet with a long list', () => {
       (_, i) => new CurrecyEntityItem({ symbol: `S${i}USDT`, price: priceOf(i), atr: 1 }),
     );
 
-  it('holds only the rows near the view, and scrolling brings the last ones', () => {
+  it('shows its frame first, then only the rows near the view; scrolling brings the last ones', async () => {
     const provider = new CurrencyListProvider();
     provider.setCurrencyList(many(10_000));
     render(<SelectCurrencyBottomSheet provider={provider} isSingle={false} onChoice={vi.fn()} />);
-    const rows = screen.getAllByRole('listitem');
+    expect(screen.getByTestId('select-all')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    const rows = await rowsShown();
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(80);
     expect(rows[0].dataset.symbol).toBe('S0USDT');
@@ -94,7 +100,7 @@ describe('SelectCurrencyBottomSheet with a long list', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.dataset.symbol)).toContain('S9999USDT');
   });
 
-  it('a refresh renders again only the rows whose figures changed, and a tap still picks the row', () => {
+  it('a refresh renders again only the rows whose figures changed, and a tap still picks the row', async () => {
     const provider = new CurrencyListProvider();
     provider.setCurrencyList(many(40));
     const onChoice = vi.fn();
@@ -102,6 +108,7 @@ describe('SelectCurrencyBottomSheet with a long list', () => {
     render(
       <SelectCurrencyBottomSheet provider={provider} isSingle onChoice={onChoice} onSelected={onSelected} />,
     );
+    await rowsShown();
     const format = vi.spyOn(Utils, 'formatCoinPrice');
     act(() => provider.setCurrencyList(many(40, (i) => (i === 2 ? 5000 : 100 + i))));
     expect(format.mock.calls.map(([price]) => price)).toEqual([5000]);

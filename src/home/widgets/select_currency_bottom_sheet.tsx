@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
@@ -11,6 +11,8 @@ import { ImageUtils } from '../../core/widgets/image_utils';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { toStringAsFixed } from '../../core/utils/number_text';
+import { afterNextPaint } from '../../core/utils/first_screen';
+import { observeRectAfterLayout, SCREEN_RECT } from '../../core/widgets/virtual_layout';
 import type { CurrecyEntityItem } from '../models/currecy_entity';
 import type { CurrencyListProvider } from '../provider/currency_list_provider';
 import { SortableHeader } from './sortable_header';
@@ -93,16 +95,23 @@ export function SelectCurrencyBottomSheet({
     [isSingle, onSelected, close, provider],
   );
 
-  // Only the rows in view (and a few beyond) are in the page: the list may hold thousands.
+  // The sheet's frame reaches the screen in the task that opens it; its rows come in the task
+  // after that paint, so neither task holds the whole sheet.
+  const [rowsDue, setRowsDue] = useState(false);
+  useEffect(() => afterNextPaint(() => setRowsDue(true)), []);
+
+  // Only the rows in view (and a few beyond) are in the page: the list may hold thousands. Rows have
+  // one known height and the sheet opens at the top, so mounting reads no layout.
   const list = useRef<HTMLDivElement>(null);
   const rows = provider.showList;
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rowsDue ? rows.length : 0,
     getScrollElement: () => list.current,
     estimateSize: rowHeight,
     overscan: 8,
-    initialRect: VIEW,
-    observeElementRect: observeListRect,
+    initialRect: SCREEN_RECT,
+    initialOffset: 0,
+    observeElementRect: observeRectAfterLayout,
   });
   const shown = virtualizer.getVirtualItems();
   const before = shown.length > 0 ? shown[0].start : 0;
@@ -180,12 +189,7 @@ export function SelectCurrencyBottomSheet({
 
 /** A row's height in the stylesheet (`.row`). */
 const ROW_HEIGHT = 48;
-const VIEW = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
 const rowHeight = () => ROW_HEIGHT;
-
-/** A box without layout (a test DOM) counts as a screen high, so its rows are there. */
-const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : VIEW));
 
 interface CurrencyRowProps {
   item: CurrecyEntityItem;
