@@ -295,8 +295,14 @@ const ROWS: Row[] = [
       while ((await routeNames(page)).length > 1) await back(page);
       await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
     },
-    unknownText: 'The bot list was reloaded',
+    // The reload finds the bot gone: the detail page's notice takes the place of the reload toast.
+    unknownText: 'This bot has been closed.',
     doneText: 'Done',
+    shown: async (page) => {
+      // Carried out: the main page takes the place of the stack, without the closed bot.
+      await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
+      await expect(spotTab(page).locator('[data-symbol="ETHUSDT"]')).toHaveCount(0);
+    },
     landed: async (page) => {
       // The bot is gone: its detail page says so and leaves, so it cannot be closed again.
       await expect(page.getByText('This bot has been closed.')).toBeVisible();
