@@ -9,6 +9,9 @@ import {
   shot,
 } from './support';
 
+/** The toast host (a list's pull-to-refresh header is a status too). */
+const toast = (page: Page) => page.locator('[role="status"][aria-live]');
+
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
@@ -103,7 +106,7 @@ test.describe('splash', () => {
       await expect(page.locator('[data-testid="login-page"]')).toBeVisible();
       await expectSplashReleased(page);
       // The toast outlives the change of page.
-      await expect(page.getByRole('status')).toHaveText(says);
+      await expect(toast(page)).toHaveText(says);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
       await expect(page.locator('[data-route]')).toHaveCount(1);
     });
@@ -114,7 +117,7 @@ test.describe('splash', () => {
     await seedPreferences(page, { accessToken: DEMO_TOKEN });
     await page.goto('/');
     await expectSplashReleased(page);
-    await expect(page.getByRole('status')).not.toHaveText('');
+    await expect(toast(page)).not.toHaveText('');
     await request.post('/api/__control/clearFaults');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tabs(page)).toHaveCount(5);
@@ -175,7 +178,7 @@ test.describe('main page', () => {
       times: 1,
     });
     await tabs(page).nth(2).click();
-    await expect(page.getByRole('status')).toHaveText('Server exception(401)');
+    await expect(toast(page)).toHaveText('Server exception(401)');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe(DEMO_TOKEN);
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-tab="2"]')).toBeVisible();
@@ -185,7 +188,7 @@ test.describe('main page', () => {
     // Time stands still between the presses, so the real time the steps take cannot add to the 2.4 s.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await expect(toast(page)).toHaveText('Click again to exit the app');
     await page.clock.runFor(2400);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => window.__appExited ?? 0)).toBe(1);
@@ -193,17 +196,17 @@ test.describe('main page', () => {
 
   test("the browser's back button is the app's back action", async ({ page }) => {
     await page.goBack();
-    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await expect(toast(page)).toHaveText('Click again to exit the app');
     await expect(tabs(page)).toHaveCount(5);
   });
 
   test('back presses 2.6 s apart show the hint twice and stay', async ({ page }) => {
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await expect(toast(page)).toHaveText('Click again to exit the app');
     await page.clock.runFor(2600);
-    await expect(page.getByRole('status')).toHaveText('');
+    await expect(toast(page)).toHaveText('');
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('status')).toHaveText('Click again to exit the app');
+    await expect(toast(page)).toHaveText('Click again to exit the app');
     expect(await page.evaluate(() => window.__appExited ?? 0)).toBe(0);
   });
 });

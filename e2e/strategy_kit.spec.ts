@@ -15,18 +15,27 @@ const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
 const YELLOW = 'rgb(252, 212, 54)';
 const GREY = 'rgb(52, 58, 70)';
 
-test('number fields: no needless leading zero, digits only, one point', async ({ page }) => {
+test('number fields: a key they cannot take stays in the text and marks the field until removed', async ({
+  page,
+}) => {
   await openKit(page);
   const amount = page.getByRole('textbox', { name: 'Amount' });
-  await amount.fill('');
-  await amount.pressSequentially('05');
-  await expect(amount).toHaveValue('0');
-  await amount.fill('');
-  await amount.pressSequentially('12a3');
-  await expect(amount).toHaveValue('123');
+  for (const [typed, fixed] of [
+    ['05', '0'],
+    ['12a', '12'],
+  ]) {
+    await amount.fill('');
+    await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue(typed);
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await amount.press('Backspace');
+    await expect(amount).toHaveValue(fixed);
+    await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
+  }
   const profit = page.getByRole('textbox', { name: 'Profit' });
   await profit.pressSequentially('1.2.5');
-  await expect(profit).toHaveValue('1.25');
+  await expect(profit).toHaveValue('1.2.5');
+  await expect(profit).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByRole('textbox', { name: 'Margin' })).toBeDisabled();
   await page.getByRole('button', { name: 'Amount' }).click();
   await expect(

@@ -229,8 +229,8 @@ test.describe('a detail page reopened while its bot stop or close is in flight',
       await expect(reopened.getByTestId('detail-summary')).toContainText('Running');
       await expect(reopened.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
 
-      await expect(page.getByText('Done')).toBeVisible({ timeout: 6000 });
       if (action === 'stop') {
+        await expect(page.getByText('Done')).toBeVisible({ timeout: 6000 });
         await expect(reopened.getByTestId('detail-summary')).toContainText('Stopped');
         await expect(reopened.getByTestId('detail-summary')).not.toContainText('Running');
         await expect(reopened.getByRole('button', { name: 'Stop', exact: true })).toHaveCount(0);
@@ -238,7 +238,8 @@ test.describe('a detail page reopened while its bot stop or close is in flight',
         await page.keyboard.press('Escape');
         await expect(row.getByTestId('bot-status')).toHaveText('Stopped');
       } else {
-        await expect(page.getByText('This bot has been closed.')).toBeVisible();
+        // The page's notice takes the place of the action's own toast.
+        await expect(page.getByText('This bot has been closed.')).toBeVisible({ timeout: 6000 });
         await expect.poll(() => routeNames(page)).toEqual(['/orvane']);
         await expect(row).toHaveCount(0);
       }
