@@ -524,7 +524,17 @@ function pixels(): PixelResult {
   compare('long press left');
   view.state.onLongPressEnd();
   compare('long press ended');
+  compare('still');
   const last = candles[candles.length - 1];
+  // Small changes of the newest candle, which mostly keep the value ranges of the panes.
+  last.vol = Math.round(last.vol * 900) / 1000;
+  settings = { ...settings, revision: 0.5 };
+  view.setSettings(settings);
+  compare('newest volume changed in place');
+  last.close = Math.round(((last.close * 3 + last.open) / 4) * 10) / 10;
+  settings = { ...settings, revision: 0.75 };
+  view.setSettings(settings);
+  compare('newest close moved within its range');
   last.close = last.high + 50;
   last.high += 50;
   settings = { ...settings, revision: 1 };

@@ -52,6 +52,7 @@ interface DataStamp {
   revision: number | undefined;
   length: number;
   first: KLineEntity | undefined;
+  beforeNewest: KLineEntity | undefined;
   newest: KLineEntity | undefined;
   values: readonly number[];
 }
@@ -68,6 +69,7 @@ function stampOf(candles: readonly KLineEntity[], revision: number | undefined):
     revision,
     length: candles.length,
     first: candles[0],
+    beforeNewest: candles[candles.length - 2],
     newest,
     values: newestValues(newest),
   };
@@ -122,6 +124,8 @@ export class KChartView implements ChartViewHost {
   private stamp: DataStamp | null = null;
   /** Counts changes of the candles, their values or the indicator choices. */
   private dataVersion = 0;
+  /** Counts the changes of `dataVersion` that reached more than the newest candle. */
+  private olderVersion = 0;
   /** Counts changes of the colours and sizes. */
   private lookVersion = 0;
   /** The data version and view width the scroll offset was last fitted to. */
@@ -154,10 +158,21 @@ export class KChartView implements ChartViewHost {
     const changed = SETTING_KEYS.filter((k) => !prev || !sameSetting(prev[k], settings[k]));
     this.settings = settings;
     if (!dataChanged && changed.length === 0) return;
+    const before = this.stamp;
     this.stamp = stamp;
     if (changed.includes('chartStyle') || changed.includes('chartColors')) this.lookVersion++;
     this.dataVersion++;
-    this.indicators.update(settings.candles, settings);
+    const from = this.indicators.update(settings.candles, settings);
+    // Older candles are settled (see ChartIndicators): the same list around the newest record with
+    // only the newest record's values written leaves every older candle as it was drawn.
+    const newestOnly =
+      changed.length === 0 &&
+      !!before &&
+      before.length === stamp.length &&
+      before.first === stamp.first &&
+      before.beforeNewest === stamp.beforeNewest &&
+      from >= stamp.length - 1;
+    if (!newestOnly) this.olderVersion++;
     if (settings.candles.length === 0) this.state.resetForEmpty();
     this.repaint();
   }
@@ -223,7 +238,7 @@ export class KChartView implements ChartViewHost {
       bounds: this.bounds,
       layers: this.layers,
       pixelRatio: surface.pixelRatio,
-      layerKeys: { look: String(this.lookVersion), data: String(this.dataVersion) },
+      layerKeys: { look: String(this.lookVersion), older: String(this.olderVersion) },
       clearFirst: true,
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });

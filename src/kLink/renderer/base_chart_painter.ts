@@ -35,10 +35,11 @@ export interface BasePainterParams {
   /** Backing-store pixels per CSS pixel of the canvas painted on (needed by the layers). */
   pixelRatio?: number;
   /**
-   * What the kept pixels depend on besides size, layout, scroll and scale: `look` changes with the
-   * colours and style, `data` with every change of the candles, their values or modes.
+   * What the kept pixels depend on besides size, layout, scroll, scale and value ranges: `look`
+   * changes with the colours and style, `older` with every change of the candles but one that
+   * only gave the newest candle new values.
    */
-  layerKeys?: { look: string; data: string };
+  layerKeys?: { look: string; older: string };
   /** Clear the canvas before drawing on it (a canvas that still holds the last frame). */
   clearFirst?: boolean;
 }
@@ -92,7 +93,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
   readonly mFormats: readonly string[];
   private readonly layers?: ChartLayers;
   protected readonly pixelRatio: number;
-  private readonly layerKeys?: { look: string; data: string };
+  private readonly layerKeys?: { look: string; older: string };
   private readonly clearFirst: boolean;
   private target: { canvas: ChartCanvas; size: Size } | null = null;
 
@@ -146,9 +147,10 @@ export abstract class BaseChartPainter implements UnderlayPainter {
       if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
       this.drawGrid(canvas);
-      if (this.candles.length > 0) this.drawCandles(canvas);
+      this.drawOlderCandles(canvas);
     }
     if (this.candles.length > 0) {
+      this.drawNewestCandle(canvas);
       if (this.isLongPress) this.drawCrossLineOver(canvas, size);
       this.drawVerticalText(canvas);
       this.drawDate(canvas, size);
@@ -160,10 +162,40 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     canvas.restore();
   }
 
-  /** Background, grid and candles from the kept layers; false when there are none to use. */
+  /**
+   * The visible candles but the newest, drawn on their own before it: the kept underlay holds
+   * them, so a change of the newest candle alone leaves the underlay as it is.
+   */
+  private drawOlderCandles(canvas: ChartCanvas): void {
+    const n = this.candles.length;
+    const stop = this.mStopIndex === n - 1 ? n - 2 : this.mStopIndex;
+    if (n > 0 && stop >= this.mStartIndex) this.drawCandles(canvas, this.mStartIndex, stop);
+  }
+
+  private drawNewestCandle(canvas: ChartCanvas): void {
+    const n = this.candles.length;
+    if (this.mStopIndex === n - 1) this.drawCandles(canvas, n - 1, n - 1);
+  }
+
+  /** Background, grid and older candles from the kept layers; false when there are none to use. */
   private underlayFromLayers(canvas: ChartCanvas, size: Size): boolean {
     const keys = this.layerKeys;
     if (!this.layers || !keys || this.pixelRatio <= 0) return false;
+    const n = this.candles.length;
+    const v = this.mVolRect;
+    // Each pane's band of rows goes with its value range: a change of one redraws that band.
+    const bands =
+      n === 0
+        ? []
+        : [
+            { top: 0, bottom: this.mMainRect.bottom, key: `${this.mMainMaxValue}|${this.mMainMinValue}` },
+            { top: this.mMainRect.bottom, bottom: v.bottom, key: `${this.mVolMaxValue}|${this.mVolMinValue}` },
+            {
+              top: v.bottom,
+              bottom: size.height,
+              key: `${this.mSecondaryMaxValue}|${this.mSecondaryMinValue}`,
+            },
+          ];
     return this.layers.underlay(
       canvas,
       {
@@ -171,16 +203,17 @@ export abstract class BaseChartPainter implements UnderlayPainter {
         pixelHeight: Math.round(size.height * this.pixelRatio),
         pixelRatio: this.pixelRatio,
         key:
-          this.candles.length === 0
+          n === 0
             ? null
-            : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.data}|${this.mainState}|` +
-              `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}`,
+            : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.older}|${this.mainState}|` +
+              `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}|${n}|${this.mStartIndex}|${this.mStopIndex}`,
+        bands,
       },
       this,
     );
   }
 
-  /** Draws the frame's background, grid and candles onto a layer. */
+  /** Draws the frame's background, grid and older candles onto a layer. */
   paintUnderlay(canvas: ChartCanvas): void {
     const target = this.target;
     if (!target) return;
@@ -192,7 +225,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.initChartRenderer(canvas);
     this.drawBg(canvas, size);
     this.drawGrid(canvas);
-    if (this.candles.length > 0) this.drawCandles(canvas);
+    this.drawOlderCandles(canvas);
     canvas.restore();
     this.initChartRenderer(target.canvas);
   }
@@ -332,8 +365,8 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     return false;
   }
   abstract drawGrid(canvas: ChartCanvas): void;
-  /** Candles, bars and indicator lines, in data x. */
-  abstract drawCandles(canvas: ChartCanvas): void;
+  /** Candles, bars and indicator lines of candles `from` to `to`, in data x. */
+  abstract drawCandles(canvas: ChartCanvas, from: number, to: number): void;
   /** The cross line of a long press, in data x, over the candles. */
   abstract drawCrossLineOver(canvas: ChartCanvas, size: Size): void;
   abstract drawVerticalText(canvas: ChartCanvas): void;

@@ -45,7 +45,7 @@ function scene() {
       texts: drawn.filter((c) => c.op === 'fillText').map((c) => c.args[0] as string),
     };
   };
-  return { view, candles, settings, paint };
+  return { view, candles, settings, paint, main };
 }
 
 describe('ChartLayers', () => {
@@ -61,7 +61,7 @@ describe('ChartLayers', () => {
     expect(paint()).toMatchObject({ copied: false, candlesOnView: true });
   });
 
-  it('a newest candle changed in place is never painted from the kept layer', () => {
+  it('a newest candle changed in place is drawn afresh over the kept older candles', () => {
     const { view, candles, settings, paint } = scene();
     paint();
     expect(paint().copied).toBe(true);
@@ -70,7 +70,66 @@ describe('ChartLayers', () => {
     last.high = Math.max(last.high, last.close);
     view.setSettings({ ...settings, revision: 1 });
     const frame = paint();
-    expect(frame).toMatchObject({ copied: false, candlesOnView: true });
+    expect(frame).toMatchObject({ copied: true, candlesOnView: true, layerDrawn: false });
     expect(frame.texts).toContain(last.close.toFixed(1));
   });
+
+  it('a frame from the kept layer draws on it what a full draw draws after the older candles', () => {
+    const { view, candles, settings, paint, main } = scene();
+    paint();
+    paint();
+    const last = candles[candles.length - 1];
+    /** The calls of the same frame drawn from nothing. */
+    const reference = (s: typeof settings) => {
+      const r = recordingCanvas();
+      const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
+      ref.setSettings(s);
+      ref.setSurface(() => ({ context: r.canvas, width: 400, height: 500, pixelRatio: 2 }));
+      ref.paintNow();
+      return r.calls;
+    };
+    const cases = [
+      // Every range kept: only the newest candle and the texts are drawn on the copy.
+      () => (last.vol = Math.round(last.vol * 900) / 1000),
+      // The newest close beyond every visible high: the bands of the ranges it moves are drawn again.
+      () => {
+        last.close = Math.round(last.high * 1.2 * 10) / 10;
+        last.high = last.close;
+      },
+    ];
+    cases.forEach((change, k) => {
+      change();
+      const s = { ...settings, revision: k + 1 };
+      view.setSettings(s);
+      const from = main.calls.length;
+      expect(paint()).toMatchObject({ copied: true, layerDrawn: false });
+      const drawn = main.calls.slice(from);
+      // After the copy, and the bands drawn again under their clips, the kept frame goes on as
+      // the full draw does from its newest candle on.
+      let start = drawn.findIndex((c) => c.op === 'drawImage') + 2;
+      let bands = 0;
+      while (drawn[start]?.op === 'save' && drawn[start + 3]?.op === 'rect') {
+        start = afterBlock(drawn, start);
+        bands++;
+      }
+      expect(bands > 0).toBe(k > 0);
+      // When the font is set depends on the shared cache of text widths, not on the frame.
+      const drawing = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op !== 'set font');
+      const tail = drawing(drawn.slice(start));
+      const full = drawing(reference(s));
+      expect(tail.length).toBeGreaterThan(20);
+      expect(full.slice(full.length - tail.length)).toEqual(tail);
+      expect(tail.some((c) => c.op === 'fillText' && String(c.args[0]).startsWith('VOL:'))).toBe(true);
+    });
+  });
 });
+
+/** The index after the `restore` that closes the `save` at `i`. */
+function afterBlock(calls: readonly CanvasCall[], i: number): number {
+  let depth = 0;
+  for (let j = i; j < calls.length; j++) {
+    if (calls[j].op === 'save') depth++;
+    if (calls[j].op === 'restore' && --depth === 0) return j + 1;
+  }
+  return calls.length;
+}

@@ -44,21 +44,27 @@ export interface UnderlayFrame {
   pixelRatio: number;
   /**
    * Everything the background, grid, candles, bars and lines depend on (size, colours, layout,
-   * data, modes, scroll offset and scale); null when there are no candles.
+   * data, modes, scroll offset and scale) but the value ranges; null when there are no candles.
    */
   key: string | null;
+  /** Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range. */
+  bands: readonly { top: number; bottom: number; key: string }[];
 }
 
 /**
- * The background with its grid and the candles drawn on it, kept while nothing they depend on
- * changes: a long press moving over a still chart, a repaint for the info window, a newest-candle
- * change while older candles are shown. Kept pixels are copied as they are, so a frame drawn from
- * them is the frame drawn from nothing, pixel for pixel. A scroll frame changes the key every
- * time and is drawn directly: copying a kept background costs more than drawing it.
+ * The background with its grid and the visible candles but the newest drawn on it, kept while
+ * nothing they depend on changes: a long press moving over a still chart, a repaint for the info
+ * window, a change of the newest candle (drawn over the copy, as a full draw draws it after the
+ * older ones). A pane whose value range moved is drawn again in its band of rows. Kept pixels are
+ * copied as they are, so a frame drawn from them is the frame drawn from nothing, pixel for pixel.
+ * A scroll frame changes the key every time and is drawn directly: copying a kept background
+ * costs more than drawing it.
  */
 export class ChartLayers {
   private layer: LayerBitmap | null = null;
   private layerKey: string | null = null;
+  /** What each band of the layer was last drawn for. */
+  private bandKeys: readonly string[] = [];
   /** The key of the previous frame: a key seen twice in a row is worth keeping. */
   private lastKey: string | null = null;
   private unavailable = false;
@@ -74,6 +80,7 @@ export class ChartLayers {
     const repeated = key !== null && key === this.lastKey;
     this.lastKey = key;
     if (this.unavailable || key === null) return false;
+    const { pixelWidth: pw, pixelHeight: ph, pixelRatio: ratio } = frame;
     if (key !== this.layerKey) {
       if (!repeated) return false;
       const layer = this.fresh(frame, target);
@@ -84,16 +91,35 @@ export class ChartLayers {
       this.layer = layer;
       const ctx = layer.context;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, frame.pixelWidth, frame.pixelHeight);
-      ctx.setTransform(frame.pixelRatio, 0, 0, frame.pixelRatio, 0, 0);
+      ctx.clearRect(0, 0, pw, ph);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paintUnderlay(ctx);
       this.layerKey = key;
+      this.bandKeys = frame.bands.map((b) => b.key);
     }
     target.save();
     target.setTransform(1, 0, 0, 1, 0, 0);
     target.globalCompositeOperation = 'copy';
     target.drawImage(this.layer!.canvas, 0, 0);
     target.restore();
+    // A band whose range differs from the layer's is drawn again on the view, the layer left as
+    // it is (writing to it would copy it whole first): under a clip on whole device rows the
+    // whole underlay drawn again gives exactly the pixels of a full draw.
+    frame.bands.forEach((band, i) => {
+      if (band.key === this.bandKeys[i]) return;
+      const top = Math.max(0, Math.round(band.top * ratio));
+      const bottom = Math.min(ph, Math.round(band.bottom * ratio));
+      if (bottom <= top) return;
+      target.save();
+      target.setTransform(1, 0, 0, 1, 0, 0);
+      target.beginPath();
+      target.rect(0, top, pw, bottom - top);
+      target.clip();
+      target.clearRect(0, top, pw, bottom - top);
+      target.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paintUnderlay(target);
+      target.restore();
+    });
     return true;
   }
 

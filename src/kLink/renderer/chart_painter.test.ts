@@ -273,8 +273,11 @@ describe('ChartPainter draw calls for one scene', () => {
 
   it('draws rising and flat candles in the up colour, falling ones down, flat bodies 1 high', () => {
     const fills = shapes(calls, 'fill');
-    const up = fills.find((f) => f.color === UP)!;
-    const dn = fills.find((f) => f.color === DN)!;
+    // The newest candle is drawn in a pass of its own: every run of a colour counts.
+    const inMainPane = (color: string) =>
+      fills.filter((f) => f.color === color).flatMap((f) => f.rects.filter((r) => r[1] + r[3] <= 180));
+    const up = { rects: inMainPane(UP) };
+    const dn = { rects: inMainPane(DN) };
     expect(up.rects).toEqual([
       [0.5, y(12), 5, y(10) - y(12)],
       [2.5, y(13), 1, y(9) - y(13)],
@@ -290,10 +293,13 @@ describe('ChartPainter draw calls for one scene', () => {
   it('draws volume bars from zero, a flat candle with a falling bar', () => {
     const fills = shapes(calls, 'fill');
     const volY = (v: number) => (100 - v) * (38 / 100) + 192;
-    const inVolPane = (f: Shape) =>
-      f.rects.length > 0 && f.rects.every((r) => r[1] >= 192 && r[1] + r[3] <= 230);
-    const upVol = fills.find((f) => f.color === UP && inVolPane(f))!;
-    const dnVol = fills.find((f) => f.color === DN && inVolPane(f))!;
+    const inVolPane = (color: string) => ({
+      rects: fills
+        .filter((f) => f.color === color)
+        .flatMap((f) => f.rects.filter((r) => r[1] >= 192 && r[1] + r[3] <= 230)),
+    });
+    const upVol = inVolPane(UP);
+    const dnVol = inVolPane(DN);
     expect(upVol.rects).toEqual([[0.5, 192, 5, 38]]);
     expect(dnVol.rects.map((r) => r.map((v) => +v.toFixed(6)))).toEqual([
       [6.5, +volY(50).toFixed(6), 5, +(230 - volY(50)).toFixed(6)],

@@ -180,13 +180,13 @@ export class ChartPainter extends BaseChartPainter {
     if (this.isLongPress) this.drawCrossLineOver(canvas, size);
   }
 
-  drawCandles(canvas: ChartCanvas): void {
+  drawCandles(canvas: ChartCanvas, from = this.mStartIndex, to = this.mStopIndex): void {
     canvas.save();
     this.toDataX(canvas);
     const main = this.mMainRenderer;
     const vol = this.mVolRenderer;
     const secondary = this.mSecondaryRenderer;
-    for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
+    for (let i = from; i <= to; i++) {
       const cur = this.candles[i];
       const last = i === 0 ? cur : this.candles[i - 1];
       const curX = this.getX(i);
