@@ -46,8 +46,10 @@ test('a card opens the picker after a spinner, refreshes it every 8 s while open
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await page.clock.fastForward(24_000);
-  await page.waitForTimeout(300);
-  expect(await requestLog(request, 'v1/strategy/tradeStrategys')).toHaveLength(3);
+  // A refresh still running would have sent its request before the next opening sends its own.
+  await card(page, 'FUTURES').click();
+  await expect(sheet(page).locator('[data-symbol]').first()).toBeVisible();
+  expect(await requestLog(request, 'v1/strategy/tradeStrategys')).toHaveLength(4);
 });
 
 test('search, a running symbol refused, select and confirm open the start page with the selection', async ({
@@ -88,9 +90,10 @@ test('the opening gives up after 10 s with its message; a failed list still open
   await page.clock.fastForward(10_100);
   await expect(page.getByText('Error: Operation timed out')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
-  await page.waitForTimeout(3200);
+  // The late answer closes the request's progress dialog: had that answer opened the sheet, it
+  // would be up by then.
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0, { timeout: 10_000 });
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
 
   await setFault(request, 'v1/strategy/tradeStrategys', { status: 502, body: 'bad gateway', times: 1 });
   await card(page, 'SPOTCTA').click();
@@ -130,13 +133,20 @@ test('a notice carrying a script and an onerror handler shows its text and runs 
   await openHome(page, { noticeId: '7' });
   await expect(page.getByText('Trading pauses for ten minutes.')).toBeVisible();
   await expect(page.getByText('Planned maintenance').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // An onerror runs as its picture fails to load: once each picture of the notice is complete
+  // (loaded, failed or without a source), it would have run.
+  const notice = page.getByText('Trading pauses for ten minutes.').locator('xpath=..');
+  await expect
+    .poll(() => notice.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+    .toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.noticeId'))).toBe('120');
   await page.screenshot({ animations: 'disabled', path: shot('home-notice') });
 });
 
 test('the profit page: period chips change the table, the total and the curve', async ({ page, request }) => {
+  // The app's clock ends the curve's animation before each picture.
+  await page.clock.install();
   await openHome(page);
   await page.screenshot({ animations: 'disabled', path: shot('home') });
   await page.getByRole('button', { name: 'Profit analysis' }).click();
@@ -144,13 +154,13 @@ test('the profit page: period chips change the table, the total and the curve', 
   await expect(profit.getByTestId('profit-chart')).toHaveAttribute('data-points', '90');
   await expect(profit.locator('canvas')).toBeVisible();
   const total90 = await profit.getByTestId('profit-total').textContent();
-  await page.waitForTimeout(1600);
+  await page.clock.fastForward(1600);
   await page.screenshot({ animations: 'disabled', path: shot('profit-90') });
 
   await profit.getByRole('tab', { name: /^7/ }).click();
   await expect(profit.getByTestId('profit-row')).toHaveCount(7);
   await expect(profit.getByTestId('profit-chart')).toHaveAttribute('data-points', '7');
-  await page.waitForTimeout(1600);
+  await page.clock.fastForward(1600);
   await page.screenshot({ animations: 'disabled', path: shot('profit-7') });
 
   await profit.getByRole('tab', { name: /^360/ }).click();

@@ -21,9 +21,9 @@ async function openForm(page: Page, request: APIRequestContext, path: string, ar
   await seedPreferences(page, { accessToken: DEMO_TOKEN });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
-  // The form reads its presets from the overview once, on its first frame.
-  await expect.poll(async () => (await requestLog(request, 'v1/account/overview')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(200);
+  // The form reads its presets from the overview once, on its first frame: the home tab marks
+  // the overview answer applied.
+  await expect(page.locator('[data-overview-ready]')).toBeAttached();
   await page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args]);
   await expect(topPage(page).locator('[data-form]')).toBeVisible();
   await expect.poll(async () => (await requestLog(request, 'v1/account/assets')).length).toBeGreaterThan(0);

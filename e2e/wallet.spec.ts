@@ -7,6 +7,7 @@ import {
   resetDemo,
   routeNames,
   seedPreferences,
+  setFault,
   shot,
 } from './support';
 
@@ -113,6 +114,13 @@ test('a withdrawal ends on its log with no dialog beneath, and back leaves the l
   await dialog.getByTestId('sendCode').click();
   await expect(dialog.getByTestId('sendCode')).toContainText('120s');
   await page.screenshot({ animations: 'disabled', path: shot('withdrawal-dialog') });
+  // The tab's reload answers with a new name: once the tab beneath shows it, its reminder is due.
+  const info = await page.request.post('/api/v1/account/userInfo', {
+    data: {},
+    headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+  });
+  const reloaded = JSON.stringify({ ...(await info.json()), nickname: 'Reloaded' });
+  await setFault(page.request, 'v1/account/userInfo', { body: reloaded, times: 1 });
   const users = (await requestLog(page.request, 'v1/account/userInfo')).length;
   await dialog.getByTestId('vcode-input').pressSequentially(MAIL_CODE);
   await expect(page.getByTestId('wallet-row').first()).toContainText('-25.00');
@@ -127,7 +135,7 @@ test('a withdrawal ends on its log with no dialog beneath, and back leaves the l
   await expect
     .poll(async () => (await requestLog(page.request, 'v1/account/userInfo')).length)
     .toBe(users + 1);
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('Reloaded');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await expect(prompt).toHaveCount(0);
   await page.screenshot({ animations: 'disabled', path: shot('withdrawal-log') });

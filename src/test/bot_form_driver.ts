@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { DemoService } from '../../demo-service/service';
 import { Toast } from '../core/utils/toast';
+import { BalancePresenter } from '../main/presenter/balance_presenter';
 import { mountPage } from './mount_page';
 
 export interface BotFormSetup {
@@ -18,8 +19,17 @@ export interface BotFormSetup {
  * names it shows; reads what it sent to the demo service (aborted requests left out) and its toasts.
  */
 export function botFormDriver(server: { readonly service: DemoService }) {
-  const balanceLoaded = () =>
-    waitFor(() => expect(server.service.log.some((r) => r.path === 'v1/account/assets')).toBe(true));
+  // Each balance request of the test, settled once its answer (or its failure) has been handled.
+  let balanceAnswers: Promise<void>[] = [];
+  beforeEach(() => {
+    balanceAnswers = [];
+    const getBalance = Reflect.get(BalancePresenter.prototype, 'getBalance') as BalancePresenter['getBalance'];
+    vi.spyOn(BalancePresenter.prototype, 'getBalance').mockImplementation(function (this: BalancePresenter) {
+      const answer = getBalance.call(this);
+      balanceAnswers.push(answer);
+      return answer;
+    });
+  });
   const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
   return {
     open: (page: ReactNode, { api = 'okx', freeGasTime = 0, presets = {} }: BotFormSetup = {}) =>
@@ -30,10 +40,10 @@ export function botFormDriver(server: { readonly service: DemoService }) {
       }),
     sent: (path: string) =>
       server.service.log.filter((r) => r.path === path && !r.aborted).map((r) => r.text),
-    /** Waits for the balance answer to be applied (one frame after the request). */
+    /** Waits until the form has asked for its balance and the answer, or its failure, is applied. */
     ready: async () => {
-      await balanceLoaded();
-      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      await waitFor(() => expect(balanceAnswers.length).toBeGreaterThan(0));
+      await act(() => Promise.all(balanceAnswers));
     },
     field,
     type: (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } }),

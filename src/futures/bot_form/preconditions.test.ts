@@ -13,28 +13,57 @@ const FREE_GAS = {
 
 afterEach(() => installClock(systemClock));
 
-type Row = [keyof typeof SETTINGS, keyof typeof FREE_GAS, number | undefined, boolean, Precondition];
+type Outcomes = [gas0: Precondition, gasHalf: Precondition, gas1: Precondition, noBalance: Precondition];
+type Row = [keyof typeof SETTINGS, keyof typeof FREE_GAS, boolean, Outcomes];
 
-// Every combination, with the outcome the rules give: the key first (start pages only), then gas
-// (skipped on the CTA pages while the free-gas period runs; 1 passes), else the page's checks.
-const rows: Row[] = [];
-for (const page of Object.keys(SETTINGS) as (keyof typeof SETTINGS)[])
-  for (const free of Object.keys(FREE_GAS) as (keyof typeof FREE_GAS)[])
-    for (const gas of [0, 0.5, 1, undefined])
-      for (const bound of [true, false]) {
-        const s = SETTINGS[page];
-        const expected: Precondition =
-          s.isStart && !bound
-            ? 'keyPrompt'
-            : s.freeGasExempt && free === 'future'
-              ? 'pass'
-              : gas === undefined
-                ? 'needBalance'
-                : gas < 1
-                  ? 'gasPrompt'
-                  : 'pass';
-        rows.push([page, free, gas, bound, expected]);
-      }
+// Every page, free-gas moment and key state, with the outcome for gas 0, 0.5, 1 and no balance
+// answer yet: the key first (start pages only), then gas (skipped on the CTA pages while the
+// free-gas period runs; 1 passes).
+const BLOCKED: Outcomes = ['gasPrompt', 'gasPrompt', 'pass', 'needBalance'];
+const NO_KEY: Outcomes = ['keyPrompt', 'keyPrompt', 'keyPrompt', 'keyPrompt'];
+const FREE: Outcomes = ['pass', 'pass', 'pass', 'pass'];
+const table: Row[] = [
+  ['CTA_START', 'future', true, FREE],
+  ['CTA_START', 'future', false, NO_KEY],
+  ['CTA_START', 'now', true, BLOCKED],
+  ['CTA_START', 'now', false, NO_KEY],
+  ['CTA_START', 'zero', true, BLOCKED],
+  ['CTA_START', 'zero', false, NO_KEY],
+  ['CTA_UPDATE', 'future', true, FREE],
+  ['CTA_UPDATE', 'future', false, FREE],
+  ['CTA_UPDATE', 'now', true, BLOCKED],
+  ['CTA_UPDATE', 'now', false, BLOCKED],
+  ['CTA_UPDATE', 'zero', true, BLOCKED],
+  ['CTA_UPDATE', 'zero', false, BLOCKED],
+  ['TREND_START', 'future', true, BLOCKED],
+  ['TREND_START', 'future', false, NO_KEY],
+  ['TREND_START', 'now', true, BLOCKED],
+  ['TREND_START', 'now', false, NO_KEY],
+  ['TREND_START', 'zero', true, BLOCKED],
+  ['TREND_START', 'zero', false, NO_KEY],
+  ['TREND_UPDATE', 'future', true, BLOCKED],
+  ['TREND_UPDATE', 'future', false, BLOCKED],
+  ['TREND_UPDATE', 'now', true, BLOCKED],
+  ['TREND_UPDATE', 'now', false, BLOCKED],
+  ['TREND_UPDATE', 'zero', true, BLOCKED],
+  ['TREND_UPDATE', 'zero', false, BLOCKED],
+  ['HEDGING_START', 'future', true, BLOCKED],
+  ['HEDGING_START', 'future', false, NO_KEY],
+  ['HEDGING_START', 'now', true, BLOCKED],
+  ['HEDGING_START', 'now', false, NO_KEY],
+  ['HEDGING_START', 'zero', true, BLOCKED],
+  ['HEDGING_START', 'zero', false, NO_KEY],
+  ['HEDGING_UPDATE', 'future', true, BLOCKED],
+  ['HEDGING_UPDATE', 'future', false, BLOCKED],
+  ['HEDGING_UPDATE', 'now', true, BLOCKED],
+  ['HEDGING_UPDATE', 'now', false, BLOCKED],
+  ['HEDGING_UPDATE', 'zero', true, BLOCKED],
+  ['HEDGING_UPDATE', 'zero', false, BLOCKED],
+];
+const GAS = [0, 0.5, 1, undefined] as const;
+const rows = table.flatMap(([page, free, bound, outcomes]) =>
+  GAS.map((gas, i) => [page, free, gas, bound, outcomes[i]] as const),
+);
 
 describe('preconditions', () => {
   it.each(rows)('%s, free gas %s, gas %s, key bound %s: %s', (page, free, gas, bound, expected) => {

@@ -8,10 +8,12 @@ import { appRouter } from '../../core/routers/app_router';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
 import { UserEntity } from '../../login/models/user_entity';
+import { FakeClock, installClock, systemClock } from '../../core/platform';
 import { PlayerProvider } from '../../main/provider/player_provider';
 import { SpotPage, type SpotPageState } from '../../spot/page/spot_page';
 import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
 import { FuturesPage, type FuturesPageState } from './futures_page';
+import { LONG_PRESS_MS } from './futures_runing_item';
 
 const server = withDemoServer();
 const toasts: string[] = [];
@@ -22,6 +24,7 @@ beforeAll(async () => {
   await setLanguage('en-US');
   appRouter().define('/login', () => <p>login</p>);
 });
+afterEach(() => installClock(systemClock));
 beforeEach(() => {
   server.service.state.tables.clear();
   toasts.length = 0;
@@ -54,10 +57,17 @@ const tap = (el: HTMLElement) => {
   fireEvent.pointerDown(el, { button: 0 });
   fireEvent.pointerUp(el);
 };
+/** Holds a row down for the long press, on fake timers for the hold only (requests stay real). */
 async function longPress(el: HTMLElement) {
-  fireEvent.pointerDown(el, { button: 0 });
-  await act(() => new Promise((r) => setTimeout(r, 550)));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.pointerDown(el, { button: 0 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+  } finally {
+    vi.useRealTimers();
+  }
   fireEvent.pointerUp(el);
+  await screen.findByTestId('selection-bar');
 }
 async function select(...symbols: string[]) {
   await waitFor(() => expect(row(symbols[0])).not.toBeNull());
@@ -169,12 +179,12 @@ describe('futures tab', () => {
       status: 401,
       body: '{"code":401,"message":"x"}',
     });
+    // App time stands still: a chain that goes on after the refusal stays running.
+    installClock(new FakeClock());
     const tab = state();
-    await act(async () => {
-      tab.startTimer();
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect([routes(), tab.refreshRunning]).toEqual([['/login'], false]);
+    act(() => tab.startTimer());
+    await waitFor(() => expect(routes()).toEqual(['/login']));
+    await waitFor(() => expect(tab.refreshRunning).toBe(false));
   });
 });
 
@@ -219,16 +229,13 @@ describe('futures tab, batch edit and binding', () => {
   it('without a bound exchange the tab shows the binding prompt, and the refresh runs all the same', async () => {
     const { state } = mount('futures', '');
     expect(await screen.findByText(tr('exchange.binadApi'))).toBeInTheDocument();
-    await act(async () => {
-      state().startTimer();
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    act(() => state().startTimer());
+    await waitFor(() => expect(state().listState.showList.length).toBeGreaterThan(0));
     // What matters is that the chain runs with no exchange bound; on a loaded machine a second
     // round may already have gone out.
     const bodies = sent('v1/strategy/runingStrategys');
     expect(bodies.length).toBeGreaterThan(0);
     expect(new Set(bodies)).toEqual(new Set(['{"type":2}']));
-    expect(state().listState.showList.length).toBeGreaterThan(0);
   });
 });
 
