@@ -4,7 +4,7 @@ import { FakeLinkOpener, installHardwareBack, installLinkOpener, linkOpener } fr
 import { ProviderRegistry, ProviderScope } from '../mvp/provider_scope';
 import { NavigatorState, NavigatorView, Route } from '../routers/navigator';
 import { Toast } from '../utils/toast';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { OverViewEntity } from '../../home/models/over_view_entity';
 import { IsBinding } from './is_binding';
 import { flush } from './test_support';

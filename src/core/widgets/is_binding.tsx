@@ -1,7 +1,7 @@
 import { tr } from '../i18n';
 import { useProviderRegistry } from '../mvp/provider_scope';
 import { useNavigator } from '../routers/navigator';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { Utils } from '../utils/utils';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';

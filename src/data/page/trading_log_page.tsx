@@ -4,7 +4,7 @@ import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PagedListView } from '../../core/widgets/paged_list_view';
 import { LineIcon } from '../../futures/page/futures_runing_item';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { TradingLogIMvpView } from '../iview/trading_log_iview';
 import { TradingLogProvider, type TradingLogQuery } from '../provider/trading_log_provider';
 import { TradingLogItem } from './trading_log_item';

@@ -22,7 +22,7 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { signColor } from '../../futures/page/futures_runing_item';
 import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strategy_presenter';
 import { MainState, SecondaryState } from '../../kLink';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { BacktestingIview } from '../iview/backtesting_iview';
 import type { CurrencyListIview } from '../iview/currency_list_iview';
 import type { KLineIview } from '../iview/k_line_iview';

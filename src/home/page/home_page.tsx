@@ -16,7 +16,7 @@ import { LoadAssetImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { useOverscroll } from '../../core/widgets/use_overscroll';
 import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { OverViewEntity, Rank } from '../models/over_view_entity';
 import type { OverViewIView } from '../iview/over_view_iview';
 import type { CurrencyListIview } from '../iview/currency_list_iview';

@@ -13,7 +13,7 @@ import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { signColor } from '../../futures/page/futures_runing_item';
 import { MainState, SecondaryState, type KLineEntity } from '../../kLink';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { KLineIview } from '../iview/k_line_iview';
 import { latestWindow, newestWindow } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';

@@ -3,7 +3,7 @@ import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { Toast } from '../../core/utils/toast';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
 import type { VerifyIview } from '../iview/verify_iview';

@@ -18,11 +18,11 @@ import { OverViewPresenter } from '../../home/presenter/over_view_presenter';
 import type { OverViewIView } from '../../home/iview/over_view_iview';
 import type { OverViewEntity } from '../../home/models/over_view_entity';
 import type { UserEntity } from '../../login/models/user_entity';
-import type { BalanceIView } from '../../main/iview/balance_iview';
-import type { PlayerIView } from '../../main/iview/player_iview';
-import { BalancePresenter } from '../../main/presenter/balance_presenter';
-import { PlayerPresenter } from '../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import type { BalanceIView } from '../../shared/iview/balance_iview';
+import type { PlayerIView } from '../../shared/iview/player_iview';
+import { BalancePresenter } from '../../shared/presenter/balance_presenter';
+import { PlayerPresenter } from '../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { BalanceEntity } from '../models/balance_entity';
 import { balanceText, commissionPercent, gasColor, gasPromptKey, gasToString, MASKED } from '../mine_utils';
 import {

@@ -13,7 +13,7 @@ import { acceptsNewPassword, CodeFormState } from '../../login/page/code_form_st
 import { resetFormValid, resetPasswordDone } from '../../login/page/reset_password_page';
 import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import {
   CodeField,
   formNotifierMap,

@@ -11,7 +11,7 @@ import { MyAppBar } from '../../core/widgets/my_app_bar';
 import type { OverViewIView } from '../../home/iview/over_view_iview';
 import type { OverViewEntity } from '../../home/models/over_view_entity';
 import { OverViewPresenter } from '../../home/presenter/over_view_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { LanguageSheet } from '../../login/widgets/language_sheet';
 import styles from './mine_forms.module.css';
 

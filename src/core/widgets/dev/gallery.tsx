@@ -12,7 +12,7 @@ import { setLanguage, tr } from '../../i18n';
 import { openPreferences, openTokenStore } from '../../platform';
 import { ToastHost } from '../../utils/toast';
 import { markFirstScreenUsable } from '../../utils/first_screen';
-import { initHttp } from '../../../main/init_http';
+import { initHttp } from '../../net/init_http';
 import { NavigatorState, NavigatorView, Route, useNavigator } from '../../routers/navigator';
 import { Buildoptionrow } from '../buildoptionrow';
 import { DeerListView } from '../deer_list_view';

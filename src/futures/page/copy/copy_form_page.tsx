@@ -8,7 +8,7 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { hasBoundKey } from '../../../main/user_reload';
+import { hasBoundKey } from '../../../shared/user_reload';
 import type { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import type { StrategySettings } from '../../presenter/futures_strategy_presenter';

@@ -22,7 +22,7 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { TextEditingController } from '../../../core/widgets/text_field';
-import { initHttp } from '../../../main/init_http';
+import { initHttp } from '../../../core/net/init_http';
 import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
 import {
   FuturesStrategyPresenter,

@@ -1,5 +1,5 @@
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
-import type { PlayerProvider } from '../../../main/provider/player_provider';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
+import type { PlayerProvider } from '../../../shared/provider/player_provider';
 import { Toast } from '../../../core/utils/toast';
 
 /**

@@ -8,8 +8,8 @@ import { unfocusPrimary } from '../../../core/widgets/text_field';
 import { CodeDialogBody, CodeDialogState } from '../../../login/widgets/code_dialog';
 import type { VerifyIview } from '../../../login/iview/verify_iview';
 import { VerifyPresenter } from '../../../login/presenter/verify_presenter';
-import type { BalanceIView } from '../../../main/iview/balance_iview';
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
+import type { BalanceIView } from '../../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
 import type { BalanceEntity } from '../../models/balance_entity';
 import styles from './mine_withdrawal_dialog.module.css';
 

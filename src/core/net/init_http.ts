@@ -1,5 +1,5 @@
-import { configHttp } from '../core/net/http_utils';
-import { AdapterInterceptor, AuthInterceptor } from '../core/net/interceptors';
+import { configHttp } from './http_utils';
+import { AdapterInterceptor, AuthInterceptor } from './interceptors';
 
 /** The request client of the whole app: the token first, then the envelope. */
 export function initHttp(): void {

@@ -1,21 +1,21 @@
 import { createElement } from 'react';
-import { MainPage } from '../../main/first_pages';
-import { LoginRouter } from '../../login/login_router';
-import { HomeRouter } from '../../home/home_router';
-import { SpotRouter } from '../../spot/spot_router';
-import { FuturesRouter } from '../../futures/futures_router';
-import { DataRouter } from '../../data/data_router';
-import { MineRouter } from '../../mine/mine_router';
-import { appRouter } from './app_router';
-import { lazyPage } from './lazy_page';
-import type { IRouterProvider } from './i_router_provider';
-import { NotFoundPage } from './not_found_page';
-import { listArgumentHandler, pageHandler } from './route_arguments';
-import { placeholderPage } from './placeholder_page';
-import type { Parameters, Router } from './router';
+import { MainPage } from './first_pages';
+import { LoginRouter } from '../login/login_router';
+import { HomeRouter } from '../home/home_router';
+import { SpotRouter } from '../spot/spot_router';
+import { FuturesRouter } from '../futures/futures_router';
+import { DataRouter } from '../data/data_router';
+import { MineRouter } from '../mine/mine_router';
+import { appRouter } from '../core/routers/app_router';
+import { lazyPage } from '../core/routers/lazy_page';
+import type { IRouterProvider } from '../core/routers/i_router_provider';
+import { NotFoundPage } from '../core/routers/not_found_page';
+import { listArgumentHandler, pageHandler } from '../core/routers/route_arguments';
+import { placeholderPage } from '../core/routers/placeholder_page';
+import type { Parameters, Router } from '../core/routers/router';
 
 // The web view is opened from a few links only, so its code is fetched when it is first shown.
-const WebViewPage = lazyPage(() => import('../../main/web_view_page'), 'WebViewPage');
+const WebViewPage = lazyPage(() => import('./web_view_page'), 'WebViewPage');
 
 const DevPlaceholderPage = placeholderPage<{ symbols: unknown[] }>('DevPlaceholderPage');
 const anyValue = (_value: unknown): _value is unknown => true;

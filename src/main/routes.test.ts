@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
-import { FuturesCopyEntityItem } from '../../futures/models/futures_copy_entity';
-import { FuturesEntityItem } from '../../futures/models/futures_entity';
-import { CurrecyEntityItem } from '../../home/models/currecy_entity';
-import { exchangeKeyPath } from '../../home/home_router';
-import { MailItemData } from '../../mine/models/message_entity';
-import { HomePage } from '../../home/home_tab';
-import { LogPage } from '../../data/page/log_page';
-import { MinePage } from '../../mine/mine_tab';
+import { FuturesCopyEntityItem } from '../futures/models/futures_copy_entity';
+import { FuturesEntityItem } from '../futures/models/futures_entity';
+import { CurrecyEntityItem } from '../home/models/currecy_entity';
+import { exchangeKeyPath } from '../home/home_router';
+import { MailItemData } from '../mine/models/message_entity';
+import { HomePage } from '../home/home_tab';
+import { LogPage } from '../data/page/log_page';
+import { MinePage } from '../mine/mine_tab';
 import { Routes } from './routes';
 
 const bot = new FuturesEntityItem();
