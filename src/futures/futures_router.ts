@@ -17,7 +17,7 @@ import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
 import { FuturesPage } from './futures_tab';
-import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
+import { FuturesUpdatebatchstrategyPage } from './registry/bot_pages';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const FuturesPageInfo = lazyPage<'FuturesPageInfo', { item: FuturesEntityItem }>(

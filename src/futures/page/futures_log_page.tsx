@@ -1,5 +1,5 @@
 import { definePage } from '../../core/mvp/page_state';
-import { TradingLogPageState, TradingLogView } from '../../data/page/trading_log_page';
+import { TradingLogPageState, TradingLogView } from '../../data/widgets/trading_log_page';
 import type { TradingLogQuery } from '../../data/provider/trading_log_provider';
 
 export interface FuturesLogPageProps {

@@ -13,7 +13,7 @@ import { PlayerProvider } from '../../shared/provider/player_provider';
 import { SpotPage, type SpotPageState } from '../../spot/page/spot_page';
 import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
 import { FuturesPage, type FuturesPageState } from './futures_page';
-import { LONG_PRESS_MS } from './futures_runing_item';
+import { LONG_PRESS_MS } from '../widgets/futures_runing_item';
 
 const server = withDemoServer();
 const toasts: string[] = [];

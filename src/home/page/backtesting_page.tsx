@@ -19,7 +19,7 @@ import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import type { FuturesStrategyIview } from '../../futures/iview/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
-import { signColor } from '../../futures/page/futures_runing_item';
+import { signColor } from '../../futures/widgets/futures_runing_item';
 import { FuturesStrategyPresenter } from '../../futures/presenter/futures_strategy_presenter';
 import { MainState, SecondaryState } from '../../kLink';
 import { PlayerProvider } from '../../shared/provider/player_provider';

@@ -18,15 +18,15 @@ import { useOverscroll } from '../../core/widgets/use_overscroll';
 import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
 import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { OverViewEntity, Rank } from '../models/over_view_entity';
-import type { OverViewIView } from '../iview/over_view_iview';
+import type { OverViewIView } from '../../shared/iview/over_view_iview';
 import type { CurrencyListIview } from '../iview/currency_list_iview';
-import { OverViewPresenter } from '../presenter/over_view_presenter';
+import { OverViewPresenter } from '../../shared/presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { preloadChartLibrary } from '../widgets/chart_library';
 import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
-import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../home_utils';
+import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
 

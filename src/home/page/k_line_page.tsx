@@ -11,7 +11,7 @@ import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
-import { signColor } from '../../futures/page/futures_runing_item';
+import { signColor } from '../../futures/widgets/futures_runing_item';
 import { MainState, SecondaryState, type KLineEntity } from '../../kLink';
 import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { KLineIview } from '../iview/k_line_iview';

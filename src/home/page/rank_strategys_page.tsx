@@ -16,7 +16,7 @@ import type { BalanceEntity } from '../../mine/models/balance_entity';
 import type { RankStrategysIview } from '../iview/rank_strategys_iview';
 import { RANKED_STRATEGYS, RankStrategysPresenter } from '../presenter/rank_strategys_presenter';
 import { RankStrategysProvider } from '../provider/rank_strategys_provider';
-import { amountTier } from '../home_utils';
+import { amountTier } from '../widgets/home_utils';
 import { pushUpdatePage } from './update_pages';
 import styles from './rank_strategys_page.module.css';
 

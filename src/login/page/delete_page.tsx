@@ -18,7 +18,7 @@ import {
   MailField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { CodeFormState } from './code_form_state';
+import { CodeFormState } from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
 
 /** Whether the deletion may be sent; the address's form is not tested. */

@@ -22,7 +22,7 @@ import {
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { CodeFormState } from './code_form_state';
+import { CodeFormState } from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
 
 export interface RegisterForm {

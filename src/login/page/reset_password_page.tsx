@@ -7,8 +7,8 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import type { ResetPasswordIView } from '../iview/reset_password_iview';
-import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
+import type { ResetPasswordIView } from '../../shared/iview/reset_password_iview';
+import { ResetPasswordPresenter } from '../../shared/presenter/reset_password_presenter';
 import {
   CodeField,
   formNotifierMap,
@@ -18,7 +18,7 @@ import {
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { acceptsNewPassword, CodeFormState } from './code_form_state';
+import { acceptsNewPassword, CodeFormState } from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
 
 /** Whether the reset form may be sent; the address's form is not tested. */

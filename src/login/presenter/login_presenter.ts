@@ -6,7 +6,7 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Log } from '../../core/utils/log';
 import { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
-import { signInBody } from './sign_in_body';
+import { signInBody } from '../../shared/presenter/sign_in_body';
 
 /** The server holds a mail-and-password login back until a mailed code confirms it. */
 export const LOGIN_NEEDS_CODE = 20015;

@@ -7,9 +7,9 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Log } from '../../core/utils/log';
 import { UserEntity } from '../models/user_entity';
 import type { RegisterIView } from '../iview/register_iview';
-import { requestAuthCode } from './auth_code';
+import { requestAuthCode } from '../../shared/presenter/auth_code';
 import { finishSignIn } from './login_presenter';
-import { signInBody } from './sign_in_body';
+import { signInBody } from '../../shared/presenter/sign_in_body';
 
 const DELETE_PATH = 'delAccount';
 

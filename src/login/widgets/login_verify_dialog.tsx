@@ -6,9 +6,9 @@ import { Toast } from '../../core/utils/toast';
 import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
-import type { VerifyIview } from '../iview/verify_iview';
+import type { VerifyIview } from '../../shared/iview/verify_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
-import { VerifyPresenter } from '../presenter/verify_presenter';
+import { VerifyPresenter } from '../../shared/presenter/verify_presenter';
 import { CodeDialogBody, CodeDialogState } from './code_dialog';
 import styles from './login_verify_dialog.module.css';
 

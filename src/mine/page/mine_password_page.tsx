@@ -8,10 +8,10 @@ import { Utils } from '../../core/utils/utils';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import type { ResetPasswordIView } from '../../login/iview/reset_password_iview';
-import { acceptsNewPassword, CodeFormState } from '../../login/page/code_form_state';
+import type { ResetPasswordIView } from '../../shared/iview/reset_password_iview';
+import { acceptsNewPassword, CodeFormState } from '../../shared/page/code_form_state';
 import { resetFormValid, resetPasswordDone } from '../../login/page/reset_password_page';
-import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
+import { ResetPasswordPresenter } from '../../shared/presenter/reset_password_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PlayerProvider } from '../../shared/provider/player_provider';
 import {

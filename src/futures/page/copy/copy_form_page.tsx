@@ -17,7 +17,7 @@ import { LeverageSlector } from '../../widgets/leverage_slector';
 import { LEVERAGE_OPTIONS, optionIndex } from '../../widgets/strategy_options';
 import { StrategyFormPageState, intOf, type MarketProps } from '../strategy/strategy_form';
 import { ModeRow } from '../strategy/strategy_form_view';
-import { FUTURES_STRATEGY, baseSymbol, type StrategyMarket } from '../strategy/strategy_market';
+import { FUTURES_STRATEGY, baseSymbol, type StrategyMarket } from '../../widgets/strategy_market';
 import { botTitle } from '../strategy/strategy_update_page';
 import styles from '../strategy/strategy_pages.module.css';
 

@@ -20,7 +20,7 @@ import {
 import { intOf, orderProblem, type MarketProps } from './strategy_form';
 import { returnToMainTab } from './return_to_tab';
 import { DirectionAndLeverage, ModeRow, OrderFields, type SelectorIndices } from './strategy_form_view';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol } from './strategy_market';
+import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol } from '../../widgets/strategy_market';
 import styles from './strategy_pages.module.css';
 
 export interface StrategyBatchPageProps extends MarketProps {

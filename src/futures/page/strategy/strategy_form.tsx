@@ -25,7 +25,7 @@ import {
   optionIndex,
   optionValue,
 } from '../../widgets/strategy_options';
-import { KIND_ROLES, kindRole, type KindRole, type StrategyMarket } from './strategy_market';
+import { KIND_ROLES, kindRole, type KindRole, type StrategyMarket } from '../../widgets/strategy_market';
 
 /** The least amount per order the service takes, in whole USDT. */
 export const MIN_ORDER_USDT = 20;

@@ -4,7 +4,7 @@ import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
-import { openKLinePage } from '../../../home/page/candle_pages';
+import { openKLinePage } from '../../../home/registry/candle_pages';
 import { SpotLogPage } from '../../../spot/page/spot_log_page';
 import { FuturesLogPage } from '../futures_log_page';
 import {
@@ -12,10 +12,10 @@ import {
   ParameterPanel,
   PositionSideBadge,
   type ParameterCell,
-} from './bot_detail_scaffold';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
+} from '../../widgets/bot_detail_scaffold';
+import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from '../../widgets/strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
-import { liveBotPage } from './live_bot';
+import { liveBotPage } from '../../widgets/live_bot';
 import styles from './strategy_pages.module.css';
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */

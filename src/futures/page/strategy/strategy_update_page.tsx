@@ -4,7 +4,7 @@ import { showPlainToast } from '../../../core/utils/toast';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol, type StrategyMarket } from './strategy_market';
+import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol, type StrategyMarket } from '../../widgets/strategy_market';
 
 export interface StrategyUpdatePageProps extends MarketProps {
   /** The bot; read, never changed. */

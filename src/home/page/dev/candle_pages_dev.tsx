@@ -18,7 +18,7 @@ import { MyButton } from '../../../core/widgets/my_button';
 import { FuturesEntityItem } from '../../../futures/models/futures_entity';
 import { initHttp } from '../../../core/net/init_http';
 import { ROOT_PROVIDERS } from '../../../main/my_app';
-import { openBacktesting, openKLinePage } from '../candle_pages';
+import { openBacktesting, openKLinePage } from '../../registry/candle_pages';
 
 /** The bot records the page offers, by button label. */
 export const DEV_BOTS: readonly (readonly [string, 'live' | 'backtest', Record<string, unknown>])[] = [

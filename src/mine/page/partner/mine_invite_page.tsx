@@ -11,7 +11,7 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { TextEditingController } from '../../../core/widgets/text_field';
-import { bannerTag } from '../../../home/home_utils';
+import { bannerTag } from '../../../home/widgets/home_utils';
 import type { UserEntity } from '../../../login/models/user_entity';
 import type { PlayerIView } from '../../../shared/iview/player_iview';
 import { PlayerPresenter } from '../../../shared/presenter/player_presenter';

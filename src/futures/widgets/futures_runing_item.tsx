@@ -8,7 +8,7 @@ import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import type { FuturesProvider } from '../provider/futures_provider';
 import { FUTURES_MARKET, type RowSetting } from './market_setting';
-import styles from './running_list.module.css';
+import styles from '../page/running_list.module.css';
 
 /** Hints that mean a bot needs the user's attention. */
 const ALARMING_HINTS: ReadonlySet<number> = new Set([2, 3, 4, 7, 8, 9, 11, 12, 15, 17]);

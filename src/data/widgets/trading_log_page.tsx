@@ -3,12 +3,12 @@ import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PagedListView } from '../../core/widgets/paged_list_view';
-import { LineIcon } from '../../futures/page/futures_runing_item';
+import { LineIcon } from '../../futures/widgets/futures_runing_item';
 import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { TradingLogIMvpView } from '../iview/trading_log_iview';
 import { TradingLogProvider, type TradingLogQuery } from '../provider/trading_log_provider';
 import { TradingLogItem } from './trading_log_item';
-import styles from './log_page.module.css';
+import styles from '../page/log_page.module.css';
 
 /**
  * A page of trade records: the trading-log tab, the records of one symbol of either market and the

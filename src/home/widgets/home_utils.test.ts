@@ -1,4 +1,4 @@
-import { FakeClock, installClock, systemClock } from '../core/platform';
+import { FakeClock, installClock, systemClock } from '../../core/platform';
 import { amountTier, bannerTag, Countdowns, formatTime, podiumGain, shouldShowNotice } from './home_utils';
 
 describe('countdown text', () => {

@@ -9,7 +9,7 @@ import {
   FuturesUpdatebatchstrategyPage,
   SpotCtaInfoPage,
   SpotUpdatebatchstrategyPage,
-} from './bot_pages';
+} from '../registry/bot_pages';
 
 /** One entry of the bulk-action sheet. `introduce` numbers the text of its confirmation. */
 export type BulkEntry =

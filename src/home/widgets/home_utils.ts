@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../core/mvp/change_notifier';
-import { AppColors } from '../core/const/colours';
-import { clock, type TimerHandle } from '../core/platform';
-import { LangUtils } from '../core/utils/lang_utils';
-import { doubleToString, tryParseInt } from '../core/utils/number_text';
+import { ChangeNotifier } from '../../core/mvp/change_notifier';
+import { AppColors } from '../../core/const/colours';
+import { clock, type TimerHandle } from '../../core/platform';
+import { LangUtils } from '../../core/utils/lang_utils';
+import { doubleToString, tryParseInt } from '../../core/utils/number_text';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -4,9 +4,9 @@ import { Utils } from '../../core/utils/utils';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadImage } from '../../core/widgets/load_image';
 import type { Widths } from '../../home/models/over_view_entity';
-import { signColor } from '../../futures/page/futures_runing_item';
+import { signColor } from '../../futures/widgets/futures_runing_item';
 import type { TradingLogEntityItem } from '../models/trading_log_entity';
-import styles from './log_page.module.css';
+import styles from '../page/log_page.module.css';
 
 export interface TradingLogItemProps {
   item: TradingLogEntityItem;

@@ -5,8 +5,8 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
 // The candle pages have no path: the bot pages push them directly with a bot record. Their code
 // (chart engine and gains chart included) loads the first time one opens.
-export const KLinePage = lazyPage(() => import('./k_line_page'), 'KLinePage');
-export const BacktestingTabPage = lazyPage(() => import('./backtesting_tab_page'), 'BacktestingTabPage');
+export const KLinePage = lazyPage(() => import('../page/k_line_page'), 'KLinePage');
+export const BacktestingTabPage = lazyPage(() => import('../page/backtesting_tab_page'), 'BacktestingTabPage');
 
 /** Opens the live candles of a running bot (its detail pages). */
 export function openKLinePage(context: NavigationContext, item: FuturesEntityItem): Promise<unknown> {

@@ -1,26 +1,26 @@
 import { lazyPage } from '../../core/routers/lazy_page';
 import type { FuturesEntityItem } from '../models/futures_entity';
 
-export { FuturesCopyInfoPage } from './copy/copy_pages';
+export { FuturesCopyInfoPage } from '../page/copy/copy_pages';
 
 // The pages the running-bot tabs open, each loaded on demand. Each stands here once, for the tabs
 // and the routers alike.
 export const FuturesHedgingInfoPage = lazyPage<'FuturesHedgingInfoPage', { item: FuturesEntityItem }>(
-  () => import('./futures_hedging_info_page'),
+  () => import('../page/futures_hedging_info_page'),
   'FuturesHedgingInfoPage',
 );
 export const FuturesTrendInfoPage = lazyPage<'FuturesTrendInfoPage', { item: FuturesEntityItem }>(
-  () => import('./futures_trend_info_page'),
+  () => import('../page/futures_trend_info_page'),
   'FuturesTrendInfoPage',
 );
 export const FuturesCtaInfoPage = lazyPage<'FuturesCtaInfoPage', { item: FuturesEntityItem }>(
-  () => import('./futures_cta_info_page'),
+  () => import('../page/futures_cta_info_page'),
   'FuturesCtaInfoPage',
 );
 export const FuturesUpdatebatchstrategyPage = lazyPage<
   'FuturesUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }
->(() => import('./strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
+>(() => import('../page/strategy/strategy_batch_page'), 'FuturesUpdatebatchstrategyPage');
 export const SpotCtaInfoPage = lazyPage<'SpotCtaInfoPage', { item: FuturesEntityItem }>(
   () => import('../../spot/page/spot_cta_info_page'),
   'SpotCtaInfoPage',
@@ -28,4 +28,4 @@ export const SpotCtaInfoPage = lazyPage<'SpotCtaInfoPage', { item: FuturesEntity
 export const SpotUpdatebatchstrategyPage = lazyPage<
   'SpotUpdatebatchstrategyPage',
   { items: FuturesEntityItem[] }
->(() => import('./strategy/strategy_batch_page'), 'SpotUpdatebatchstrategyPage');
+>(() => import('../page/strategy/strategy_batch_page'), 'SpotUpdatebatchstrategyPage');

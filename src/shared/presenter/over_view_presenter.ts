@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { codeText } from '../../core/i18n';
 import { body } from '../../core/net/json_body';
-import { OverViewEntity } from '../models/over_view_entity';
+import { OverViewEntity } from '../../home/models/over_view_entity';
 import type { OverViewIView } from '../iview/over_view_iview';
 
 /** The site overview: configuration, ranks, notices and presets of one language. */

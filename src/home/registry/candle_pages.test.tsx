@@ -8,12 +8,12 @@ import { Toast } from '../../core/utils/toast';
 import { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { BacktestingEntity } from '../models/backtesting_entity';
 import { backtestingBody, type BacktestingArgs } from '../presenter/backtesting_presenter';
-import { BacktestingLogPage } from './backtesting_log_page';
-import { dayOptionsFor, launchSettings, updateSettings } from './backtesting_page';
-import { BacktestingTabPage } from './backtesting_tab_page';
-import { KLinePage, type KLinePageState } from './k_line_page';
+import { BacktestingLogPage } from '../page/backtesting_log_page';
+import { dayOptionsFor, launchSettings, updateSettings } from '../page/backtesting_page';
+import { BacktestingTabPage } from '../page/backtesting_tab_page';
+import { KLinePage, type KLinePageState } from '../page/k_line_page';
 import { GlobalKey } from '../../core/mvp/page_state';
-import { updatePageFor } from './update_pages';
+import { updatePageFor } from '../page/update_pages';
 import { gainsChartOption } from '../widgets/gains_chart';
 import { candleBodyLefts, recordingCanvas } from '../../kLink/renderer/recording_canvas';
 

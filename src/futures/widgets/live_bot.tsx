@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../../core/i18n';
-import { accountActions } from '../../../core/mvp/account_action';
-import { BasePageState } from '../../../core/mvp/base_page_state';
-import { PowerPresenter } from '../../../core/mvp/base_presenter';
-import { definePage } from '../../../core/mvp/page_state';
-import { NavigatorUtils } from '../../../core/routers/navigator_utils';
-import { showPlainToast } from '../../../core/utils/toast';
-import type { FuturesEntityItem } from '../../models/futures_entity';
-import { BotRecordPresenter } from '../../presenter/bot_record_presenter';
+import { tr } from '../../core/i18n';
+import { accountActions } from '../../core/mvp/account_action';
+import { BasePageState } from '../../core/mvp/base_page_state';
+import { PowerPresenter } from '../../core/mvp/base_presenter';
+import { definePage } from '../../core/mvp/page_state';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import { showPlainToast } from '../../core/utils/toast';
+import type { FuturesEntityItem } from '../models/futures_entity';
+import { BotRecordPresenter } from '../presenter/bot_record_presenter';
 import { requestType } from './bot_detail_scaffold';
 
 interface LiveBotProps {

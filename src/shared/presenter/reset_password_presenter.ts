@@ -2,7 +2,7 @@ import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { codeText } from '../../core/i18n';
 import { body, type JsonBody } from '../../core/net/json_body';
 import { showPlainToast } from '../../core/utils/toast';
-import { UserEntity } from '../models/user_entity';
+import { UserEntity } from '../../login/models/user_entity';
 import type { ResetPasswordIView } from '../iview/reset_password_iview';
 import { requestAuthCode } from './auth_code';
 

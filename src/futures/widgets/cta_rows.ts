@@ -1,8 +1,8 @@
 import { tr } from '../../core/i18n';
 import { toStringAsFixed } from '../../core/utils/number_text';
 import type { FuturesEntityItem } from '../models/futures_entity';
-import { firstRow, greyCell, percent, processInput } from './signal_info';
-import type { ParameterCell } from './strategy/bot_detail_scaffold';
+import { firstRow, greyCell, percent, processInput } from '../page/signal_info';
+import type { ParameterCell } from './bot_detail_scaffold';
 
 /** A spot CTA bot (701-703); the futures ones are 601-603. */
 const isSpotCta = (strategy: number) => strategy >= 701 && strategy <= 703;

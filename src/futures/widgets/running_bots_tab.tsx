@@ -38,8 +38,8 @@ import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
 import { FuturesRuningItem, LineIcon, signColor } from './futures_runing_item';
-import { FuturesSearbar } from './futures_searbar';
-import { FuturesTableheader } from './futures_tableheader';
+import { FuturesSearbar } from '../page/futures_searbar';
+import { FuturesTableheader } from '../page/futures_tableheader';
 import type { BulkEntry, MarketSetting } from './market_setting';
 import styles from './running_bots_tab.module.css';
 
