@@ -1,3 +1,5 @@
+import { tr } from '../../core/i18n';
+import type { FuturesEntityItem } from '../models/futures_entity';
 /**
  * What the plain strategy bots of the two markets do differently. The start, update, batch and
  * detail pages are one component each; everything that tells a futures bot (201-204) from a spot
@@ -170,3 +172,7 @@ export function kindRole(market: StrategyMarket, strategy: number): KindRole {
 
 /** A symbol as the titles show it: every "USDT" removed ("BTCUSDT" gives "BTC"). */
 export const baseSymbol = (symbol: string): string => symbol.replaceAll('USDT', '');
+
+/** "ETHUSDT" gives "ETH/" and the market's word. */
+export const botTitle = (item: FuturesEntityItem, market: StrategyMarket): string =>
+  `${baseSymbol(item.symbol)}/${tr(market.titleSuffix)}`;

@@ -9,8 +9,12 @@ import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import type { ResetPasswordIView } from '../../shared/iview/reset_password_iview';
-import { acceptsNewPassword, CodeFormState } from '../../shared/page/code_form_state';
-import { resetFormValid, resetPasswordDone } from '../../login/page/reset_password_page';
+import {
+  acceptsNewPassword,
+  CodeFormState,
+  resetFormValid,
+  resetPasswordDone,
+} from '../../shared/page/code_form_state';
 import { ResetPasswordPresenter } from '../../shared/presenter/reset_password_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { PlayerProvider } from '../../shared/provider/player_provider';

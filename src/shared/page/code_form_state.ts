@@ -1,5 +1,6 @@
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { tr } from '../../core/i18n';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
@@ -63,4 +64,15 @@ export abstract class CodeFormState extends BasePageState {
       this.submitting = false;
     }
   }
+}
+
+/** Whether the reset form may be sent; the address's form is not tested. */
+export function resetFormValid(mail: string, code: string, password: string): boolean {
+  return mail.length >= 8 && code.length === 6 && password.length >= 8;
+}
+
+/** The end of a password reset or change: the login page alone on the stack, with its toast. */
+export function resetPasswordDone(context: Parameters<typeof NavigatorUtils.push>[0]): void {
+  NavigatorUtils.push(context, '/login', { clearStack: true });
+  showPlainToast(tr('mine.reset.succeedToast'));
 }

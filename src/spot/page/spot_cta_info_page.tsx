@@ -3,7 +3,7 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import { ctaRows } from '../../futures/widgets/cta_rows';
 import { BotDetailScaffold, ParameterPanel } from '../../futures/widgets/bot_detail_scaffold';
 import { SPOT_STRATEGY } from '../../futures/widgets/strategy_market';
-import { botTitle } from '../../futures/page/strategy/strategy_update_page';
+import { botTitle } from '../../futures/widgets/strategy_market';
 import { openKLinePage } from '../../home/registry/candle_pages';
 import { SpotCtaUpdatePage } from './spot_cta_update_page';
 import { SpotLogPage } from './spot_log_page';

@@ -18,7 +18,7 @@ import { LEVERAGE_OPTIONS, optionIndex } from '../../widgets/strategy_options';
 import { StrategyFormPageState, intOf, type MarketProps } from '../strategy/strategy_form';
 import { ModeRow } from '../strategy/strategy_form_view';
 import { FUTURES_STRATEGY, baseSymbol, type StrategyMarket } from '../../widgets/strategy_market';
-import { botTitle } from '../strategy/strategy_update_page';
+import { botTitle } from '../../widgets/strategy_market';
 import styles from '../strategy/strategy_pages.module.css';
 
 /** The copy-trading strategy code. */

@@ -12,7 +12,7 @@ import {
   gainColor,
   type ParameterCell,
 } from '../../widgets/bot_detail_scaffold';
-import { botTitle } from '../strategy/strategy_update_page';
+import { botTitle } from '../../widgets/strategy_market';
 import styles from '../strategy/strategy_pages.module.css';
 import copyStyles from './copy_pages.module.css';
 import { COPY_MARKET } from './copy_form_page';

@@ -13,8 +13,14 @@ import {
   PositionSideBadge,
   type ParameterCell,
 } from '../../widgets/bot_detail_scaffold';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from '../../widgets/strategy_market';
-import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
+import {
+  FUTURES_STRATEGY,
+  SPOT_STRATEGY,
+  kindRole,
+  type StrategyMarket,
+} from '../../widgets/strategy_market';
+import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage } from './strategy_update_page';
+import { botTitle } from '../../widgets/strategy_market';
 import { liveBotPage } from '../../widgets/live_bot';
 import styles from './strategy_pages.module.css';
 
