@@ -5,7 +5,7 @@ import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { openKLinePage } from '../../../home/registry/candle_pages';
-import { SpotLogPage } from '../../../spot/page/spot_log_page';
+import { SpotLogPage } from '../../../spot/registry/spot_pages';
 import { FuturesLogPage } from '../futures_log_page';
 import {
   BotDetailScaffold,
@@ -16,11 +16,11 @@ import {
 import {
   FUTURES_STRATEGY,
   SPOT_STRATEGY,
+  botTitle,
   kindRole,
   type StrategyMarket,
 } from '../../widgets/strategy_market';
 import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage } from './strategy_update_page';
-import { botTitle } from '../../widgets/strategy_market';
 import { liveBotPage } from '../../widgets/live_bot';
 import styles from './strategy_pages.module.css';
 
