@@ -18,7 +18,7 @@ import { Buildoptionrow } from '../buildoptionrow';
 import { DeerListView } from '../deer_list_view';
 import { IllustrateDialog } from '../illustrate_dialog';
 import { ImageUtils } from '../image_utils';
-import { IsBinding } from '../is_binding';
+import { IsBinding } from '../../../shared/widgets/is_binding';
 import { JumpPromptDialog } from '../jump_prompt_dialog';
 import { LoadImage } from '../load_image';
 import { MyAppBar } from '../my_app_bar';

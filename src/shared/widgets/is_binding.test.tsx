@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeLinkOpener, installHardwareBack, installLinkOpener, linkOpener } from '../platform';
-import { ProviderRegistry, ProviderScope } from '../mvp/provider_scope';
-import { NavigatorState, NavigatorView, Route } from '../routers/navigator';
-import { Toast } from '../utils/toast';
-import { PlayerProvider } from '../../shared/provider/player_provider';
+import { FakeLinkOpener, installHardwareBack, installLinkOpener, linkOpener } from '../../core/platform';
+import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
+import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
+import { Toast } from '../../core/utils/toast';
+import { PlayerProvider } from '../provider/player_provider';
 import { OverViewEntity } from '../../home/models/over_view_entity';
 import { IsBinding } from './is_binding';
-import { flush } from './test_support';
+import { flush } from '../../core/widgets/test_support';
 
 function overview(telegram: string, whatsApp: string): OverViewEntity {
   return OverViewEntity.fromJson({ config: { telegram, whatsApp } });

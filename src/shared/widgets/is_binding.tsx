@@ -1,12 +1,12 @@
-import { tr } from '../i18n';
-import { useProviderRegistry } from '../mvp/provider_scope';
-import { useNavigator } from '../routers/navigator';
-import { PlayerProvider } from '../../shared/provider/player_provider';
-import { Utils } from '../utils/utils';
-import { LoadAssetImage } from './load_image';
-import { MyButton } from './my_button';
-import { unfocusPrimary } from './text_field';
-import styles from './is_binding.module.css';
+import { tr } from '../../core/i18n';
+import { useProviderRegistry } from '../../core/mvp/provider_scope';
+import { useNavigator } from '../../core/routers/navigator';
+import { PlayerProvider } from '../provider/player_provider';
+import { Utils } from '../../core/utils/utils';
+import { LoadAssetImage } from '../../core/widgets/load_image';
+import { MyButton } from '../../core/widgets/my_button';
+import { unfocusPrimary } from '../../core/widgets/text_field';
+import styles from '../../core/widgets/is_binding.module.css';
 
 /** The support links of the site configuration. */
 export interface BindingLinks {
