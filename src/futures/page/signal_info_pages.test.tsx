@@ -8,7 +8,7 @@ import { appRouter } from '../../core/routers/app_router';
 import { NavigatorState } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
 import { FuturesEntityItem } from '../models/futures_entity';
-import { STRATEGY_PATHS } from '../presenter/futures_strategy_presenter';
+import { STRATEGY_PATHS } from '../bot_form/futures_strategy_presenter';
 import { ctaRows } from '../widgets/cta_rows';
 import { FuturesCtaInfoPage } from './futures_cta_info_page';
 import { FuturesHedgingInfoPage, hedgingBotRows, hedgingSideRows } from './futures_hedging_info_page';

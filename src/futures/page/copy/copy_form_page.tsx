@@ -11,7 +11,7 @@ import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { hasBoundKey } from '../../../shared/user_reload';
 import type { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import type { FuturesEntityItem } from '../../models/futures_entity';
-import type { StrategySettings } from '../../presenter/futures_strategy_presenter';
+import type { StrategySettings } from '../../bot_form/futures_strategy_presenter';
 import { CustomInputField } from '../../widgets/custom_input_field';
 import { LeverageSlector } from '../../widgets/leverage_slector';
 import { LEVERAGE_OPTIONS, optionIndex } from '../../widgets/strategy_options';

@@ -11,13 +11,13 @@ import { amountValue } from '../../bot_form/form_values';
 import type { BalanceIView } from '../../../shared/iview/balance_iview';
 import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
 import type { BalanceEntity } from '../../../mine/models/balance_entity';
-import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from '../../bot_form/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import {
   FuturesStrategyPresenter,
   type StrategyOptions,
   type StrategySettings,
-} from '../../presenter/futures_strategy_presenter';
+} from '../../bot_form/futures_strategy_presenter';
 import {
   DIRECTION_OPTIONS,
   LEVERAGE_OPTIONS,

@@ -7,7 +7,7 @@ import { definePage } from '../../core/mvp/page_state';
 import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigator';
 import { setLanguage, tr } from '../../core/i18n';
 import { Toast } from '../../core/utils/toast';
-import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from './futures_strategy_iview';
 import {
   FuturesStrategyPresenter,
   STRATEGY_PATHS,

@@ -4,7 +4,7 @@ import { body, double, type BodyValue, type JsonBody } from '../../core/net/json
 import { tr } from '../../core/i18n';
 import { Log } from '../../core/utils/log';
 import { accountActions, actionLocks } from '../../core/mvp/account_action';
-import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from './futures_strategy_iview';
 
 /** The paths of the five strategy requests, by the presenter operation that sends them. */
 export const STRATEGY_PATHS = {
