@@ -10,6 +10,8 @@ import { TradingLogProvider, type TradingLogQuery } from '../provider/trading_lo
 import { TradingLogItem } from './trading_log_item';
 import styles from '../page/log_page.module.css';
 
+export type { TradingLogQuery };
+
 /**
  * A page of trade records: the trading-log tab, the records of one symbol of either market and the
  * records of a copied leader are this one state with their query.
