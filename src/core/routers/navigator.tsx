@@ -41,6 +41,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The topmost page route: what the user sees under any dialogs and sheets over it. */
+  get topPage(): Route | undefined {
+    return this.stack.findLast((r) => !r.isPopup);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
