@@ -31,10 +31,6 @@ class AccountUserView implements PlayerIView {
     this.loaded = true;
     this.player.setUser(user);
   }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {}
 }
 
 export interface UserReloadOptions {

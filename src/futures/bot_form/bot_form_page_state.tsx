@@ -303,8 +303,6 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
     this.setState(() => (this.assets = balance));
   }
 
-  withdrawlSuccess(): void {}
-
   startUpSuccess(): void {
     // The main page replaces the whole stack, so back never returns to the sent form.
     const pageIndex = this.setting.market === 'spot' ? 1 : 2;

@@ -274,7 +274,7 @@ export class FuturesStrategyPresenter extends BasePagePresenter<FuturesStrategyI
           outcomeOf.result = 'success';
           // The page that sent it is gone: say what happened; the running-bot lists reload on
           // the settle announcement.
-          if (live) this.view.startUpSuccess();
+          if (live) this.view.startUpSuccess?.();
           else this.actionToast(tr(DONE_TEXT[action]));
         },
         onUnknown: () => this.actionToast(tr('exchange.tactics.outcomeUnknown')),

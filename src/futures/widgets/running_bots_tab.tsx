@@ -361,9 +361,6 @@ export abstract class RunningBotsTabState
     this.listState.keepSelected(new Set(failed.flatMap((r) => r.symbols)));
   }
 
-  /** Each success is handled where its bulk action awaits it (`_updataStrategy`). */
-  startUpSuccess(): void {}
-
   // Summary and stop-profit -------------------------------------------------------------------
 
   /**
@@ -474,8 +471,6 @@ export abstract class RunningBotsTabState
     Toast.show(tr('exchange.handle.successfullySet'));
     this.setState();
   }
-
-  getUserInfoSuccess(): void {}
 
   /** The user request was refused with 401 (the navigator's session rule opens the sign-in page). */
   getUserInfoError(): void {

@@ -182,12 +182,6 @@ export class ApiImportPageState extends BasePageState implements ApiIview, Playe
       this.apiName = user.api;
     });
   }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
-  }
 }
 
 function DeleteIcon() {

@@ -156,12 +156,6 @@ export class ExchangeKeyFormState
     this.context.read(PlayerProvider).setUser(user);
   }
 
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
-  }
-
   /** Copies exactly the whitelist text the row shows. */
   async copyWhitelist(): Promise<void> {
     try {

@@ -50,8 +50,6 @@ export class RankStrategysPageState extends BasePageState implements RankStrateg
     this.setState(() => (this.assets = balance));
   }
 
-  withdrawlSuccess(): void {}
-
   _onRefresh(): Promise<void> {
     return this._getRankPresenter.getRankStrategys(RANKED_STRATEGYS, RANK_DAYS[this.dayIndex], false);
   }

@@ -66,10 +66,6 @@ export class DeletePageState extends CodeFormState implements RegisterIView {
     );
   }
 
-  setUser(): void {}
-
-  registerSuccess(): void {}
-
   deleteSuccess(): void {
     // The deleted account's balances and overview must not show to whoever signs in next.
     this.context.read(PlayerProvider).reset();

@@ -167,8 +167,6 @@ export class LoginPageState extends BasePageState implements LoginIView {
       },
     );
   }
-
-  loginAnCodeFailed(): void {}
 }
 
 function LoginPageView({ state }: { state: LoginPageState }) {

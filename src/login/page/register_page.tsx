@@ -119,8 +119,6 @@ export class RegisterPageState extends CodeFormState implements RegisterIView {
     NavigatorUtils.push(this.context, '/orvane', { clearStack: true });
     showPlainToast(tr('common.registeredSuccessfully'));
   }
-
-  deleteSuccess(): void {}
 }
 
 function RegisterPageView({ state }: { state: RegisterPageState }) {

@@ -13,14 +13,14 @@ export const LOGIN_NEEDS_CODE = 20015;
 
 /** Stores the answer's token, hands the user to the view and tells it the sign-in is done. */
 export function finishSignIn(
-  view: { setUser(user: UserEntity): void },
+  view: { setUser?(user: UserEntity): void },
   user: UserEntity,
   done: () => void,
 ): void {
   preferences()
     .setString(PrefKeys.accessToken, user.session)
     .catch(() => Log.e('could not store the access token'));
-  view.setUser(user);
+  view.setUser?.(user);
   done();
 }
 
@@ -35,7 +35,7 @@ export class LoginPresenter extends BasePagePresenter<LoginIView> {
       UserEntity,
       (user) => {
         if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.loginSuccess());
-        if (user?.code === LOGIN_NEEDS_CODE) return this.view.showVerifyDialog();
+        if (user?.code === LOGIN_NEEDS_CODE) return this.view.showVerifyDialog?.();
         showPlainToast(codeText(user?.code));
       },
       params,
@@ -50,7 +50,7 @@ export class LoginPresenter extends BasePagePresenter<LoginIView> {
       UserEntity,
       (user) => {
         if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.loginSuccess());
-        this.view.loginAnCodeFailed();
+        this.view.loginAnCodeFailed?.();
         showPlainToast(codeText(user?.code));
       },
       params,

@@ -20,7 +20,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
     await this.requestNetwork(
       UserEntity,
       (user) => {
-        if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.registerSuccess());
+        if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.registerSuccess?.());
         showPlainToast(codeText(user?.code));
       },
       params,
@@ -52,7 +52,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
           .remove()
           .catch(() => Log.e('could not remove the access token'))
           .then(() => {
-            if (live && !this.disposed) this.view.deleteSuccess();
+            if (live && !this.disposed) this.view.deleteSuccess?.();
             else showPlainToast(tr('mine.accounts.deleteSuccess'));
           });
       },

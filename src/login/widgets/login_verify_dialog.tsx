@@ -52,8 +52,6 @@ export class LoginVerifyDialogState
     Toast.show(tr('login.loginSuccess'));
   }
 
-  showVerifyDialog(): void {}
-
   loginAnCodeFailed(): void {
     this.close();
   }

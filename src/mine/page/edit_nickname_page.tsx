@@ -63,8 +63,6 @@ export class EditNicknamePageState extends BasePageState<{ nickname: string }> i
     Toast.show(tr('exchange.handle.successfullySet'));
     NavigatorUtils.goBack(this.context);
   }
-
-  setPhotoSuccess(): void {}
 }
 
 function EditNicknameView({ state }: { state: EditNicknamePageState }) {

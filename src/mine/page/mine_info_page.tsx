@@ -52,8 +52,6 @@ export class MineInfoPageState extends BasePageState implements MineInfoIView {
     this.player.updatePhoto(url);
     Toast.show(tr('exchange.handle.successfullySet'));
   }
-
-  setNickSuccess(): void {}
 }
 
 function ProfileItem({

@@ -131,8 +131,6 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
     this.player.setBalances(balances);
   }
 
-  withdrawlSuccess(): void {}
-
   setOverView(overview: OverViewEntity): void {
     this.player.setOverView(overview);
   }
@@ -140,8 +138,6 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
   setUser(user: UserEntity): void {
     this.player.setUser(user);
   }
-
-  getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
     // A refused token ends the session in the navigator's one rule (sign-in page, account reset);

@@ -27,7 +27,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
       BalanceEntity,
       (balance) => {
         if (!balance || balance.code !== 0) return this.view.showToast(codeText(balance?.code));
-        this.view.assetSuccess(balance);
+        this.view.assetSuccess?.(balance);
       },
       body({}),
       'v1/account/assets',
@@ -58,7 +58,7 @@ export class BalancePresenter extends BasePagePresenter<BalanceIView> {
       path,
       params: body({ to, money: double(money), code }),
       onDone: (_answer, live) => {
-        if (live) this.view.withdrawlSuccess();
+        if (live) this.view.withdrawlSuccess?.();
         ends.onDone();
       },
       onUnknown: () => ends.onUnknown(),

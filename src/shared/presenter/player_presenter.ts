@@ -16,13 +16,13 @@ export class PlayerPresenter extends BasePagePresenter<PlayerIView> {
           return;
         }
         this.view.setUser(user);
-        this.view.getUserInfoSuccess();
+        this.view.getUserInfoSuccess?.();
       },
       body({ session }),
       'v1/account/userInfo',
       false,
       (code) => {
-        if (code === 401) this.view.getUserInfoError();
+        if (code === 401) this.view.getUserInfoError?.();
         else this.view.getUserInfoFailed?.(code);
       },
     );

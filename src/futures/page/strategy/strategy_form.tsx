@@ -250,8 +250,6 @@ export abstract class StrategyFormPageState<P extends MarketProps>
     this.setState(() => (this.assets = balance));
   }
 
-  withdrawlSuccess(): void {}
-
   startUpSuccess(): void {
     returnToMainTab(this.context, this.widget.market.tabIndex, this.successToast);
   }

@@ -129,8 +129,6 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
   assetSuccess(balance: BalanceEntity): void {
     this.player.setBalances(balance);
   }
-
-  withdrawlSuccess(): void {}
 }
 
 function GasOptionTile({

@@ -127,12 +127,6 @@ export class MineInvitePageState
     const route = this.context.route;
     if (route && this.context.navigator.contains(route)) this.context.navigator.removeRoute(route);
   }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
-  }
 }
 
 function CopyRow({ label, value, testId }: { label: string; value: string; testId: string }) {

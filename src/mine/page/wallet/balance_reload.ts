@@ -13,7 +13,6 @@ export function reloadBalances(player: PlayerProvider): Promise<void> {
     closeProgress() {},
     showToast: (msg) => Toast.show(msg),
     assetSuccess: (balance) => player.setBalances(balance),
-    withdrawlSuccess() {},
   };
   return presenter.getBalance().finally(() => presenter.dispose());
 }

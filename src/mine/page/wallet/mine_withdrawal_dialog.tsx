@@ -10,7 +10,6 @@ import type { VerifyIview } from '../../../shared/iview/verify_iview';
 import { VerifyPresenter } from '../../../shared/presenter/verify_presenter';
 import type { BalanceIView } from '../../../shared/iview/balance_iview';
 import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
-import type { BalanceEntity } from '../../models/balance_entity';
 import styles from './mine_withdrawal_dialog.module.css';
 
 export interface MineWithdrawalDialogProps {
@@ -68,8 +67,6 @@ export class MineWithdrawalDialogState
     this.done = true;
     unfocusPrimary();
   }
-
-  assetSuccess(_balance: BalanceEntity): void {}
 }
 
 function MineWithdrawalDialogView({ state }: { state: MineWithdrawalDialogState }) {
