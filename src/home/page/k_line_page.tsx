@@ -20,7 +20,7 @@ import { KLinePresenter } from '../presenter/k_line_presenter';
 import { KLineProvider } from '../provider/k_line_provider';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { CandleChart, OlderCandles } from './candle_chart';
-import { updatePageFor } from './update_pages';
+import { updatePageFor } from '../registry/update_pages';
 import styles from './k_line_page.module.css';
 
 /** The seven intervals in chip order: number, unit key, unit letter. */

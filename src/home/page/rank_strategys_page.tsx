@@ -17,7 +17,7 @@ import type { RankStrategysIview } from '../iview/rank_strategys_iview';
 import { RANKED_STRATEGYS, RankStrategysPresenter } from '../presenter/rank_strategys_presenter';
 import { RankStrategysProvider } from '../provider/rank_strategys_provider';
 import { amountTier } from '../widgets/home_utils';
-import { pushUpdatePage } from './update_pages';
+import { pushUpdatePage } from '../registry/update_pages';
 import styles from './rank_strategys_page.module.css';
 
 export const RANK_DAYS = [7, 15, 30] as const;

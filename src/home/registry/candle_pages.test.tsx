@@ -13,7 +13,7 @@ import { dayOptionsFor, launchSettings, updateSettings } from '../page/backtesti
 import { BacktestingTabPage } from '../page/backtesting_tab_page';
 import { KLinePage, type KLinePageState } from '../page/k_line_page';
 import { GlobalKey } from '../../core/mvp/page_state';
-import { updatePageFor } from '../page/update_pages';
+import { updatePageFor } from './update_pages';
 import { gainsChartOption } from '../widgets/gains_chart';
 import { candleBodyLefts, recordingCanvas } from '../../kLink/renderer/recording_canvas';
 
