@@ -82,6 +82,27 @@ export default tseslint.config(
     ignores: LAYER_EXEMPT,
     rules: { 'no-restricted-imports': restrictedImports(from) },
   })),
+  ...MODULES.map((from) => ({
+    // A registry loads its pages with `import()`; a static import would bring the page's code (and
+    // its imports) into every module that opens it. Another registry file (`*_pages`) is fine.
+    files: [`src/${from}/registry/**/*.{ts,tsx}`],
+    ignores: LAYER_EXEMPT,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            PLATFORM_PATTERN,
+            ...layerPatterns(from),
+            {
+              regex: '(^|/)(page|presenter)/(?!(.*/)?[a-z_]+_pages$)',
+              message: 'A registry loads pages with import().',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // No runtime import cycle: type-only imports and lazy `import()` are left out, as they run no
     // module code at load time.
