@@ -14,7 +14,7 @@ import { FuturesEntity } from '../../src/futures/models/futures_entity';
 import { FuturesPage, type FuturesPageState } from '../../src/futures/page/futures_page';
 import { FuturesPresenter } from '../../src/futures/presenter/futures_presenter';
 import { UserEntity } from '../../src/login/models/user_entity';
-import { PlayerProvider } from '../../src/main/provider/player_provider';
+import { PlayerProvider } from '../../src/shared/provider/player_provider';
 
 export interface Scene {
   rows: number;

@@ -1,10 +1,8 @@
 import type { IRouterProvider } from '../core/routers/i_router_provider';
 import { lazyPage } from '../core/routers/lazy_page';
-import type { JsonMap } from '../core/net/parse_data';
 import {
   argumentHandler,
   instanceOf,
-  isRecord,
   listArgumentHandler,
   pageHandler,
   requiredArgumentHandler,
@@ -17,7 +15,8 @@ import { FuturesCopyEntityItem } from './models/futures_copy_entity';
 import { FuturesEntityItem } from './models/futures_entity';
 import { FuturesCopyListPage, FuturesCopyStartPage } from './page/copy/copy_pages';
 import { FuturesPage } from './futures_tab';
-import { FuturesUpdatebatchstrategyPage } from './page/bot_pages';
+import { FuturesUpdatebatchstrategyPage } from './registry/bot_pages';
+import { isPlainMap, symbolList } from './registry/symbol_list';
 
 // Pages of this module that are not built yet; each is replaced by importing the real page here.
 const FuturesPageInfo = lazyPage<'FuturesPageInfo', { item: FuturesEntityItem }>(
@@ -47,25 +46,6 @@ const FuturesStrategyHedgingUpdatePage = lazyPage(
 const isBot = instanceOf(FuturesEntityItem);
 
 /** A map as decoded from JSON, not a record of some other class. */
-const isPlainMap = (value: unknown): value is JsonMap =>
-  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
-
-/**
- * The signal and hedging forms take their records as entities or as maps in the service's form
- * (a development push), which are read into entities the usual way.
- */
-export function symbolList(context: HandlerContext): { symbols: CurrecyEntityItem[] } | undefined {
-  const value = context.settings.arguments;
-  if (value === undefined || value === null) return { symbols: [] };
-  if (!Array.isArray(value) || !value.every((v) => v instanceof CurrecyEntityItem || isPlainMap(v)))
-    return undefined;
-  return {
-    symbols: value.map((v: object) =>
-      v instanceof CurrecyEntityItem ? v : CurrecyEntityItem.fromJson(v as JsonMap),
-    ),
-  };
-}
-
 function botRecord(context: HandlerContext): { item: FuturesEntityItem } | undefined {
   const value = context.settings.arguments;
   if (value instanceof FuturesEntityItem) return { item: value };

@@ -13,7 +13,7 @@ import { appRouter } from '../core/routers/app_router';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
 import { Toast } from '../core/utils/toast';
 import { UserEntity } from '../login/models/user_entity';
-import { PlayerProvider } from '../main/provider/player_provider';
+import { PlayerProvider } from '../shared/provider/player_provider';
 import { OverViewEntity } from './models/over_view_entity';
 import { exchangeKeyPaths } from './home_router';
 

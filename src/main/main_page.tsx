@@ -17,7 +17,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
-import { reloadOwedUser } from './user_reload';
+import { reloadOwedUser } from '../shared/user_reload';
 import styles from './main_page.module.css';
 
 const TABS = [

@@ -12,7 +12,7 @@ import { appRouter } from '../core/routers/app_router';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
 import { Toast } from '../core/utils/toast';
 import { UserEntity } from '../login/models/user_entity';
-import { PlayerProvider } from './provider/player_provider';
+import { PlayerProvider } from '../shared/provider/player_provider';
 
 const server = withDemoServer();
 const PATH = 'v1/strategy/addStrategy';

@@ -4,7 +4,7 @@ import { withDemoServer } from '../test/demo_server';
 import { FakeClock, installClock, installPreferences, systemClock } from '../core/platform';
 import { installTexts } from '../core/i18n';
 import { flush, renderInNavigator } from '../core/widgets/test_support';
-import { Routes } from '../core/routers/routes';
+import { Routes } from './routes';
 import { SplashPage } from './splash_page';
 
 const server = withDemoServer();

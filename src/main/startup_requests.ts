@@ -5,7 +5,7 @@ import { afterFirstScreen } from '../core/utils/first_screen';
 import { LangUtils } from '../core/utils/lang_utils';
 import { HomePage } from '../home/home_tab';
 import { LoginPage } from '../login/login_router';
-import { initHttp } from './init_http';
+import { initHttp } from '../core/net/init_http';
 import { MainPage } from './first_pages';
 
 export const USER_INFO_PATH = 'v1/account/userInfo';

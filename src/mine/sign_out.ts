@@ -2,7 +2,7 @@ import type { BuildContext } from '../core/mvp/page_state';
 import { PrefKeys } from '../core/const/preference_keys';
 import { preferences } from '../core/platform';
 import { NavigatorUtils } from '../core/routers/navigator_utils';
-import { PlayerProvider } from '../main/provider/player_provider';
+import { PlayerProvider } from '../shared/provider/player_provider';
 
 /**
  * Leaves the signed-in area: the stored token goes (no other preference), the account state goes

@@ -11,8 +11,8 @@ import {
 import type { Router } from '../core/routers/router';
 import { FuturesEntityItem } from '../futures/models/futures_entity';
 import { CurrecyEntityItem } from '../home/models/currecy_entity';
-import { SpotUpdatebatchstrategyPage } from '../futures/page/bot_pages';
-import { symbolList } from '../futures/futures_router';
+import { SpotUpdatebatchstrategyPage } from '../futures/registry/bot_pages';
+import { symbolList } from '../futures/registry/symbol_list';
 
 const SpotCtaStartPage = lazyPage(() => import('./page/spot_cta_start_page'), 'SpotCtaStartPage');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { DemoService } from '../../demo-service/service';
 import { Toast } from '../core/utils/toast';
-import { BalancePresenter } from '../main/presenter/balance_presenter';
+import { BalancePresenter } from '../shared/presenter/balance_presenter';
 import { mountPage } from './mount_page';
 
 export interface BotFormSetup {

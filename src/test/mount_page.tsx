@@ -4,7 +4,7 @@ import { ProviderRegistry, ProviderScope } from '../core/mvp/provider_scope';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
 import { OverViewEntity } from '../home/models/over_view_entity';
 import { UserEntity } from '../login/models/user_entity';
-import { PlayerProvider } from '../main/provider/player_provider';
+import { PlayerProvider } from '../shared/provider/player_provider';
 
 export interface MountOptions {
   /** The signed-in user's fields. */

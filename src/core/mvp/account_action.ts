@@ -1,4 +1,4 @@
-import { ExceptionHandle } from '../net/exception_handle';
+import { isCancelled } from '../net/exception_handle';
 import { accountSessions, sameAccount, type AccountSession } from './account_session';
 
 /**
@@ -64,7 +64,7 @@ const NOT_FOUND = 404;
  * gives an account action's 404 without that JSON (a proxy's page, an empty body) code 1003.
  */
 export function outcomeOfError(code: number): Exclude<ActionOutcome, 'done'> {
-  if (code === ExceptionHandle.cancel_error) return 'cancelled';
+  if (isCancelled(code)) return 'cancelled';
   if (code === UNAUTHORIZED) return 'signedOut';
   if (code === NOT_FOUND) return 'refused';
   return 'unknown';

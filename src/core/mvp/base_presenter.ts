@@ -1,4 +1,5 @@
 import { HttpUtils, type RequestParams, type EntityType } from '../net/http_utils';
+import { isCancelled } from '../net/exception_handle';
 import { codeText, tr } from '../i18n';
 import { Toast } from '../utils/toast';
 import {
@@ -63,9 +64,6 @@ export class BasePresenter<V extends IMvpView> implements IPresenter {
   deactivate(): void {}
   dispose(): void {}
 }
-
-/** The CODE the request layer gives a request aborted through its cancel token. */
-export const CANCEL_CODE = 1007;
 
 /**
  * One account-changing request (see `account_action.ts` for the rules it gets). The handlers run
@@ -236,7 +234,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   private _onError(code: number, msg: string, onError?: (code: number, msg: string) => void): void {
     if (!this._isActive) return;
     this._safeExecuteUI(() => this.view.closeProgress());
-    if (code !== CANCEL_CODE) this._safeExecuteUI(() => this.view.showToast(msg));
+    if (!isCancelled(code)) this._safeExecuteUI(() => this.view.showToast(msg));
     onError?.(code, msg);
   }
 

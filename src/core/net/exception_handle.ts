@@ -117,3 +117,8 @@ export class ExceptionHandle {
     return ExceptionHandle.entry(ExceptionHandle.unknown_error);
   }
 }
+
+/** Whether an error code says the request was cancelled: its page went away, nobody waits for it. */
+export function isCancelled(code: number): boolean {
+  return code === ExceptionHandle.cancel_error;
+}

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
-import { dropWebPreference, readWebPreference } from './preferences';
+import { dropWebPreference, readWebPreference } from './web_preferences';
 
 /**
  * The access token. On the device it lives in Keystore-backed secure storage; in the web build it

@@ -51,6 +51,20 @@ describe('NavigatorState', () => {
     nav.removeRoute(progress);
     expect(nav.routes.map((r) => r)).toEqual([nav.routes[0], other]);
   });
+
+  it('the top page is the topmost page route, whatever dialogs lie over it', () => {
+    const nav = new NavigatorState();
+    expect(nav.topPage).toBeUndefined();
+    const a = page('/a');
+    nav.push(a);
+    const b = page('/b');
+    nav.push(b);
+    nav.push(new Route(() => null, { kind: 'popup' }));
+    nav.push(new Route(() => null, { kind: 'popup' }));
+    expect(nav.topPage).toBe(b);
+    nav.removeRoute(b);
+    expect(nav.topPage).toBe(a);
+  });
 });
 
 describe('NavigatorView', () => {

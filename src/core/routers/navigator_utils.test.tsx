@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView, Route } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { placeholderPage } from './placeholder_page';
 import { pageHandler } from './route_arguments';
-import { Routes } from './routes';
+import { Routes } from '../../main/routes';
 
 beforeAll(() => {
   Routes.initRoutes();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { unfocusPrimary } from '../widgets/text_field';
-import { Route, type NavigatorState } from './navigator';
+import type { NavigatorState } from './navigator';
+import { Route } from './route';
 import type { NavigationContext } from './router';
 import { appRouter } from './app_router';
 

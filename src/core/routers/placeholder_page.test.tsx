@@ -6,7 +6,7 @@ import { NavigatorState, NavigatorView } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { placeholderPage } from './placeholder_page';
 import { pageHandler } from './route_arguments';
-import { Routes } from './routes';
+import { Routes } from '../../main/routes';
 import { describeValue } from './value_text';
 
 beforeAll(() => {

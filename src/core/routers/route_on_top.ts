@@ -11,12 +11,6 @@ export function isRouteOnTop({ navigator, route }: OnTopContext): boolean {
   return route !== undefined && navigator.top === route;
 }
 
-function topPage(navigator: NavigatorState): Route | undefined {
-  const routes = navigator.routes;
-  for (let i = routes.length - 1; i >= 0; i--) if (!routes[i].isPopup) return routes[i];
-  return undefined;
-}
-
 /**
  * Calls `onReturn` each time the context's page comes back after another page covered it (a
  * dialog over it is not a departure). Stops when the route leaves the stack or the returned
@@ -25,10 +19,10 @@ function topPage(navigator: NavigatorState): Route | undefined {
 export function onRouteReturn(context: OnTopContext, onReturn: () => void): () => void {
   const { navigator, route } = context;
   if (!route) return () => undefined;
-  let covered = topPage(navigator) !== route;
+  let covered = navigator.topPage !== route;
   const listener = () => {
     if (!navigator.contains(route)) return stop();
-    const shown = topPage(navigator) === route;
+    const shown = navigator.topPage === route;
     if (shown && covered) {
       covered = false;
       onReturn();

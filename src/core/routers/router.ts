@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Route, type NavigatorState, type RouteSettings } from './navigator';
+import type { NavigatorState } from './navigator';
+import { Route, type RouteSettings } from './route';
 
 /** The query parameters of a pushed path: each name with its values in the order given. */
 export type Parameters = ReadonlyMap<string, readonly string[]>;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { onSessionRefused } from '../net/interceptors';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
-import type { NavigatorState, Route } from './navigator';
+import type { NavigatorState } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 
 /** Where a refused session goes. */
@@ -29,10 +29,6 @@ export function onSessionEnded(listener: () => void): () => void {
   return () => void endedListeners.delete(listener);
 }
 
-function topPage(navigator: NavigatorState): Route | undefined {
-  return [...navigator.routes].reverse().find((r) => !r.isPopup);
-}
-
 /**
  * The one rule for a refused token, whichever page, form, dialog or sheet sent the request: the
  * interceptor has deleted the token; the account state goes back to its placeholders and the
@@ -40,7 +36,7 @@ function topPage(navigator: NavigatorState): Route | undefined {
  * of an older token never reaches here, so it signs nobody out.
  */
 export function endRefusedSession(navigator: NavigatorState, message = ''): void {
-  const page = topPage(navigator);
+  const page = navigator.topPage;
   if (page && SIGN_IN_PATHS.has(page.settings.name)) return;
   for (const listener of [...endedListeners]) {
     try {

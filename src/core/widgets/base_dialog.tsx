@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../i18n';
 import { Device } from '../utils/device';
 import { allowCharactersFormatter, DECIMAL_RULE, type TextInputFormatter } from '../utils/input_formatters';
-import { Buildoptionrow } from './buildoptionrow';
+import { OptionRow } from './option_radios';
 import { MyButton } from './my_button';
 import { useDialogClose } from './show_elastic_dialog';
 import { NumberFaultHint, TextField, TextEditingController, useTextEditingController } from './text_field';
@@ -170,14 +170,12 @@ export function BaseDialog({
         )}
         {showOptions && (
           <div className={styles.options}>
-            <Buildoptionrow
+            <OptionRow
               selected={selectedIndex}
               onChanged={onSelected}
-              title="exchange.tactics.freeType"
-              help="tradestrategy.freeDesc"
+              label={tr('exchange.tactics.freeType')}
               labels={CLOSE_OPTION_KEYS.map((k) => tr(k))}
               firstEnabled
-              showTitle={false}
               wrap
             />
           </div>

@@ -1,6 +1,7 @@
 import { tr } from '../i18n';
 import { useNavigator } from '../routers/navigator';
 import { IllustrateDialog } from './illustrate_dialog';
+import { OptionRadios } from './option_radios';
 import { showElasticDialog } from './show_elastic_dialog';
 import styles from './buildoptionrow.module.css';
 
@@ -18,35 +19,6 @@ export interface BuildoptionrowProps {
   showTitle?: boolean;
   /** Options flow in wrapping lines, 8 apart, instead of one row spread over the width. */
   wrap?: boolean;
-}
-
-function Mark({ kind }: { kind: 'chosen' | 'open' | 'dot' }) {
-  return (
-    <svg
-      className={styles.mark}
-      viewBox="0 0 20 20"
-      width={20}
-      height={20}
-      aria-hidden="true"
-      data-mark={kind}
-    >
-      {kind === 'chosen' && (
-        <>
-          <circle cx={10} cy={10} r={9} fill="var(--color-amber, #ffc107)" />
-          <path
-            d="M5.5 10.2l3 3 6-6.4"
-            fill="none"
-            stroke="#000"
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      )}
-      {kind === 'open' && <circle cx={10} cy={10} r={8.25} fill="none" stroke="#B7BDC6" strokeWidth={1.5} />}
-      {kind === 'dot' && <circle cx={10} cy={10} r={9} fill="#5C636E" />}
-    </svg>
-  );
 }
 
 /** A titled row of radio-style options. It holds no choice of its own. */
@@ -70,32 +42,15 @@ export function Buildoptionrow({
           {tr(title)}
         </button>
       )}
-      <div
-        className={styles.options}
-        data-wrap={wrap}
-        data-full={!showTitle}
-        role="radiogroup"
-        aria-label={tr(title)}
-      >
-        {labels.map((label, i) => {
-          const chosen = i === selected;
-          const kind = i === 0 && !firstEnabled ? 'dot' : chosen ? 'chosen' : 'open';
-          return (
-            <button
-              type="button"
-              key={i}
-              role="radio"
-              aria-checked={chosen}
-              className={styles.option}
-              data-chosen={chosen}
-              onClick={() => onChanged?.(i)}
-            >
-              <Mark kind={kind} />
-              <span className={styles.label}>{label}</span>
-            </button>
-          );
-        })}
-      </div>
+      <OptionRadios
+        selected={selected}
+        onChanged={onChanged}
+        label={tr(title)}
+        labels={labels}
+        firstEnabled={firstEnabled}
+        wrap={wrap}
+        full={!showTitle}
+      />
     </div>
   );
 }

@@ -7,7 +7,6 @@ export * from './edge_insets';
 export * from './html_content';
 export * from './illustrate_dialog';
 export * from './image_utils';
-export * from './is_binding';
 export * from './jump_prompt_dialog';
 export * from './load_image';
 export * from './more_widget';

@@ -11,8 +11,7 @@ export function useSystemBarStyle(style: SystemBarStyle): void {
   const navigator = useNavigator();
   const route = useRoute();
   useListenable(navigator);
-  const topPage = navigator.routes.findLast((r) => !r.isPopup);
-  const onTop = !route || route === topPage;
+  const onTop = !route || route === navigator.topPage;
   const { statusBarIconBrightness, navigationBarColor, navigationBarIconBrightness } = style;
   useEffect(() => {
     if (!onTop) return;

@@ -10,7 +10,7 @@ import { SpotLogPage } from '../../spot/page/spot_log_page';
 import { TradingLogEntityItem } from '../models/trading_log_entity';
 import { LogPage } from './log_page';
 import { TradingLogProvider } from '../provider/trading_log_provider';
-import { getNickByWid, operationText, profitText, TradingLogItem } from './trading_log_item';
+import { getNickByWid, operationText, profitText, TradingLogItem } from '../widgets/trading_log_item';
 
 const server = withDemoServer();
 const wire = (path: string) => server.service.log.filter((l) => l.path === path).map((l) => l.text);

@@ -1,6 +1,6 @@
 import { definePage } from '../../core/mvp/page_state';
 import type { TradingLogQuery } from '../provider/trading_log_provider';
-import { TradingLogPageState, TradingLogView } from './trading_log_page';
+import { TradingLogPageState, TradingLogView } from '../widgets/trading_log_page';
 
 /** The trading-log tab of the main page: every trade record of the user's bots. */
 export class LogPageState extends TradingLogPageState {

@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { BacktestingTabPage } from '../../home/page/candle_pages';
+import { BacktestingTabPage } from '../../home/registry/candle_pages';
 import type { BacktestOpener } from './bot_form_page_state';
 
 /** Pushes the backtest page of the record on a plain page route. */

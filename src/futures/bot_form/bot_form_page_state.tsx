@@ -10,14 +10,14 @@ import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { FocusNode, numberFaultText, TextEditingController } from '../../core/widgets/text_field';
 import type { CurrecyEntityItem } from '../../home/models/currecy_entity';
-import type { BalanceIView } from '../../main/iview/balance_iview';
-import { BalancePresenter } from '../../main/presenter/balance_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
-import { hasBoundKey } from '../../main/user_reload';
+import type { BalanceIView } from '../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../shared/presenter/balance_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
+import { hasBoundKey } from '../../shared/user_reload';
 import type { BalanceEntity } from '../../mine/models/balance_entity';
-import type { FuturesStrategyIview } from '../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from './futures_strategy_iview';
 import type { FuturesEntityItem } from '../models/futures_entity';
-import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
+import { FuturesStrategyPresenter } from './futures_strategy_presenter';
 import type { BotFormSetting, FormContext } from './bot_forms';
 import { passesGas, showGasPrompt } from './gas_prompt';
 import { precondition } from './preconditions';
@@ -302,8 +302,6 @@ export abstract class BotFormPageState<P extends BotFormProps = BotFormProps>
   assetSuccess(balance: BalanceEntity): void {
     this.setState(() => (this.assets = balance));
   }
-
-  withdrawlSuccess(): void {}
 
   startUpSuccess(): void {
     // The main page replaces the whole stack, so back never returns to the sent form.

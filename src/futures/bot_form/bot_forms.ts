@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Strategy } from '../../home/models/over_view_entity';
 import { FuturesEntityItem } from '../models/futures_entity';
-import type { StrategySettings } from '../presenter/futures_strategy_presenter';
+import type { StrategySettings } from './futures_strategy_presenter';
 import { tryParseDouble } from '../../core/utils/number_text';
 import {
   checkCtaSlots,

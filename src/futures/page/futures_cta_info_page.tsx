@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { openBacktesting, openKLinePage } from '../../home/page/candle_pages';
+import { openBacktesting, openKLinePage } from '../../home/registry/candle_pages';
 import type { FuturesEntityItem } from '../models/futures_entity';
-import { ctaRows } from './cta_rows';
+import { ctaRows } from '../widgets/cta_rows';
 import { FuturesCtaUpdatePage } from './futures_cta_update_page';
 import {
   CLOSE_CMDS,
@@ -13,8 +13,8 @@ import {
   sideOf,
   sidePositionRow,
 } from './signal_info';
-import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './strategy/bot_detail_scaffold';
-import { liveBotPage } from './strategy/live_bot';
+import { BotDetailScaffold, ParameterPanel, type ParameterCell } from '../widgets/bot_detail_scaffold';
+import { liveBotPage } from '../widgets/live_bot';
 
 /** One side card of a CTA bot. */
 export const ctaSideRows = (item: FuturesEntityItem, side: 'long' | 'short'): ParameterCell[][] => {

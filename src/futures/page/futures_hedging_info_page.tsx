@@ -2,7 +2,7 @@ import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
-import { openKLinePage } from '../../home/page/candle_pages';
+import { openKLinePage } from '../../home/registry/candle_pages';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesStrategyHedgingUpdatePage } from './futures_strategy_hedging_update_page';
 import {
@@ -18,8 +18,8 @@ import {
   sidePositionRow,
   takeGainsText,
 } from './signal_info';
-import { BotDetailScaffold, ParameterPanel, type ParameterCell } from './strategy/bot_detail_scaffold';
-import { liveBotPage } from './strategy/live_bot';
+import { BotDetailScaffold, ParameterPanel, type ParameterCell } from '../widgets/bot_detail_scaffold';
+import { liveBotPage } from '../widgets/live_bot';
 
 /** Codes 401 and 402 cover with growing orders; every other code has the plain sections. */
 export const isCoverKind = (strategy: number): boolean => strategy === 401 || strategy === 402;

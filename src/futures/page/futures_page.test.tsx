@@ -9,11 +9,11 @@ import { NavigatorState, NavigatorView, Route } from '../../core/routers/navigat
 import { Toast } from '../../core/utils/toast';
 import { UserEntity } from '../../login/models/user_entity';
 import { FakeClock, installClock, systemClock } from '../../core/platform';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { SpotPage, type SpotPageState } from '../../spot/page/spot_page';
-import { FuturesStrategyPresenter } from '../presenter/futures_strategy_presenter';
+import { FuturesStrategyPresenter } from '../bot_form/futures_strategy_presenter';
 import { FuturesPage, type FuturesPageState } from './futures_page';
-import { LONG_PRESS_MS } from './futures_runing_item';
+import { LONG_PRESS_MS } from '../widgets/futures_runing_item';
 
 const server = withDemoServer();
 const toasts: string[] = [];

@@ -1,6 +1,6 @@
 import { definePage } from '../../core/mvp/page_state';
-import { FUTURES_MARKET } from './market_setting';
-import { RunningBotsTabState, RunningBotsTabView } from './running_bots_tab';
+import { FUTURES_MARKET } from '../widgets/market_setting';
+import { RunningBotsTabState, RunningBotsTabView } from '../widgets/running_bots_tab';
 
 /** The futures tab of the main page. */
 export class FuturesPageState extends RunningBotsTabState {

@@ -16,8 +16,8 @@ import {
   ParameterPanel,
   PositionSideBadge,
   type ParameterCell,
-} from './strategy/bot_detail_scaffold';
-import { liveBotPage } from './strategy/live_bot';
+} from '../widgets/bot_detail_scaffold';
+import { liveBotPage } from '../widgets/live_bot';
 
 /** Trend values keep the page's text colour. */
 const cell = (label: string, value: string): ParameterCell => ({ label, value });

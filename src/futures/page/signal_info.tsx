@@ -5,9 +5,9 @@ import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import { FuturesLogPage } from './futures_log_page';
-import { ParameterPanel, gainColor, type ParameterCell } from './strategy/bot_detail_scaffold';
-import { FUTURES_STRATEGY } from './strategy/strategy_market';
-import { botTitle } from './strategy/strategy_update_page';
+import { ParameterPanel, gainColor, type ParameterCell } from '../widgets/bot_detail_scaffold';
+import { FUTURES_STRATEGY } from '../widgets/strategy_market';
+import { botTitle } from '../widgets/strategy_market';
 import styles from './strategy/strategy_pages.module.css';
 
 // What the CTA, trend and hedging detail pages share beyond the detail scaffold.

@@ -8,15 +8,15 @@ import { appRouter } from '../../core/routers/app_router';
 import { NavigatorState } from '../../core/routers/navigator';
 import { Toast } from '../../core/utils/toast';
 import { FuturesEntityItem } from '../models/futures_entity';
-import { STRATEGY_PATHS } from '../presenter/futures_strategy_presenter';
-import { ctaRows } from './cta_rows';
+import { STRATEGY_PATHS } from '../bot_form/futures_strategy_presenter';
+import { ctaRows } from '../widgets/cta_rows';
 import { FuturesCtaInfoPage } from './futures_cta_info_page';
 import { FuturesHedgingInfoPage, hedgingBotRows, hedgingSideRows } from './futures_hedging_info_page';
 import { FuturesTrendInfoPage, trendRows } from './futures_trend_info_page';
 import { SpotCtaInfoPage } from '../../spot/page/spot_cta_info_page';
 import { FuturesPageInfo } from './strategy/strategy_info_page';
 import { processInput } from './signal_info';
-import type { ParameterCell } from './strategy/bot_detail_scaffold';
+import type { ParameterCell } from '../widgets/bot_detail_scaffold';
 
 const server = withDemoServer();
 const toasts: string[] = [];

@@ -14,9 +14,9 @@ import { LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import type { UserEntity } from '../../login/models/user_entity';
-import type { PlayerIView } from '../../main/iview/player_iview';
-import { PlayerPresenter } from '../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import type { PlayerIView } from '../../shared/iview/player_iview';
+import { PlayerPresenter } from '../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { exchangeKeyPaths } from '../home_router';
 import type { ApiIview } from '../iview/api_iview';
 import type { HasstategyIview } from '../iview/hasStategy_iview';
@@ -181,12 +181,6 @@ export class ApiImportPageState extends BasePageState implements ApiIview, Playe
       this.apiKey = user.apikey;
       this.apiName = user.api;
     });
-  }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 }
 

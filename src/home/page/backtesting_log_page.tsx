@@ -4,8 +4,8 @@ import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { StateType } from '../../core/widgets/state_layout';
 import { TradingLogEntityItem } from '../../data/models/trading_log_entity';
-import { TradingLogItem } from '../../data/page/trading_log_item';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { TradingLogItem } from '../../data/widgets/trading_log_item';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { BacktestingEntity, BacktestingEntityItem } from '../models/backtesting_entity';
 import styles from './backtesting_log_page.module.css';
 

@@ -13,9 +13,9 @@ import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { TextEditingController } from '../../core/widgets/text_field';
 import type { UserEntity } from '../../login/models/user_entity';
-import type { PlayerIView } from '../../main/iview/player_iview';
-import { PlayerPresenter } from '../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import type { PlayerIView } from '../../shared/iview/player_iview';
+import { PlayerPresenter } from '../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { ApiIview } from '../iview/api_iview';
 import { ApiPresenter, type KeyEnds } from '../presenter/api_presenter';
 import { reloadBoundUser, reloadUserAfterBinding } from '../presenter/binding_reload';
@@ -154,12 +154,6 @@ export class ExchangeKeyFormState
   /** The reload of a bind runs in `reloadUserAfterBinding`; these serve the page's own presenter. */
   setUser(user: UserEntity): void {
     this.context.read(PlayerProvider).setUser(user);
-  }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 
   /** Copies exactly the whitelist text the row shows. */

@@ -3,7 +3,7 @@ import { tr } from '../../core/i18n';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { Config } from '../models/over_view_entity';
 import { openConfigLink } from '../widgets/config_links';
 import styles from './exchange_links_page.module.css';

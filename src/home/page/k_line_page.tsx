@@ -11,16 +11,16 @@ import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
-import { signColor } from '../../futures/page/futures_runing_item';
+import { signColor } from '../../futures/widgets/futures_runing_item';
 import { MainState, SecondaryState, type KLineEntity } from '../../kLink';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { KLineIview } from '../iview/k_line_iview';
 import { latestWindow, newestWindow } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';
 import { KLineProvider } from '../provider/k_line_provider';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { CandleChart, OlderCandles } from './candle_chart';
-import { updatePageFor } from './update_pages';
+import { updatePageFor } from '../registry/update_pages';
 import styles from './k_line_page.module.css';
 
 /** The seven intervals in chip order: number, unit key, unit letter. */

@@ -12,7 +12,7 @@ import type { ProfitListIview } from '../iview/profit_list_iview';
 import { ProfitListPresenter } from '../presenter/profit_list_presenter';
 import { ProfitListProvider } from '../provider/profit_list_provider';
 import { ProfitChart } from '../widgets/profit_chart';
-import { gainColor } from '../home_utils';
+import { gainColor } from '../widgets/home_utils';
 import styles from './profit_page.module.css';
 
 export const PROFIT_PERIODS = ['7', '30', '90', '180', '360'] as const;

@@ -13,7 +13,7 @@ import { StateType } from '../../core/widgets/state_layout';
 import type { RankListIview } from '../iview/rank_list_iview';
 import { RankListPresenter } from '../presenter/rank_list_presenter';
 import { RankListProvider } from '../provider/rank_list_provider';
-import { gainColor } from '../home_utils';
+import { gainColor } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './rank_page.module.css';
 

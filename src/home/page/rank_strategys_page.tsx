@@ -10,14 +10,14 @@ import { LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { StateType } from '../../core/widgets/state_layout';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
-import type { BalanceIView } from '../../main/iview/balance_iview';
-import { BalancePresenter } from '../../main/presenter/balance_presenter';
+import type { BalanceIView } from '../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../shared/presenter/balance_presenter';
 import type { BalanceEntity } from '../../mine/models/balance_entity';
 import type { RankStrategysIview } from '../iview/rank_strategys_iview';
 import { RANKED_STRATEGYS, RankStrategysPresenter } from '../presenter/rank_strategys_presenter';
 import { RankStrategysProvider } from '../provider/rank_strategys_provider';
-import { amountTier } from '../home_utils';
-import { pushUpdatePage } from './update_pages';
+import { amountTier } from '../widgets/home_utils';
+import { pushUpdatePage } from '../registry/update_pages';
 import styles from './rank_strategys_page.module.css';
 
 export const RANK_DAYS = [7, 15, 30] as const;
@@ -49,8 +49,6 @@ export class RankStrategysPageState extends BasePageState implements RankStrateg
   assetSuccess(balance: BalanceEntity): void {
     this.setState(() => (this.assets = balance));
   }
-
-  withdrawlSuccess(): void {}
 
   _onRefresh(): Promise<void> {
     return this._getRankPresenter.getRankStrategys(RANKED_STRATEGYS, RANK_DAYS[this.dayIndex], false);

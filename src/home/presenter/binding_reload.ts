@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../core/mvp/page_state';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { PlayerProvider } from '../../main/provider/player_provider';
-import { reloadAccountUser } from '../../main/user_reload';
+import { PlayerProvider } from '../../shared/provider/player_provider';
+import { reloadAccountUser } from '../../shared/user_reload';
 
 /**
  * After a key was bound: reloads the user on a presenter that no page owns, so neither clearing the

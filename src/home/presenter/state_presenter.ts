@@ -38,7 +38,7 @@ export class StatePresenter extends BasePagePresenter<StateIview> {
       OkxStateEntity,
       (data) => {
         // A missing code is no success here.
-        if (data && data.code === 0) this.view.okxSuccess(data);
+        if (data && data.code === 0) this.view.okxSuccess?.(data);
       },
       body({ platform: 0 }),
       'v1/oatuh/okx/state',
@@ -73,7 +73,7 @@ export class StatePresenter extends BasePagePresenter<StateIview> {
       StateEntity,
       (data) => {
         // A missing code reads as 0 and is passed on.
-        if (data && data.code === 0) this.view.Success(data);
+        if (data && data.code === 0) this.view.Success?.(data);
       },
       body({ platform: 2 }),
       url,

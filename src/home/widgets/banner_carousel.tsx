@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { clock } from '../../core/platform';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadImage } from '../../core/widgets/load_image';
-import { bannerTag } from '../home_utils';
+import { bannerTag } from './home_utils';
 import styles from './banner_carousel.module.css';
 
 export const BANNER_COUNT = 4;

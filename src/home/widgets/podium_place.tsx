@@ -1,6 +1,6 @@
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
-import { gainColor } from '../home_utils';
+import { gainColor } from './home_utils';
 import styles from './podium_place.module.css';
 
 /**

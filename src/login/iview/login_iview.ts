@@ -5,6 +5,6 @@ import type { UserEntity } from '../models/user_entity';
 export interface LoginIView extends IMvpView {
   setUser(user: UserEntity): void;
   loginSuccess(): void;
-  showVerifyDialog(): void;
-  loginAnCodeFailed(): void;
+  showVerifyDialog?(): void;
+  loginAnCodeFailed?(): void;
 }

@@ -7,7 +7,7 @@ import { withDemoServer } from '../../test/demo_server';
 import { installTexts, tr } from '../../core/i18n';
 import { installPreferences, preferences, tokenStore } from '../../core/platform';
 import { Toast } from '../../core/utils/toast';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { UserEntity } from '../models/user_entity';
 import { clearToasts, mountPage, readDeviceFacts, resetDemoState, toastTexts } from '../login_test_support';
 import { DeletePage } from './delete_page';

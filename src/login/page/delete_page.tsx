@@ -7,7 +7,7 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
 import {
@@ -18,7 +18,7 @@ import {
   MailField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { CodeFormState } from './code_form_state';
+import { CodeFormState } from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
 
 /** Whether the deletion may be sent; the address's form is not tested. */
@@ -65,10 +65,6 @@ export class DeletePageState extends CodeFormState implements RegisterIView {
       this._registerPresenter.delete(this.mailController.text, this.codeController.text),
     );
   }
-
-  setUser(): void {}
-
-  registerSuccess(): void {}
 
   deleteSuccess(): void {
     // The deleted account's balances and overview must not show to whoever signs in next.

@@ -4,7 +4,7 @@ import { maskMail } from '../widgets/code_dialog';
 import { deleteFormValid } from './delete_page';
 import { loginFormValid } from './login_page';
 import { registerFormValid } from './register_page';
-import { resetFormValid } from './reset_password_page';
+import { resetFormValid } from '../../shared/page/code_form_state';
 
 describe('form checks', () => {
   it.each([

@@ -9,7 +9,7 @@ import { installPreferences, preferences, tokenStore } from '../../core/platform
 import { installGoogleSignIn } from '../../core/platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../core/platform/google_sign_in_fake';
 import { Device } from '../../core/utils/device';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { clearToasts, mountPage, readDeviceFacts, resetDemoState, toastTexts } from '../login_test_support';
 import { LoginPage } from './login_page';
 

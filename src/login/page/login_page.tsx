@@ -15,7 +15,7 @@ import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { assetUrl } from '../../core/widgets/image_utils';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
@@ -167,8 +167,6 @@ export class LoginPageState extends BasePageState implements LoginIView {
       },
     );
   }
-
-  loginAnCodeFailed(): void {}
 }
 
 function LoginPageView({ state }: { state: LoginPageState }) {

@@ -8,7 +8,7 @@ import { showPlainToast, Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { RegisterIView } from '../iview/register_iview';
 import { RegisterPresenter } from '../presenter/register_presenter';
@@ -22,7 +22,7 @@ import {
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { CodeFormState } from './code_form_state';
+import { CodeFormState } from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
 
 export interface RegisterForm {
@@ -119,8 +119,6 @@ export class RegisterPageState extends CodeFormState implements RegisterIView {
     NavigatorUtils.push(this.context, '/orvane', { clearStack: true });
     showPlainToast(tr('common.registeredSuccessfully'));
   }
-
-  deleteSuccess(): void {}
 }
 
 function RegisterPageView({ state }: { state: RegisterPageState }) {

@@ -2,13 +2,11 @@ import { PowerPresenter } from '../../core/mvp/base_presenter';
 import type { NotifierMap } from '../../core/mvp/change_notifier_mixin';
 import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
-import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { showPlainToast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import type { ResetPasswordIView } from '../iview/reset_password_iview';
-import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
+import type { ResetPasswordIView } from '../../shared/iview/reset_password_iview';
+import { ResetPasswordPresenter } from '../../shared/presenter/reset_password_presenter';
 import {
   CodeField,
   formNotifierMap,
@@ -18,19 +16,13 @@ import {
   PasswordField,
   SubmitButton,
 } from '../widgets/sign_in_fields';
-import { acceptsNewPassword, CodeFormState } from './code_form_state';
+import {
+  acceptsNewPassword,
+  CodeFormState,
+  resetFormValid,
+  resetPasswordDone,
+} from '../../shared/page/code_form_state';
 import styles from './login_forms.module.css';
-
-/** Whether the reset form may be sent; the address's form is not tested. */
-export function resetFormValid(mail: string, code: string, password: string): boolean {
-  return mail.length >= 8 && code.length === 6 && password.length >= 8;
-}
-
-/** The end of a password reset or change: the login page alone on the stack, with its toast. */
-export function resetPasswordDone(context: Parameters<typeof NavigatorUtils.push>[0]): void {
-  NavigatorUtils.push(context, '/login', { clearStack: true });
-  showPlainToast(tr('mine.reset.succeedToast'));
-}
 
 /** Sets a new password for an account by its mail and a mailed code, without being signed in. */
 export class ResetPasswordPageState extends CodeFormState implements ResetPasswordIView {

@@ -6,21 +6,21 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Log } from '../../core/utils/log';
 import { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
-import { signInBody } from './sign_in_body';
+import { signInBody } from '../../shared/presenter/sign_in_body';
 
 /** The server holds a mail-and-password login back until a mailed code confirms it. */
 export const LOGIN_NEEDS_CODE = 20015;
 
 /** Stores the answer's token, hands the user to the view and tells it the sign-in is done. */
 export function finishSignIn(
-  view: { setUser(user: UserEntity): void },
+  view: { setUser?(user: UserEntity): void },
   user: UserEntity,
   done: () => void,
 ): void {
   preferences()
     .setString(PrefKeys.accessToken, user.session)
     .catch(() => Log.e('could not store the access token'));
-  view.setUser(user);
+  view.setUser?.(user);
   done();
 }
 
@@ -35,7 +35,7 @@ export class LoginPresenter extends BasePagePresenter<LoginIView> {
       UserEntity,
       (user) => {
         if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.loginSuccess());
-        if (user?.code === LOGIN_NEEDS_CODE) return this.view.showVerifyDialog();
+        if (user?.code === LOGIN_NEEDS_CODE) return this.view.showVerifyDialog?.();
         showPlainToast(codeText(user?.code));
       },
       params,
@@ -50,7 +50,7 @@ export class LoginPresenter extends BasePagePresenter<LoginIView> {
       UserEntity,
       (user) => {
         if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.loginSuccess());
-        this.view.loginAnCodeFailed();
+        this.view.loginAnCodeFailed?.();
         showPlainToast(codeText(user?.code));
       },
       params,

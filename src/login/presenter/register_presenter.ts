@@ -7,9 +7,9 @@ import { showPlainToast } from '../../core/utils/toast';
 import { Log } from '../../core/utils/log';
 import { UserEntity } from '../models/user_entity';
 import type { RegisterIView } from '../iview/register_iview';
-import { requestAuthCode } from './auth_code';
+import { requestAuthCode } from '../../shared/presenter/auth_code';
 import { finishSignIn } from './login_presenter';
-import { signInBody } from './sign_in_body';
+import { signInBody } from '../../shared/presenter/sign_in_body';
 
 const DELETE_PATH = 'delAccount';
 
@@ -20,7 +20,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
     await this.requestNetwork(
       UserEntity,
       (user) => {
-        if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.registerSuccess());
+        if (user?.code === 0) return finishSignIn(this.view, user, () => this.view.registerSuccess?.());
         showPlainToast(codeText(user?.code));
       },
       params,
@@ -52,7 +52,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
           .remove()
           .catch(() => Log.e('could not remove the access token'))
           .then(() => {
-            if (live && !this.disposed) this.view.deleteSuccess();
+            if (live && !this.disposed) this.view.deleteSuccess?.();
             else showPlainToast(tr('mine.accounts.deleteSuccess'));
           });
       },

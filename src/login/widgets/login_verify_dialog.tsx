@@ -3,12 +3,12 @@ import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { Toast } from '../../core/utils/toast';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { UserEntity } from '../models/user_entity';
 import type { LoginIView } from '../iview/login_iview';
-import type { VerifyIview } from '../iview/verify_iview';
+import type { VerifyIview } from '../../shared/iview/verify_iview';
 import { LoginPresenter } from '../presenter/login_presenter';
-import { VerifyPresenter } from '../presenter/verify_presenter';
+import { VerifyPresenter } from '../../shared/presenter/verify_presenter';
 import { CodeDialogBody, CodeDialogState } from './code_dialog';
 import styles from './login_verify_dialog.module.css';
 
@@ -51,8 +51,6 @@ export class LoginVerifyDialogState
     NavigatorUtils.push(this.context, '/orvane', { clearStack: true });
     Toast.show(tr('login.loginSuccess'));
   }
-
-  showVerifyDialog(): void {}
 
   loginAnCodeFailed(): void {
     this.close();

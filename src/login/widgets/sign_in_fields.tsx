@@ -7,7 +7,7 @@ import { MyButton } from '../../core/widgets/my_button';
 import { MyScrollView } from '../../core/widgets/my_scroll_view';
 import { assetUrl } from '../../core/widgets/image_utils';
 import type { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import type { CodeFormState } from '../page/code_form_state';
+import type { CodeFormState } from '../../shared/page/code_form_state';
 import { MyTextField } from './my_text_field';
 import styles from '../page/login_forms.module.css';
 

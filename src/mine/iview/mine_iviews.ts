@@ -3,8 +3,8 @@ import type { ConnectProvider } from '../provider/connect_provider';
 import type { FeedbackDetailsProvider } from '../provider/feedback_details_provider';
 
 export interface MineInfoIView extends IMvpView {
-  setPhotoSuccess(url: string): void;
-  setNickSuccess(nick: string): void;
+  setPhotoSuccess?(url: string): void;
+  setNickSuccess?(nick: string): void;
 }
 
 export interface ConnectIview extends IMvpView {

@@ -9,7 +9,7 @@ import { Toast } from '../../core/utils/toast';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController, TextField } from '../../core/widgets/text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { MineInfoIView } from '../iview/mine_iviews';
 import { MineInfoPresenter } from '../presenter/mine_info_presenter';
 import styles from './mine_forms.module.css';
@@ -63,8 +63,6 @@ export class EditNicknamePageState extends BasePageState<{ nickname: string }> i
     Toast.show(tr('exchange.handle.successfullySet'));
     NavigatorUtils.goBack(this.context);
   }
-
-  setPhotoSuccess(): void {}
 }
 
 function EditNicknameView({ state }: { state: EditNicknamePageState }) {

@@ -5,7 +5,7 @@ import { Utils } from '../../core/utils/utils';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import styles from './mine_forms.module.css';
 
 /** The rows of the about page and the site-configuration field each opens. */

@@ -13,7 +13,7 @@ import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
 import { MyTextField } from '../../login/widgets/my_text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { ConnectIview } from '../iview/mine_iviews';
 import { MineConnetPresenter } from '../presenter/mine_connet_presenter';
 import { ConnectProvider } from '../provider/connect_provider';

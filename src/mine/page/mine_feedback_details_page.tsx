@@ -13,7 +13,7 @@ import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { TextEditingController } from '../../core/widgets/text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { ChatDataItem, FeedbackData } from '../models/feedback_entity';
 import type { FeedbackDetailsIview } from '../iview/mine_iviews';
 import { FEEDBACK_CLOSED, feedbackKindKey } from '../mine_utils';

@@ -12,7 +12,7 @@ import { LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController, TextField } from '../../core/widgets/text_field';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { MineFeedbackIview } from '../iview/mine_iviews';
 import { FEEDBACK_KIND_KEYS } from '../mine_utils';
 import { MineFeedbackPresent } from '../presenter/mine_feedback_present';

@@ -16,7 +16,7 @@ import { codeText } from '../../core/i18n';
 import { flush } from '../../core/widgets/test_support';
 import { OverViewEntity } from '../../home/models/over_view_entity';
 import { UserEntity } from '../../login/models/user_entity';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { MineAboutPage } from './mine_about_page';
 import { MineConnect } from './mine_connect';
 import { MineFeedbackDetailsPage } from './mine_feedback_details_page';

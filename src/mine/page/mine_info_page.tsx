@@ -8,7 +8,7 @@ import { Toast } from '../../core/utils/toast';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { MineInfoIView } from '../iview/mine_iviews';
 import { MineInfoPresenter } from '../presenter/mine_info_presenter';
 import { pickAndUpload } from '../widgets/pick_and_upload';
@@ -52,8 +52,6 @@ export class MineInfoPageState extends BasePageState implements MineInfoIView {
     this.player.updatePhoto(url);
     Toast.show(tr('exchange.handle.successfullySet'));
   }
-
-  setNickSuccess(): void {}
 }
 
 function ProfileItem({

@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { Utils } from '../../core/utils/utils';
 import { HtmlContent } from '../../core/widgets/html_content';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { MailItemData, NoticeItemData } from '../models/message_entity';
 import type { MessageMailsIview } from '../iview/mine_iviews';
 import { MessageMailsPresenter, MessageNoticesPresenter } from '../presenter/message_presenters';

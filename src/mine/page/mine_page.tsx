@@ -14,15 +14,15 @@ import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { JumpPromptDialog } from '../../core/widgets/jump_prompt_dialog';
 import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
-import { OverViewPresenter } from '../../home/presenter/over_view_presenter';
-import type { OverViewIView } from '../../home/iview/over_view_iview';
+import { OverViewPresenter } from '../../shared/presenter/over_view_presenter';
+import type { OverViewIView } from '../../shared/iview/over_view_iview';
 import type { OverViewEntity } from '../../home/models/over_view_entity';
 import type { UserEntity } from '../../login/models/user_entity';
-import type { BalanceIView } from '../../main/iview/balance_iview';
-import type { PlayerIView } from '../../main/iview/player_iview';
-import { BalancePresenter } from '../../main/presenter/balance_presenter';
-import { PlayerPresenter } from '../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import type { BalanceIView } from '../../shared/iview/balance_iview';
+import type { PlayerIView } from '../../shared/iview/player_iview';
+import { BalancePresenter } from '../../shared/presenter/balance_presenter';
+import { PlayerPresenter } from '../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import type { BalanceEntity } from '../models/balance_entity';
 import { balanceText, commissionPercent, gasColor, gasPromptKey, gasToString, MASKED } from '../mine_utils';
 import {
@@ -131,8 +131,6 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
     this.player.setBalances(balances);
   }
 
-  withdrawlSuccess(): void {}
-
   setOverView(overview: OverViewEntity): void {
     this.player.setOverView(overview);
   }
@@ -140,8 +138,6 @@ export class MinePageState extends BasePageState implements PlayerIView, Balance
   setUser(user: UserEntity): void {
     this.player.setUser(user);
   }
-
-  getUserInfoSuccess(): void {}
 
   getUserInfoError(): void {
     // A refused token ends the session in the navigator's one rule (sign-in page, account reset);

@@ -9,7 +9,7 @@ import {
 import { ProviderRegistry, ProviderScope } from '../../core/mvp/provider_scope';
 import { flush, renderInNavigator } from '../../core/widgets/test_support';
 import { UserEntity } from '../../login/models/user_entity';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { MailItemData } from '../models/message_entity';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { Route } from '../../core/routers/navigator';

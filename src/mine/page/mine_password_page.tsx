@@ -8,12 +8,16 @@ import { Utils } from '../../core/utils/utils';
 import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
 import { MyButton } from '../../core/widgets/my_button';
 import { FocusNode, TextEditingController } from '../../core/widgets/text_field';
-import type { ResetPasswordIView } from '../../login/iview/reset_password_iview';
-import { acceptsNewPassword, CodeFormState } from '../../login/page/code_form_state';
-import { resetFormValid, resetPasswordDone } from '../../login/page/reset_password_page';
-import { ResetPasswordPresenter } from '../../login/presenter/reset_password_presenter';
+import type { ResetPasswordIView } from '../../shared/iview/reset_password_iview';
+import {
+  acceptsNewPassword,
+  CodeFormState,
+  resetFormValid,
+  resetPasswordDone,
+} from '../../shared/page/code_form_state';
+import { ResetPasswordPresenter } from '../../shared/presenter/reset_password_presenter';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import {
   CodeField,
   formNotifierMap,

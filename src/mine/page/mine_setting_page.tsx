@@ -8,10 +8,10 @@ import { LangUtils } from '../../core/utils/lang_utils';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { LoadAssetImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
-import type { OverViewIView } from '../../home/iview/over_view_iview';
+import type { OverViewIView } from '../../shared/iview/over_view_iview';
 import type { OverViewEntity } from '../../home/models/over_view_entity';
-import { OverViewPresenter } from '../../home/presenter/over_view_presenter';
-import { PlayerProvider } from '../../main/provider/player_provider';
+import { OverViewPresenter } from '../../shared/presenter/over_view_presenter';
+import { PlayerProvider } from '../../shared/provider/player_provider';
 import { LanguageSheet } from '../../login/widgets/language_sheet';
 import styles from './mine_forms.module.css';
 

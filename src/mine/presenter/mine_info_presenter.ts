@@ -13,7 +13,7 @@ export class MineInfoPresenter extends BasePagePresenter<MineInfoIView> {
       PhotoEntity,
       (answer) => {
         if (answer?.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.setPhotoSuccess(answer.url);
+        this.view.setPhotoSuccess?.(answer.url);
       },
       uploadForm(file),
       'v1/account/upload',
@@ -25,7 +25,7 @@ export class MineInfoPresenter extends BasePagePresenter<MineInfoIView> {
       NickEntity,
       (answer) => {
         if (answer?.code !== 0) return this.view.showToast(codeText(answer?.code));
-        this.view.setNickSuccess(answer.nick);
+        this.view.setNickSuccess?.(answer.nick);
       },
       body({ nick }),
       'v1/account/setNick',

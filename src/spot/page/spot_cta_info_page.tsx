@@ -1,13 +1,13 @@
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
-import { ctaRows } from '../../futures/page/cta_rows';
-import { BotDetailScaffold, ParameterPanel } from '../../futures/page/strategy/bot_detail_scaffold';
-import { SPOT_STRATEGY } from '../../futures/page/strategy/strategy_market';
-import { botTitle } from '../../futures/page/strategy/strategy_update_page';
-import { openKLinePage } from '../../home/page/candle_pages';
+import { ctaRows } from '../../futures/widgets/cta_rows';
+import { BotDetailScaffold, ParameterPanel } from '../../futures/widgets/bot_detail_scaffold';
+import { SPOT_STRATEGY } from '../../futures/widgets/strategy_market';
+import { botTitle } from '../../futures/widgets/strategy_market';
+import { openKLinePage } from '../../home/registry/candle_pages';
 import { SpotCtaUpdatePage } from './spot_cta_update_page';
 import { SpotLogPage } from './spot_log_page';
-import { liveBotPage } from '../../futures/page/strategy/live_bot';
+import { liveBotPage } from '../../futures/widgets/live_bot';
 
 /**
  * The detail page of one running spot CTA bot (701-703): one parameter card, no leverage or side,

@@ -1,6 +1,9 @@
 import { definePage } from '../../core/mvp/page_state';
-import { TradingLogPageState, TradingLogView } from '../../data/page/trading_log_page';
-import type { TradingLogQuery } from '../../data/provider/trading_log_provider';
+import {
+  TradingLogPageState,
+  TradingLogView,
+  type TradingLogQuery,
+} from '../../data/widgets/trading_log_page';
 
 /** The trade records of one spot symbol. */
 export class SpotLogPageState extends TradingLogPageState<{ symbol: string }> {

@@ -1,5 +1,5 @@
-import { FuturesRuningItem, type FuturesRuningItemProps } from '../../futures/page/futures_runing_item';
-import { SPOT_MARKET } from '../../futures/page/market_setting';
+import { FuturesRuningItem, type FuturesRuningItemProps } from '../../futures/widgets/futures_runing_item';
+import { SPOT_MARKET } from '../../futures/widgets/market_setting';
 
 export type SpotRuningItemProps = Omit<FuturesRuningItemProps, 'nick' | 'setting'>;
 

@@ -13,7 +13,7 @@ import { openPreferences, openTokenStore } from '../../../core/platform';
 import { NavigatorState, NavigatorView, Route } from '../../../core/routers/navigator';
 import { tryParseInt } from '../../../core/utils/number_text';
 import { ToastHost } from '../../../core/utils/toast';
-import { initHttp } from '../../../main/init_http';
+import { initHttp } from '../../../core/net/init_http';
 import { FuturesLogPage } from '../../../futures/page/futures_log_page';
 import { SpotLogPage } from '../../../spot/page/spot_log_page';
 

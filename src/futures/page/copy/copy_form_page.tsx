@@ -8,17 +8,17 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import { hasBoundKey } from '../../../main/user_reload';
+import { hasBoundKey } from '../../../shared/user_reload';
 import type { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import type { FuturesEntityItem } from '../../models/futures_entity';
-import type { StrategySettings } from '../../presenter/futures_strategy_presenter';
+import type { StrategySettings } from '../../bot_form/futures_strategy_presenter';
 import { CustomInputField } from '../../widgets/custom_input_field';
 import { LeverageSlector } from '../../widgets/leverage_slector';
 import { LEVERAGE_OPTIONS, optionIndex } from '../../widgets/strategy_options';
 import { StrategyFormPageState, intOf, type MarketProps } from '../strategy/strategy_form';
 import { ModeRow } from '../strategy/strategy_form_view';
-import { FUTURES_STRATEGY, baseSymbol, type StrategyMarket } from '../strategy/strategy_market';
-import { botTitle } from '../strategy/strategy_update_page';
+import { FUTURES_STRATEGY, baseSymbol, type StrategyMarket } from '../../widgets/strategy_market';
+import { botTitle } from '../../widgets/strategy_market';
 import styles from '../strategy/strategy_pages.module.css';
 
 /** The copy-trading strategy code. */

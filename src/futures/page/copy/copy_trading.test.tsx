@@ -12,7 +12,7 @@ import { StateType } from '../../../core/widgets/state_layout';
 import { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
 import { FuturesEntityItem } from '../../models/futures_entity';
 import { FuturesWidthmembersPresenter } from '../../presenter/copy_trading_presenter';
-import { STRATEGY_PATHS } from '../../presenter/futures_strategy_presenter';
+import { STRATEGY_PATHS } from '../../bot_form/futures_strategy_presenter';
 import {
   FuturesCopyProvider,
   FuturesWithplayesProvider,

@@ -7,8 +7,8 @@ import { ImageUtils } from '../../../core/widgets/image_utils';
 import { LoadImage } from '../../../core/widgets/load_image';
 import { MyButton } from '../../../core/widgets/my_button';
 import type { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
-import { gainColor } from '../strategy/bot_detail_scaffold';
-import { baseSymbol } from '../strategy/strategy_market';
+import { gainColor } from '../../widgets/bot_detail_scaffold';
+import { baseSymbol } from '../../widgets/strategy_market';
 import { FuturesCopyDetailsPage, FuturesCopyStartPage } from './copy_pages';
 import styles from './copy_pages.module.css';
 

@@ -20,7 +20,7 @@ import {
   type FuturesWidthmembersIview,
 } from '../../presenter/copy_trading_presenter';
 import { FuturesWithplayesProvider } from '../../provider/copy_trading_provider';
-import { gainColor } from '../strategy/bot_detail_scaffold';
+import { gainColor } from '../../widgets/bot_detail_scaffold';
 import styles from './copy_pages.module.css';
 
 /** The day counts the days sheet offers, in its order; the sheet ends with a cancel entry. */

@@ -11,13 +11,13 @@ import {
   ParameterPanel,
   gainColor,
   type ParameterCell,
-} from '../strategy/bot_detail_scaffold';
-import { botTitle } from '../strategy/strategy_update_page';
+} from '../../widgets/bot_detail_scaffold';
+import { botTitle } from '../../widgets/strategy_market';
 import styles from '../strategy/strategy_pages.module.css';
 import copyStyles from './copy_pages.module.css';
 import { COPY_MARKET } from './copy_form_page';
 import { FuturesCopyUpdatePage } from './copy_pages';
-import { liveBotPage } from '../strategy/live_bot';
+import { liveBotPage } from '../../widgets/live_bot';
 
 const FuturesLogPage = lazyPage(() => import('../futures_log_page'), 'FuturesLogPage');
 

@@ -8,9 +8,9 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { numberFaultText, TextEditingController } from '../../../core/widgets/text_field';
-import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from '../../bot_form/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../models/futures_entity';
-import { FuturesStrategyPresenter } from '../../presenter/futures_strategy_presenter';
+import { FuturesStrategyPresenter } from '../../bot_form/futures_strategy_presenter';
 import {
   DIRECTION_OPTIONS,
   LEVERAGE_OPTIONS,
@@ -20,7 +20,7 @@ import {
 import { intOf, orderProblem, type MarketProps } from './strategy_form';
 import { returnToMainTab } from './return_to_tab';
 import { DirectionAndLeverage, ModeRow, OrderFields, type SelectorIndices } from './strategy_form_view';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol } from './strategy_market';
+import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol } from '../../widgets/strategy_market';
 import styles from './strategy_pages.module.css';
 
 export interface StrategyBatchPageProps extends MarketProps {

@@ -8,16 +8,16 @@ import { passesGas, showGasPrompt } from '../../bot_form/gas_prompt';
 import { returnToMainTab } from './return_to_tab';
 import { numberFaultText, TextEditingController } from '../../../core/widgets/text_field';
 import { amountValue } from '../../bot_form/form_values';
-import type { BalanceIView } from '../../../main/iview/balance_iview';
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
+import type { BalanceIView } from '../../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
 import type { BalanceEntity } from '../../../mine/models/balance_entity';
-import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
+import type { FuturesStrategyIview } from '../../bot_form/futures_strategy_iview';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import {
   FuturesStrategyPresenter,
   type StrategyOptions,
   type StrategySettings,
-} from '../../presenter/futures_strategy_presenter';
+} from '../../bot_form/futures_strategy_presenter';
 import {
   DIRECTION_OPTIONS,
   LEVERAGE_OPTIONS,
@@ -25,7 +25,7 @@ import {
   optionIndex,
   optionValue,
 } from '../../widgets/strategy_options';
-import { KIND_ROLES, kindRole, type KindRole, type StrategyMarket } from './strategy_market';
+import { KIND_ROLES, kindRole, type KindRole, type StrategyMarket } from '../../widgets/strategy_market';
 
 /** The least amount per order the service takes, in whole USDT. */
 export const MIN_ORDER_USDT = 20;
@@ -249,8 +249,6 @@ export abstract class StrategyFormPageState<P extends MarketProps>
   assetSuccess(balance: BalanceEntity): void {
     this.setState(() => (this.assets = balance));
   }
-
-  withdrawlSuccess(): void {}
 
   startUpSuccess(): void {
     returnToMainTab(this.context, this.widget.market.tabIndex, this.successToast);

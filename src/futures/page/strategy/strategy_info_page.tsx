@@ -4,18 +4,24 @@ import type { NavigationContext } from '../../../core/routers/router';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
 import { Utils } from '../../../core/utils/utils';
 import type { FuturesEntityItem } from '../../models/futures_entity';
-import { openKLinePage } from '../../../home/page/candle_pages';
-import { SpotLogPage } from '../../../spot/page/spot_log_page';
+import { openKLinePage } from '../../../home/registry/candle_pages';
+import { SpotLogPage } from '../../../spot/registry/spot_pages';
 import { FuturesLogPage } from '../futures_log_page';
 import {
   BotDetailScaffold,
   ParameterPanel,
   PositionSideBadge,
   type ParameterCell,
-} from './bot_detail_scaffold';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, kindRole, type StrategyMarket } from './strategy_market';
-import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage, botTitle } from './strategy_update_page';
-import { liveBotPage } from './live_bot';
+} from '../../widgets/bot_detail_scaffold';
+import {
+  FUTURES_STRATEGY,
+  SPOT_STRATEGY,
+  botTitle,
+  kindRole,
+  type StrategyMarket,
+} from '../../widgets/strategy_market';
+import { FuturesStrategyUpdatePage, SpotStrategyUpdatePage } from './strategy_update_page';
+import { liveBotPage } from '../../widgets/live_bot';
 import styles from './strategy_pages.module.css';
 
 /** The bot's trade records: the futures log of its symbol (no leader), or the spot log. */

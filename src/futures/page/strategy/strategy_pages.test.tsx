@@ -11,7 +11,7 @@ import { NavigatorState, Route } from '../../../core/routers/navigator';
 import { Toast } from '../../../core/utils/toast';
 import { CurrecyEntityItem } from '../../../home/models/currecy_entity';
 import { FuturesEntityItem } from '../../models/futures_entity';
-import { FuturesStrategyPresenter, STRATEGY_PATHS } from '../../presenter/futures_strategy_presenter';
+import { FuturesStrategyPresenter, STRATEGY_PATHS } from '../../bot_form/futures_strategy_presenter';
 import { FuturesUpdatebatchstrategyPage, SpotUpdatebatchstrategyPage } from './strategy_batch_page';
 import { FuturesPageInfo, SpotInfoPage } from './strategy_info_page';
 import { FuturesStrategyStartPage, SpotStrategyStartPage } from './strategy_start_page';

@@ -5,10 +5,10 @@ import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import type { CurrecyEntityItem } from '../../../home/models/currecy_entity';
 import { showPlainToast } from '../../../core/utils/toast';
-import { hasBoundKey } from '../../../main/user_reload';
+import { hasBoundKey } from '../../../shared/user_reload';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
-import { FUTURES_STRATEGY, SPOT_STRATEGY } from './strategy_market';
+import { FUTURES_STRATEGY, SPOT_STRATEGY } from '../../widgets/strategy_market';
 
 export interface StrategyStartPageProps extends MarketProps {
   /** The symbols the bots start on; only each item's `symbol` is read. */

@@ -4,16 +4,12 @@ import { showPlainToast } from '../../../core/utils/toast';
 import type { FuturesEntityItem } from '../../models/futures_entity';
 import { StrategyFormPageState, type MarketProps } from './strategy_form';
 import { StrategyFormView } from './strategy_form_view';
-import { FUTURES_STRATEGY, SPOT_STRATEGY, baseSymbol, type StrategyMarket } from './strategy_market';
+import { FUTURES_STRATEGY, SPOT_STRATEGY, botTitle } from '../../widgets/strategy_market';
 
 export interface StrategyUpdatePageProps extends MarketProps {
   /** The bot; read, never changed. */
   item: FuturesEntityItem;
 }
-
-/** "ETHUSDT" gives "ETH/" and the market's word. */
-export const botTitle = (item: FuturesEntityItem, market: StrategyMarket): string =>
-  `${baseSymbol(item.symbol)}/${tr(market.titleSuffix)}`;
 
 /**
  * Changes one plain strategy bot of either market, filled from its record: a running bot

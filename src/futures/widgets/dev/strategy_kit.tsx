@@ -22,13 +22,13 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
 import { TextEditingController } from '../../../core/widgets/text_field';
-import { initHttp } from '../../../main/init_http';
-import type { FuturesStrategyIview } from '../../iview/futures_strategy_iview';
+import { initHttp } from '../../../core/net/init_http';
+import type { FuturesStrategyIview } from '../../bot_form/futures_strategy_iview';
 import {
   FuturesStrategyPresenter,
   type StrategyResult,
   type StrategySettings,
-} from '../../presenter/futures_strategy_presenter';
+} from '../../bot_form/futures_strategy_presenter';
 import { CustomInputField } from '../custom_input_field';
 import { DirectionSelector } from '../direction_selector';
 import { LeverageSlector } from '../leverage_slector';

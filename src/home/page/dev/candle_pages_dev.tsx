@@ -11,14 +11,14 @@ import { setLanguage } from '../../../core/i18n';
 import { ProviderRegistry, ProviderScope } from '../../../core/mvp/provider_scope';
 import { openPreferences, openTokenStore } from '../../../core/platform';
 import { NavigatorState, NavigatorView, Route, useNavigator } from '../../../core/routers/navigator';
-import { Routes } from '../../../core/routers/routes';
+import { Routes } from '../../../main/routes';
 import { ToastHost } from '../../../core/utils/toast';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { FuturesEntityItem } from '../../../futures/models/futures_entity';
-import { initHttp } from '../../../main/init_http';
+import { initHttp } from '../../../core/net/init_http';
 import { ROOT_PROVIDERS } from '../../../main/my_app';
-import { openBacktesting, openKLinePage } from '../candle_pages';
+import { openBacktesting, openKLinePage } from '../../registry/candle_pages';
 
 /** The bot records the page offers, by button label. */
 export const DEV_BOTS: readonly (readonly [string, 'live' | 'backtest', Record<string, unknown>])[] = [

@@ -12,11 +12,10 @@ import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { TabBar, TabBarView, TabController } from '../../../core/widgets/tab_view';
 import type { UserEntity } from '../../../login/models/user_entity';
-import type { PlayerIView } from '../../../main/iview/player_iview';
-import { PlayerPresenter } from '../../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import type { PlayerIView } from '../../../shared/iview/player_iview';
+import { PlayerPresenter } from '../../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import type { StateIview } from '../../iview/state_iview';
-import type { OkxStateEntity, StateEntity } from '../../models/state_entity';
 import { reloadBoundUser } from '../../presenter/binding_reload';
 import { KEY_ACTION } from '../../presenter/api_presenter';
 import { StatePresenter } from '../../presenter/state_presenter';
@@ -99,9 +98,6 @@ export abstract class FastApiPageState
     this._telegramLink = this.context.read(PlayerProvider).overView.config.telegram;
   }
 
-  Success(_entity: StateEntity): void {}
-  okxSuccess(_entity: OkxStateEntity): void {}
-
   /**
    * Asks the service for the binding's result; the answer arrives as `FaseSuccess`. The request
    * runs to its end also when the page is left: a key bound then is announced and the user
@@ -157,12 +153,6 @@ export abstract class FastApiPageState
 
   setUser(user: UserEntity): void {
     this.context.read(PlayerProvider).setUser(user);
-  }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 
   openTutorial(): void {

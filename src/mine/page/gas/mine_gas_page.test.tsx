@@ -5,7 +5,7 @@ import { withDemoServer } from '../../../test/demo_server';
 import { installTexts, tr } from '../../../core/i18n';
 import { installPreferences } from '../../../core/platform';
 import { Route } from '../../../core/routers/navigator';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { clearToasts, mountPage, resetDemoState, toastTexts } from '../../../login/login_test_support';
 import { MineGasPage } from './mine_gas_page';
 import { MineGaslogPage } from './mine_gaslog_page';

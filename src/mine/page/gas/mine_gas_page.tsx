@@ -11,9 +11,9 @@ import { JumpPromptDialog } from '../../../core/widgets/jump_prompt_dialog';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
-import type { BalanceIView } from '../../../main/iview/balance_iview';
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import type { BalanceIView } from '../../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import type { BalanceEntity } from '../../models/balance_entity';
 import { GasItemData } from '../../models/gas_entity';
 import { reloadBalances } from '../wallet/balance_reload';
@@ -129,8 +129,6 @@ export class MineGasPageState extends BasePageState implements MineGasIView, Bal
   assetSuccess(balance: BalanceEntity): void {
     this.player.setBalances(balance);
   }
-
-  withdrawlSuccess(): void {}
 }
 
 function GasOptionTile({

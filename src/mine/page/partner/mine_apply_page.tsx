@@ -5,7 +5,7 @@ import { Utils } from '../../../core/utils/utils';
 import { LoadAssetImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import styles from './partner.module.css';
 
 const STEPS = [

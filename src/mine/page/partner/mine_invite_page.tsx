@@ -11,11 +11,11 @@ import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { TextEditingController } from '../../../core/widgets/text_field';
-import { bannerTag } from '../../../home/home_utils';
+import { bannerTag } from '../../../home/widgets/home_utils';
 import type { UserEntity } from '../../../login/models/user_entity';
-import type { PlayerIView } from '../../../main/iview/player_iview';
-import { PlayerPresenter } from '../../../main/presenter/player_presenter';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import type { PlayerIView } from '../../../shared/iview/player_iview';
+import { PlayerPresenter } from '../../../shared/presenter/player_presenter';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import type { ConnectIview } from '../../iview/mine_iviews';
 import { MineConnetPresenter } from '../../presenter/mine_connet_presenter';
 import { ConnectProvider } from '../../provider/connect_provider';
@@ -126,12 +126,6 @@ export class MineInvitePageState
     this.context.read(PlayerProvider).setUser(user);
     const route = this.context.route;
     if (route && this.context.navigator.contains(route)) this.context.navigator.removeRoute(route);
-  }
-
-  getUserInfoSuccess(): void {}
-
-  getUserInfoError(): void {
-    // A refused token ends the session in the navigator's one rule (sign-in page, account reset).
   }
 }
 

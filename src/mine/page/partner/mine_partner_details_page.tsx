@@ -20,7 +20,7 @@ import {
   TextEditingController,
   TextField,
 } from '../../../core/widgets/text_field';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { PartnerDeatilsEntity } from '../../models/partner_entity';
 import { copyText } from '../wallet/mine_deposit_page';
 import { PartnerDetailsPresenter, type PartnerDetailsIView } from './partner_presenter';

@@ -7,7 +7,7 @@ import { installPreferences } from '../../../core/platform';
 import { Route } from '../../../core/routers/navigator';
 import { UserEntity } from '../../../login/models/user_entity';
 import { clearToasts, mountPage, resetDemoState, toastTexts } from '../../../login/login_test_support';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { MinePartnerCommisionPage } from './mine_partner_commision_page';
 import { MinePartnerDetailsPage } from './mine_partner_details_page';
 import { MinePartnerPage } from './mine_partner_page';

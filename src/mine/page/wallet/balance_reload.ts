@@ -1,5 +1,5 @@
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
-import type { PlayerProvider } from '../../../main/provider/player_provider';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
+import type { PlayerProvider } from '../../../shared/provider/player_provider';
 import { Toast } from '../../../core/utils/toast';
 
 /**
@@ -13,7 +13,6 @@ export function reloadBalances(player: PlayerProvider): Promise<void> {
     closeProgress() {},
     showToast: (msg) => Toast.show(msg),
     assetSuccess: (balance) => player.setBalances(balance),
-    withdrawlSuccess() {},
   };
   return presenter.getBalance().finally(() => presenter.dispose());
 }

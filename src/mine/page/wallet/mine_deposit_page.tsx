@@ -6,7 +6,7 @@ import { Toast } from '../../../core/utils/toast';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { MyButton } from '../../../core/widgets/my_button';
 import { MyScrollView } from '../../../core/widgets/my_scroll_view';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { AddressQr } from './address_qr';
 import { CHAINS, depositAddress, depositChainOn, initialDepositChain, type ChainIndex } from './wallet_rules';
 import { UsdtChainPicker } from './usdt_chain_picker';

@@ -9,7 +9,7 @@ import { Utils } from '../../../core/utils/utils';
 import { LoadAssetImage } from '../../../core/widgets/load_image';
 import { MyAppBar } from '../../../core/widgets/my_app_bar';
 import { PagedListView } from '../../../core/widgets/paged_list_view';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import type { PagedList } from '../../../core/mvp/paged_list';
 import type {
   DepositEntity,

@@ -6,11 +6,10 @@ import { Toast } from '../../../core/utils/toast';
 import { LoadAssetImage } from '../../../core/widgets/load_image';
 import { unfocusPrimary } from '../../../core/widgets/text_field';
 import { CodeDialogBody, CodeDialogState } from '../../../login/widgets/code_dialog';
-import type { VerifyIview } from '../../../login/iview/verify_iview';
-import { VerifyPresenter } from '../../../login/presenter/verify_presenter';
-import type { BalanceIView } from '../../../main/iview/balance_iview';
-import { BalancePresenter } from '../../../main/presenter/balance_presenter';
-import type { BalanceEntity } from '../../models/balance_entity';
+import type { VerifyIview } from '../../../shared/iview/verify_iview';
+import { VerifyPresenter } from '../../../shared/presenter/verify_presenter';
+import type { BalanceIView } from '../../../shared/iview/balance_iview';
+import { BalancePresenter } from '../../../shared/presenter/balance_presenter';
 import styles from './mine_withdrawal_dialog.module.css';
 
 export interface MineWithdrawalDialogProps {
@@ -68,8 +67,6 @@ export class MineWithdrawalDialogState
     this.done = true;
     unfocusPrimary();
   }
-
-  assetSuccess(_balance: BalanceEntity): void {}
 }
 
 function MineWithdrawalDialogView({ state }: { state: MineWithdrawalDialogState }) {

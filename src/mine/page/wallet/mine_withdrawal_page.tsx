@@ -11,7 +11,7 @@ import { DECIMAL_RULE, type NumberTextRule } from '../../../core/utils/input_for
 import { FocusNode, NumberFaultHint, TextEditingController } from '../../../core/widgets/text_field';
 import { Toast } from '../../../core/utils/toast';
 import { MyTextField } from '../../../login/widgets/my_text_field';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { reloadBalances } from './balance_reload';
 import { MineWithdrawalDialog } from './mine_withdrawal_dialog';
 import {

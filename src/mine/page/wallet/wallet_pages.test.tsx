@@ -17,7 +17,7 @@ import { showElasticDialog } from '../../../core/widgets/show_elastic_dialog';
 import { OverViewEntity } from '../../../home/models/over_view_entity';
 import { UserEntity } from '../../../login/models/user_entity';
 import { clearToasts, mountPage, resetDemoState, toastTexts } from '../../../login/login_test_support';
-import { PlayerProvider } from '../../../main/provider/player_provider';
+import { PlayerProvider } from '../../../shared/provider/player_provider';
 import { BalanceEntity } from '../../models/balance_entity';
 import { DepositItemData, WithdrawalItemData } from '../../models/wallet_log_entity';
 import { MineDepositPage } from './mine_deposit_page';

@@ -1,0 +1,11 @@
+import { configHttp } from './http_utils';
+import { AdapterInterceptor, AuthInterceptor } from './interceptors';
+
+/** The request client of the whole app: the token first, then the envelope. */
+export function initHttp(): void {
+  configHttp([new AuthInterceptor(), new AdapterInterceptor()], {
+    connectTimeout: 30_000,
+    receiveTimeout: 30_000,
+    sendTimeout: 40_000,
+  });
+}

@@ -1,0 +1,21 @@
+import { lazyPage } from '../../core/routers/lazy_page';
+import type { NavigationContext } from '../../core/routers/router';
+import { NavigatorUtils } from '../../core/routers/navigator_utils';
+import type { FuturesEntityItem } from '../../futures/models/futures_entity';
+
+// The candle pages have no path: the bot pages push them directly with a bot record. Their code
+// (chart engine and gains chart included) loads the first time one opens.
+export const KLinePage = lazyPage(() => import('../page/k_line_page'), 'KLinePage');
+export const BacktestingTabPage = lazyPage(() => import('../page/backtesting_tab_page'), 'BacktestingTabPage');
+
+/** Opens the live candles of a running bot (its detail pages). */
+export function openKLinePage(context: NavigationContext, item: FuturesEntityItem): Promise<unknown> {
+  return NavigatorUtils.pushPage(context, () => <KLinePage item={item} />, { name: 'KLinePage' });
+}
+
+/** Opens the backtest of a bot's settings (the CTA start, update and detail pages). */
+export function openBacktesting(context: NavigationContext, item: FuturesEntityItem): Promise<unknown> {
+  return NavigatorUtils.pushPage(context, () => <BacktestingTabPage item={item} />, {
+    name: 'BacktestingTabPage',
+  });
+}
