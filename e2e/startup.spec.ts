@@ -266,9 +266,12 @@ test.describe('update check', () => {
   test('an answer other than 200 changes nothing', async ({ page, request }) => {
     await manifest(request, 404, {});
     await seedPreferences(page, { accessToken: DEMO_TOKEN, isNeedsUpdate: 'false' });
+    // The moment to look is once the refused manifest has been read, and a frame after it.
+    const refused = page.waitForResponse((r) => r.url().endsWith('/oss/versions/config.json'));
     await page.goto('/');
+    expect((await refused).status()).toBe(404);
     await expect(tabs(page)).toHaveCount(5);
-    await page.waitForTimeout(500);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('false');
   });

@@ -130,7 +130,8 @@ if (!unitOnly) {
     `\n=== first screen: ${kb.toFixed(1)} KB of JavaScript, brotli (at most ${FIRST_SCREEN_BUDGET_KB})`,
   );
   check('first-screen size', kb <= FIRST_SCREEN_BUDGET_KB);
-  const port = await freePort();
+  // E2E_PORT picks the preview's port (two runs side by side each need their own); a free one without it.
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const out = 'test-results/e2e.json';
   rmSync(out, { force: true });
   const ok = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

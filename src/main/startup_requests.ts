@@ -1,5 +1,4 @@
 import { HttpUtils } from '../core/net/http_utils';
-import { body } from '../core/net/json_body';
 import { tokenStore } from '../core/platform';
 import { afterFirstScreen } from '../core/utils/first_screen';
 import { LangUtils } from '../core/utils/lang_utils';
@@ -7,9 +6,12 @@ import { HomePage } from '../home/home_tab';
 import { LoginPage } from '../login/login_router';
 import { initHttp } from '../core/net/init_http';
 import { MainPage } from './first_pages';
-
-export const USER_INFO_PATH = 'v1/account/userInfo';
-export const OVERVIEW_PATH = 'v1/account/overview';
+import {
+  OVERVIEW_PATH,
+  USER_INFO_PATH,
+  overviewBody,
+  userInfoBody,
+} from '../shared/presenter/request_bodies';
 
 /**
  * Starts what the first screen will ask for as soon as the token is read, beside the translations
@@ -27,8 +29,8 @@ export function startSessionRequests(localeTag: string): void {
   }
   initHttp();
   const http = HttpUtils.instance;
-  http.sendEarly(USER_INFO_PATH, body({ session: token }));
-  http.sendEarly(OVERVIEW_PATH, body({ lang: LangUtils.getServerLangIndex(localeTag) }));
+  http.sendEarly(USER_INFO_PATH, userInfoBody(token));
+  http.sendEarly(OVERVIEW_PATH, overviewBody(LangUtils.getServerLangIndex(localeTag)));
   // Both at once: the main page would only ask for the home tab's code once it renders.
   void MainPage.preload().catch(() => undefined);
   void HomePage.preload().catch(() => undefined);

@@ -1,8 +1,8 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { codeText } from '../../core/i18n';
-import { body } from '../../core/net/json_body';
 import { OverViewEntity } from '../../home/models/over_view_entity';
 import type { OverViewIView } from '../iview/over_view_iview';
+import { OVERVIEW_PATH, overviewBody } from './request_bodies';
 
 /** The site overview: configuration, ranks, notices and presets of one language. */
 export class OverViewPresenter extends BasePagePresenter<OverViewIView> {
@@ -14,8 +14,8 @@ export class OverViewPresenter extends BasePagePresenter<OverViewIView> {
         if (!entity || entity.code !== 0) return this.view.showToast(codeText(entity?.code));
         this.view.setOverView(entity);
       },
-      body({ lang }),
-      'v1/account/overview',
+      overviewBody(lang),
+      OVERVIEW_PATH,
     );
   }
 }

@@ -1,9 +1,9 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
-import { body } from '../../core/net/json_body';
 import { ExceptionHandle } from '../../core/net/exception_handle';
 import { codeText } from '../../core/i18n';
 import { UserEntity } from '../../login/models/user_entity';
 import type { PlayerIView } from '../iview/player_iview';
+import { USER_INFO_PATH, userInfoBody } from './request_bodies';
 
 export class PlayerPresenter extends BasePagePresenter<PlayerIView> {
   getUserInfo(session: string): Promise<void> {
@@ -18,8 +18,8 @@ export class PlayerPresenter extends BasePagePresenter<PlayerIView> {
         this.view.setUser(user);
         this.view.getUserInfoSuccess?.();
       },
-      body({ session }),
-      'v1/account/userInfo',
+      userInfoBody(session),
+      USER_INFO_PATH,
       false,
       (code) => {
         if (code === 401) this.view.getUserInfoError?.();
