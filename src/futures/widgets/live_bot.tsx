@@ -75,7 +75,7 @@ export class LiveBotState extends BasePageState<LiveBotProps> {
 
   /** The bot is no longer there: say so, and close its page with whatever lies over it. */
   private gone(): void {
-    // Stacked, so the settled action's own word (done, or not known) stays readable beside it.
+    // Takes the place of the settled action's own word: that the bot is gone is what holds now.
     showPlainToast(tr('exchange.details.botClosed'));
     NavigatorUtils.closeRoute(this.context.navigator, this.context.route);
   }
