@@ -1,24 +1,9 @@
-import { startDemoServer } from '../main.ts';
+import { withDemoService, type Row } from '../test_support.ts';
 import { DEMO_MAIL, DEMO_TOKEN } from '../fixtures/account.ts';
 import { DEMO_MAIL_CODE, GUARDED_TOKEN } from '../fixtures/login.ts';
 
-type Row = Record<string, unknown>;
-
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-beforeAll(async () => {
-  server = await startDemoServer(0);
-});
-afterAll(() => server.server.close());
-beforeEach(() => server.service.state.tables.clear());
-
-async function post(path: string, body: Row = {}, token = DEMO_TOKEN): Promise<Row> {
-  const res = await fetch(`http://127.0.0.1:${server.port}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Row;
-}
+const demo = withDemoService();
+const post = demo.post;
 
 /** Each path of an account's own records, with what names one record. */
 const RECORD_PATHS: [string, Row, (r: Row) => unknown][] = [
@@ -164,6 +149,6 @@ describe('each account keeps its own data', () => {
     });
     const again = await registerFresh();
     expect((await post('v1/strategy/runingStrategys', { type: 2 }, again)).data).toEqual([]);
-    expect(server.service.state.users.has(DEMO_MAIL)).toBe(true);
+    expect(demo.service.state.users.has(DEMO_MAIL)).toBe(true);
   });
 });

@@ -1,26 +1,11 @@
-import { startDemoServer } from '../main.ts';
+import { withDemoService, type Row } from '../test_support.ts';
 import { DEMO_TOKEN } from '../fixtures/account.ts';
 import { GUARDED_TOKEN } from '../fixtures/login.ts';
 import { SHOP_PACKAGES } from '../fixtures/wallet.ts';
 import { STOPPED_HINT } from '../fixtures/running_bots.ts';
 
-type Row = Record<string, unknown>;
-
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-beforeAll(async () => {
-  server = await startDemoServer(0);
-});
-afterAll(() => server.server.close());
-beforeEach(() => server.service.state.tables.clear());
-
-async function post(path: string, body: Row = {}, token = DEMO_TOKEN): Promise<Row> {
-  const res = await fetch(`http://127.0.0.1:${server.port}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Row;
-}
+const demo = withDemoService();
+const post = demo.post;
 
 const bots = async (type: 1 | 2, token = DEMO_TOKEN) =>
   (await post('v1/strategy/runingStrategys', { type }, token)).data as Row[];
