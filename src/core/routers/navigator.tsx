@@ -2,10 +2,12 @@ import {
   cloneElement,
   createContext,
   isValidElement,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type RefObject,
   type ReactNode,
@@ -282,7 +284,7 @@ export function NavigatorView({
                   inert={hidden || !isTop ? true : undefined}
                   style={hidden ? hiddenStyle : undefined}
                 >
-                  <RouteBody route={route} navigator={navigator} />
+                  <RouteBody route={route} navigator={navigator} inSteps={i > 0} />
                   <GuardCover route={route} />
                 </div>
               )}
@@ -302,7 +304,23 @@ const hiddenStyle: CSSProperties = { visibility: 'hidden' };
  * page re-renders (keeping its state) in the new language. A failure while rendering the route
  * stays inside it, with a way back (a popup closes).
  */
-function RouteBody({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+function RouteBody({
+  route,
+  navigator,
+  inSteps = false,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  /**
+   * A page pushed over another: the tap's task draws only its frame, and the page itself is
+   * rendered as a transition, in slices between which the browser may paint and take input.
+   */
+  inSteps?: boolean;
+}) {
+  const [due, setDue] = useState(!inSteps);
+  useEffect(() => {
+    if (!due) startTransition(() => setDue(true));
+  }, [due]);
   const build = useLanguageBuild();
   const built = route.builder();
   const shown = useMemo(
@@ -325,7 +343,7 @@ function RouteBody({ route, navigator }: { route: Route; navigator: NavigatorSta
       leave={leave}
       variant={route.isPopup ? 'popup' : 'page'}
     >
-      {shown}
+      {due ? shown : null}
     </PageErrorBoundary>
   );
 }

@@ -244,4 +244,30 @@ describe('DeerListView', () => {
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(100);
   });
+  it('draws heavy rows a step per paint, the first step at once, and asks for more only once all are drawn', async () => {
+    // Every drawn list looks full (nothing is laid out): only a wrong "not full" check asks for more.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const loadMore = vi.fn(async () => undefined);
+    render(
+      <DeerListView
+        onRefresh={async () => undefined}
+        loadMore={loadMore}
+        listKey="test_list"
+        itemCount={7}
+        hasMore
+        showFooter
+        rowsPerStep={3}
+        itemBuilder={(_, i) => <div>card {i}</div>}
+        stateType={StateType.noData}
+        emptyOffset={0}
+      />,
+    );
+    expect(screen.getAllByText(/^card /).map((e) => e.textContent)).toEqual(['card 0', 'card 1', 'card 2']);
+    expect(await screen.findByText('card 6')).toBeInTheDocument();
+    expect(screen.getAllByText(/^card /)).toHaveLength(7);
+    // The end of the list is reached by scrolling only once every row is there.
+    fireEvent.scroll(scroller());
+    await flush();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,6 +4,7 @@ import { tr } from '../i18n';
 import { makeContext, type BuildContext } from '../mvp/page_state';
 import { useProviderRegistry } from '../mvp/provider_scope';
 import { useNavigator, useRoute } from '../routers/navigator';
+import { afterNextPaint } from '../utils/first_screen';
 import { useScreenSize } from '../utils/screen';
 import { ActivityIndicator, RefreshSpinner } from './activity_indicator';
 import { MoreWidget } from './more_widget';
@@ -44,6 +45,11 @@ export interface DeerListViewProps {
   className?: string;
   /** A load the page started by itself (a search's refresh) is under way: the list asks for nothing. */
   busy?: boolean;
+  /**
+   * Heavy rows of a short list: this many are drawn in the task that brings them, the next as many
+   * after each paint, so no task draws the whole list (the first ones show first).
+   */
+  rowsPerStep?: number;
 }
 
 type Running = 'refresh' | 'more' | null;
@@ -68,6 +74,7 @@ export function DeerListView({
   itemKey,
   className,
   busy = false,
+  rowsPerStep,
 }: DeerListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -79,6 +86,12 @@ export function DeerListView({
   const filledAt = useRef(-1);
   const token = useRef(0);
   const started = useRef(false);
+  const [drawLimit, setDrawLimit] = useState(rowsPerStep ?? Infinity);
+  const stepping = itemCount < virtualizeFrom && drawLimit < itemCount;
+  useEffect(() => {
+    if (!stepping || rowsPerStep === undefined) return;
+    return afterNextPaint(() => setDrawLimit((l) => l + rowsPerStep));
+  }, [stepping, drawLimit, rowsPerStep]);
   const props = useRef({ onRefresh, loadMore, hasMore });
   props.current = { onRefresh, loadMore, hasMore };
 
@@ -127,7 +140,8 @@ export function DeerListView({
   const fillRef = useRef(() => undefined as void);
   fillRef.current = () => {
     const el = scroller.current;
-    if (!el || busy || runningRef.current !== null || !hasMore || itemCount <= 0) return;
+    // Rows still being drawn do not tell whether the list is full.
+    if (!el || busy || stepping || runningRef.current !== null || !hasMore || itemCount <= 0) return;
     if (filledAt.current === itemCount || el.clientHeight <= 0) return;
     if (el.scrollHeight > el.clientHeight + 1) return;
     filledAt.current = itemCount;
@@ -137,7 +151,7 @@ export function DeerListView({
   useEffect(() => {
     if (busy) filledAt.current = -1;
   }, [busy]);
-  useEffect(() => fillRef.current(), [running, busy, hasMore, itemCount]);
+  useEffect(() => fillRef.current(), [running, busy, hasMore, itemCount, stepping]);
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -157,7 +171,7 @@ export function DeerListView({
 
   const onScroll = () => {
     const el = scroller.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) more();
+    if (el && !stepping && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) more();
   };
 
   const isLoading = running !== null;
@@ -198,12 +212,12 @@ export function DeerListView({
   } else {
     body = (
       <>
-        {Array.from({ length: itemCount }, (_, i) => (
+        {Array.from({ length: Math.min(itemCount, drawLimit) }, (_, i) => (
           <div key={itemKey ? itemKey(i) : i} className={styles.row} data-index={i}>
             {itemBuilder(context, i)}
           </div>
         ))}
-        {showFooter && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
+        {showFooter && !stepping && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
       </>
     );
   }

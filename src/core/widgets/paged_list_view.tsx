@@ -6,7 +6,7 @@ import { DeerListView, type DeerListViewProps } from './deer_list_view';
 
 export interface PagedListViewProps<E extends PagedAnswer> extends Pick<
   DeerListViewProps,
-  'listKey' | 'emptyOffset' | 'estimateItemHeight' | 'className'
+  'listKey' | 'emptyOffset' | 'estimateItemHeight' | 'className' | 'rowsPerStep'
 > {
   list: PagedList<E>;
   /** The row view of one record. */

@@ -29,6 +29,7 @@ function FuturesCopyListView({ state }: { state: FuturesCopyListPageState }) {
           listKey="copy_leader_list"
           emptyOffset={100}
           estimateItemHeight={300}
+          rowsPerStep={3}
           itemBuilder={(item, _i, context) => <FutureCopyItem item={item} context={context} />}
         />
       </div>
