@@ -73,11 +73,12 @@ export class CurrencyPicker {
       onWillPop: () => false,
       settings: { name: 'picker-loading' },
     });
-    // The sheet's code loads while the list does.
-    const sheetModule = import('./select_currency_bottom_sheet');
     try {
       void navigator.push(spinner);
       await new Promise<void>((r) => clock().setTimeout(r, 50));
+      // The sheet's code loads while the list does, asked for after the tap's task (setting up its
+      // preload costs that task time).
+      const sheetModule = import('./select_currency_bottom_sheet');
       await withTimeout(this.host.currencyListPresenter.tradeStrategys(type, true), PICKER_TIMEOUT_MS);
       if (this.host.mounted) navigator.removeRoute(spinner);
       this.host.provider.selectAll(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { CurrecyEntityItem } from '../models/currecy_entity';
@@ -95,9 +95,12 @@ describe('SelectCurrencyBottomSheet with a long list', () => {
     expect(rows.length).toBeLessThan(80);
     expect(rows[0].dataset.symbol).toBe('S0USDT');
     const list = screen.getByTestId('currency-list');
-    list.scrollTop = 48 * 10_000;
-    fireEvent.scroll(list);
-    expect(screen.getAllByRole('listitem').map((li) => li.dataset.symbol)).toContain('S9999USDT');
+    // The list follows its scroller from the frame after the rows': the user scrolls on until it does.
+    await waitFor(() => {
+      list.scrollTop = 48 * 10_000;
+      fireEvent.scroll(list);
+      expect(screen.getAllByRole('listitem').map((li) => li.dataset.symbol)).toContain('S9999USDT');
+    });
   });
 
   it('a refresh renders again only the rows whose figures changed, and a tap still picks the row', async () => {

@@ -99,6 +99,11 @@ export function SelectCurrencyBottomSheet({
   // after that paint, so neither task holds the whole sheet.
   const [rowsDue, setRowsDue] = useState(false);
   useEffect(() => afterNextPaint(() => setRowsDue(true)), []);
+  // The virtualizer takes its scroller only once the rows have been painted too: taking it writes
+  // and reads the scroll offset, which in the task that inserted the sheet or its rows forces the
+  // whole page's layout there; a frame later the layout is clean and those calls cost nothing.
+  const [scrollerDue, setScrollerDue] = useState(false);
+  useEffect(() => (rowsDue ? afterNextPaint(() => setScrollerDue(true)) : undefined), [rowsDue]);
 
   // Only the rows in view (and a few beyond) are in the page: the list may hold thousands. Rows have
   // one known height and the sheet opens at the top, so mounting reads no layout.
@@ -106,11 +111,13 @@ export function SelectCurrencyBottomSheet({
   const rows = provider.showList;
   const virtualizer = useVirtualizer({
     count: rowsDue ? rows.length : 0,
-    getScrollElement: () => list.current,
+    getScrollElement: () => (scrollerDue ? list.current : null),
     estimateSize: rowHeight,
     overscan: 8,
     initialRect: SCREEN_RECT,
-    initialOffset: 0,
+    // Until the scroller is taken the list counts as at the top; taken, its own offset counts (a
+    // scroll in the frame between is kept).
+    initialOffset: scrollerDue ? undefined : 0,
     observeElementRect: observeRectAfterLayout,
   });
   const shown = virtualizer.getVirtualItems();
