@@ -4,6 +4,15 @@ import type { Virtualizer } from '@tanstack/react-virtual';
 export const SCREEN_RECT = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
 
 /**
+ * A scroller's size as last laid out, for a list mounted where the layout is clean (after a paint,
+ * before the task changes the page), so the read costs nothing; a screen where there is none.
+ */
+export function paintedRect(element: Element | null): { width: number; height: number } {
+  const height = element?.clientHeight ?? 0;
+  return height > 0 ? { width: element!.clientWidth, height } : SCREEN_RECT;
+}
+
+/**
  * A virtual list's scroller size as layout gives it, never read while mounting (a read there forces
  * the whole page's layout in the task that mounts the list): the first size comes from the resize
  * observer after the frame's own layout, and until then the list's `initialRect` stands.

@@ -80,11 +80,13 @@ export class CurrencyPicker {
       // preload costs that task time).
       const sheetModule = import('./select_currency_bottom_sheet');
       await withTimeout(this.host.currencyListPresenter.tradeStrategys(type, true), PICKER_TIMEOUT_MS);
-      if (this.host.mounted) navigator.removeRoute(spinner);
+      // The spinner gives way to the sheet in one step: a screen between them would draw the page
+      // under them twice, and show it bare for a moment.
+      const { SelectCurrencyBottomSheet } = await sheetModule;
+      if (!this.host.mounted) return;
+      navigator.removeRoute(spinner);
       this.host.provider.selectAll(false);
       this.startTimer(type);
-      const { SelectCurrencyBottomSheet } = await sheetModule;
-      if (!this.host.mounted) return this.stopTimer();
       const choice = await this.showSheet(SelectCurrencyBottomSheet, family);
       this.afterClose(family, choice);
     } catch (e) {

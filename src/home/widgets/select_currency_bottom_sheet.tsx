@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
@@ -12,7 +12,7 @@ import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { toStringAsFixed } from '../../core/utils/number_text';
 import { afterNextPaint } from '../../core/utils/first_screen';
-import { observeRectAfterLayout, SCREEN_RECT } from '../../core/widgets/virtual_layout';
+import { observeRectAfterLayout, paintedRect } from '../../core/widgets/virtual_layout';
 import type { CurrecyEntityItem } from '../models/currecy_entity';
 import type { CurrencyListProvider } from '../provider/currency_list_provider';
 import { SortableHeader } from './sortable_header';
@@ -95,34 +95,13 @@ export function SelectCurrencyBottomSheet({
     [isSingle, onSelected, close, provider],
   );
 
-  // The sheet's frame reaches the screen in the task that opens it; its rows come in the task
-  // after that paint, so neither task holds the whole sheet.
+  // The sheet's frame reaches the screen in the task that opens it; its rows come after that paint,
+  // rendered as a transition (in slices the browser may paint and take input between), so no task
+  // holds the whole sheet.
   const [rowsDue, setRowsDue] = useState(false);
-  useEffect(() => afterNextPaint(() => setRowsDue(true)), []);
-  // The virtualizer takes its scroller only once the rows have been painted too: taking it writes
-  // and reads the scroll offset, which in the task that inserted the sheet or its rows forces the
-  // whole page's layout there; a frame later the layout is clean and those calls cost nothing.
-  const [scrollerDue, setScrollerDue] = useState(false);
-  useEffect(() => (rowsDue ? afterNextPaint(() => setScrollerDue(true)) : undefined), [rowsDue]);
-
-  // Only the rows in view (and a few beyond) are in the page: the list may hold thousands. Rows have
-  // one known height and the sheet opens at the top, so mounting reads no layout.
+  useEffect(() => afterNextPaint(() => startTransition(() => setRowsDue(true))), []);
   const list = useRef<HTMLDivElement>(null);
   const rows = provider.showList;
-  const virtualizer = useVirtualizer({
-    count: rowsDue ? rows.length : 0,
-    getScrollElement: () => (scrollerDue ? list.current : null),
-    estimateSize: rowHeight,
-    overscan: 8,
-    initialRect: SCREEN_RECT,
-    // Until the scroller is taken the list counts as at the top; taken, its own offset counts (a
-    // scroll in the frame between is kept).
-    initialOffset: scrollerDue ? undefined : 0,
-    observeElementRect: observeRectAfterLayout,
-  });
-  const shown = virtualizer.getVirtualItems();
-  const before = shown.length > 0 ? shown[0].start : 0;
-  const after = shown.length > 0 ? virtualizer.getTotalSize() - shown[shown.length - 1].end : 0;
 
   const confirm = () => {
     if (provider.selectList.length === 0) return Toast.show(tr('common.seleceSymbol'));
@@ -151,20 +130,9 @@ export function SelectCurrencyBottomSheet({
       />
       {/* The scroller holds the list; the list's padding stands for the rows out of view. */}
       <div ref={list} className={styles.list} data-testid="currency-list" data-rows={rows.length}>
-        <ul className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
-          {shown.map(({ index }) => {
-            const item = rows[index];
-            return (
-              <CurrencyRow
-                key={item.symbol}
-                item={item}
-                isSingle={isSingle}
-                selected={provider.isSelected(item)}
-                onTap={onRowTap}
-              />
-            );
-          })}
-        </ul>
+        {rowsDue && (
+          <CurrencyRows scroller={list} rows={rows} provider={provider} isSingle={isSingle} onTap={onRowTap} />
+        )}
       </div>
       {!isSingle && (
         <div className={styles.panel}>
@@ -191,6 +159,59 @@ export function SelectCurrencyBottomSheet({
         </div>
       )}
     </div>
+  );
+}
+
+interface CurrencyRowsProps {
+  scroller: RefObject<HTMLDivElement | null>;
+  rows: CurrecyEntityItem[];
+  provider: CurrencyListProvider;
+  isSingle: boolean;
+  onTap: (item: CurrecyEntityItem) => void;
+}
+
+/**
+ * Only the rows in view (and a few beyond) are in the page: the list may hold thousands. Rows have
+ * one known height, and the list starts at the top with the size its scroller was painted at, so
+ * mounting reads no layout.
+ */
+function CurrencyRows({ scroller, rows, provider, isSingle, onTap }: CurrencyRowsProps) {
+  // Mounted after the sheet's paint, before this render changes the page: the size costs no layout.
+  const [initialRect] = useState(() => paintedRect(scroller.current));
+  // The virtualizer takes its scroller only once the rows have been painted too: taking it writes
+  // and reads the scroll offset, which in the task that inserted the rows forces the whole page's
+  // layout there; a frame later the layout is clean and those calls cost nothing.
+  const [scrollerDue, setScrollerDue] = useState(false);
+  useEffect(() => afterNextPaint(() => setScrollerDue(true)), []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => (scrollerDue ? scroller.current : null),
+    estimateSize: rowHeight,
+    overscan: 8,
+    initialRect,
+    // Until the scroller is taken the list counts as at the top; taken, its own offset counts (a
+    // scroll in the frame between is kept).
+    initialOffset: scrollerDue ? undefined : 0,
+    observeElementRect: observeRectAfterLayout,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const before = shown.length > 0 ? shown[0].start : 0;
+  const after = shown.length > 0 ? virtualizer.getTotalSize() - shown[shown.length - 1].end : 0;
+  return (
+    <ul className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
+      {shown.map(({ index }) => {
+        const item = rows[index];
+        return (
+          <CurrencyRow
+            key={item.symbol}
+            item={item}
+            isSingle={isSingle}
+            selected={provider.isSelected(item)}
+            onTap={onTap}
+          />
+        );
+      })}
+    </ul>
   );
 }
 
