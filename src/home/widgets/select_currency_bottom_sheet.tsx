@@ -131,7 +131,13 @@ export function SelectCurrencyBottomSheet({
       {/* The scroller holds the list; the list's padding stands for the rows out of view. */}
       <div ref={list} className={styles.list} data-testid="currency-list" data-rows={rows.length}>
         {rowsDue && (
-          <CurrencyRows scroller={list} rows={rows} provider={provider} isSingle={isSingle} onTap={onRowTap} />
+          <CurrencyRows
+            scroller={list}
+            rows={rows}
+            provider={provider}
+            isSingle={isSingle}
+            onTap={onRowTap}
+          />
         )}
       </div>
       {!isSingle && (
