@@ -39,6 +39,8 @@ export interface CurrencyPickerHost {
 
 class TimeoutError extends Error {}
 
+const nextTask = () => new Promise<void>((r) => clock().setTimeout(r, 0));
+
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: TimerHandle | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -75,15 +77,18 @@ export class CurrencyPicker {
     });
     try {
       void navigator.push(spinner);
+      // The sheet's code loads while the list does. It is asked for in a task of its own (setting up
+      // its preload takes time), not in the tap's.
+      const sheetModule = nextTask().then(() => import('./select_currency_bottom_sheet'));
+      sheetModule.catch(() => undefined); // awaited below, where a failure counts
       await new Promise<void>((r) => clock().setTimeout(r, 50));
-      // The sheet's code loads while the list does, asked for after the tap's task (setting up its
-      // preload costs that task time).
-      const sheetModule = import('./select_currency_bottom_sheet');
       await withTimeout(this.host.currencyListPresenter.tradeStrategys(type, true), PICKER_TIMEOUT_MS);
+      const { SelectCurrencyBottomSheet } = await sheetModule;
+      // The answer's task (or the code's) has done its share: the sheet's frame gets a task of its own.
+      await nextTask();
+      if (!this.host.mounted) return;
       // The spinner gives way to the sheet in one step: a screen between them would draw the page
       // under them twice, and show it bare for a moment.
-      const { SelectCurrencyBottomSheet } = await sheetModule;
-      if (!this.host.mounted) return;
       navigator.removeRoute(spinner);
       this.host.provider.selectAll(false);
       this.startTimer(type);
