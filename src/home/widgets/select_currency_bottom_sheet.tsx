@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
@@ -95,11 +95,10 @@ export function SelectCurrencyBottomSheet({
     [isSingle, onSelected, close, provider],
   );
 
-  // The sheet's frame reaches the screen in the task that opens it; its rows come after that paint,
-  // rendered as a transition (in slices the browser may paint and take input between), so no task
-  // holds the whole sheet.
+  // The sheet's frame reaches the screen in the task that opens it; its rows come in the task after
+  // that paint, so neither task holds the whole sheet.
   const [rowsDue, setRowsDue] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setRowsDue(true))), []);
+  useEffect(() => afterNextPaint(() => setRowsDue(true)), []);
   const list = useRef<HTMLDivElement>(null);
   const rows = provider.showList;
 
@@ -184,16 +183,18 @@ interface CurrencyRowsProps {
 function CurrencyRows({ scroller, rows, provider, isSingle, onTap }: CurrencyRowsProps) {
   // Mounted after the sheet's paint, before this render changes the page: the size costs no layout.
   const [initialRect] = useState(() => paintedRect(scroller.current));
-  // The virtualizer takes its scroller only once the rows have been painted too: taking it writes
-  // and reads the scroll offset, which in the task that inserted the rows forces the whole page's
-  // layout there; a frame later the layout is clean and those calls cost nothing.
-  const [scrollerDue, setScrollerDue] = useState(false);
-  useEffect(() => afterNextPaint(() => setScrollerDue(true)), []);
+  // In steps, each after the last one's paint: the rows in view; then the virtualizer takes its
+  // scroller (taking it writes and reads the scroll offset, which in a task that inserted rows forces
+  // the whole page's layout there, while a frame later the layout is clean and it costs nothing); then
+  // the rows just beyond the view.
+  const [step, setStep] = useState(0);
+  useEffect(() => (step < 2 ? afterNextPaint(() => setStep(step + 1)) : undefined), [step]);
+  const scrollerDue = step >= 1;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => (scrollerDue ? scroller.current : null),
     estimateSize: rowHeight,
-    overscan: 8,
+    overscan: step >= 2 ? 8 : 0,
     initialRect,
     // Until the scroller is taken the list counts as at the top; taken, its own offset counts (a
     // scroll in the frame between is kept).
