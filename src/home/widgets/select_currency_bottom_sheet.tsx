@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { tr } from '../../core/i18n';
@@ -95,10 +95,11 @@ export function SelectCurrencyBottomSheet({
     [isSingle, onSelected, close, provider],
   );
 
-  // The sheet's frame reaches the screen in the task that opens it; its rows come in the task after
-  // that paint, so neither task holds the whole sheet.
+  // The sheet's frame reaches the screen in the task that opens it; its rows come after that paint,
+  // rendered as a transition (in slices the browser may paint and take input between), so no task
+  // holds the whole sheet.
   const [rowsDue, setRowsDue] = useState(false);
-  useEffect(() => afterNextPaint(() => setRowsDue(true)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setRowsDue(true))), []);
   const list = useRef<HTMLDivElement>(null);
   const rows = provider.showList;
 
@@ -188,7 +189,10 @@ function CurrencyRows({ scroller, rows, provider, isSingle, onTap }: CurrencyRow
   // the whole page's layout there, while a frame later the layout is clean and it costs nothing); then
   // the rows just beyond the view.
   const [step, setStep] = useState(0);
-  useEffect(() => (step < 2 ? afterNextPaint(() => setStep(step + 1)) : undefined), [step]);
+  useEffect(
+    () => (step < 2 ? afterNextPaint(() => startTransition(() => setStep(step + 1))) : undefined),
+    [step],
+  );
   const scrollerDue = step >= 1;
   const virtualizer = useVirtualizer({
     count: rows.length,
