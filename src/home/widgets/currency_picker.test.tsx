@@ -14,9 +14,8 @@ describe('CurrencyPicker opening', () => {
     const tops: string[] = [];
     navigator.addListener(() => queueMicrotask(() => tops.push(navigator.top?.settings.name ?? 'bare page')));
     let answer!: () => void;
-    const presenter = {
-      tradeStrategys: vi.fn((): Promise<void> => new Promise<void>((r) => (answer = r))),
-    } as unknown as CurrencyListPresenter;
+    const tradeStrategys = vi.fn((): Promise<void> => new Promise<void>((r) => (answer = r)));
+    const presenter = { tradeStrategys } as unknown as CurrencyListPresenter;
     const picker = new CurrencyPicker({
       context: { navigator } as unknown as BuildContext,
       mounted: true,
@@ -24,7 +23,7 @@ describe('CurrencyPicker opening', () => {
       currencyListPresenter: presenter,
     });
     void picker.open(2, StrategyTypeEnum.FUTURES);
-    await waitFor(() => expect(presenter.tradeStrategys).toHaveBeenCalledWith(2, true));
+    await waitFor(() => expect(tradeStrategys).toHaveBeenCalledWith(2, true));
     answer();
     await waitFor(() => expect(navigator.top?.settings.name).toBe('currency-sheet'));
     expect([...new Set(tops)]).toEqual(['picker-loading', 'currency-sheet']);
