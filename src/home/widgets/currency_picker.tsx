@@ -76,6 +76,10 @@ export class CurrencyPicker {
       settings: { name: 'picker-loading' },
     });
     try {
+      // The spinner comes in the task after the tap's: pushing it makes the page under it inert,
+      // which restyles the whole page, and the tap's task has enough to do.
+      await nextTask();
+      if (!this.host.mounted) return;
       void navigator.push(spinner);
       // The sheet's code loads while the list does. It is asked for in a task of its own (setting up
       // its preload takes time), not in the tap's.
