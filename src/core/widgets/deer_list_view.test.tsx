@@ -244,6 +244,37 @@ describe('DeerListView', () => {
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(100);
   });
+  it('mounts a long list at its top without writing the scroll offset (which forces a layout)', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo;
+    const rows = (n: number) => (
+      <DeerListView
+        listKey="test_list"
+        onRefresh={async () => undefined}
+        loadMore={async () => undefined}
+        itemCount={n}
+        hasMore={false}
+        showFooter={false}
+        itemBuilder={(_, i) => <div>row {i}</div>}
+        stateType={StateType.noData}
+        emptyOffset={0}
+      />
+    );
+    try {
+      // The rows arrive into an empty list, as an answer brings them.
+      const { rerender } = render(rows(0));
+      await flush();
+      rerender(rows(120));
+      await flush();
+      expect(screen.getByText('row 0')).toBeInTheDocument();
+      expect(scrollTo).not.toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   it('draws heavy rows a step per paint, the first step at once, and asks for more only once all are drawn', async () => {
     // Every drawn list looks full (nothing is laid out): only a wrong "not full" check asks for more.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);

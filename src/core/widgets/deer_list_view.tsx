@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../i18n';
 import { makeContext, type BuildContext } from '../mvp/page_state';
 import { useProviderRegistry } from '../mvp/provider_scope';
@@ -276,6 +276,9 @@ function VirtualRows({
   footer: ReactNode;
 }) {
   const total = count + (footer ? 1 : 0);
+  // On attaching, the virtualizer writes back the offset it starts from; for a list known to be
+  // at its top that write changes nothing and would only force a layout in the answer's task.
+  const attachWrite = useRef(atTop);
   const virtualizer = useVirtualizer({
     count: total,
     getScrollElement: () => scroller.current,
@@ -288,6 +291,12 @@ function VirtualRows({
     initialOffset: atTop ? 0 : () => scroller.current?.scrollTop ?? 0,
     observeElementRect: observeRectAfterLayout,
     measureElement: measureWithoutLayout,
+    scrollToFn: (offset, options, instance) => {
+      const first = attachWrite.current;
+      attachWrite.current = false;
+      if (first && offset + (options.adjustments ?? 0) === 0 && !options.behavior) return;
+      elementScroll(offset, options, instance);
+    },
   });
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
