@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../i18n';
 import { makeContext, type BuildContext } from '../mvp/page_state';
 import { useProviderRegistry } from '../mvp/provider_scope';
@@ -276,12 +276,16 @@ function VirtualRows({
   footer: ReactNode;
 }) {
   const total = count + (footer ? 1 : 0);
-  // On attaching, the virtualizer writes back the offset it starts from; for a list known to be
-  // at its top that write changes nothing and would only force a layout in the answer's task.
-  const attachWrite = useRef(atTop);
+  // Attaching to the scroller writes and reads back its offset, which forces a layout of the rows
+  // just inserted: a list known to be at its top draws its first rows from the initial offset and
+  // size, and attaches after that frame has been painted, when the layout is already done.
+  const [attached, setAttached] = useState(!atTop);
+  useEffect(() => {
+    if (!attached) return afterNextPaint(() => setAttached(true));
+  }, [attached]);
   const virtualizer = useVirtualizer({
     count: total,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimate,
     getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
     overscan: 6,
@@ -291,12 +295,6 @@ function VirtualRows({
     initialOffset: atTop ? 0 : () => scroller.current?.scrollTop ?? 0,
     observeElementRect: observeRectAfterLayout,
     measureElement: measureWithoutLayout,
-    scrollToFn: (offset, options, instance) => {
-      const first = attachWrite.current;
-      attachWrite.current = false;
-      if (first && offset + (options.adjustments ?? 0) === 0 && !options.behavior) return;
-      elementScroll(offset, options, instance);
-    },
   });
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
