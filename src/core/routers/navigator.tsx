@@ -296,7 +296,9 @@ export function NavigatorView({
   );
 }
 
-const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+// A page under another keeps its rendering state but skips style, layout and paint while it is
+// covered, so hiding a heavy page in a push's task costs no restyle of all its elements.
+const hiddenStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
  * One route's content. A page route's element is built once and kept, and React skips an element

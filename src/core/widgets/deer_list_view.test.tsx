@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useRef, useState } from 'react';
 import { DeerListView } from './deer_list_view';
 import { StateType } from './state_layout';
@@ -244,6 +244,44 @@ describe('DeerListView', () => {
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(100);
   });
+  it('draws the rows that arrive into an empty list without touching the scroll offset (a forced layout), then follows scrolling', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const rows = (n: number) => (
+      <DeerListView
+        listKey="test_list"
+        onRefresh={async () => undefined}
+        loadMore={async () => undefined}
+        itemCount={n}
+        hasMore={false}
+        showFooter={false}
+        itemBuilder={(_, i) => <div>row {i}</div>}
+        stateType={StateType.noData}
+        emptyOffset={0}
+      />
+    );
+    const { rerender } = render(rows(0));
+    await flush();
+    const el = scroller();
+    let offset = 0;
+    const reads = vi.fn(() => offset);
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: reads, set: (v: number) => (offset = v) });
+    const scrollTo = vi.fn();
+    el.scrollTo = scrollTo;
+    // The answer's task: the rows show, and the scroller is neither read nor written.
+    act(() => rerender(rows(120)));
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // After the paint the list attaches (it reads the offset) and follows the scroller: a scroll
+    // far down brings rows from there.
+    await waitFor(() => expect(reads).toHaveBeenCalled());
+    offset = 6400;
+    fireEvent.scroll(el);
+    await waitFor(() => expect(screen.getByText('row 100')).toBeInTheDocument());
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
   it('draws heavy rows a step per paint, the first step at once, and asks for more only once all are drawn', async () => {
     // Every drawn list looks full (nothing is laid out): only a wrong "not full" check asks for more.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);

@@ -276,9 +276,16 @@ function VirtualRows({
   footer: ReactNode;
 }) {
   const total = count + (footer ? 1 : 0);
+  // Attaching to the scroller writes and reads back its offset, which forces a layout of the rows
+  // just inserted: a list known to be at its top draws its first rows from the initial offset and
+  // size, and attaches after that frame has been painted, when the layout is already done.
+  const [attached, setAttached] = useState(!atTop);
+  useEffect(() => {
+    if (!attached) return afterNextPaint(() => setAttached(true));
+  }, [attached]);
   const virtualizer = useVirtualizer({
     count: total,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimate,
     getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
     overscan: 6,

@@ -49,6 +49,9 @@ export class RankPageState extends BasePageState implements RankListIview {
 
 const formatGain = (gain: number): string => Utils.formatGains(gain);
 
+/** Rows with a photo each: the answer's task draws this many, the rest follow paint by paint. */
+const RANK_ROWS_PER_STEP = 6;
+
 function RankPageView({ state }: { state: RankPageState }) {
   const provider = state.provider;
   useListenable(provider);
@@ -88,6 +91,7 @@ function RankPageView({ state }: { state: RankPageState }) {
             showFooter={false}
             stateType={StateType.noData}
             emptyOffset={100}
+            rowsPerStep={RANK_ROWS_PER_STEP}
             itemBuilder={(_, i) => {
               const row = rest[i];
               return (

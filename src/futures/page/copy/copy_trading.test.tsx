@@ -180,7 +180,8 @@ describe('leader details', () => {
   it('asks page 0 of the followers once and the 30-day chart; the days sheet sets the days, and cancel asks again', async () => {
     const item = leader(0);
     mount(<FuturesCopyDetailsPage item={item} />);
-    expect(await screen.findAllByTestId('follower-row')).toHaveLength(10);
+    // The followers draw a few per paint, the first ones at once.
+    await waitFor(() => expect(screen.getAllByTestId('follower-row')).toHaveLength(10));
     await waitFor(() => expect(sentText(WIDTH_LIST_PATH)).toEqual(['{"day":30,"wid":3}']));
     // The grid shows the chart answer's leader once it arrives.
     expect(await within(screen.getByTestId('leader-statistics')).findByText('42/100')).toBeInTheDocument();

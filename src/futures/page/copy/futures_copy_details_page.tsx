@@ -263,6 +263,7 @@ function FuturesCopyDetailsView({ state }: { state: FuturesCopyDetailsPageState 
             listKey="copy_follower_list"
             emptyOffset={100}
             estimateItemHeight={150}
+            rowsPerStep={3}
             itemBuilder={(member) => <FuturesWidthmemberItem item={member} />}
           />
         </div>
