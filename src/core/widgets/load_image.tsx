@@ -121,31 +121,43 @@ function tintBody(body: string): string {
 
 /**
  * The drawings of the inline icons, each once in one hidden SVG of the document; every picture on
- * screen is a `<use>` of its drawing. Parsing the markup once instead of at each picture is what
- * keeps a screen of icons cheap to build. Ids inside a drawing are made its own.
+ * screen is a `<use>` of its drawing. All registered icons, plain and tinted, go in with one parse
+ * at the first picture: parsing markup is what cost, far more per call than per icon. Ids inside a
+ * drawing are made its own.
  */
 let sprite: SVGSVGElement | undefined;
 const inSprite = new Set<string>();
 
-function spriteRef(icon: InlineIcon, tinted: boolean): string {
-  const id = `inline-icon-${icon.id}${tinted ? '-tint' : ''}`;
-  if (inSprite.has(id) && sprite?.isConnected) return id;
-  if (!sprite?.isConnected) {
-    inSprite.clear();
-    sprite = document.createElementNS(SVG_NS, 'svg');
-    sprite.setAttribute('aria-hidden', 'true');
-    sprite.setAttribute('width', '0');
-    sprite.setAttribute('height', '0');
-    // Not display:none: masks and gradients of a drawing that is not rendered are not applied.
-    sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-    document.body.appendChild(sprite);
-  }
+const drawingId = (icon: InlineIcon, tinted: boolean) => `inline-icon-${icon.id}${tinted ? '-tint' : ''}`;
+
+function drawingMarkup(icon: InlineIcon, tinted: boolean): string {
+  const id = drawingId(icon, tinted);
+  inSprite.add(id);
   const own = icon.body
     .replace(/\bid="([^"]+)"/g, `id="${id}-$1"`)
     .replace(/url\(#([^)]+)\)/g, `url(#${id}-$1)`)
     .replace(/href="#([^"]+)"/g, `href="#${id}-$1"`);
-  sprite.insertAdjacentHTML('beforeend', `<g id="${id}">${tinted ? tintBody(own) : own}</g>`);
-  inSprite.add(id);
+  return `<g id="${id}">${tinted ? tintBody(own) : own}</g>`;
+}
+
+function spriteRef(icon: InlineIcon, tinted: boolean): string {
+  const id = drawingId(icon, tinted);
+  if (inSprite.has(id) && sprite?.isConnected) return id;
+  const markup: string[] = [];
+  if (!sprite?.isConnected) {
+    inSprite.clear();
+    sprite = document.createElementNS(SVG_NS, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    // Not display:none: masks and gradients of a drawing that is not rendered are not applied.
+    sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    document.body.appendChild(sprite);
+    for (const name of inlineIcons.keys()) {
+      const each = parseIcon(name)!;
+      markup.push(drawingMarkup(each, false), drawingMarkup(each, true));
+    }
+  }
+  if (!inSprite.has(id)) markup.push(drawingMarkup(icon, tinted));
+  sprite.insertAdjacentHTML('beforeend', markup.join(''));
   return id;
 }
 
