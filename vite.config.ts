@@ -42,6 +42,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // No <link rel="modulepreload"> per script dependency of a dynamic import: start-up is
+    // CPU-bound, and inserting a link for each of the first pages' chunks held the entry's task up
+    // longer than the module loader takes to find the same chunks through their imports. A lazy
+    // chunk's stylesheets still come with it, and index.html still preloads what the entry imports.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     rollupOptions: {
       input,
       output: {

@@ -1,7 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../test/demo_server';
-import { FakeClock, installClock, installPreferences, systemClock } from '../core/platform';
+import {
+  FakeClock,
+  FakeSplash,
+  installClock,
+  installPreferences,
+  installSplash,
+  systemClock,
+} from '../core/platform';
+import { endRefusedSession } from '../core/routers/session_end';
 import { installTexts } from '../core/i18n';
 import { flush, renderInNavigator } from '../core/widgets/test_support';
 import { Routes } from './routes';
@@ -76,5 +84,17 @@ describe('the splash page', () => {
     expect(spinner()).toBeInTheDocument();
     expect(status()).toBeNull();
     await waitFor(() => expect(navigator.top?.settings.name).toBe('/orvane'));
+  });
+
+  it('taken off the stack before it read its answer (a refusal of the token), it releases the splash', async () => {
+    const held = new FakeSplash();
+    installSplash(held);
+    held.hold();
+    server.service.faults.set('v1/account/userInfo', { status: 200, body: '{"code":0}', delayMs: 1500 });
+    const { navigator } = renderInNavigator(() => <SplashPage />);
+    await flush();
+    act(() => endRefusedSession(navigator));
+    await waitFor(() => expect(navigator.top?.settings.name).toBe('/login'));
+    expect([held.held, held.releases]).toEqual([false, 1]);
   });
 });

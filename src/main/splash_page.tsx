@@ -185,6 +185,9 @@ export class SplashPageState extends BasePageState implements PlayerIView {
 
   dispose(): void {
     this.cancelTimers();
+    // Whatever took this page's place (the session rule's sign-in page, when the refusal of the
+    // stored token arrives before this page reads its answer) is what the user must see.
+    if (splash().held) splash().release();
     super.dispose();
   }
 }

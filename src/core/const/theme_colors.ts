@@ -98,22 +98,33 @@ export function themeColorsOf(css: string): Record<string, Rgba> {
   return out;
 }
 
-const parsed = themeColorsOf(themeCss);
+// Parsed at the first read of a colour, not when the module loads: the first screen imports this
+// module on its way to pages that paint, but draws nothing with it.
+let parsed: Record<string, Rgba> | undefined;
+const parsedTheme = () => (parsed ??= themeColorsOf(themeCss));
+
+/** A frozen record whose values are worked out once, at the first read of any of them. */
+function lazyRecord<V>(value: (name: ThemeColorName) => V): Readonly<Record<ThemeColorName, V>> {
+  let values: Record<ThemeColorName, V> | undefined;
+  const all = () =>
+    (values ??= Object.fromEntries(THEME_COLOR_NAMES.map((n) => [n, value(n)])) as Record<
+      ThemeColorName,
+      V
+    >);
+  const record = {} as Record<ThemeColorName, V>;
+  for (const n of THEME_COLOR_NAMES)
+    Object.defineProperty(record, n, { enumerable: true, get: () => all()[n] });
+  return Object.freeze(record);
+}
 
 /** The theme's colours as components. */
-export const ThemeColorValues: Readonly<Record<ThemeColorName, Rgba>> = Object.freeze(
-  Object.fromEntries(THEME_COLOR_NAMES.map((n) => [n, parsed[n] ?? { r: 0, g: 0, b: 0, a: 1 }])) as Record<
-    ThemeColorName,
-    Rgba
-  >,
+export const ThemeColorValues: Readonly<Record<ThemeColorName, Rgba>> = lazyRecord(
+  (n) => parsedTheme()[n] ?? { r: 0, g: 0, b: 0, a: 1 },
 );
 
 /** The theme's colours as text a canvas or chart takes ("#fcd436", "rgba(252, 212, 54, 0.6)"). */
-export const ThemeColors: Readonly<Record<ThemeColorName, string>> = Object.freeze(
-  Object.fromEntries(THEME_COLOR_NAMES.map((n) => [n, colorText(ThemeColorValues[n])])) as Record<
-    ThemeColorName,
-    string
-  >,
+export const ThemeColors: Readonly<Record<ThemeColorName, string>> = lazyRecord((n) =>
+  colorText(ThemeColorValues[n]),
 );
 
 /** A theme colour as 0xAARRGGBB. */

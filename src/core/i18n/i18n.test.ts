@@ -16,4 +16,16 @@ describe('tr', () => {
     await setLanguage('en_US');
     expect(tr('x.title')).toBe('New title');
   });
+
+  it.each([
+    ['a plain text of the language shown', 'y.plain', 'Klar'],
+    ['a text only the fallback has', 'y.onlyEn', 'Only English'],
+    ['an empty text, which falls back', 'y.empty', 'Not empty'],
+    ['a text nesting another, filled by the library', 'y.nested', 'See Klar'],
+    ['a key no file has, given back', 'y.unknown', 'y.unknown'],
+  ])('%s', (_name, key, text) => {
+    installTexts('en-US', { 'y.onlyEn': 'Only English', 'y.empty': 'Not empty', 'y.plain': 'Plain' });
+    installTexts('de-DE', { 'y.plain': 'Klar', 'y.empty': '', 'y.nested': 'See $t(y.plain)' });
+    expect([tr(key), tr(key)]).toEqual([text, text]);
+  });
 });

@@ -150,10 +150,26 @@ export function tr(key: string, namedArgs?: Record<string, string | number>): st
   if (cachedLanguage !== instance.language) forgetTexts();
   let text = cachedTexts.get(key);
   if (text === undefined) {
-    text = instance.t(key, { defaultValue: key });
+    text = plainText(key) ?? instance.t(key, { defaultValue: key });
     cachedTexts.set(key, text);
   }
   return text;
+}
+
+/**
+ * A text the library would hand back as it is stored (no placeholder, no nesting), read straight
+ * from the current language's file or else the fallback's; undefined leaves it to the library. The
+ * first screen looks up a few hundred texts, and the library's path costs far more than a read.
+ */
+function plainText(key: string): string | undefined {
+  for (const lang of [instance.language, FALLBACK_LANGUAGE]) {
+    const raw: unknown = instance.getResource(lang, 'translation', key);
+    if (raw === undefined) continue;
+    // An empty text falls back as the library does; anything with markup goes through it.
+    if (typeof raw !== 'string' || raw.includes('{') || raw.includes('$t(')) return undefined;
+    if (raw !== '') return raw;
+  }
+  return undefined;
 }
 
 /** Texts without placeholders already looked up, for `cachedLanguage`; emptied when texts change. */

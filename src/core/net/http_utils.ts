@@ -1,11 +1,9 @@
-import axios, {
-  CanceledError,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import type * as NodeHttp from 'node:http';
 import { isNativePlatform, NativeHttpError, nativeHttp, type NativeHttp } from '../platform';
@@ -26,6 +24,57 @@ import { apiBaseUrl } from '../config/env';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 
 export type { EntityType };
+
+type AxiosModule = typeof import('axios');
+
+let axiosModule: AxiosModule | undefined;
+let axiosLoading: Promise<AxiosModule> | undefined;
+
+/**
+ * The request library, fetched on first need: the first screen's requests in the browser go out
+ * through `fetch`, so its code and set-up stay out of start-up's critical task.
+ */
+export function loadHttpClient(): Promise<AxiosModule> {
+  axiosLoading ??= import('axios').then(
+    (m) => (axiosModule = m),
+    (e: unknown) => {
+      // A fetch that failed (offline at that moment) is tried again by the next request.
+      axiosLoading = undefined;
+      throw e;
+    },
+  );
+  return axiosLoading;
+}
+
+const isAxiosFailure = (e: unknown): e is AxiosError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+
+const isCancelled = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+
+const isAbort = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
+
+/** The request headers of a request sent without the library, in the form the interceptors use. */
+class PlainHeaders {
+  private readonly values = new Map<string, [string, string]>();
+  set(name: string, value: string): this {
+    this.values.set(name.toLowerCase(), [name, value]);
+    return this;
+  }
+  get(name: string): string | undefined {
+    return this.values.get(name.toLowerCase())?.[1];
+  }
+  toJSON(): Record<string, string> {
+    return Object.fromEntries([...this.values.values()]);
+  }
+}
+
+/** The library's way of joining the base and a relative path. */
+function joinUrl(base: string, url: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base) return url;
+  return base.replace(/\/?\/$/, '') + '/' + url.replace(/^\/+/, '');
+}
 
 /** A request body: a JSON map made with `body(…)`, a multipart form (the image uploads), or none. */
 export type RequestParams = JsonBody | FormData | undefined;
@@ -138,7 +187,8 @@ function toTransportError(
   cancelToken?: AbortController,
 ): TransportError {
   if (expired) return new TransportError(expired);
-  if (cancelToken?.signal.aborted || isCancel(e)) return new TransportError(HttpErrorType.cancel);
+  if (cancelToken?.signal.aborted || isCancelled(e) || isAbort(e))
+    return new TransportError(HttpErrorType.cancel);
   if (e instanceof TransportError) return e;
   if (e instanceof NativeHttpError) {
     switch (e.kind) {
@@ -152,7 +202,10 @@ function toTransportError(
         return new TransportError(HttpErrorType.unknown, e);
     }
   }
-  if (isAxiosError(e)) {
+  // A browser's fetch rejects with a bare TypeError when no answer came (refused, offline, reset).
+  if (e instanceof TypeError && !isAxiosFailure(e))
+    return new TransportError(HttpErrorType.connectionError, new SocketFailure('ERR_NETWORK'));
+  if (isAxiosFailure(e)) {
     const code = e.code ?? '';
     if (SOCKET_CODES.has(code))
       return new TransportError(HttpErrorType.connectionError, new SocketFailure(code));
@@ -171,13 +224,15 @@ function toTransportError(
  */
 function nativeAdapter(native: NativeHttp, timeouts: HttpTimeouts, signal: AbortSignal) {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(axios.getUri(config), globalThis.location?.href).href;
+    // The library calls its adapter, so its code is in.
+    const ax = axiosModule!;
+    const url = new URL(ax.default.getUri(config), globalThis.location?.href).href;
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       if (value !== undefined && value !== null) headers[name] = String(value);
     }
     const cancelled = new Promise<never>((_, reject) => {
-      const stop = () => reject(new CanceledError());
+      const stop = () => reject(new ax.CanceledError());
       if (signal.aborted) stop();
       else signal.addEventListener('abort', stop, { once: true });
     });
@@ -215,7 +270,10 @@ interface EarlyRequest {
  */
 export class HttpUtils {
   private static _singleton: HttpUtils | undefined;
-  private readonly _dio: AxiosInstance;
+  private _dio: AxiosInstance | undefined;
+  private _dioLoading: Promise<AxiosInstance> | undefined;
+  private readonly _baseUrl: string;
+  private readonly _httpAgent: unknown;
   private readonly _timeouts: HttpTimeouts;
   private readonly _node = nodeHttpModules();
   /** Requests sent ahead of the page that will ask for them (start-up), by path. */
@@ -224,8 +282,28 @@ export class HttpUtils {
   private constructor() {
     const { baseUrl, httpAgent, ...timeouts } = _settings;
     this._timeouts = timeouts;
-    this._dio = axios.create({
-      baseURL: baseUrl || defaultBaseUrl(),
+    this._baseUrl = baseUrl || defaultBaseUrl();
+    this._httpAgent = httpAgent;
+    if (axiosModule) this._dio = this._createDio(axiosModule);
+  }
+
+  /** The library's client, built once its code is in (at once when it already is). */
+  private _client(): AxiosInstance | Promise<AxiosInstance> {
+    return (
+      this._dio ??
+      (this._dioLoading ??= loadHttpClient().then(
+        (ax) => (this._dio ??= this._createDio(ax)),
+        (e: unknown) => {
+          this._dioLoading = undefined;
+          throw e;
+        },
+      ))
+    );
+  }
+
+  private _createDio(ax: AxiosModule): AxiosInstance {
+    const dio = ax.default.create({
+      baseURL: this._baseUrl,
       // One total time-out cannot tell the phases apart: PhaseTimer keeps them instead.
       timeout: 0,
       responseType: 'text',
@@ -239,20 +317,21 @@ export class HttpUtils {
       // request (the browser's cookie store answers asynchronously and held every request up).
       withXSRFToken: false,
       adapter: this._node ? 'http' : 'xhr',
-      httpAgent,
-      httpsAgent: httpAgent,
+      httpAgent: this._httpAgent,
+      httpsAgent: this._httpAgent,
     });
     // The client runs request hooks last-added first; keep the list's order.
     // The hooks are synchronous: the request leaves in the caller's task instead of waiting behind
     // whatever else is queued (at start-up, the translations and the first render).
     for (const i of [..._interceptors].reverse())
-      this._dio.interceptors.request.use((c) => i.onRequest(c), undefined, { synchronous: true });
+      dio.interceptors.request.use((c) => i.onRequest(c), undefined, { synchronous: true });
     for (const i of _interceptors) {
-      this._dio.interceptors.response.use(
+      dio.interceptors.response.use(
         (r) => i.onResponse(r),
         (e: unknown) => Promise.reject(i.onError(e)),
       );
     }
+    return dio;
   }
 
   static get instance(): HttpUtils {
@@ -276,7 +355,10 @@ export class HttpUtils {
     this.dropEarly(url);
     const data = params?.encode();
     const abort = new AbortController();
-    const response = this._send('POST', url, abort, data);
+    // In the browser it goes out at once without the library; elsewhere (the device's native HTTP,
+    // node) through it, as every other request.
+    const plain = !this._node && nativeHttp() === undefined && typeof fetch === 'function';
+    const response = plain ? this._fetch(url, abort, data) : this._send('POST', url, abort, data);
     response.catch(() => undefined);
     this._early.set(url, { data, response, abort });
   }
@@ -387,7 +469,11 @@ export class HttpUtils {
     }
     timer.start(this._node !== undefined);
     try {
-      return await this._dio.request(config);
+      // Once the library is in, the request leaves in the caller's task.
+      const client = this._client();
+      return await (client instanceof Promise
+        ? client.then((dio) => dio.request(config))
+        : client.request(config));
     } catch (e) {
       throw toTransportError(e, expired, cancelToken);
     } finally {
@@ -396,10 +482,63 @@ export class HttpUtils {
     }
   }
 
+  /**
+   * An early request through the browser's `fetch`, with the same hooks, time-outs and failures as
+   * the library's path: the request hooks set its headers, the response hooks turn its answer into
+   * the envelope.
+   */
+  private async _fetch(url: string, abort: AbortController, data: string | undefined): Promise<AxiosResponse> {
+    let config = {
+      method: 'post',
+      url,
+      baseURL: this._baseUrl,
+      data,
+      headers: new PlainHeaders(),
+    } as unknown as InternalAxiosRequestConfig;
+    for (const i of _interceptors) config = i.onRequest(config);
+    let expired: HttpErrorType | undefined;
+    const timer = new PhaseTimer(this._timeouts, (kind) => {
+      expired = kind;
+      abort.abort();
+    });
+    timer.start(false);
+    try {
+      let response: AxiosResponse;
+      try {
+        const res = await fetch(joinUrl(this._baseUrl, url), {
+          method: 'POST',
+          headers: (config.headers as unknown as PlainHeaders).toJSON(),
+          body: data,
+          signal: abort.signal,
+        });
+        timer.received();
+        const text = await res.text();
+        response = {
+          data: text,
+          status: res.status,
+          statusText: res.statusText,
+          headers: Object.fromEntries(res.headers),
+          config,
+          request: undefined,
+        };
+      } catch (e) {
+        let error: unknown = e;
+        for (const i of _interceptors) error = i.onError(error);
+        throw error;
+      }
+      for (const i of _interceptors) response = i.onResponse(response);
+      return response;
+    } catch (e) {
+      throw toTransportError(e, expired);
+    } finally {
+      timer.stop();
+    }
+  }
+
   /** Where a request of `url` goes. */
   private absoluteUrl(url: string): string {
     try {
-      return new URL(url, this._dio.defaults.baseURL).href;
+      return new URL(url, this._baseUrl).href;
     } catch {
       return url;
     }

@@ -2,7 +2,7 @@
 import type { Server } from 'node:http';
 import { startDemoServer } from '../../../demo-service/main.ts';
 import type { DemoService } from '../../../demo-service/service.ts';
-import { installTokenStore } from '../platform';
+import { installTokenStore, tokenStore } from '../platform';
 import { UserEntity } from '../../login/models/user_entity';
 import { ResponseEntity, type EntityType } from './base_entity';
 import { configHttp, defaultBaseUrl, HttpUtils, type HttpSettings } from './http_utils';
@@ -83,5 +83,64 @@ describe('in the browser', () => {
     expect(await call(ResponseEntity, 'xhr/slow')).toEqual({ ok: new ResponseEntity() });
     demo.service.faults.set('xhr/late', { status: 200, body: '{"code":0}', delayMs: 1500, times: 1 });
     expect(await call(ResponseEntity, 'xhr/late')).toEqual({ code: 1006, msg: 'Response timeout!' });
+  });
+});
+
+// At start-up the browser sends its first requests before the request library is loaded.
+describe('a request sent ahead of its page, in the browser', () => {
+  const seen = (path: string) => demo.service.log.filter((e) => e.path === path);
+  beforeEach(() => {
+    installTokenStore('tok');
+    pointAtDemo({ connectTimeout: 300, sendTimeout: 300, receiveTimeout: 300 });
+  });
+  afterEach(() => HttpUtils.instance.dropEarly());
+
+  it.each([
+    ['an answer', { status: 200, body: '{"code":0,"session":"s"}' }, { ok: expect.any(UserEntity) }, 'tok'],
+    ['an error status', { status: 400, body: '{"msg":"bad"}' }, { code: 400, msg: 'bad' }, 'tok'],
+    [
+      'a refusal of the stored token',
+      { status: 401, body: '{"message":"gone"}' },
+      { code: 401, msg: 'gone' },
+      '',
+    ],
+    [
+      'HTML for a 503',
+      { status: 503, body: '<p>down</p>' },
+      { code: 503, msg: 'Server exception(503)' },
+      'tok',
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      { code: 1002, msg: 'Network abnormality, please check your network!' },
+      'tok',
+    ],
+    [
+      'no answer in time',
+      { status: 200, body: '{"code":0}', delayMs: 1500 },
+      { code: 1006, msg: 'Response timeout!' },
+      'tok',
+    ],
+  ] as const)(
+    '%s reaches the page that takes it, as on the usual path',
+    async (_n, fault, expected, token) => {
+      const path = `early/${_n.replace(/\W+/g, '-')}`;
+      demo.service.faults.set(path, { ...fault, times: 1 });
+      HttpUtils.instance.sendEarly(path, body({ money: double(2) }));
+      expect(await call(UserEntity, path, body({ money: double(2) }))).toEqual(expected);
+      const sent = seen(path);
+      expect(sent).toHaveLength(1);
+      expect([sent[0].authorization, sent[0].text]).toEqual(['Bearer tok', '{"money":2.0}']);
+      expect(tokenStore().get()).toBe(token);
+    },
+  );
+
+  it('dropped before anyone takes it, it is cancelled on the wire', async () => {
+    demo.service.faults.set('early/drop', { status: 200, body: '{"code":0}', delayMs: 400, times: 1 });
+    HttpUtils.instance.sendEarly('early/drop', body({}));
+    await vi.waitFor(() => expect(seen('early/drop')).toHaveLength(1));
+    HttpUtils.instance.dropEarly('early/drop');
+    await vi.waitFor(() => expect(seen('early/drop')[0].aborted).toBe(true));
   });
 });

@@ -1,4 +1,5 @@
-import { configHttp } from './http_utils';
+import { afterFirstScreen } from '../utils/first_screen';
+import { configHttp, loadHttpClient } from './http_utils';
 import { AdapterInterceptor, AuthInterceptor } from './interceptors';
 
 /** The request client of the whole app: the token first, then the envelope. */
@@ -8,4 +9,6 @@ export function initHttp(): void {
     receiveTimeout: 30_000,
     sendTimeout: 40_000,
   });
+  // The first screen's requests go without the request library; it is fetched for the next ones.
+  afterFirstScreen(() => void loadHttpClient().catch(() => undefined));
 }

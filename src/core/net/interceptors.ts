@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ACCESS_TOKEN_KEY, isNativePlatform, preferences } from '../platform';
 import { Log } from '../utils/log';
 import { ExceptionHandle } from './exception_handle';
@@ -22,6 +22,11 @@ export abstract class Interceptor {
 }
 
 const BEARER = 'Bearer ';
+
+/** The library's own test, without loading the library for it. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** A request the server refused with HTTP 401 for the token still stored, which is now deleted. */
 export interface SessionRefusal {

@@ -201,6 +201,9 @@ describe('LoadAssetImage', () => {
 });
 
 describe('icons drawn inline', () => {
+  /** The drawing a picture's `<use>` shows. */
+  const drawingOf = (holder: Element) =>
+    document.getElementById(holder.querySelector('use')!.getAttribute('href')!.slice(1))!;
   const SVG =
     '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="25" viewBox="0 0 24 12" fill="#FFFFFF">' +
     '<defs><mask id="m"><rect width="24" height="12" fill="#FFFFFF"/></mask></defs>' +
@@ -223,7 +226,27 @@ describe('icons drawn inline', () => {
     const holder = container.querySelector<HTMLElement>('[data-image="test/inline"]')!;
     expect(holder.style.color).toBe('rgb(252, 212, 54)');
     expect(holder.querySelector('svg')!.getAttribute('fill')).toBe('currentColor');
-    expect(holder.querySelector('path')!.getAttribute('stroke')).toBe('currentColor');
-    expect(holder.querySelector('mask rect')!.getAttribute('fill')).toBe('#FFFFFF');
+    const drawing = drawingOf(holder);
+    expect(drawing.querySelector('path')!.getAttribute('stroke')).toBe('currentColor');
+    expect(drawing.querySelector('mask rect')!.getAttribute('fill')).toBe('#FFFFFF');
+  });
+
+  it('draws each icon once however often it shows, its mask its own, tinted apart', () => {
+    const { container } = render(
+      <>
+        <LoadAssetImage image="test/inline" width={25} />
+        <LoadAssetImage image="test/inline" width={10} />
+        <LoadAssetImage image="test/inline" width={25} color="#FCD436" />
+      </>,
+    );
+    const [a, b, tinted] = [...container.querySelectorAll<HTMLElement>('[data-image="test/inline"]')];
+    expect(drawingOf(a)).toBe(drawingOf(b));
+    expect(drawingOf(tinted)).not.toBe(drawingOf(a));
+    const plain = drawingOf(a);
+    expect(plain.querySelector('path')!.getAttribute('stroke')).toBe('#FFFFFF');
+    // The mask reference points at the drawing's own mask, not at another icon's "m".
+    const mask = /url\(#(.+)\)/.exec(plain.querySelector('path')!.getAttribute('mask')!)![1];
+    expect(plain.querySelector(`mask[id="${mask}"]`)).not.toBeNull();
+    expect(document.querySelectorAll(`[id="${mask}"]`)).toHaveLength(1);
   });
 });

@@ -40,7 +40,6 @@ export interface LoadAssetImageProps {
 }
 
 const inlineIcons = new Map<string, string>();
-const inlineMarkup = new Map<string, string>();
 
 /**
  * Pictures drawn from their SVG source in the page instead of fetched as PNG files (the first
@@ -48,8 +47,10 @@ const inlineMarkup = new Map<string, string>();
  * fetches the file a second time). Keys are picture names, values SVG texts.
  */
 export function registerInlineIcons(icons: Readonly<Record<string, string>>): void {
-  for (const [name, svg] of Object.entries(icons)) inlineIcons.set(name, svg);
-  inlineMarkup.clear();
+  for (const [name, svg] of Object.entries(icons)) {
+    inlineIcons.set(name, svg);
+    parsedIcons.delete(name);
+  }
 }
 
 const PRESERVE: Record<BoxFit, string> = {
@@ -60,40 +61,133 @@ const PRESERVE: Record<BoxFit, string> = {
   scaleDown: 'xMidYMid meet',
 };
 
-/** The SVG sized like the PNG would be (its own proportions unless both sides are given), tinted. */
-function sizedSvg(
-  image: string,
-  svg: string,
-  width?: number,
-  height?: number,
-  fit?: BoxFit,
-  color?: string,
-): string {
-  const key = `${image}|${width}|${height}|${fit}|${color}`;
-  const known = inlineMarkup.get(key);
-  if (known !== undefined) return known;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** An icon's source taken apart once: its box, the root's own paint, its drawing. */
+interface InlineIcon {
+  /** Distinguishes its drawings in the sprite. */
+  readonly id: number;
+  readonly ownW: number;
+  readonly ownH: number;
+  readonly viewBox: string | undefined;
+  /** The root's presentation attributes (fill, stroke, …), which its drawing inherits. */
+  readonly paint: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+const parsedIcons = new Map<string, InlineIcon>();
+let nextIconId = 0;
+
+/** Attributes of the root that size or name the picture rather than paint it. */
+const NOT_PAINT = new Set(['width', 'height', 'viewBox', 'version', 'id', 'class', 'style', 'x', 'y']);
+
+/** React's names of the root's presentation attributes ("stroke-width" is `strokeWidth`). */
+const reactName = (attr: string) => attr.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+function parseIcon(image: string): InlineIcon | undefined {
+  const known = parsedIcons.get(image);
+  if (known) return known;
+  const svg = inlineIcons.get(image);
+  if (svg === undefined) return undefined;
   const head = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '<svg>';
-  const ownW = Number(/\swidth="([\d.]+)"/.exec(head)?.[1] ?? 0);
-  const ownH = Number(/\sheight="([\d.]+)"/.exec(head)?.[1] ?? 0);
+  const attrs: Record<string, string> = {};
+  for (const m of head.matchAll(/\s([\w:-]+)="([^"]*)"/g)) attrs[m[1]] = m[2];
+  const paint: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attrs))
+    if (!NOT_PAINT.has(name) && !name.startsWith('xmlns')) paint[name] = value;
+  const body = svg.slice(head.length).replace(/<\/svg>\s*$/, '');
+  const icon: InlineIcon = {
+    id: nextIconId++,
+    ownW: Number(attrs.width ?? 0),
+    ownH: Number(attrs.height ?? 0),
+    viewBox:
+      attrs.viewBox ?? (attrs.width && attrs.height ? `0 0 ${attrs.width} ${attrs.height}` : undefined),
+    paint,
+    body,
+  };
+  parsedIcons.set(image, icon);
+  return icon;
+}
+
+/** A tint replaces the picture's colours; a mask inside <defs> keeps its own. */
+const paintTint = (t: string) => t.replace(/(fill|stroke)="#[0-9a-fA-F]{3,8}"/g, `$1="currentColor"`);
+
+function tintBody(body: string): string {
+  return body
+    .split(/(<defs>[\s\S]*?<\/defs>)/)
+    .map((part) => (part.startsWith('<defs>') ? part : paintTint(part)))
+    .join('');
+}
+
+/**
+ * The drawings of the inline icons, each once in one hidden SVG of the document; every picture on
+ * screen is a `<use>` of its drawing. All registered icons, plain and tinted, go in with one parse
+ * at the first picture: parsing markup is what cost, far more per call than per icon. Ids inside a
+ * drawing are made its own.
+ */
+let sprite: SVGSVGElement | undefined;
+const inSprite = new Set<string>();
+
+const drawingId = (icon: InlineIcon, tinted: boolean) => `inline-icon-${icon.id}${tinted ? '-tint' : ''}`;
+
+function drawingMarkup(icon: InlineIcon, tinted: boolean): string {
+  const id = drawingId(icon, tinted);
+  inSprite.add(id);
+  const own = icon.body
+    .replace(/\bid="([^"]+)"/g, `id="${id}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${id}-$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${id}-$1"`);
+  return `<g id="${id}">${tinted ? tintBody(own) : own}</g>`;
+}
+
+function spriteRef(icon: InlineIcon, tinted: boolean): string {
+  const id = drawingId(icon, tinted);
+  if (inSprite.has(id) && sprite?.isConnected) return id;
+  const markup: string[] = [];
+  if (!sprite?.isConnected) {
+    inSprite.clear();
+    sprite = document.createElementNS(SVG_NS, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    // Not display:none: masks and gradients of a drawing that is not rendered are not applied.
+    sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    document.body.appendChild(sprite);
+    for (const name of inlineIcons.keys()) {
+      const each = parseIcon(name)!;
+      markup.push(drawingMarkup(each, false), drawingMarkup(each, true));
+    }
+  }
+  if (!inSprite.has(id)) markup.push(drawingMarkup(icon, tinted));
+  sprite.insertAdjacentHTML('beforeend', markup.join(''));
+  return id;
+}
+
+/** The icon sized like the PNG would be (its own proportions unless both sides are given), tinted. */
+function InlineSvg({
+  icon,
+  width,
+  height,
+  fit,
+  color,
+}: {
+  icon: InlineIcon;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: string;
+}) {
+  const { ownW, ownH } = icon;
   const w = width ?? (height !== undefined && ownH ? (height * ownW) / ownH : ownW);
   const h = height ?? (width !== undefined && ownW ? (width * ownH) / ownW : ownH);
-  let newHead = head
-    .replace(/\swidth="[^"]*"/, '')
-    .replace(/\sheight="[^"]*"/, '')
-    .replace('<svg', `<svg width="${w}" height="${h}" preserveAspectRatio="${PRESERVE[fit ?? 'fill']}"`);
-  let rest = svg.slice(head.length);
-  if (color) {
-    // A tint replaces the picture's colours; a mask inside <defs> keeps its own.
-    const paint = (t: string) => t.replace(/(fill|stroke)="#[0-9a-fA-F]{3,8}"/g, `$1="currentColor"`);
-    newHead = paint(newHead);
-    rest = rest
-      .split(/(<defs>[\s\S]*?<\/defs>)/)
-      .map((part) => (part.startsWith('<defs>') ? part : paint(part)))
-      .join('');
+  const paint: Record<string, string> = {};
+  for (const [name, value] of Object.entries(icon.paint)) {
+    const tinted = color && (name === 'fill' || name === 'stroke') && /^#[0-9a-f]{3,8}$/i.test(value);
+    paint[reactName(name)] = tinted ? 'currentColor' : value;
   }
-  const out = newHead + rest;
-  inlineMarkup.set(key, out);
-  return out;
+  return (
+    <svg width={w} height={h} viewBox={icon.viewBox} preserveAspectRatio={PRESERVE[fit ?? 'fill']} {...paint}>
+      <use href={`#${spriteRef(icon, color !== undefined && color !== '')}`} />
+    </svg>
+  );
 }
 
 /** One of the application's pictures, by name. Decorative: left out of the accessibility tree. */
@@ -106,17 +200,17 @@ export function LoadAssetImage({
   color,
   className,
 }: LoadAssetImageProps) {
-  const svg = format === ImageFormat.png ? inlineIcons.get(image) : undefined;
-  if (svg !== undefined) {
+  const icon = format === ImageFormat.png ? parseIcon(image) : undefined;
+  if (icon !== undefined) {
     return (
       <span
         className={`${styles.inline} ${className ?? ''}`}
         style={color ? { color } : undefined}
         aria-hidden="true"
         data-image={image}
-        // The markup is the app's own SVG sources, registered at build time, never outside input.
-        dangerouslySetInnerHTML={{ __html: sizedSvg(image, svg, width, height, fit, color) }}
-      />
+      >
+        <InlineSvg icon={icon} width={width} height={height} fit={fit} color={color} />
+      </span>
     );
   }
   const src = assetUrl(ImageUtils.getImgPath(image, format));
