@@ -39,7 +39,9 @@ export interface DeerListViewProps {
   virtualizeFrom?: number;
   /**
    * The identity of the row at an index (default: the index). With it, a row that moves (a sorted
-   * list refreshed) keeps its element and is not drawn again unless its content changed.
+   * list refreshed) keeps its element and is not drawn again unless its content changed. A long
+   * list lays its rows out afresh whenever this function is another object, and only then: a
+   * function kept across renders must be replaced whenever any index's identity changes.
    */
   itemKey?: (index: number) => string | number;
   className?: string;
@@ -276,11 +278,16 @@ function VirtualRows({
   footer: ReactNode;
 }) {
   const total = count + (footer ? 1 : 0);
+  // The row positions are worked out again only when the identities may have changed.
+  const getItemKey = useCallback(
+    (i: number) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
+    [count, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count: total,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
+    getItemKey,
     overscan: 6,
     // Mounting reads no layout: the scroller's size and the rows' heights come from resize
     // observers after the frame's layout, the offset from where the list is known to start.

@@ -1,6 +1,17 @@
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
 import { AssetsEntity, type FuturesEntityItem } from '../models/futures_entity';
 
+/** A record's row name before numbering; kept per record, which a refresh hands over again. */
+const baseKeys = new WeakMap<FuturesEntityItem, string>();
+function baseKeyOf(b: FuturesEntityItem): string {
+  let key = baseKeys.get(b);
+  if (key === undefined) {
+    key = `${b.symbol}|${b.strategy}|${b.side}`;
+    baseKeys.set(b, key);
+  }
+  return key;
+}
+
 export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
 
 /** A sort state: 0 leaves the order alone, 1 ascending, 2 descending. */
@@ -28,7 +39,12 @@ export class FuturesProvider extends ChangeNotifier {
   private _isLong = false;
   private _isselectAll = true;
   private _assets = new AssetsEntity();
-  private keys: string[] | undefined;
+  /** Each record's row identity, numbered in the answer's order where records share one. */
+  private keyOfRecord = new Map<FuturesEntityItem, string>();
+  /** The row identities of `showList`, in its order. */
+  private keys: string[] = [];
+  /** A record object the list holds twice: identities then go by position. */
+  private sharedRecords = false;
   searchText = '';
   sortKey: RunningSortKey = '';
   sortState: SortState = 0;
@@ -49,28 +65,66 @@ export class FuturesProvider extends ChangeNotifier {
 
   setRuningStrategysList(list: FuturesEntityItem[]): void {
     this.runingStrategysList = list;
+    this.nameRecords(list);
     this.showList = this.filtered();
-    this.keys = undefined;
     this._applyCurrentSort(false);
+    this.followKeys();
     this.notifyListeners();
   }
 
   /**
-   * The identity of the shown row at `index`: its symbol, strategy and side, numbered when two
-   * records share them. A sorted list refreshed keeps each bot's row, drawn again only when its
-   * figures changed.
+   * The identity of the shown row at `index`: its symbol, strategy and side, numbered in the
+   * answer's order when two records share them. A refreshed or sorted list keeps each bot's row,
+   * drawn again only when its figures changed.
    */
   rowKey(index: number): string {
-    if (!this.keys) {
+    return this.keys[index] ?? String(index);
+  }
+
+  /**
+   * `rowKey` as a function that stays the same object for as long as the shown rows keep their
+   * identities in their order: a list view given it keeps its row positions across a refresh that
+   * only changed figures.
+   */
+  rowKeyOf: (index: number) => string = (index) => this.rowKey(index);
+
+  /** Names every record of a new list, in the answer's order. */
+  private nameRecords(list: readonly FuturesEntityItem[]): void {
+    const next = new Map<FuturesEntityItem, string>();
+    const seen = new Map<string, number>();
+    this.sharedRecords = false;
+    for (const b of list) {
+      if (next.has(b)) {
+        this.sharedRecords = true;
+        continue;
+      }
+      const base = baseKeyOf(b);
+      const n = seen.get(base) ?? 0;
+      seen.set(base, n + 1);
+      next.set(b, n === 0 ? base : `${base}#${n}`);
+    }
+    this.keyOfRecord = next;
+  }
+
+  /** The identities of `showList` in its order; `rowKeyOf` is replaced only when they changed. */
+  private followKeys(): void {
+    const list = this.showList;
+    let keys: string[];
+    if (this.sharedRecords) {
       const seen = new Map<string, number>();
-      this.keys = this.showList.map((b) => {
-        const base = `${b.symbol}|${b.strategy}|${b.side}`;
+      keys = list.map((b) => {
+        const base = baseKeyOf(b);
         const n = seen.get(base) ?? 0;
         seen.set(base, n + 1);
         return n === 0 ? base : `${base}#${n}`;
       });
+    } else {
+      keys = list.map((b) => this.keyOfRecord.get(b) ?? baseKeyOf(b));
     }
-    return this.keys[index] ?? String(index);
+    const old = this.keys;
+    const same = old.length === keys.length && keys.every((k, i) => k === old[i]);
+    this.keys = keys;
+    if (!same) this.rowKeyOf = (index) => this.rowKey(index);
   }
 
   setAssets(assets: AssetsEntity): void {
@@ -81,8 +135,8 @@ export class FuturesProvider extends ChangeNotifier {
   searchList(text: string): void {
     this.searchText = text;
     this.showList = this.filtered();
-    this.keys = undefined;
     this._applyCurrentSort(false);
+    this.followKeys();
     this.notifyListeners();
   }
 
@@ -161,8 +215,10 @@ export class FuturesProvider extends ChangeNotifier {
       order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
       const sorted = order.map((i) => list[i]);
       for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
-      this.keys = undefined;
     }
-    if (notify) this.notifyListeners();
+    if (notify) {
+      this.followKeys();
+      this.notifyListeners();
+    }
   }
 }

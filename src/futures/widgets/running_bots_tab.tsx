@@ -637,7 +637,7 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
         stateType={StateType.noData}
         emptyOffset={250}
         estimateItemHeight={62}
-        itemKey={(i) => list.rowKey(i)}
+        itemKey={list.rowKeyOf}
         itemBuilder={(_, i) => {
           const bot = showList[i];
           return (
