@@ -1,16 +1,13 @@
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
 import { AssetsEntity, type FuturesEntityItem } from '../models/futures_entity';
 
-/** A record's row name before numbering; kept per record, which a refresh hands over again. */
-const baseKeys = new WeakMap<FuturesEntityItem, string>();
-function baseKeyOf(b: FuturesEntityItem): string {
-  let key = baseKeys.get(b);
-  if (key === undefined) {
-    key = `${b.symbol}|${b.strategy}|${b.side}`;
-    baseKeys.set(b, key);
-  }
-  return key;
+/** A record's row name before numbering (symbol, strategy, side), and its name in the last answer. */
+interface RowName {
+  base: string;
+  name: string;
 }
+
+const baseOf = (b: FuturesEntityItem) => `${b.symbol}|${b.strategy}|${b.side}`;
 
 export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
 
@@ -39,8 +36,14 @@ export class FuturesProvider extends ChangeNotifier {
   private _isLong = false;
   private _isselectAll = true;
   private _assets = new AssetsEntity();
-  /** Each record's row identity, numbered in the answer's order where records share one. */
-  private keyOfRecord = new Map<FuturesEntityItem, string>();
+  /**
+   * Each record's row identity, numbered in the answer's order where records share one. A refresh
+   * hands over the same objects for the bots that did not change, which keep their entries.
+   */
+  private names = new WeakMap<FuturesEntityItem, RowName>();
+  /** The bases and names of the last answer, by position. */
+  private answerBases: string[] = [];
+  private answerNames: string[] = [];
   /** The row identities of `showList`, in its order. */
   private keys: string[] = [];
   /** A record object the list holds twice: identities then go by position. */
@@ -88,43 +91,74 @@ export class FuturesProvider extends ChangeNotifier {
    */
   rowKeyOf: (index: number) => string = (index) => this.rowKey(index);
 
-  /** Names every record of a new list, in the answer's order. */
+  /**
+   * Names every record of a new list, in the answer's order. When the answer lists the same bots in
+   * the same order as the last one (a refresh that changed figures), only the records handed over
+   * anew are named, each with the name of its position.
+   */
   private nameRecords(list: readonly FuturesEntityItem[]): void {
-    const next = new Map<FuturesEntityItem, string>();
-    const seen = new Map<string, number>();
-    this.sharedRecords = false;
-    for (const b of list) {
-      if (next.has(b)) {
-        this.sharedRecords = true;
-        continue;
+    const bases = this.answerBases;
+    const names = this.answerNames;
+    if (list.length === bases.length && !this.sharedRecords) {
+      let same = true;
+      for (let i = 0; i < list.length && same; i++) {
+        const known = this.names.get(list[i]);
+        if (known !== undefined) same = known.base === bases[i] && known.name === names[i];
+        else if (baseOf(list[i]) !== bases[i]) same = false;
+        // Named at once, so that one object listed twice meets its own name and is counted below.
+        else this.names.set(list[i], { base: bases[i], name: names[i] });
       }
-      const base = baseKeyOf(b);
+      if (same) return;
+    }
+    const seen = new Map<string, number>();
+    const counted = new Set<FuturesEntityItem>();
+    this.sharedRecords = false;
+    this.answerBases = list.map((b) => this.names.get(b)?.base ?? baseOf(b));
+    this.answerNames = this.answerBases.map((base, i) => {
+      if (counted.has(list[i])) this.sharedRecords = true;
+      counted.add(list[i]);
       const n = seen.get(base) ?? 0;
       seen.set(base, n + 1);
-      next.set(b, n === 0 ? base : `${base}#${n}`);
-    }
-    this.keyOfRecord = next;
+      const name = n === 0 ? base : `${base}#${n}`;
+      this.names.set(list[i], { base, name });
+      return name;
+    });
   }
 
   /** The identities of `showList` in its order; `rowKeyOf` is replaced only when they changed. */
   private followKeys(): void {
     const list = this.showList;
-    let keys: string[];
+    const old = this.keys;
+    let keys: string[] | undefined;
     if (this.sharedRecords) {
+      // One object twice: its rows are told apart by their order.
       const seen = new Map<string, number>();
       keys = list.map((b) => {
-        const base = baseKeyOf(b);
+        const base = baseOf(b);
         const n = seen.get(base) ?? 0;
         seen.set(base, n + 1);
         return n === 0 ? base : `${base}#${n}`;
       });
+    } else if (old.length !== list.length) {
+      keys = list.map((b) => this.nameOf(b));
     } else {
-      keys = list.map((b) => this.keyOfRecord.get(b) ?? baseKeyOf(b));
+      // Most refreshes leave every identity in place: no new array then.
+      for (let i = 0; i < list.length; i++) {
+        const name = this.nameOf(list[i]);
+        if (keys) keys[i] = name;
+        else if (name !== old[i]) {
+          keys = old.slice(0, i);
+          keys[i] = name;
+        }
+      }
     }
-    const old = this.keys;
-    const same = old.length === keys.length && keys.every((k, i) => k === old[i]);
+    if (!keys || (keys.length === old.length && keys.every((k, i) => k === old[i]))) return;
     this.keys = keys;
-    if (!same) this.rowKeyOf = (index) => this.rowKey(index);
+    this.rowKeyOf = (index) => this.rowKey(index);
+  }
+
+  private nameOf(b: FuturesEntityItem): string {
+    return this.names.get(b)?.name ?? baseOf(b);
   }
 
   setAssets(assets: AssetsEntity): void {
