@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { PrefKeys } from '../../core/const/preference_keys';
@@ -535,6 +535,9 @@ function RefreshIcon() {
 
 const MASK = '******';
 
+/** Rows of a short list drawn per paint when the tab first shows them. */
+const ROWS_PER_STEP = 4;
+
 function Summary({ state }: { state: RunningBotsTabState }) {
   const hide = useListenable(state.hideAmounts).value;
   const floating = useListenable(state.showFloating).value;
@@ -638,6 +641,8 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
         emptyOffset={250}
         estimateItemHeight={62}
         itemKey={list.rowKeyOf}
+        // The tab's first answer draws its rows a few per paint, after the frame has shown.
+        rowsPerStep={ROWS_PER_STEP}
         itemBuilder={(_, i) => {
           const bot = showList[i];
           return (
@@ -661,10 +666,16 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
 export function RunningBotsTabView({ state, name }: { state: RunningBotsTabState; name: string }) {
   // Every build of the page itself refreshes the stop-profit input from the user.
   useEffect(() => state.syncStopProfitText());
+  // The tap that first shows the tab draws its bare frame; the summary, the bar and the list are
+  // rendered as a transition after it, in slices between which the browser paints and takes input.
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!due) startTransition(() => setDue(true));
+  }, [due]);
   return (
     <section className={styles.page} data-page={name}>
       <div className={styles.topBar} />
-      <RunningList state={state} />
+      {due && <RunningList state={state} />}
     </section>
   );
 }
