@@ -225,7 +225,12 @@ export function DeerListView({
   }
 
   return (
-    <div className={`${styles.list} ${className ?? ''}`} data-list={listKey} data-loading={isLoading}>
+    <div
+      className={`${styles.list} ${className ?? ''}`}
+      data-list={listKey}
+      data-loading={isLoading}
+      data-stepping={stepping || undefined}
+    >
       {showHeader && (
         <div className={styles.header} role="status">
           <ActivityIndicator radius={10} />

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { PrefKeys } from '../../core/const/preference_keys';
@@ -666,16 +666,10 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
 export function RunningBotsTabView({ state, name }: { state: RunningBotsTabState; name: string }) {
   // Every build of the page itself refreshes the stop-profit input from the user.
   useEffect(() => state.syncStopProfitText());
-  // The tap that first shows the tab draws its bare frame; the summary, the bar and the list are
-  // rendered as a transition after it, in slices between which the browser paints and takes input.
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!due) startTransition(() => setDue(true));
-  }, [due]);
   return (
     <section className={styles.page} data-page={name}>
       <div className={styles.topBar} />
-      {due && <RunningList state={state} />}
+      <RunningList state={state} />
     </section>
   );
 }
