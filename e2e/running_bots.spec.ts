@@ -126,6 +126,8 @@ test('the spot sheet closes in profit with cmd 103 after its own confirmation', 
 test('a failure code keeps the rows on screen, with its toast', async ({ page, request }) => {
   await openTab(page, 2);
   await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
+  // The first rows are drawn a few per paint: counted once all are in.
+  await expect(futuresTab(page).locator('[data-stepping]')).toHaveCount(0);
   const rows = await futuresTab(page).locator('[data-symbol]').count();
   await setFault(request, 'v1/strategy/runingStrategys', { body: '{"code":1}' });
   await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
@@ -133,13 +134,17 @@ export class MainState extends PageState {
 function MainView({ state }: { state: MainState }) {
   useListenable(state.provider);
   const current = state.provider.value;
-  const pages = [
-    <HomePage key="home" stateKey={state.homeKey} />,
-    <SpotPage key="spot" stateKey={state.spotKey} />,
-    <FuturesPage key="futures" stateKey={state.futuresKey} />,
-    <LogPage key="log" />,
-    <MinePage key="mine" />,
-  ];
+  // The same elements at every build: a tab switch draws the tab shown, not every tab kept alive.
+  const pages = useMemo(
+    () => [
+      <HomePage key="home" stateKey={state.homeKey} />,
+      <SpotPage key="spot" stateKey={state.spotKey} />,
+      <FuturesPage key="futures" stateKey={state.futuresKey} />,
+      <LogPage key="log" />,
+      <MinePage key="mine" />,
+    ],
+    [state],
+  );
   return (
     <div className={styles.main}>
       <div className={styles.body}>

@@ -39,7 +39,9 @@ export interface DeerListViewProps {
   virtualizeFrom?: number;
   /**
    * The identity of the row at an index (default: the index). With it, a row that moves (a sorted
-   * list refreshed) keeps its element and is not drawn again unless its content changed.
+   * list refreshed) keeps its element and is not drawn again unless its content changed. A long
+   * list lays its rows out afresh whenever this function is another object, and only then: a
+   * function kept across renders must be replaced whenever any index's identity changes.
    */
   itemKey?: (index: number) => string | number;
   className?: string;
@@ -223,7 +225,12 @@ export function DeerListView({
   }
 
   return (
-    <div className={`${styles.list} ${className ?? ''}`} data-list={listKey} data-loading={isLoading}>
+    <div
+      className={`${styles.list} ${className ?? ''}`}
+      data-list={listKey}
+      data-loading={isLoading}
+      data-stepping={stepping || undefined}
+    >
       {showHeader && (
         <div className={styles.header} role="status">
           <ActivityIndicator radius={10} />
@@ -283,11 +290,16 @@ function VirtualRows({
   useEffect(() => {
     if (!attached) return afterNextPaint(() => setAttached(true));
   }, [attached]);
+  // The row positions are worked out again only when the identities may have changed.
+  const getItemKey = useCallback(
+    (i: number) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
+    [count, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count: total,
     getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimate,
-    getItemKey: (i) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
+    getItemKey,
     overscan: 6,
     // Mounting reads no layout: the scroller's size and the rows' heights come from resize
     // observers after the frame's layout, the offset from where the list is known to start.

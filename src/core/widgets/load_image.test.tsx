@@ -2,12 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { FakeClock, installClock, systemClock } from '../platform';
 import { FakeImageCache, installImageCache, noImageCache, type CachedImage } from '../platform/image_cache';
 import { MemoryBytesStore, MemoryImageIndex, StoredImageCache } from '../platform/image_cache_store';
-import { LoadAssetImage, LoadImage, registerInlineIcons } from './load_image';
+import {
+  FAILED_IMAGE_MEMORY_MS,
+  LoadAssetImage,
+  LoadImage,
+  registerInlineIcons,
+  resetSettledImagesForTests,
+} from './load_image';
 import { flush } from './test_support';
 
 const URL_A = 'https://oss.example.com/bitcoin/BTC.png';
 
 afterEach(() => {
+  resetSettledImagesForTests();
   installImageCache(noImageCache);
   installClock(systemClock);
 });
@@ -111,6 +118,63 @@ describe('the network image and the cache', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('an address settled in this session', () => {
+  it('shows a loaded picture again at once, with no lookup, holder or second store', async () => {
+    const cache = new FakeImageCache();
+    installImageCache(cache);
+    vi.useFakeTimers();
+    try {
+      const first = render(<LoadImage image={URL_A} holderImg="common/none" />);
+      await vi.advanceTimersByTimeAsync(0);
+      fireEvent.load(networkImg(first.container)!);
+      await vi.advanceTimersByTimeAsync(1);
+      first.unmount();
+      const again = render(<LoadImage image={URL_A} holderImg="common/none" />);
+      expect(assetImgs(again.container)).toEqual([]);
+      expect(networkImg(again.container)?.getAttribute('src')).toBe(URL_A);
+      fireEvent.load(networkImg(again.container)!);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([cache.lookups, cache.fills]).toEqual([[URL_A], [URL_A]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the holder for a failed address without asking again, until the memory lapses', async () => {
+    const clock = new FakeClock();
+    installClock(clock);
+    const missing = 'https://oss.example.com/bitcoin/NONE.png';
+    const first = render(<LoadImage image={missing} holderImg="common/none" />);
+    await flush();
+    fireEvent.error(networkImg(first.container)!);
+    await flush();
+    first.unmount();
+    const again = render(<LoadImage image={missing} holderImg="common/none" />);
+    expect(networkImg(again.container)).toBeNull();
+    expect(assetImgs(again.container)).toEqual(['common/none']);
+    again.unmount();
+    clock.advance(FAILED_IMAGE_MEMORY_MS);
+    const later = render(<LoadImage image={missing} holderImg="common/none" />);
+    expect(networkImg(later.container)?.getAttribute('src')).toBe(missing);
+  });
+
+  it('a stored copy found after the network failed is not forgotten', async () => {
+    const cache = new FakeImageCache();
+    let answer: (v: CachedImage | undefined) => void = () => undefined;
+    cache.lookup = () => new Promise<CachedImage | undefined>((r) => (answer = r));
+    installImageCache(cache);
+    const first = render(<LoadImage image={URL_A} holderImg="common/none" />);
+    fireEvent.error(networkImg(first.container)!);
+    answer({ src: 'blob:late', release: () => undefined });
+    await flush();
+    first.unmount();
+    cache.lookup = async () => ({ src: 'blob:again', release: () => undefined });
+    const again = render(<LoadImage image={URL_A} holderImg="common/none" />);
+    await flush();
+    expect(networkImg(again.container)?.getAttribute('src')).toBe('blob:again');
   });
 });
 

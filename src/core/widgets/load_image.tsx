@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock } from '../platform';
 import { imageCache, type CachedImage } from '../platform/image_cache';
 import { assetUrl, ImageFormat, ImageUtils } from './image_utils';
 import styles from './load_image.module.css';
@@ -256,6 +257,31 @@ function whenIdle(fn: () => void): void {
   else globalThis.setTimeout(fn, 0);
 }
 
+/** How long an address that failed, with no stored copy, is shown as failed without asking again. */
+export const FAILED_IMAGE_MEMORY_MS = 60_000;
+
+/**
+ * Addresses settled in this session: loaded from the network (the browser holds the picture), or
+ * failed with no stored copy (and when). A view mounted again for one of them (a row scrolled or
+ * sorted back into view) shows it in its settled state at once, with no lookup, request or redraw.
+ */
+const settledImages = new Map<string, { phase: 'loaded' } | { phase: 'failed'; at: number }>();
+
+function knownPhase(url: string): Phase | undefined {
+  const known = settledImages.get(url);
+  if (!known) return undefined;
+  if (known.phase === 'failed' && clock().now() - known.at >= FAILED_IMAGE_MEMORY_MS) {
+    settledImages.delete(url);
+    return undefined;
+  }
+  return known.phase;
+}
+
+/** Tests: forgets the settled addresses. */
+export function resetSettledImagesForTests(): void {
+  settledImages.clear();
+}
+
 /**
  * A network image backed by the disk cache. The network address is shown at once; a stored copy
  * replaces it when the lookup answers before the network does, and serves when the network fails.
@@ -272,7 +298,7 @@ export function CachedNetworkImage({
   className,
 }: CachedNetworkImageProps) {
   const [src, setSrc] = useState(imageUrl);
-  const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<Phase>(() => (imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading')));
   const [shownUrl, setShownUrl] = useState(imageUrl);
   const cached = useRef<CachedImage | undefined>(undefined);
   const networkFailed = useRef(false);
@@ -283,12 +309,13 @@ export function CachedNetworkImage({
   if (shownUrl !== imageUrl) {
     setShownUrl(imageUrl);
     setSrc(imageUrl);
-    setPhase(imageUrl === '' ? 'failed' : 'loading');
+    setPhase(imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading'));
   }
 
   useEffect(() => {
     networkFailed.current = false;
-    if (imageUrl === '') return;
+    // A settled address needs no stored copy: the network one is shown, or none exists.
+    if (imageUrl === '' || knownPhase(imageUrl) !== undefined) return;
     let alive = true;
     void imageCache()
       .lookup(imageUrl)
@@ -298,6 +325,8 @@ export function CachedNetworkImage({
           return;
         }
         cached.current = hit;
+        // A stored copy found after the network failed serves the next views too.
+        if (hit && settledImages.get(imageUrl)?.phase === 'failed') settledImages.delete(imageUrl);
         if (hit && phaseRef.current !== 'loaded') {
           setSrc(hit.src);
           setPhase('loading');
@@ -312,7 +341,10 @@ export function CachedNetworkImage({
 
   const onLoad = () => {
     setPhase('loaded');
-    if (src === imageUrl && !cached.current) whenIdle(() => void imageCache().fill(imageUrl));
+    if (src !== imageUrl) return;
+    const known = settledImages.get(imageUrl)?.phase === 'loaded';
+    settledImages.set(imageUrl, { phase: 'loaded' });
+    if (!known && !cached.current) whenIdle(() => void imageCache().fill(imageUrl));
   };
 
   const onError = () => {
@@ -327,7 +359,10 @@ export function CachedNetworkImage({
     const hit = cached.current;
     if (hit && src !== hit.src) setSrc(hit.src);
     else if (!networkFailed.current) setSrc(imageUrl);
-    else setPhase('failed');
+    else {
+      if (!hit) settledImages.set(imageUrl, { phase: 'failed', at: clock().now() });
+      setPhase('failed');
+    }
   };
 
   const box = boxStyle(width, height, fit);

@@ -79,6 +79,41 @@ describe('FuturesProvider', () => {
     expect(keys()).toEqual(before);
   });
 
+  it('keeps the row-name function across refreshes that change only figures, and replaces it when rows move', () => {
+    const p = new FuturesProvider();
+    const first = [bot('ETHUSDT', 1), bot('BTCUSDT', 2), bot('ETHUSDT', 3)];
+    p.setRuningStrategysList(first);
+    const names = p.rowKeyOf;
+    const keys = () => p.showList.map((_, i) => p.rowKeyOf(i));
+    const before = keys();
+    // The same bots with new figures (new records), and one record handed over unchanged.
+    p.setRuningStrategysList([bot('ETHUSDT', 5), first[1], bot('ETHUSDT', 7)]);
+    expect(p.rowKeyOf).toBe(names);
+    expect(keys()).toEqual(before);
+    p.sortUsdtTotal(2);
+    expect(p.rowKeyOf).not.toBe(names);
+    // Each record keeps its name through the sort, also the two records of one bot.
+    expect(keys()).toEqual([before[2], before[0], before[1]]);
+    const sorted = p.rowKeyOf;
+    p.setRuningStrategysList([bot('ETHUSDT', 6), bot('BTCUSDT', 2), bot('ETHUSDT', 7)]);
+    expect(p.rowKeyOf).toBe(sorted);
+    p.setRuningStrategysList([bot('ETHUSDT', 6), bot('SOLUSDT', 2), bot('ETHUSDT', 7)]);
+    expect(p.rowKeyOf).not.toBe(sorted);
+    expect(new Set(keys()).size).toBe(3);
+  });
+
+  it('names rows apart when one record object is listed twice, also in a refresh of the same bots', () => {
+    const p = new FuturesProvider();
+    const a = bot('ETHUSDT', 1);
+    const names = () => new Set(p.showList.map((_, i) => p.rowKey(i))).size;
+    p.setRuningStrategysList([a, bot('BTCUSDT', 2), a]);
+    expect(names()).toBe(3);
+    p.setRuningStrategysList([bot('ETHUSDT', 1), bot('BTCUSDT', 2), bot('ETHUSDT', 1)]);
+    const b = bot('ETHUSDT', 4);
+    p.setRuningStrategysList([b, bot('BTCUSDT', 2), b]);
+    expect(names()).toBe(3);
+  });
+
   it('keeps a selection by symbol across a refresh; a toggle of the new record removes it', () => {
     const p = new FuturesProvider();
     p.setRuningStrategysList(answer());

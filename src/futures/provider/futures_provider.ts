@@ -1,6 +1,14 @@
 import { ChangeNotifier } from '../../core/mvp/change_notifier';
 import { AssetsEntity, type FuturesEntityItem } from '../models/futures_entity';
 
+/** A record's row name before numbering (symbol, strategy, side), and its name in the last answer. */
+interface RowName {
+  base: string;
+  name: string;
+}
+
+const baseOf = (b: FuturesEntityItem) => `${b.symbol}|${b.strategy}|${b.side}`;
+
 export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
 
 /** A sort state: 0 leaves the order alone, 1 ascending, 2 descending. */
@@ -28,7 +36,18 @@ export class FuturesProvider extends ChangeNotifier {
   private _isLong = false;
   private _isselectAll = true;
   private _assets = new AssetsEntity();
-  private keys: string[] | undefined;
+  /**
+   * Each record's row identity, numbered in the answer's order where records share one. A refresh
+   * hands over the same objects for the bots that did not change, which keep their entries.
+   */
+  private names = new WeakMap<FuturesEntityItem, RowName>();
+  /** The bases and names of the last answer, by position. */
+  private answerBases: string[] = [];
+  private answerNames: string[] = [];
+  /** The row identities of `showList`, in its order. */
+  private keys: string[] = [];
+  /** A record object the list holds twice: identities then go by position. */
+  private sharedRecords = false;
   searchText = '';
   sortKey: RunningSortKey = '';
   sortState: SortState = 0;
@@ -49,28 +68,97 @@ export class FuturesProvider extends ChangeNotifier {
 
   setRuningStrategysList(list: FuturesEntityItem[]): void {
     this.runingStrategysList = list;
+    this.nameRecords(list);
     this.showList = this.filtered();
-    this.keys = undefined;
     this._applyCurrentSort(false);
+    this.followKeys();
     this.notifyListeners();
   }
 
   /**
-   * The identity of the shown row at `index`: its symbol, strategy and side, numbered when two
-   * records share them. A sorted list refreshed keeps each bot's row, drawn again only when its
-   * figures changed.
+   * The identity of the shown row at `index`: its symbol, strategy and side, numbered in the
+   * answer's order when two records share them. A refreshed or sorted list keeps each bot's row,
+   * drawn again only when its figures changed.
    */
   rowKey(index: number): string {
-    if (!this.keys) {
+    return this.keys[index] ?? String(index);
+  }
+
+  /**
+   * `rowKey` as a function that stays the same object for as long as the shown rows keep their
+   * identities in their order: a list view given it keeps its row positions across a refresh that
+   * only changed figures.
+   */
+  rowKeyOf: (index: number) => string = (index) => this.rowKey(index);
+
+  /**
+   * Names every record of a new list, in the answer's order. When the answer lists the same bots in
+   * the same order as the last one (a refresh that changed figures), only the records handed over
+   * anew are named, each with the name of its position.
+   */
+  private nameRecords(list: readonly FuturesEntityItem[]): void {
+    const bases = this.answerBases;
+    const names = this.answerNames;
+    if (list.length === bases.length && !this.sharedRecords) {
+      let same = true;
+      for (let i = 0; i < list.length && same; i++) {
+        const known = this.names.get(list[i]);
+        if (known !== undefined) same = known.base === bases[i] && known.name === names[i];
+        else if (baseOf(list[i]) !== bases[i]) same = false;
+        // Named at once, so that one object listed twice meets its own name and is counted below.
+        else this.names.set(list[i], { base: bases[i], name: names[i] });
+      }
+      if (same) return;
+    }
+    const seen = new Map<string, number>();
+    const counted = new Set<FuturesEntityItem>();
+    this.sharedRecords = false;
+    this.answerBases = list.map((b) => this.names.get(b)?.base ?? baseOf(b));
+    this.answerNames = this.answerBases.map((base, i) => {
+      if (counted.has(list[i])) this.sharedRecords = true;
+      counted.add(list[i]);
+      const n = seen.get(base) ?? 0;
+      seen.set(base, n + 1);
+      const name = n === 0 ? base : `${base}#${n}`;
+      this.names.set(list[i], { base, name });
+      return name;
+    });
+  }
+
+  /** The identities of `showList` in its order; `rowKeyOf` is replaced only when they changed. */
+  private followKeys(): void {
+    const list = this.showList;
+    const old = this.keys;
+    let keys: string[] | undefined;
+    if (this.sharedRecords) {
+      // One object twice: its rows are told apart by their order.
       const seen = new Map<string, number>();
-      this.keys = this.showList.map((b) => {
-        const base = `${b.symbol}|${b.strategy}|${b.side}`;
+      keys = list.map((b) => {
+        const base = baseOf(b);
         const n = seen.get(base) ?? 0;
         seen.set(base, n + 1);
         return n === 0 ? base : `${base}#${n}`;
       });
+    } else if (old.length !== list.length) {
+      keys = list.map((b) => this.nameOf(b));
+    } else {
+      // Most refreshes leave every identity in place: no new array then.
+      for (let i = 0; i < list.length; i++) {
+        const name = this.nameOf(list[i]);
+        if (keys) keys[i] = name;
+        else if (name !== old[i]) {
+          keys = old.slice(0, i);
+          keys[i] = name;
+        }
+      }
     }
-    return this.keys[index] ?? String(index);
+    if (!keys || (keys.length === old.length && keys.every((k, i) => k === old[i]))) return;
+    this.keys = keys;
+    this.rowKeyOf = (index) => this.rowKey(index);
+  }
+
+  private nameOf(b: FuturesEntityItem): string {
+    return this.names.get(b)?.name ?? baseOf(b);
   }
 
   setAssets(assets: AssetsEntity): void {
@@ -81,8 +169,8 @@ export class FuturesProvider extends ChangeNotifier {
   searchList(text: string): void {
     this.searchText = text;
     this.showList = this.filtered();
-    this.keys = undefined;
     this._applyCurrentSort(false);
+    this.followKeys();
     this.notifyListeners();
   }
 
@@ -161,8 +249,10 @@ export class FuturesProvider extends ChangeNotifier {
       order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
       const sorted = order.map((i) => list[i]);
       for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
-      this.keys = undefined;
     }
-    if (notify) this.notifyListeners();
+    if (notify) {
+      this.followKeys();
+      this.notifyListeners();
+    }
   }
 }

@@ -535,6 +535,9 @@ function RefreshIcon() {
 
 const MASK = '******';
 
+/** Rows of a short list drawn per paint when the tab first shows them. */
+const ROWS_PER_STEP = 4;
+
 function Summary({ state }: { state: RunningBotsTabState }) {
   const hide = useListenable(state.hideAmounts).value;
   const floating = useListenable(state.showFloating).value;
@@ -637,7 +640,9 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
         stateType={StateType.noData}
         emptyOffset={250}
         estimateItemHeight={62}
-        itemKey={(i) => list.rowKey(i)}
+        itemKey={list.rowKeyOf}
+        // The tab's first answer draws its rows a few per paint, after the frame has shown.
+        rowsPerStep={ROWS_PER_STEP}
         itemBuilder={(_, i) => {
           const bot = showList[i];
           return (
