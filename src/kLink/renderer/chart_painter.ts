@@ -169,9 +169,26 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawGrid(): void {
-    this.mMainRenderer.drawGrid();
-    this.mVolRenderer.drawGrid();
-    this.mSecondaryRenderer?.drawGrid();
+    const [main, vol, secondary] = this.panesInRows();
+    main?.drawGrid();
+    vol?.drawGrid();
+    secondary?.drawGrid();
+  }
+
+  /** The renderers of the panes that can draw in the rows being drawn (all of them, usually). */
+  private panesInRows(): [MainRenderer | undefined, VolRenderer | undefined, SecondaryRenderer | undefined] {
+    const s = this.mSecondaryRenderer;
+    // Trade marks stand out of the main pane; the other panes stay inside theirs (their labels
+    // rows included), their edges' antialiasing aside.
+    const m = this.mMainRect;
+    const v = this.mVolRect;
+    const r = this.mSecondaryRect;
+    const label = this.mChildPadding + 2;
+    return [
+      this.paneInRows(0, m.bottom + MARK_REACH) ? this.mMainRenderer : undefined,
+      this.paneInRows(v.top - label, v.bottom + 2) ? this.mVolRenderer : undefined,
+      s && r && this.paneInRows(r.top - label, r.bottom + 2) ? s : undefined,
+    ];
   }
 
   /** The candles with the cross line over them, as one frame draws them. */
@@ -183,20 +200,18 @@ export class ChartPainter extends BaseChartPainter {
   drawCandles(canvas: ChartCanvas, from = this.mStartIndex, to = this.mStopIndex): void {
     canvas.save();
     this.toDataX(canvas);
-    const main = this.mMainRenderer;
-    const vol = this.mVolRenderer;
-    const secondary = this.mSecondaryRenderer;
+    const [main, vol, secondary] = this.panesInRows();
     for (let i = from; i <= to; i++) {
       const cur = this.candles[i];
       const last = i === 0 ? cur : this.candles[i - 1];
       const curX = this.getX(i);
       const lastX = i === 0 ? curX : this.getX(i - 1);
-      main.drawChart(last, cur, lastX, curX);
-      vol.drawChart(last, cur, lastX, curX);
+      main?.drawChart(last, cur, lastX, curX);
+      vol?.drawChart(last, cur, lastX, curX);
       secondary?.drawChart(last, cur, lastX, curX);
     }
-    main.endChart();
-    vol.endChart();
+    main?.endChart();
+    vol?.endChart();
     secondary?.endChart();
     canvas.restore();
   }
@@ -349,15 +364,14 @@ export class ChartPainter extends BaseChartPainter {
     // The dashes stop where the data does, and never beyond the view (a long list must not
     // cost a dash per pixel of data x).
     const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
-    // The dashes as rectangles of one path: a dashed stroke is rasterised differently depending
-    // on what was drawn before it in the frame, which would make kept layers show.
+    // The dashes as rectangles, each filled on its own: a dashed stroke is rasterised differently
+    // depending on what was drawn before it in the frame, which would make kept layers show, and
+    // one path of hundreds of rectangles costs several times their fills.
     const dash = st.nowPriceLineLength;
     const period = dash + st.nowPriceLineSpan;
     const half = st.nowPriceLineWidth / 2;
-    canvas.beginPath();
-    for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
     canvas.fillStyle = color;
-    canvas.fill();
+    for (let x = 0; x < end; x += period) canvas.fillRect(x, y - half, Math.min(dash, end - x), 2 * half);
     const label = fixed(v, this.priceDecimals);
     const style = this.textStyle(this.chartColors.nowPriceTextColor);
     const tw = this.text.width(label, style);
@@ -415,6 +429,9 @@ export class ChartPainter extends BaseChartPainter {
     this.sink?.({ kLineEntity: point, isLeft });
   }
 }
+
+/** How far trade marks stand out of the main pane. */
+const MARK_REACH = 24;
 
 interface CrossBoxes {
   i: number;
