@@ -84,14 +84,13 @@ export function KChartWidget(props: KChartWidgetProps) {
     const canvas = canvasRef.current;
     if (!box || !canvas) return;
     let size = { width: 0, height: 0, dpr: 1 };
-    const measure = () => {
-      const r = box.getBoundingClientRect();
+    const resize = (width: number, height: number) => {
       const dpr = window.devicePixelRatio || 1;
-      if (r.width === size.width && r.height === size.height && dpr === size.dpr) return;
-      size = { width: r.width, height: r.height, dpr };
-      canvas.width = Math.round(r.width * dpr);
-      canvas.height = Math.round(r.height * dpr);
-      setViewWidth(r.width);
+      if (width === size.width && height === size.height && dpr === size.dpr) return;
+      size = { width, height, dpr };
+      canvas.width = Math.round(width * dpr);
+      canvas.height = Math.round(height * dpr);
+      setViewWidth(width);
       view.repaint();
     };
     const surface = (): ChartSurface | null => {
@@ -105,11 +104,21 @@ export function KChartWidget(props: KChartWidgetProps) {
         pixelRatio: size.dpr,
       };
     };
-    measure();
     view.setSurface(surface);
     view.setInfoListener(setInfo);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(box);
+    // The box's size comes from the resize observer after the frame's own layout: reading it here
+    // would force the whole page's layout in the task that mounts the chart, before its first frame.
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') {
+      const r = box.getBoundingClientRect();
+      resize(r.width, r.height);
+    } else {
+      observer = new ResizeObserver(([entry]) => {
+        const r = entry.contentRect;
+        resize(r.width, r.height);
+      });
+      observer.observe(box);
+    }
     return () => {
       observer?.disconnect();
       view.setSurface(null);
