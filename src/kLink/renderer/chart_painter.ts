@@ -364,14 +364,15 @@ export class ChartPainter extends BaseChartPainter {
     // The dashes stop where the data does, and never beyond the view (a long list must not
     // cost a dash per pixel of data x).
     const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
-    // The dashes as rectangles, each filled on its own: a dashed stroke is rasterised differently
-    // depending on what was drawn before it in the frame, which would make kept layers show, and
-    // one path of hundreds of rectangles costs several times their fills.
+    // The dashes as rectangles of one path: a dashed stroke is rasterised differently depending
+    // on what was drawn before it in the frame, which would make kept layers show.
     const dash = st.nowPriceLineLength;
     const period = dash + st.nowPriceLineSpan;
     const half = st.nowPriceLineWidth / 2;
+    canvas.beginPath();
+    for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
     canvas.fillStyle = color;
-    for (let x = 0; x < end; x += period) canvas.fillRect(x, y - half, Math.min(dash, end - x), 2 * half);
+    canvas.fill();
     const label = fixed(v, this.priceDecimals);
     const style = this.textStyle(this.chartColors.nowPriceTextColor);
     const tw = this.text.width(label, style);
