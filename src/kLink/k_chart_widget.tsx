@@ -7,6 +7,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import { KChartInfoWindow } from './k_chart_info_window';
 import { KChartView, type ChartSurface } from './k_chart_view';
 import type { ChartCanvas } from './renderer/chart_canvas';
+import { warmDateFormat } from './utils/date_format_util';
 
 export interface KChartWidgetProps {
   /**
@@ -106,6 +107,16 @@ export function KChartWidget(props: KChartWidgetProps) {
     };
     view.setSurface(surface);
     view.setInfoListener(setInfo);
+    // A canvas's first context, font and text measure, and the first date broken into fields,
+    // cost tens of milliseconds once: taken in a task of their own before the first paint, they
+    // stay out of that frame's task.
+    const warm = setTimeout(() => {
+      warmDateFormat();
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.font = '400 10px sans-serif';
+      ctx.measureText('0123456789:-');
+    }, 0);
     // The box's size comes from the resize observer after the frame's own layout: reading it here
     // would force the whole page's layout in the task that mounts the chart, before its first frame.
     let observer: ResizeObserver | null = null;
@@ -120,6 +131,7 @@ export function KChartWidget(props: KChartWidgetProps) {
       observer.observe(box);
     }
     return () => {
+      clearTimeout(warm);
       observer?.disconnect();
       view.setSurface(null);
       view.setInfoListener(null);
