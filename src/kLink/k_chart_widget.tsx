@@ -7,6 +7,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import { KChartInfoWindow } from './k_chart_info_window';
 import { KChartView, type ChartSurface } from './k_chart_view';
 import type { ChartCanvas } from './renderer/chart_canvas';
+import { warmDateFormat } from './utils/date_format_util';
 
 export interface KChartWidgetProps {
   /**
@@ -84,14 +85,13 @@ export function KChartWidget(props: KChartWidgetProps) {
     const canvas = canvasRef.current;
     if (!box || !canvas) return;
     let size = { width: 0, height: 0, dpr: 1 };
-    const measure = () => {
-      const r = box.getBoundingClientRect();
+    const resize = (width: number, height: number) => {
       const dpr = window.devicePixelRatio || 1;
-      if (r.width === size.width && r.height === size.height && dpr === size.dpr) return;
-      size = { width: r.width, height: r.height, dpr };
-      canvas.width = Math.round(r.width * dpr);
-      canvas.height = Math.round(r.height * dpr);
-      setViewWidth(r.width);
+      if (width === size.width && height === size.height && dpr === size.dpr) return;
+      size = { width, height, dpr };
+      canvas.width = Math.round(width * dpr);
+      canvas.height = Math.round(height * dpr);
+      setViewWidth(width);
       view.repaint();
     };
     const surface = (): ChartSurface | null => {
@@ -105,12 +105,33 @@ export function KChartWidget(props: KChartWidgetProps) {
         pixelRatio: size.dpr,
       };
     };
-    measure();
     view.setSurface(surface);
     view.setInfoListener(setInfo);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(box);
+    // A canvas's first context, font and text measure, and the first date broken into fields,
+    // cost tens of milliseconds once: taken in a task of their own before the first paint, they
+    // stay out of that frame's task.
+    const warm = setTimeout(() => {
+      warmDateFormat();
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.font = '400 10px sans-serif';
+      ctx.measureText('0123456789:-');
+    }, 0);
+    // The box's size comes from the resize observer after the frame's own layout: reading it here
+    // would force the whole page's layout in the task that mounts the chart, before its first frame.
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') {
+      const r = box.getBoundingClientRect();
+      resize(r.width, r.height);
+    } else {
+      observer = new ResizeObserver(([entry]) => {
+        const r = entry.contentRect;
+        resize(r.width, r.height);
+      });
+      observer.observe(box);
+    }
     return () => {
+      clearTimeout(warm);
       observer?.disconnect();
       view.setSurface(null);
       view.setInfoListener(null);

@@ -31,7 +31,7 @@ import { BacktestingPresenter } from '../presenter/backtesting_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { latestWindow, nowSeconds } from '../presenter/candle_windows';
 import { KLinePresenter } from '../presenter/k_line_presenter';
-import { BacktestingProvider, mapKlineWithTrades } from '../provider/backtesting_provider';
+import { BacktestingProvider, TradeMarks } from '../provider/backtesting_provider';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
@@ -152,6 +152,8 @@ export class BacktestingPageState
   readonly result = new BacktestingProvider();
   readonly candles = new KLineProvider();
   readonly chartCandles = new ChartCandles();
+  /** The chart's marked candles, kept between changes so unchanged records keep their values. */
+  readonly marks = new TradeMarks();
   readonly provider = new CurrencyListProvider();
   /** The picker's 8-second list refresh. */
   private readonly picker = new CurrencyPicker(this);
@@ -564,8 +566,8 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
   const period = state.period;
   const held = state.chartCandles.of(c);
   const marked = useMemo(
-    () => mapKlineWithTrades(KlineInterval.ofPeriod(period), held, r.logs, item.type),
-    [period, held, r.logs, item.type],
+    () => state.marks.of(KlineInterval.ofPeriod(period), held, r.logs, item.type),
+    [state.marks, period, held, r.logs, item.type],
   );
   const firstTrade = r.logs[0]?.transact_time ?? 0;
   const help = state._showDialog;

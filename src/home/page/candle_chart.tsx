@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import {
   ChartColors,
@@ -17,7 +19,11 @@ export const CANDLE_CHART_COLORS = new ChartColors();
 export const MA_PERIODS: readonly number[] = [5, 10, 40];
 export const INDICATOR_PARAMS: readonly number[] = [6, 12, 30];
 
-/** The candle chart of the candle pages: their fixed settings, the price's decimals, the chosen indicators. */
+/**
+ * The candle chart of the candle pages: their fixed settings, the price's decimals, the chosen
+ * indicators. It is mounted once the page's frame has been painted, so the page shows at once and
+ * the chart's first indicator run and draw come in tasks of their own.
+ */
 export function CandleChart({
   candles,
   revision,
@@ -33,6 +39,9 @@ export function CandleChart({
   secondaryState: SecondaryState;
   onLoadMore: () => void;
 }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => afterNextPaint(() => setDue(true)), []);
+  if (!due) return null;
   return (
     <KChartWidget
       candles={candles}

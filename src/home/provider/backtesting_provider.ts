@@ -102,28 +102,110 @@ export function mapKlineWithTrades(
   logs: readonly BacktestingEntityItem[],
   type: number,
 ): KLineEntity[] {
-  const { open, close } = marketKinds(type);
-  return candles.map((c) => {
-    let buy: BacktestingEntityItem | undefined;
-    let sell: BacktestingEntityItem | undefined;
-    for (const log of logs) {
-      if (!interval.containsTrade(c.time, log.transact_time)) continue;
-      if (buy === undefined && open.has(log.kind)) buy = log;
-      else if (sell === undefined && close.has(log.kind)) sell = log;
-      if (buy !== undefined && sell !== undefined) break;
+  return new TradeMarks().of(interval, candles, logs, type);
+}
+
+/**
+ * The marked candles of one chart, kept between changes: a candle whose source record and markers
+ * are those of the last call keeps its marked record (with the indicator values the chart wrote on
+ * it), up to the first one that changed; every record from there on is new, so the chart, which
+ * looks at the first and newest records, sees the change. Nothing changed gives the same list.
+ */
+export class TradeMarks {
+  private sources: readonly KLineEntity[] = [];
+  private marked: KLineEntity[] = [];
+
+  of(
+    interval: KlineInterval,
+    candles: readonly KLineEntity[],
+    logs: readonly BacktestingEntityItem[],
+    type: number,
+  ): KLineEntity[] {
+    const { buys, sells } = tradesOnCandles(interval, candles, logs, type);
+    const n = candles.length;
+    const before = this.sources;
+    const kept = this.marked;
+    let same = 0;
+    while (same < n && same < before.length && before[same] === candles[same]) {
+      const m = kept[same];
+      const buy = buys[same];
+      const sell = sells[same];
+      if (m.buyPrice !== (buy?.price ?? 0) || m.kind !== (buy?.kind ?? 0)) break;
+      if (m.sellPrice !== (sell?.price ?? 0) || m.sellKind !== (sell?.kind ?? 0)) break;
+      same++;
     }
-    return KLineEntity.fromCustom({
-      open: c.open,
-      high: c.high,
-      low: c.low,
-      close: c.close,
-      vol: c.vol,
-      amount: c.amount,
-      time: c.time,
-      buyPrice: buy?.price ?? 0,
-      kind: buy?.kind ?? 0,
-      sellPrice: sell?.price ?? 0,
-      sellKind: sell?.kind ?? 0,
-    });
+    if (same === n && n === before.length) return kept;
+    const next = kept.slice(0, same);
+    for (let i = same; i < n; i++) next.push(markedCandle(candles[i], buys[i], sells[i]));
+    this.sources = candles;
+    this.marked = next;
+    return next;
+  }
+}
+
+function markedCandle(
+  c: KLineEntity,
+  buy: BacktestingEntityItem | undefined,
+  sell: BacktestingEntityItem | undefined,
+): KLineEntity {
+  return KLineEntity.fromCustom({
+    open: c.open,
+    high: c.high,
+    low: c.low,
+    close: c.close,
+    vol: c.vol,
+    amount: c.amount,
+    time: c.time,
+    buyPrice: buy?.price ?? 0,
+    kind: buy?.kind ?? 0,
+    sellPrice: sell?.price ?? 0,
+    sellKind: sell?.kind ?? 0,
   });
+}
+
+/**
+ * Per candle, its first opening and first closing trade (in the order of the logs). Candles held
+ * oldest first are found by time for each trade; any other order falls back to a scan per candle.
+ */
+function tradesOnCandles(
+  interval: KlineInterval,
+  candles: readonly KLineEntity[],
+  logs: readonly BacktestingEntityItem[],
+  type: number,
+): { buys: (BacktestingEntityItem | undefined)[]; sells: (BacktestingEntityItem | undefined)[] } {
+  const { open, close } = marketKinds(type);
+  const n = candles.length;
+  const buys = new Array<BacktestingEntityItem | undefined>(n).fill(undefined);
+  const sells = new Array<BacktestingEntityItem | undefined>(n).fill(undefined);
+  if (logs.length === 0 || n === 0) return { buys, sells };
+  let ordered = true;
+  for (let i = 1; i < n && ordered; i++) ordered = candles[i - 1].time <= candles[i].time;
+  if (!ordered) {
+    candles.forEach((c, i) => {
+      for (const log of logs) {
+        if (!interval.containsTrade(c.time, log.transact_time)) continue;
+        if (buys[i] === undefined && open.has(log.kind)) buys[i] = log;
+        else if (sells[i] === undefined && close.has(log.kind)) sells[i] = log;
+        if (buys[i] !== undefined && sells[i] !== undefined) break;
+      }
+    });
+    return { buys, sells };
+  }
+  for (const log of logs) {
+    const marks = open.has(log.kind) ? buys : close.has(log.kind) ? sells : undefined;
+    if (!marks) continue;
+    const t = log.transact_time * 1000;
+    // The newest candle starting at or before the trade, then older ones whose span still reaches it.
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (candles[mid].time <= t) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo - 1; i >= 0 && interval.containsTrade(candles[i].time, log.transact_time); i--) {
+      marks[i] ??= log;
+    }
+  }
+  return { buys, sells };
 }

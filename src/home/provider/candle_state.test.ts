@@ -9,6 +9,7 @@ import {
   cumulativeGainsOf,
   mapKlineWithTrades,
   marketKinds,
+  TradeMarks,
 } from './backtesting_provider';
 import { KLineProvider } from './k_line_provider';
 
@@ -205,5 +206,69 @@ describe('trade markers', () => {
     expect(mapKlineWithTrades(KlineInterval.m5, candles, [trade(T0, 11)], 1)[0].kind).toBe(0);
     const wide = mapKlineWithTrades(KlineInterval.m15, [candle(T0)], [trade(T0 + 600, 2)], 1);
     expect(wide[0].kind).toBe(2);
+  });
+
+  // What each candle carries, scanning every trade for every candle (the plain reading of the rule).
+  const scanned = (
+    interval: KlineInterval,
+    list: KLineEntity[],
+    logs: BacktestingEntityItem[],
+    type: number,
+  ) => {
+    const { open, close } = marketKinds(type);
+    return list.map((c) => {
+      const on = logs.filter((l) => interval.containsTrade(c.time, l.transact_time));
+      const buy = on.find((l) => open.has(l.kind));
+      const sell = on.find((l) => close.has(l.kind));
+      return [buy?.price ?? 0, buy?.kind ?? 0, sell?.price ?? 0, sell?.kind ?? 0];
+    });
+  };
+  const marks = (list: KLineEntity[]) => list.map((c) => [c.buyPrice, c.kind, c.sellPrice, c.sellKind]);
+
+  it.each([
+    ['candles one period apart', [0, 300, 600, 900], KlineInterval.m5],
+    ['a gap of missed candles', [0, 300, 1500, 1800], KlineInterval.m5],
+    ['spans that overlap (15-minute spans, 5 minutes apart)', [0, 300, 600, 900], KlineInterval.m15],
+    ['candles out of order', [600, 0, 300, 900], KlineInterval.m5],
+  ])('%s: the same markers as a scan of every trade', (_, starts, interval) => {
+    const list = starts.map((s) => candle(T0 + s));
+    // Trades out of time order, several per candle, before, between and after the candles.
+    const logs = [
+      trade(T0 + 610, 13, 0, 0, 5),
+      trade(T0 + 10, 12, 0, 0, 1),
+      trade(T0 - 5, 11, 0, 0, 9),
+      trade(T0 + 20, 11, 0, 0, 2),
+      trade(T0 + 299, 14, 0, 0, 3),
+      trade(T0 + 1200, 15, 0, 0, 6),
+      trade(T0 + 1510, 16, 0, 0, 7),
+      trade(T0 + 600, 17, 0, 0, 4),
+      trade(T0 + 5000, 18, 0, 0, 8),
+    ];
+    expect(marks(mapKlineWithTrades(interval, list, logs, 2))).toEqual(scanned(interval, list, logs, 2));
+  });
+
+  it('keeps the marked records that did not change, and renews every record from the first change', () => {
+    const list = [0, 300, 600, 900].map((s) => candle(T0 + s));
+    const m = new TradeMarks();
+    const first = m.of(KlineInterval.m5, list, [trade(T0 + 10, 11, 0, 0, 7)], 2);
+    // The same candles and trades: the same list, so the chart keeps what it computed and drew.
+    expect(m.of(KlineInterval.m5, list, [trade(T0 + 10, 11, 0, 0, 7)], 2)).toBe(first);
+    // A trade on the third candle: the two before it stay, it and the newest are new records.
+    const two = [trade(T0 + 10, 11, 0, 0, 7), trade(T0 + 610, 13, 0, 0, 5)];
+    const moved = m.of(KlineInterval.m5, list, two, 2);
+    expect(moved.slice(0, 2)).toEqual(first.slice(0, 2));
+    expect(moved[0]).toBe(first[0]);
+    expect(moved[1]).toBe(first[1]);
+    expect(moved[2]).not.toBe(first[2]);
+    expect(moved[3]).not.toBe(first[3]);
+    expect(marks(moved)[2]).toEqual([0, 0, 5, 13]);
+    // A newer candle appended: every older record stays.
+    const longer = [...list, candle(T0 + 1200)];
+    const appended = m.of(KlineInterval.m5, longer, two, 2);
+    expect(appended.slice(0, 4).every((r, i) => r === moved[i])).toBe(true);
+    // Older candles put in front: nothing lines up, every record is new.
+    const prepended = m.of(KlineInterval.m5, [candle(T0 - 300), ...longer], [], 2);
+    expect(prepended.some((r) => appended.includes(r))).toBe(false);
+    expect(list.every((c) => c.kind === 0 && c.sellKind === 0)).toBe(true);
   });
 });

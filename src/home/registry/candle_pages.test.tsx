@@ -27,8 +27,15 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // As a real observer does, it tells an observed box's size once the frame is laid out.
   globalThis.ResizeObserver ??= class {
-    observe() {}
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => {
+        const entry = { target, contentRect: target.getBoundingClientRect() } as ResizeObserverEntry;
+        this.report([entry], this as unknown as ResizeObserver);
+      });
+    }
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;

@@ -213,8 +213,11 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     );
   }
 
-  /** Draws the frame's background, grid and older candles onto a layer. */
-  paintUnderlay(canvas: ChartCanvas): void {
+  /**
+   * Draws the frame's background, grid and older candles onto a layer, or onto the view clipped
+   * to the rows `top` to `bottom` (a band drawn again), leaving out the panes that draw nothing there.
+   */
+  paintUnderlay(canvas: ChartCanvas, top?: number, bottom?: number): void {
     const target = this.target;
     if (!target) return;
     const { size } = target;
@@ -223,11 +226,25 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     canvas.rect(0, 0, size.width, size.height);
     canvas.clip();
     this.initChartRenderer(canvas);
-    this.drawBg(canvas, size);
-    this.drawGrid(canvas);
-    this.drawOlderCandles(canvas);
+    this.rows = top === undefined || bottom === undefined ? null : [top, bottom];
+    try {
+      this.drawBg(canvas, size);
+      this.drawGrid(canvas);
+      this.drawOlderCandles(canvas);
+    } finally {
+      this.rows = null;
+    }
     canvas.restore();
     this.initChartRenderer(target.canvas);
+  }
+
+  /** The rows an underlay is being drawn for, when not all of them. */
+  private rows: [number, number] | null = null;
+
+  /** Whether a pane drawing within the rows `top` to `bottom` can touch the rows being drawn. */
+  protected paneInRows(top: number, bottom: number): boolean {
+    const rows = this.rows;
+    return !rows || (top < rows[1] && bottom > rows[0]);
   }
 
   private labelledCandle(): KLineEntity {

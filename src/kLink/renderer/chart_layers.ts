@@ -32,8 +32,11 @@ export const domLayerFactory: LayerFactory = (width, height, like) => {
 
 /** What the layers ask of the painter of the frame. */
 export interface UnderlayPainter {
-  /** Draws the background, the grid and the candles, bars and lines onto `canvas`. */
-  paintUnderlay(canvas: ChartCanvas): void;
+  /**
+   * Draws the background, the grid and the candles, bars and lines onto `canvas`; with `top` and
+   * `bottom` (CSS pixels) the caller clipped it to those rows, so panes outside may be left out.
+   */
+  paintUnderlay(canvas: ChartCanvas, top?: number, bottom?: number): void;
 }
 
 /** The frame as the layers see it: keys of what the underlay depends on. */
@@ -117,7 +120,7 @@ export class ChartLayers {
       target.clip();
       target.clearRect(0, top, pw, bottom - top);
       target.setTransform(ratio, 0, 0, ratio, 0, 0);
-      painter.paintUnderlay(target);
+      painter.paintUnderlay(target, band.top, band.bottom);
       target.restore();
     });
     return true;

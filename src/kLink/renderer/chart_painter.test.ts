@@ -7,7 +7,7 @@ import { dateFormat, toChartDateTime } from '../utils/date_format_util';
 import { doubleText } from '../utils/number_util';
 import { ScrollBounds } from './base_chart_painter';
 import { ChartPainter, type ChartPainterParams } from './chart_painter';
-import { CHAR_WIDTH, recordingCanvas, type CanvasCall } from './recording_canvas';
+import { candleBodyLefts, CHAR_WIDTH, recordingCanvas, type CanvasCall } from './recording_canvas';
 
 const candle = (open: number, close: number, high: number, low: number, vol: number, time = 0) =>
   KLineEntity.fromCustom({
@@ -445,5 +445,35 @@ describe('ChartPainter labels a user can read', () => {
           ?.args[0],
       ).toBe('rgb(31,40,47)');
     }
+  });
+});
+
+describe('ChartPainter underlay of a band of rows', () => {
+  const drawnYs = (calls: CanvasCall[]) =>
+    calls.filter((c) => c.op === 'lineTo' || c.op === 'moveTo').map((c) => c.args[1] as number);
+
+  it('leaves out the panes that cannot reach the band, and draws those that can', () => {
+    const list = seededCandles(50);
+    DataUtil.calcMA(list, [5, 10, 40]);
+    DataUtil.calcMACD(list, 6, 12, 30);
+    const { painter } = paintScene(list);
+    const main = painter.mMainRect;
+    const secondary = painter.mSecondaryRect!;
+    const underlay = (top?: number, bottom?: number) => {
+      const r = recordingCanvas();
+      painter.paintUnderlay(r.canvas, top, bottom);
+      return r.calls;
+    };
+    const whole = underlay();
+    const band = underlay(painter.mVolRect.bottom, 500);
+    const bodies = (calls: CanvasCall[]) => candleBodyLefts(calls, { width: 400, mainBottom: main.bottom });
+    expect(bodies(whole).length).toBeGreaterThan(40);
+    expect(drawnYs(whole).some((y) => y < main.bottom)).toBe(true);
+    // The lower band: none of the candle pane's bodies, lines or grid, but its own bars and lines.
+    expect(bodies(band)).toEqual([]);
+    expect(drawnYs(band).every((y) => y >= main.bottom)).toBe(true);
+    expect(drawnYs(band).filter((y) => y > secondary.top && y < secondary.bottom).length).toBeGreaterThan(40);
+    // The candle pane's band takes the volume pane too: trade marks reach below the candle pane.
+    expect(bodies(underlay(0, main.bottom)).length).toBeGreaterThan(40);
   });
 });

@@ -169,9 +169,26 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawGrid(): void {
-    this.mMainRenderer.drawGrid();
-    this.mVolRenderer.drawGrid();
-    this.mSecondaryRenderer?.drawGrid();
+    const [main, vol, secondary] = this.panesInRows();
+    main?.drawGrid();
+    vol?.drawGrid();
+    secondary?.drawGrid();
+  }
+
+  /** The renderers of the panes that can draw in the rows being drawn (all of them, usually). */
+  private panesInRows(): [MainRenderer | undefined, VolRenderer | undefined, SecondaryRenderer | undefined] {
+    const s = this.mSecondaryRenderer;
+    // Trade marks stand out of the main pane; the other panes stay inside theirs (their labels
+    // rows included), their edges' antialiasing aside.
+    const m = this.mMainRect;
+    const v = this.mVolRect;
+    const r = this.mSecondaryRect;
+    const label = this.mChildPadding + 2;
+    return [
+      this.paneInRows(0, m.bottom + MARK_REACH) ? this.mMainRenderer : undefined,
+      this.paneInRows(v.top - label, v.bottom + 2) ? this.mVolRenderer : undefined,
+      s && r && this.paneInRows(r.top - label, r.bottom + 2) ? s : undefined,
+    ];
   }
 
   /** The candles with the cross line over them, as one frame draws them. */
@@ -183,20 +200,18 @@ export class ChartPainter extends BaseChartPainter {
   drawCandles(canvas: ChartCanvas, from = this.mStartIndex, to = this.mStopIndex): void {
     canvas.save();
     this.toDataX(canvas);
-    const main = this.mMainRenderer;
-    const vol = this.mVolRenderer;
-    const secondary = this.mSecondaryRenderer;
+    const [main, vol, secondary] = this.panesInRows();
     for (let i = from; i <= to; i++) {
       const cur = this.candles[i];
       const last = i === 0 ? cur : this.candles[i - 1];
       const curX = this.getX(i);
       const lastX = i === 0 ? curX : this.getX(i - 1);
-      main.drawChart(last, cur, lastX, curX);
-      vol.drawChart(last, cur, lastX, curX);
+      main?.drawChart(last, cur, lastX, curX);
+      vol?.drawChart(last, cur, lastX, curX);
       secondary?.drawChart(last, cur, lastX, curX);
     }
-    main.endChart();
-    vol.endChart();
+    main?.endChart();
+    vol?.endChart();
     secondary?.endChart();
     canvas.restore();
   }
@@ -415,6 +430,9 @@ export class ChartPainter extends BaseChartPainter {
     this.sink?.({ kLineEntity: point, isLeft });
   }
 }
+
+/** How far trade marks stand out of the main pane. */
+const MARK_REACH = 24;
 
 interface CrossBoxes {
   i: number;

@@ -37,6 +37,11 @@ function partFormat(timeZone: string | undefined): Intl.DateTimeFormat {
   return f;
 }
 
+/** Builds the device zone's formatter and runs it once, so the first frame's dates find it ready. */
+export function warmDateFormat(): void {
+  partFormat(undefined).formatToParts(0);
+}
+
 const recent = new Map<string, ChartDateTime>();
 const MAX_RECENT = 1024;
 
