@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useRef, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -24,7 +24,7 @@ import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { preloadChartLibrary } from '../widgets/chart_library';
-import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
+import { afterFirstScreen, afterNextPaint, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
@@ -249,6 +249,14 @@ function HomePageView({ state }: { state: HomePageState }) {
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The tab's frame (banners, shortcuts, ticker) draws in the task that mounts it; the cards and
+  // the podium come after that paint, as a transition React renders in slices, so no one task
+  // holds the whole tab.
+  const [restDue, setRestDue] = useState(false);
+  useEffect(() => {
+    if (restDue) return;
+    return afterNextPaint(() => startTransition(() => setRestDue(true)));
+  }, [restDue]);
 
   useOverscroll(scroller, content, {
     onPull: setPull,
@@ -276,8 +284,14 @@ function HomePageView({ state }: { state: HomePageState }) {
           <Shortcuts state={state} lang={currentLanguage()} />
           <VerticalScrollAd notices={overView.notices} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
-          <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
-          <Podium state={state} ranks={overView.ranks} />
+          {restDue ? (
+            <>
+              <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
+              <Podium state={state} ranks={overView.ranks} />
+            </>
+          ) : (
+            <div className={styles.restPlace} />
+          )}
         </div>
       </div>
     </div>
