@@ -249,14 +249,19 @@ function HomePageView({ state }: { state: HomePageState }) {
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // The tab's frame (banners, shortcuts, ticker) draws in the task that mounts it; the cards and
-  // the podium come after that paint, as a transition React renders in slices, so no one task
-  // holds the whole tab.
-  const [restDue, setRestDue] = useState(false);
+  // The tab draws in steps, so no one task holds all of it: its shell in the task that mounts it,
+  // then its frame (banners, shortcuts, ticker) and, after that paint, the cards and the podium,
+  // each as a transition React renders in slices.
+  const [step, setStep] = useState(0);
   useEffect(() => {
-    if (restDue) return;
-    return afterNextPaint(() => startTransition(() => setRestDue(true)));
-  }, [restDue]);
+    if (step >= 2) return;
+    const next = () => startTransition(() => setStep(step + 1));
+    if (step === 0) {
+      next();
+      return;
+    }
+    return afterNextPaint(next);
+  }, [step]);
 
   useOverscroll(scroller, content, {
     onPull: setPull,
@@ -278,13 +283,17 @@ function HomePageView({ state }: { state: HomePageState }) {
       )}
       <div className={styles.scroll} ref={scroller} data-testid="home-scroller">
         <div className={styles.column} ref={content}>
-          <Suspense fallback={<div className={styles.bannerPlace} />}>
-            <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
-          </Suspense>
-          <Shortcuts state={state} lang={currentLanguage()} />
-          <VerticalScrollAd notices={overView.notices} />
-          <h2 className={styles.heading}>{tr('home.robot')}</h2>
-          {restDue ? (
+          {step >= 1 && (
+            <>
+              <Suspense fallback={<div className={styles.bannerPlace} />}>
+                <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
+              </Suspense>
+              <Shortcuts state={state} lang={currentLanguage()} />
+              <VerticalScrollAd notices={overView.notices} />
+              <h2 className={styles.heading}>{tr('home.robot')}</h2>
+            </>
+          )}
+          {step >= 2 ? (
             <>
               <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
               <Podium state={state} ranks={overView.ranks} />
