@@ -329,15 +329,33 @@ test('the disk cache keeps a loaded image, indexed in IndexedDB, and serves it w
   await openGallery(page);
   const image = page.locator('[data-url*="common/bindAPI.png"] img');
   await expect(image).toHaveAttribute('src', /^http/);
+  const stored = () =>
+    page.evaluate(async () => {
+      const keys = (await (await caches.open('network-images-v1')).keys()).map((r) => r.url);
+      // Opened only once the app made it: opening it first would make it without its store.
+      const made = (await indexedDB.databases()).some((d) => d.name === 'image-cache-index');
+      const rows = !made
+        ? []
+        : await new Promise<string[]>((resolve) => {
+            const req = indexedDB.open('image-cache-index');
+            req.onsuccess = () => {
+              const db = req.result;
+              if (!db.objectStoreNames.contains('rows')) return resolve([]);
+              const all = db.transaction('rows').objectStore('rows').getAllKeys();
+              all.onsuccess = () => {
+                db.close();
+                resolve(all.result.map(String));
+              };
+            };
+          });
+      return { keys, rows };
+    });
   await expect
-    .poll(
-      async () => page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
-      { timeout: 4_000 },
-    )
-    .toBe(1);
-  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
-    'image-cache-index',
-  );
+    .poll(async () => {
+      const { keys, rows } = await stored();
+      return [keys.map((k) => k.split('/').pop()), rows.map((k) => k.split('/').pop())];
+    })
+    .toEqual([['bindAPI.png'], ['bindAPI.png']]);
   // The web build's index needs no SQLite engine.
   expect(wasmAsked).toBe(false);
 
