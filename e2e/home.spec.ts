@@ -102,6 +102,30 @@ test('the opening gives up after 10 s with its message; a failed list still open
   await expect(sheet(page).locator('[data-symbol]').first()).toBeVisible();
 });
 
+test('the banners move every 3 s while on screen and stand still while scrolled away', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  const banners = page.getByTestId('banners');
+  const dot = (i: number) => banners.locator('span[data-current]').nth(i);
+  const current = () =>
+    banners.locator('span[data-current]').evaluateAll((d) => d.findIndex((x) => x.dataset.current === 'true'));
+  await expect(banners).toHaveAttribute('data-moving', 'true');
+  await page.clock.runFor(3_100);
+  await expect(dot(1)).toHaveAttribute('data-current', 'true');
+
+  const scroller = page.getByTestId('home-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(banners).toHaveAttribute('data-moving', 'false');
+  await page.clock.runFor(6_500);
+  // Read at once: a retrying check would let the clock run on meanwhile.
+  expect(await current()).toBe(1);
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(banners).toHaveAttribute('data-moving', 'true');
+  await page.clock.runFor(3_100);
+  await expect(dot(2)).toHaveAttribute('data-current', 'true');
+});
+
 test('French banners come from the object-storage folder fr-FR', async ({ page }) => {
   const banner = page.waitForRequest((r) => r.url().includes('/oss/banners/fr-FR/banner0.png'));
   await openHome(page, { locale: 'fr_FR' });

@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   DEMO_TOKEN,
   inputSettled,
@@ -313,46 +312,52 @@ test.describe('the mail list page against the demo service', () => {
   });
 });
 
-test('without the SQLite wasm file the disk cache gives up on SQLite at once and indexes in IndexedDB', async ({
+test('the disk cache keeps a loaded image, indexed in IndexedDB, and serves it when the network fails', async ({
   context,
   page,
 }) => {
-  await context.route('**/assets/sql-wasm.wasm', (r) => r.fulfill({ status: 404, body: 'missing' }));
-  await openGallery(page);
-  await expect(page.locator('[data-url*="common/bindAPI.png"] img')).toHaveAttribute('src', /^http/);
-  // Well inside the web store's 10 s time-out: the missing file is noticed, not waited for.
-  await expect
-    .poll(
-      async () => page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
-      { timeout: 4_000 },
-    )
-    .toBe(1);
-  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
-    'image-cache-index',
-  );
-});
-
-test('the disk cache keeps a loaded image, indexed in SQLite, and serves it when the network fails', async ({
-  context,
-  page,
-}) => {
-  // The build copies this file to public/assets/; serving it here keeps the test independent of that step.
-  const wasm = readFileSync('node_modules/jeep-sqljs-wasm/dist/sql-wasm.wasm');
-  await context.route('**/assets/sql-wasm.wasm', (r) =>
-    r.fulfill({ body: wasm, contentType: 'application/wasm' }),
+  let wasmAsked = false;
+  await context.route('**/*.wasm', (r) => {
+    wasmAsked = true;
+    return r.fulfill({ status: 404, body: 'missing' });
+  });
+  // Bytes left from before the index existed: no row finds or evicts them, so they go.
+  await page.goto('/assets/i18n/en-US.json');
+  await page.evaluate(async () =>
+    (await caches.open('network-images-v1')).put('https://stray.example.com/x.png', new Response('x')),
   );
   await openGallery(page);
   const image = page.locator('[data-url*="common/bindAPI.png"] img');
   await expect(image).toHaveAttribute('src', /^http/);
+  const stored = () =>
+    page.evaluate(async () => {
+      const keys = (await (await caches.open('network-images-v1')).keys()).map((r) => r.url);
+      // Opened only once the app made it: opening it first would make it without its store.
+      const made = (await indexedDB.databases()).some((d) => d.name === 'image-cache-index');
+      const rows = !made
+        ? []
+        : await new Promise<string[]>((resolve) => {
+            const req = indexedDB.open('image-cache-index');
+            req.onsuccess = () => {
+              const db = req.result;
+              if (!db.objectStoreNames.contains('rows')) return resolve([]);
+              const all = db.transaction('rows').objectStore('rows').getAllKeys();
+              all.onsuccess = () => {
+                db.close();
+                resolve(all.result.map(String));
+              };
+            };
+          });
+      return { keys, rows };
+    });
   await expect
-    .poll(
-      async () => page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
-      { timeout: 15_000 },
-    )
-    .toBe(1);
-  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
-    'jeepSqliteStore',
-  );
+    .poll(async () => {
+      const { keys, rows } = await stored();
+      return [keys.map((k) => k.split('/').pop()), rows.map((k) => k.split('/').pop())];
+    })
+    .toEqual([['bindAPI.png'], ['bindAPI.png']]);
+  // The web build's index needs no SQLite engine.
+  expect(wasmAsked).toBe(false);
 
   await context.route('**/images/common/bindAPI.png', (r) => r.abort());
   await page.reload();

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './main/my_app';
 import { configure } from './main/configure';
@@ -15,10 +15,15 @@ async function main(): Promise<void> {
   await configure();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const app = createRoot(root);
+  // The splash covers the screen meanwhile: the root's first render goes in slices, so the answers
+  // and code arriving beside it are taken in between.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

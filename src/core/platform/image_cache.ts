@@ -1,10 +1,10 @@
 /*
  * The disk cache of network images. The bytes live in the WebView's Cache Storage; the index of
  * what is cached (address, size, when stored, when last used) lives in SQLite, the app's one
- * database: native SQLite on the device, jeep-sqlite (sql.js in IndexedDB) in the web build. When
- * the web store cannot start (no wasm file, no IndexedDB) the index falls back to IndexedDB alone,
- * then to memory. Nothing here blocks a first paint: views show the network image at once and the
- * index opens on its first use after the first usable screen, in the background.
+ * database, on the device, and in IndexedDB in the web build, where the browser keeps it off the
+ * main thread (SQLite there would mean compiling and running sql.js's wasm on it). When that cannot
+ * open, the index falls back to memory. Nothing here blocks a first paint: views show the network
+ * image at once and the index opens on its first use after the first usable screen, in the background.
  */
 import { afterFirstScreen, isFirstScreenUsable } from '../utils/first_screen';
 
@@ -62,8 +62,8 @@ export const noImageCache: ImageCache = {
 };
 
 /**
- * Keeps the cache shut until the first usable screen is up, so its code and its index (SQLite, and
- * on the web its wasm) cost that screen nothing: until then a lookup finds nothing, so the view
+ * Keeps the cache shut until the first usable screen is up, so its code and its index cost that
+ * screen nothing: until then a lookup finds nothing, so the view
  * shows the network image straight away, and what is to be stored or dropped is done once the
  * screen is up. `load` gives the cache itself; when it cannot be loaded, nothing is cached.
  */

@@ -1,7 +1,8 @@
 /*
- * The disk cache's implementation: the bytes in the WebView's Cache Storage, the index in SQLite
- * (native on the device, jeep-sqlite on the web), falling back to IndexedDB, then to memory. Its code
- * is fetched once the first usable screen is up (see `imageCache()`).
+ * The disk cache's implementation: the bytes in the WebView's Cache Storage, the index in native
+ * SQLite on the device and in IndexedDB in the web build (the browser runs it off the main thread;
+ * SQLite on the web would be sql.js compiled and run on it), falling back to memory. Its code is
+ * fetched once the first usable screen is up (see `imageCache()`).
  */
 import { isNativePlatform } from './native';
 import { clock } from './clock';
@@ -227,19 +228,32 @@ export class CacheStorageBytesStore implements ImageBytesStore {
   }
 }
 
-/** The index in IndexedDB: the web fallback when SQLite cannot start. */
+/** The index in IndexedDB: the web build's. */
 export class IndexedDbImageIndex implements ImageCacheIndex {
   private db: Promise<IDBDatabase> | undefined;
 
+  constructor(
+    /**
+     * Runs once when the database is created, before the index serves: bytes stored before it
+     * have no row, so nothing could find or evict them.
+     */
+    private readonly onCreated: () => Promise<void> = async () => undefined,
+  ) {}
+
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= new Promise<{ db: IDBDatabase; created: boolean }>((resolve, reject) => {
+      let created = false;
       const req = indexedDB.open('image-cache-index', 1);
       req.onupgradeneeded = () => {
+        created = true;
         const store = req.result.createObjectStore('rows', { keyPath: 'url' });
         store.createIndex('touchedAt', 'touchedAt');
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => resolve({ db: req.result, created });
       req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'));
+    }).then(async ({ db, created }) => {
+      if (created) await this.onCreated().catch(() => undefined);
+      return db;
     });
     return this.db;
   }
@@ -345,34 +359,11 @@ export class SqliteImageIndex implements ImageCacheIndex {
 }
 
 const DB_NAME = 'orvane_image_cache';
-const WEB_STORE_TIMEOUT_MS = 10_000;
 
-/** Opens the SQLite index: native on the device, through jeep-sqlite on the web. */
-async function openSqliteIndex(web: boolean): Promise<ImageCacheIndex> {
+/** Opens the device's SQLite index. */
+async function openSqliteIndex(): Promise<ImageCacheIndex> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  if (web) {
-    const wasmDir = `${import.meta.env.BASE_URL}assets`.replace(/\/\/+/g, '/');
-    // Without its wasm file the web store would hang, not fail: check it is there first.
-    const probe = await fetch(`${wasmDir}/sql-wasm.wasm`, { method: 'HEAD' });
-    if (!probe.ok || !(probe.headers.get('content-type') ?? '').includes('wasm'))
-      throw new Error('sql-wasm.wasm missing');
-    const { defineCustomElements } = await import('jeep-sqlite/loader');
-    defineCustomElements(window);
-    await customElements.whenDefined('jeep-sqlite');
-    if (!document.querySelector('jeep-sqlite')) {
-      const el = document.createElement('jeep-sqlite') as HTMLElement & {
-        wasmPath?: string;
-        autoSave?: boolean;
-      };
-      // The sql.js wasm file is copied to public/assets/ by the build.
-      el.wasmPath = wasmDir;
-      el.autoSave = false;
-      el.hidden = true;
-      document.body.appendChild(el);
-    }
-    await sqlite.initWebStore();
-  }
   const consistent = (await sqlite.checkConnectionsConsistency()).result;
   const exists = (await sqlite.isConnection(DB_NAME, false)).result;
   const db =
@@ -385,23 +376,7 @@ async function openSqliteIndex(web: boolean): Promise<ImageCacheIndex> {
     query: (sql, values) => db.query(sql, values as unknown[] | undefined),
     run: (sql, values) => db.run(sql, values as unknown[] | undefined, false),
   };
-  return new SqliteImageIndex(conn, web ? () => sqlite.saveToStore(DB_NAME) : undefined);
-}
-
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const t = clock().setTimeout(() => reject(new Error('timed out')), ms);
-    p.then(
-      (v) => {
-        clock().clearTimeout(t);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clock().clearTimeout(t);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
+  return new SqliteImageIndex(conn);
 }
 
 /** An index opened on first use, trying each way in turn; the first that opens serves. */
@@ -451,11 +426,9 @@ export class LazyImageIndex implements ImageCacheIndex {
 
 /** The platform's cache: Cache Storage for the bytes and the first index that opens. */
 export function createStoredImageCache(): ImageCache {
+  const bytes = new CacheStorageBytesStore();
   const candidates: [string, () => Promise<ImageCacheIndex>][] = isNativePlatform()
-    ? [['sqlite', () => openSqliteIndex(false)]]
-    : [
-        ['sqlite-web', () => withTimeout(openSqliteIndex(true), WEB_STORE_TIMEOUT_MS)],
-        ['indexeddb', async () => new IndexedDbImageIndex()],
-      ];
-  return new StoredImageCache(new LazyImageIndex(candidates), new CacheStorageBytesStore());
+    ? [['sqlite', openSqliteIndex]]
+    : [['indexeddb', async () => new IndexedDbImageIndex(() => bytes.clear())]];
+  return new StoredImageCache(new LazyImageIndex(candidates), bytes);
 }

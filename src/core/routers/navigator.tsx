@@ -39,6 +39,17 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack;
   }
 
+  /** Routes that came while another route was shown (pushed over it or taking its place). */
+  private readonly later = new WeakSet<Route>();
+
+  /**
+   * Whether a page route draws in steps: one that comes while another is shown (the splash giving
+   * way to the main page, a page pushed over another). The app's first route draws at once.
+   */
+  drawsInSteps(route: Route): boolean {
+    return this.later.has(route);
+  }
+
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -63,7 +74,10 @@ export class NavigatorState extends ChangeNotifier {
   lastTapAt: number | undefined;
 
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
-    if (this.top) route.guardInput('push', this.lastTapAt);
+    if (this.top) {
+      route.guardInput('push', this.lastTapAt);
+      this.later.add(route as Route);
+    }
     this.stack = [...this.stack, route as Route];
     this.notifyListeners();
     return route.result;
@@ -81,7 +95,10 @@ export class NavigatorState extends ChangeNotifier {
   /** Replaces the top route with `route`; the old one completes with `result`. */
   pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.top;
-    if (old) route.guardInput('push', this.lastTapAt);
+    if (old) {
+      route.guardInput('push', this.lastTapAt);
+      this.later.add(route as Route);
+    }
     this.stack = [...this.stack.slice(0, -1), route as Route];
     old?.complete(result);
     this.notifyListeners();
@@ -93,7 +110,10 @@ export class NavigatorState extends ChangeNotifier {
     route: Route<R>,
     keep: (r: Route) => boolean = () => false,
   ): Promise<R | undefined> {
-    if (this.top) route.guardInput('push', this.lastTapAt);
+    if (this.top) {
+      route.guardInput('push', this.lastTapAt);
+      this.later.add(route as Route);
+    }
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
     const removed = this.stack.slice(cut);
@@ -284,7 +304,7 @@ export function NavigatorView({
                   inert={hidden || !isTop ? true : undefined}
                   style={hidden ? hiddenStyle : undefined}
                 >
-                  <RouteBody route={route} navigator={navigator} inSteps={i > 0} />
+                  <RouteBody route={route} navigator={navigator} inSteps={navigator.drawsInSteps(route)} />
                   <GuardCover route={route} />
                 </div>
               )}

@@ -74,7 +74,13 @@ export function groupSeparator(locale: string): string {
   return sep;
 }
 
+// The first formatter of a session loads the locale's data in one piece (about 100 ms at a phone's
+// speed); these calls load it in parts first (the locale's likely subtags, then the locale tables
+// of numbers and of dates), each in its own idle slot.
 const warmSteps: ReadonlyArray<() => unknown> = [
+  () => new Intl.Locale(intlLocale()).maximize(),
+  () => Intl.NumberFormat.supportedLocalesOf([intlLocale()]),
+  () => Intl.DateTimeFormat.supportedLocalesOf([intlLocale()]),
   () => dateFormat('yMd', intlLocale(), undefined),
   () => dateFormat('jm', intlLocale(), undefined),
   () => dateFormat('yMd', intlLocale(), 'UTC'),
@@ -83,8 +89,7 @@ const warmSteps: ReadonlyArray<() => unknown> = [
 
 /**
  * Builds the formatters of the stored locale ahead of the first page that shows a date or a price:
- * in idle time once the first usable screen is up, one per idle slot. The first formatter of a
- * session is the dear one (it loads the locale's data).
+ * in idle time once the first usable screen is up, one step per idle slot.
  */
 export function warmFormatters(): void {
   for (const step of warmSteps) afterFirstScreen(() => void step());

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { clock } from '../../core/platform';
 import { ImageUtils } from '../../core/widgets/image_utils';
@@ -15,8 +15,28 @@ export function bannerUrl(localeTag: string, index: number): string {
 }
 
 /**
+ * Whether `el` is on screen: false while scrolled away or under a page that covers it (its
+ * rendering skipped). Without an observer (tests) it counts as seen.
+ */
+function useInView(el: React.RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    io.observe(target);
+    return () => io.disconnect();
+  }, [el]);
+  return inView;
+}
+
+/**
  * Four banners in an endless loop, moving on every 3 s while `running` (a hidden tab's carousel
- * stands still), with a dot per banner.
+ * stands still) and while on screen (not before it was seen, not under a page over it), with a dot
+ * per banner.
  */
 export const BannerCarousel = memo(function BannerCarousel({
   tag,
@@ -28,12 +48,15 @@ export const BannerCarousel = memo(function BannerCarousel({
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
   const [current, setCurrent] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  const moving = running && inView;
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
     embla.on('select', onSelect);
-    if (!running) return () => void embla.off('select', onSelect);
+    if (!moving) return () => void embla.off('select', onSelect);
     let timer = clock().setInterval(() => embla.scrollNext(), BANNER_INTERVAL_MS);
     // A slide moved by hand waits a full interval before the next automatic one.
     const restart = () => {
@@ -46,10 +69,10 @@ export const BannerCarousel = memo(function BannerCarousel({
       embla.off('select', onSelect);
       embla.off('pointerUp', restart);
     };
-  }, [embla, running]);
+  }, [embla, moving]);
 
   return (
-    <div className={styles.carousel} data-testid="banners">
+    <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
