@@ -42,7 +42,7 @@ test('leader list, a card to the leader details: one followers page 0, the 30-da
   const details = topPage(page);
   await expect(details.getByRole('heading', { name: 'NorthStar' })).toBeVisible();
   await expect(details.getByTestId('follower-row').first()).toBeVisible();
-  await expect(details.getByTestId('profit-chart').locator('canvas')).toHaveCount(1);
+  await expect(details.getByTestId('profit-chart').locator('path')).toHaveCount(2);
   await expect
     .poll(async () => (await requestLog(request, 'v1/widthTrading/widthList')).map((r) => r.text))
     .toContain('{"day":30,"wid":3}');

@@ -169,22 +169,18 @@ test('a notice carrying a script and an onerror handler shows its text and runs 
 });
 
 test('the profit page: period chips change the table, the total and the curve', async ({ page, request }) => {
-  // The app's clock ends the curve's animation before each picture.
-  await page.clock.install();
   await openHome(page);
   await page.screenshot({ animations: 'disabled', path: shot('home') });
   await page.getByRole('button', { name: 'Profit analysis' }).click();
   const profit = topPage(page);
   await expect(profit.getByTestId('profit-chart')).toHaveAttribute('data-points', '90');
-  await expect(profit.locator('canvas')).toBeVisible();
+  await expect(profit.getByTestId('profit-chart').locator('path').first()).toBeVisible();
   const total90 = await profit.getByTestId('profit-total').textContent();
-  await page.clock.fastForward(1600);
   await page.screenshot({ animations: 'disabled', path: shot('profit-90') });
 
   await profit.getByRole('tab', { name: /^7/ }).click();
   await expect(profit.getByTestId('profit-row')).toHaveCount(7);
   await expect(profit.getByTestId('profit-chart')).toHaveAttribute('data-points', '7');
-  await page.clock.fastForward(1600);
   await page.screenshot({ animations: 'disabled', path: shot('profit-7') });
 
   await profit.getByRole('tab', { name: /^360/ }).click();

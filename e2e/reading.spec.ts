@@ -24,8 +24,7 @@ async function openMain(page: Page) {
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
 
-/** The chart library's tooltip box inside a chart's own element (it stacks above everything). */
-const tooltipOf = (chart: Locator) => chart.locator('div[style*="z-index: 9999999"]');
+const tooltipOf = (chart: Locator) => chart.getByRole('tooltip');
 
 /**
  * Taps a chart at a share of its width, at half its height, until its tooltip reads `text` (a page
@@ -44,9 +43,7 @@ test('a tap on the profit curve shows the day and its total', async ({ page }) =
   await page.getByRole('button', { name: 'Profit analysis' }).click();
   const chart = topPage(page).getByTestId('profit-chart');
   await expect(chart).toHaveAttribute('data-points', '90');
-  await expect(chart.locator('canvas')).toBeVisible();
-  // The curve draws in 1.5 s.
-  await page.waitForTimeout(1600);
+  await expect(chart.locator('path').first()).toBeVisible();
   await tapForTooltip(page, chart, 0.6, /^\d\d\/\d\d\s*-?\d+\.\d\d$/);
   await page.screenshot({ animations: 'disabled', path: shot('reading-profit-tooltip') });
 });

@@ -23,7 +23,6 @@ import { OverViewPresenter } from '../../shared/presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
-import { preloadChartLibrary } from '../widgets/chart_library';
 import { afterFirstScreen, afterNextPaint, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
@@ -159,9 +158,6 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
     // its answer (or failure) is drawn, the first screen is usable.
     void this._onRefresh().finally(() => this.addPostFrameCallback(markFirstScreenUsable));
     this.addPostFrameCallback(() => void systemBars.showAll());
-    // The curves of the profit, backtest and leader pages need the chart library: it is fetched
-    // while the user looks at the home tab, not on the tap.
-    preloadChartLibrary();
     afterFirstScreen(() => void import('../../core/utils/intl_format').then((m) => m.warmFormatters()));
   }
 

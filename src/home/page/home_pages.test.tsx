@@ -236,13 +236,10 @@ describe('RankStrategysPage', () => {
 
 describe('ProfitPage', () => {
   it.each([
-    [[{ value: [Date.UTC(2024, 4, 14, 12), 12.3456] }], '05/14<br/>12.35'],
-    [{ value: [Date.UTC(2024, 0, 2, 12), -0.1 - 0.2] }, '01/02<br/>-0.30'],
-    [[], ''],
-  ])('the curve tooltip follows the axis and shows the day and its total: %j', (params, text) => {
-    const tooltip = profitTooltip();
-    expect(tooltip.trigger).toBe('axis');
-    expect(tooltip.formatter(params)).toBe(text);
+    [Date.UTC(2024, 4, 14, 12), 12.3456, ['05/14', '12.35']],
+    [Date.UTC(2024, 0, 2, 12), -0.1 - 0.2, ['01/02', '-0.30']],
+  ])('the curve tooltip shows the day and its total: %i %d', (x, y, lines) => {
+    expect(profitTooltip({ x, y })).toEqual(lines);
   });
 
   it('opens on 90 days; of quickly switched periods only the chosen one is shown', async () => {

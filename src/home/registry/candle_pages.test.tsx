@@ -14,7 +14,7 @@ import { BacktestingTabPage } from '../page/backtesting_tab_page';
 import { KLinePage, type KLinePageState } from '../page/k_line_page';
 import { GlobalKey } from '../../core/mvp/page_state';
 import { updatePageFor } from './update_pages';
-import { gainsChartOption } from '../widgets/gains_chart';
+import { gainsAxisMax, gainsTooltip } from '../widgets/gains_chart';
 import { candleBodyLefts, recordingCanvas } from '../../kLink/renderer/recording_canvas';
 
 const server = withDemoServer();
@@ -150,21 +150,18 @@ describe('backtest request and settings', () => {
     [7, -0.1 - 0.2, '-0.30'],
     [1, 12, '12.00'],
   ])('the gains tooltip at trade %i of %d shows %s', (x, y, money) => {
-    const tooltip = gainsChartOption([y]).tooltip as { formatter: (p: unknown) => string };
-    expect(tooltip.formatter([{ value: [x, y] }])).toBe(
-      `${tr('backtesting.nct')}: ${x}<br/>${tr('backtesting.totalGains')}: ${money}`,
-    );
+    expect(gainsTooltip({ x, y })).toEqual([
+      `${tr('backtesting.nct')}: ${x}`,
+      `${tr('backtesting.totalGains')}: ${money}`,
+    ]);
   });
 
-  it('an empty curve keeps an axis to 100; points sit at 1, 2, ...', () => {
-    const axis = (curve: number[]) => gainsChartOption(curve).xAxis as { max: number };
-    expect(axis([]).max).toBe(100);
-    expect(axis([1, 2, 3]).max).toBe(3);
-    const series = gainsChartOption([5, -1]).series as { data: number[][] }[];
-    expect(series[0].data).toEqual([
-      [1, 5],
-      [2, -1],
-    ]);
+  it.each([
+    [[], 100],
+    [[4], 2],
+    [[1, 2, 3], 3],
+  ])('the gains axis of %j runs from 1 to %i', (curve, max) => {
+    expect(gainsAxisMax(curve)).toBe(max);
   });
 });
 
