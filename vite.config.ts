@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { demoServicePlugin } from './demo-service/vite-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -18,21 +17,8 @@ const devPages = existsSync('dev')
 const input: Record<string, string> = { main: 'index.html' };
 if (process.env.DEV_PAGES !== '0') for (const p of devPages) input[p.replace(/^dev\/|\.html$/g, '')] = p;
 
-/** The web SQLite build needs its wasm file beside the app's assets (dev and build alike). */
-function sqlWasmPlugin(): Plugin {
-  const copy = () => {
-    const from = 'node_modules/jeep-sqljs-wasm/dist/sql-wasm.wasm';
-    const to = 'public/assets/sql-wasm.wasm';
-    if (existsSync(from) && !existsSync(to)) {
-      mkdirSync('public/assets', { recursive: true });
-      copyFileSync(from, to);
-    }
-  };
-  return { name: 'orvane-sql-wasm', config: copy };
-}
-
 export default defineConfig({
-  plugins: [sqlWasmPlugin(), react(), demoServicePlugin()],
+  plugins: [react(), demoServicePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

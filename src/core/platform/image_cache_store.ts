@@ -309,11 +309,7 @@ export class SqliteImageIndex implements ImageCacheIndex {
     'stored_at INTEGER NOT NULL, touched_at INTEGER NOT NULL);' +
     'CREATE INDEX IF NOT EXISTS image_cache_touched ON image_cache (touched_at);';
 
-  constructor(
-    private readonly db: SqlConnection,
-    /** Called after each write (the web store saves its file then). */
-    private readonly afterWrite: () => Promise<void> = async () => undefined,
-  ) {}
+  constructor(private readonly db: SqlConnection) {}
 
   async get(url: string) {
     const res = await this.db.query(
@@ -334,16 +330,13 @@ export class SqliteImageIndex implements ImageCacheIndex {
       'INSERT OR REPLACE INTO image_cache (url, size, stored_at, touched_at) VALUES (?, ?, ?, ?)',
       [row.url, row.size, row.storedAt, row.touchedAt],
     );
-    await this.afterWrite();
   }
   async touch(url: string, at: number) {
     await this.db.run('UPDATE image_cache SET touched_at = ? WHERE url = ?', [at, url]);
-    await this.afterWrite();
   }
   async remove(urls: readonly string[]) {
     if (urls.length === 0) return;
     await this.db.run(`DELETE FROM image_cache WHERE url IN (${urls.map(() => '?').join(', ')})`, [...urls]);
-    await this.afterWrite();
   }
   async overflow(keep: number) {
     const res = await this.db.query(
@@ -354,7 +347,6 @@ export class SqliteImageIndex implements ImageCacheIndex {
   }
   async clear() {
     await this.db.run('DELETE FROM image_cache', []);
-    await this.afterWrite();
   }
 }
 
