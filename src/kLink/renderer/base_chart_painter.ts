@@ -184,18 +184,18 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     const n = this.candles.length;
     const v = this.mVolRect;
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
+    const ranges = this.rangeKeys();
+    const older = this.olderRanges;
+    const edges = [0, this.mMainRect.bottom, v.bottom, size.height];
     const bands =
       n === 0
         ? []
-        : [
-            { top: 0, bottom: this.mMainRect.bottom, key: `${this.mMainMaxValue}|${this.mMainMinValue}` },
-            { top: this.mMainRect.bottom, bottom: v.bottom, key: `${this.mVolMaxValue}|${this.mVolMinValue}` },
-            {
-              top: v.bottom,
-              bottom: size.height,
-              key: `${this.mSecondaryMaxValue}|${this.mSecondaryMinValue}`,
-            },
-          ];
+        : ranges.map((key, i) => ({
+            top: edges[i],
+            bottom: edges[i + 1],
+            key,
+            settled: !older || older[i] === key,
+          }));
     return this.layers.underlay(
       canvas,
       {
@@ -276,13 +276,30 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.mTranslateX = this.mScrollX + minTranslate;
     this.mStartIndex = this.indexOfTranslateX(-this.mTranslateX);
     this.mStopIndex = this.indexOfTranslateX(this.mWidth / this.mScaleX - this.mTranslateX);
+    const newest = this.candles.length - 1;
     for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
       const item = this.candles[i];
+      if (i === newest) this.olderRanges = this.rangeKeys();
       this.getMainMaxMinValue(item, i);
       this.mVolMaxValue = Math.max(this.mVolMaxValue, Math.max(item.vol, 0));
       this.mVolMinValue = Math.min(this.mVolMinValue, Math.min(item.vol, 0));
       this.getSecondaryMaxMinValue(item);
     }
+  }
+
+  /**
+   * Each pane's value range over the visible candles but the newest, when the newest is in view:
+   * a band whose range these older candles settle comes back whenever the newest stays inside it.
+   */
+  private olderRanges: readonly string[] | null = null;
+
+  /** The value range of each pane (main, volume, lower), as band keys. */
+  private rangeKeys(): string[] {
+    return [
+      `${this.mMainMaxValue}|${this.mMainMinValue}`,
+      `${this.mVolMaxValue}|${this.mVolMinValue}`,
+      `${this.mSecondaryMaxValue}|${this.mSecondaryMinValue}`,
+    ];
   }
 
   private getMainMaxMinValue(item: KLineEntity, i: number): void {

@@ -1,7 +1,7 @@
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '../chart_style';
 import { seededCandles } from '../demo/seeded_candles';
 import { KChartView } from '../k_chart_view';
-import type { LayerBitmap } from './chart_layers';
+import { ChartLayers, type LayerBitmap, type UnderlayFrame } from './chart_layers';
 import { recordingCanvas, type CanvasCall } from './recording_canvas';
 
 const UP = 'rgb(0,168,125)';
@@ -121,6 +121,90 @@ describe('ChartLayers', () => {
       expect(full.slice(full.length - tail.length)).toEqual(tail);
       expect(tail.some((c) => c.op === 'fillText' && String(c.args[0]).startsWith('VOL:'))).toBe(true);
     });
+  });
+});
+
+describe('ChartLayers bands', () => {
+  /** Layers over a painter that notes where each underlay went: 'layer' or 'view', and its rows. */
+  function bandScene() {
+    const view = recordingCanvas().canvas;
+    const layer = recordingCanvas().canvas;
+    const layers = new ChartLayers(
+      (width, height) =>
+        ({ canvas: { width, height } as unknown as CanvasImageSource, context: layer }) as LayerBitmap,
+    );
+    const drawn: string[] = [];
+    const painter = {
+      paintUnderlay: (c: unknown, top?: number) =>
+        drawn.push(`${c === layer ? 'layer' : 'view'}${top === undefined ? '' : `@${top}`}`),
+    };
+    /** One frame with the lower band's range `key`, settled or set by the newest candle. */
+    const frame = (key: string, settled: boolean): string[] => {
+      drawn.length = 0;
+      const f: UnderlayFrame = {
+        pixelWidth: 800,
+        pixelHeight: 1000,
+        pixelRatio: 2,
+        key: 'frame',
+        bands: [
+          { top: 0, bottom: 300, key: 'main', settled: true },
+          { top: 300, bottom: 500, key, settled },
+        ],
+      };
+      layers.underlay(view, f, painter);
+      return [...drawn];
+    };
+    return { frame };
+  }
+
+  it('keeps a range the older candles settle, and draws one the newest sets on the view only', () => {
+    const { frame } = bandScene();
+    expect(frame('a', true)).toEqual([]);
+    expect(frame('a', true)).toEqual(['layer']);
+    // The newest candle sets the range: drawn on the view, the layer keeps the older one.
+    expect(frame('b', false)).toEqual(['view@300']);
+    expect(frame('c', false)).toEqual(['view@300']);
+    // Back inside the kept range: nothing is drawn again.
+    expect(frame('a', true)).toEqual([]);
+    // A new range the older candles settle (the oldest visible one left the view) is kept from now on.
+    expect(frame('d', true)).toEqual(['layer@300']);
+    expect(frame('e', false)).toEqual(['view@300']);
+    expect(frame('d', true)).toEqual([]);
+  });
+
+  it('marks a band settled exactly when the older visible candles give its range', () => {
+    const { view, candles, settings } = scene();
+    // Spied, not replaced: the frames the painter hands the layers.
+    const spy = vi.spyOn(ChartLayers.prototype, 'underlay');
+    const latest = () => (spy.mock.calls[spy.mock.calls.length - 1][1] as UnderlayFrame).bands;
+    try {
+      const last = candles[candles.length - 1];
+      const prev = candles[candles.length - 2];
+      const settledAfter = (change: () => void, revision: number) => {
+        change();
+        view.setSettings({ ...settings, revision });
+        view.paintNow();
+        return latest().map((b) => b.settled);
+      };
+      // Far above every visible high: the newest sets the main range.
+      expect(
+        settledAfter(() => {
+          last.high = last.close = Math.round(prev.close * 3);
+        }, 1)[0],
+      ).toBe(false);
+      // Flat at the previous close with no volume: inside the older candles' main and volume ranges.
+      const flat = settledAfter(() => {
+        last.open = last.high = last.low = last.close = prev.close;
+        last.vol = 0;
+      }, 2);
+      expect(flat.slice(0, 2)).toEqual([true, true]);
+      // Scrolled back so the newest is out of view: every band is settled.
+      view.state.onHorizontalDragUpdate(120);
+      view.paintNow();
+      expect(latest().every((b) => b.settled)).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

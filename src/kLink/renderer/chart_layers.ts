@@ -50,8 +50,11 @@ export interface UnderlayFrame {
    * data, modes, scroll offset and scale) but the value ranges; null when there are no candles.
    */
   key: string | null;
-  /** Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range. */
-  bands: readonly { top: number; bottom: number; key: string }[];
+  /**
+   * Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range;
+   * `settled` when the older candles alone give that range (the newest stays inside it).
+   */
+  bands: readonly { top: number; bottom: number; key: string; settled?: boolean }[];
 }
 
 /**
@@ -100,30 +103,51 @@ export class ChartLayers {
       this.layerKey = key;
       this.bandKeys = frame.bands.map((b) => b.key);
     }
+    // A band whose range differs from the layer's is drawn again. A range the older candles
+    // settle is drawn on the layer, which keeps it for the frames after (the newest candle moving
+    // inside it); a range the newest candle sets changes with it, so that band is drawn on the
+    // view and the layer keeps the settled one. Under a clip on whole device rows the whole
+    // underlay drawn again gives exactly the pixels of a full draw.
+    const again = (band: UnderlayFrame['bands'][number], i: number) => band.key !== this.bandKeys[i];
+    const ctx = this.layer!.context;
+    const keys = [...this.bandKeys];
+    frame.bands.forEach((band, i) => {
+      if (!again(band, i) || !band.settled) return;
+      this.redraw(ctx, frame, band, painter);
+      keys[i] = band.key;
+    });
+    this.bandKeys = keys;
     target.save();
     target.setTransform(1, 0, 0, 1, 0, 0);
     target.globalCompositeOperation = 'copy';
     target.drawImage(this.layer!.canvas, 0, 0);
     target.restore();
-    // A band whose range differs from the layer's is drawn again on the view, the layer left as
-    // it is (writing to it would copy it whole first): under a clip on whole device rows the
-    // whole underlay drawn again gives exactly the pixels of a full draw.
     frame.bands.forEach((band, i) => {
-      if (band.key === this.bandKeys[i]) return;
-      const top = Math.max(0, Math.round(band.top * ratio));
-      const bottom = Math.min(ph, Math.round(band.bottom * ratio));
-      if (bottom <= top) return;
-      target.save();
-      target.setTransform(1, 0, 0, 1, 0, 0);
-      target.beginPath();
-      target.rect(0, top, pw, bottom - top);
-      target.clip();
-      target.clearRect(0, top, pw, bottom - top);
-      target.setTransform(ratio, 0, 0, ratio, 0, 0);
-      painter.paintUnderlay(target, band.top, band.bottom);
-      target.restore();
+      if (again(band, i)) this.redraw(target, frame, band, painter);
     });
     return true;
+  }
+
+  /** Draws the underlay again in the device rows of `band` only, cleared first. */
+  private redraw(
+    ctx: ChartCanvas,
+    frame: UnderlayFrame,
+    band: UnderlayFrame['bands'][number],
+    painter: UnderlayPainter,
+  ): void {
+    const { pixelWidth: pw, pixelHeight: ph, pixelRatio: ratio } = frame;
+    const top = Math.max(0, Math.round(band.top * ratio));
+    const bottom = Math.min(ph, Math.round(band.bottom * ratio));
+    if (bottom <= top) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(0, top, pw, bottom - top);
+    ctx.clip();
+    ctx.clearRect(0, top, pw, bottom - top);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.paintUnderlay(ctx, band.top, band.bottom);
+    ctx.restore();
   }
 
   private fresh(frame: UnderlayFrame, like: ChartCanvas): LayerBitmap | null {
