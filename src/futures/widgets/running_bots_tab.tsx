@@ -17,7 +17,6 @@ import {
   parsePlainDecimal,
   tryParseInt,
 } from '../../core/utils/number_text';
-import { afterNextPaint } from '../../core/utils/first_screen';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
@@ -38,6 +37,7 @@ import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
+import { afterPaintOrSoon } from './after_paint';
 import { FuturesRuningItem, LineIcon, signColor } from './futures_runing_item';
 import { FuturesSearbar } from '../page/futures_searbar';
 import { FuturesTableheader } from '../page/futures_tableheader';
@@ -106,19 +106,10 @@ export abstract class RunningBotsTabState
   initState(): void {
     super.initState();
     this.firstFrame = new Promise<void>((resolve) => {
-      const painted = () => {
-        clearTimeout(late);
-        cancelPaint();
+      this.cancelFirstFrame = afterPaintOrSoon(() => {
         this.firstFrame = this.cancelFirstFrame = undefined;
         resolve();
-      };
-      const cancelPaint = afterNextPaint(painted);
-      // A document in the background paints no frame: the request does not wait for one.
-      const late = setTimeout(painted, FIRST_FRAME_WAIT_MS);
-      this.cancelFirstFrame = () => {
-        clearTimeout(late);
-        cancelPaint();
-      };
+      }, FIRST_FRAME_WAIT_MS);
     });
     // A bot action that ended, here or on a page since left (also one whose answer was lost),
     // may have changed this list: ask for it afresh, not by adopting a request sent before.
