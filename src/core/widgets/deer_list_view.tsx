@@ -216,7 +216,9 @@ export function DeerListView({
         estimate={estimateItemHeight}
         itemKey={itemKey}
         render={(i) => itemBuilder(context, i)}
-        footer={showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null}
+        footer={
+          showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null
+        }
       />
     );
   } else {
@@ -227,7 +229,9 @@ export function DeerListView({
             {itemBuilder(context, i)}
           </div>
         ))}
-        {showFooter && !stepping && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
+        {showFooter && !stepping && (
+          <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />
+        )}
       </>
     );
   }

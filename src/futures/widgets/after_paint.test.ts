@@ -4,7 +4,9 @@ describe('afterPaintOrSoon', () => {
   afterEach(() => vi.useRealTimers());
 
   it('runs once: at the paint, or at the deadline when no frame is painted, and never once cancelled', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const painted = vi.fn();
     afterPaintOrSoon(painted, 250);
     vi.advanceTimersToNextFrame();
