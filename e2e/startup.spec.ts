@@ -157,7 +157,15 @@ test.describe('main page', () => {
     await expect(page.locator('[data-tab="2"]')).toBeVisible();
     await expect.poll(() => runing(request)).toEqual([{ type: 2 }]);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    await expect(page.locator('[data-page="FuturesPage"] [data-symbol]').first()).toBeVisible();
+    // The first rows draw after the answer's frame is painted: the page's clock moves a frame at a
+    // time until they show (a few frames, well inside the 100 ms margin below).
+    const rows = page.locator('[data-page="FuturesPage"] [data-symbol]');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return rows.count();
+      })
+      .toBeGreaterThan(0);
     await page.clock.runFor(4900);
     expect(await runing(request)).toHaveLength(1);
     await page.clock.runFor(200);

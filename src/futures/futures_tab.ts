@@ -1,4 +1,12 @@
 import { lazyPage } from '../core/routers/lazy_page';
+import { afterPaintOrSoon } from './widgets/after_paint';
 
-/** The futures tab, for the main page and the "/futures" path alike, fetched when first shown. */
-export const FuturesPage = lazyPage(() => import('./page/futures_page'), 'FuturesPage');
+/**
+ * The futures tab, for the main page and the "/futures" path alike, fetched when first shown.
+ * The fetch starts after the tap's frame is painted: the import inserts the tab's stylesheets,
+ * which in the tap's own task would hold it up together with the tab switch.
+ */
+export const FuturesPage = lazyPage(async () => {
+  await new Promise<void>((resolve) => void afterPaintOrSoon(resolve, 250));
+  return import('./page/futures_page');
+}, 'FuturesPage');

@@ -52,6 +52,11 @@ export interface DeerListViewProps {
    * after each paint, so no task draws the whole list (the first ones show first).
    */
   rowsPerStep?: number;
+  /**
+   * With `rowsPerStep`: the first rows the list receives are drawn from the task after that
+   * answer's frame was painted, so the task that brings them draws only what surrounds them.
+   */
+  firstRowsAfterPaint?: boolean;
 }
 
 type Running = 'refresh' | 'more' | null;
@@ -77,6 +82,7 @@ export function DeerListView({
   className,
   busy = false,
   rowsPerStep,
+  firstRowsAfterPaint = false,
 }: DeerListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -88,7 +94,9 @@ export function DeerListView({
   const filledAt = useRef(-1);
   const token = useRef(0);
   const started = useRef(false);
-  const [drawLimit, setDrawLimit] = useState(rowsPerStep ?? Infinity);
+  const [drawLimit, setDrawLimit] = useState(
+    rowsPerStep === undefined ? Infinity : firstRowsAfterPaint ? 0 : rowsPerStep,
+  );
   const stepping = itemCount < virtualizeFrom && drawLimit < itemCount;
   useEffect(() => {
     if (!stepping || rowsPerStep === undefined) return;
@@ -208,7 +216,9 @@ export function DeerListView({
         estimate={estimateItemHeight}
         itemKey={itemKey}
         render={(i) => itemBuilder(context, i)}
-        footer={showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null}
+        footer={
+          showFooter ? <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} /> : null
+        }
       />
     );
   } else {
@@ -219,7 +229,9 @@ export function DeerListView({
             {itemBuilder(context, i)}
           </div>
         ))}
-        {showFooter && !stepping && <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />}
+        {showFooter && !stepping && (
+          <MoreWidget hasMore={hasMore} loading={running === 'more'} onLoadMore={more} />
+        )}
       </>
     );
   }

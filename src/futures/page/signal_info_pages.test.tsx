@@ -152,7 +152,7 @@ describe('CTA parameter rows', () => {
     expect(rows.flat().every((c) => c === null || c.color === 'var(--color-text-secondary)')).toBe(true);
   });
 
-  it('side cards and the protect marker', () => {
+  it('side cards and the protect marker', async () => {
     mount(
       <FuturesCtaInfoPage
         item={bot({
@@ -167,7 +167,7 @@ describe('CTA parameter rows', () => {
       />,
     );
     const marker = `(${tr('exchange.pairItem.strategyHint13')})`;
-    expect(within(screen.getByTestId('long-title')).queryByText(marker)).toBeNull();
+    expect(within(await screen.findByTestId('long-title')).queryByText(marker)).toBeNull();
     expect(within(screen.getByTestId('short-title')).getByText(marker)).toBeInTheDocument();
     const short = within(screen.getByTestId('short-panel'));
     expect(short.getByText('2 / 5')).toBeInTheDocument();

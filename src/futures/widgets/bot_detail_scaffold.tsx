@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../core/i18n';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
 import type { NavigationContext } from '../../core/routers/router';
 import { DateUtils } from '../../core/utils/date_utils';
+import { afterNextPaint } from '../../core/utils/first_screen';
 import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Toast } from '../../core/utils/toast';
 import { Utils } from '../../core/utils/utils';
@@ -317,6 +318,14 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
     onBacktest,
   } = state.widget;
   const rows = summary ?? standardSummaryRows(item);
+  // The bar, header and summary show in the first frame; the parameter panels, the page's bulk,
+  // render after that frame's paint, so the push's task does not hold the whole page. Once drawn,
+  // a reloaded record redraws them at once.
+  const [panelsDue, setPanelsDue] = useState(false);
+  useEffect(
+    () => (panelsDue ? undefined : afterNextPaint(() => startTransition(() => setPanelsDue(true)))),
+    [panelsDue],
+  );
   const actions = [
     ...(onBacktest
       ? [{ icon: ICONS.backtest, label: 'exchange.backtestimg', tap: () => onBacktest(state.context) }]
@@ -378,7 +387,7 @@ function BotDetailScaffoldView({ state }: { state: BotDetailScaffoldState }) {
           <span className={styles.paramTitle}>{tr('exchange.details.paramseters')}</span>
           <span className={styles.runTime}>{DateUtils.formatDuration(item.create_time)}</span>
         </div>
-        {panel}
+        {panelsDue && panel}
         <div style={{ height: bottomSpace, flex: 'none' }} />
       </MyScrollView>
       <nav className={styles.actionBar} aria-label="actions">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n';
-import { accountActions } from '../../core/mvp/account_action';
+import { accountActions, actionLocks, type SettledAction } from '../../core/mvp/account_action';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
@@ -23,7 +23,8 @@ interface LiveBotProps {
  * Keeps a bot detail page true to the service: each settled bot action (from this page, a list
  * or a page already left) reloads the bot's record and draws the page again with it. A bot the
  * service no longer holds (closed, or replaced by a bot of another kind) is announced and its
- * page leaves. Every bot action reloads, not only this bot's: a reload costs one list request.
+ * page leaves. Only actions that held this bot's lock reload it: a bulk action on other bots
+ * changes nothing here.
  */
 export class LiveBotState extends BasePageState<LiveBotProps> {
   /** The record last read; undefined until a reload changed it. */
@@ -46,8 +47,21 @@ export class LiveBotState extends BasePageState<LiveBotProps> {
   initState(): void {
     super.initState();
     this.stopListening = accountActions.addSettledListener((e) => {
-      if (e.group === 'bots' && e.outcome !== 'cancelled') void this.reload();
+      if (e.group === 'bots' && e.outcome !== 'cancelled' && this.heldMyLock(e)) void this.reload();
     });
+  }
+
+  /**
+   * Whether the action held this bot's lock. The lock names a market; a record may carry its own
+   * "type", the page's market, or none, so each of them counts as this bot's.
+   */
+  private heldMyLock(e: SettledAction): boolean {
+    const item = this.item;
+    const { marketType } = this.widget;
+    const mine = [requestType(item, marketType), item.type, marketType].map((t) =>
+      actionLocks.bot(t, item.symbol),
+    );
+    return e.locks.some((l) => mine.includes(l));
   }
 
   dispose(): void {

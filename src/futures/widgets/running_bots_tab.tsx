@@ -37,11 +37,15 @@ import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
+import { afterPaintOrSoon } from './after_paint';
 import { FuturesRuningItem, LineIcon, signColor } from './futures_runing_item';
 import { FuturesSearbar } from '../page/futures_searbar';
 import { FuturesTableheader } from '../page/futures_tableheader';
 import type { BulkEntry, MarketSetting } from './market_setting';
 import styles from './running_bots_tab.module.css';
+
+/** The longest the tab's first request waits for the tab's first frame to be painted. */
+const FIRST_FRAME_WAIT_MS = 250;
 
 /** Sum of the `equity` of the positions on one side. */
 function totalOfSide(entity: PositionsEntity, side: 'LONG' | 'SHORT'): number {
@@ -101,6 +105,12 @@ export abstract class RunningBotsTabState
 
   initState(): void {
     super.initState();
+    this.firstFrame = new Promise<void>((resolve) => {
+      this.cancelFirstFrame = afterPaintOrSoon(() => {
+        this.firstFrame = this.cancelFirstFrame = undefined;
+        resolve();
+      }, FIRST_FRAME_WAIT_MS);
+    });
     // A bot action that ended, here or on a page since left (also one whose answer was lost),
     // may have changed this list: ask for it afresh, not by adopting a request sent before.
     this.stopHearing = accountActions.addSettledListener((e) => {
@@ -142,11 +152,19 @@ export abstract class RunningBotsTabState
 
   /** One running-bot request, or the one already in flight. */
   reload(): Promise<void> {
-    this.inFlight ??= this._futuresPresenter
-      .runingStrategys(this.market.type, false)
-      .finally(() => (this.inFlight = undefined));
+    const send = () => this._futuresPresenter.runingStrategys(this.market.type, false);
+    const frame = this.firstFrame;
+    this.inFlight ??= (frame ? frame.then(send) : send()).finally(() => (this.inFlight = undefined));
     return this.inFlight;
   }
+
+  /**
+   * Pending from the mount until the tab's first frame was painted. The tab's first request goes
+   * out after that paint: the request client's first request costs about as much as the frame, and
+   * in one task they held it up. The request counts as in flight meanwhile, so nothing sends another.
+   */
+  private firstFrame: Promise<void> | undefined;
+  private cancelFirstFrame: (() => void) | undefined;
 
   _onRefresh = (): Promise<void> => this.reload();
 
@@ -479,6 +497,7 @@ export abstract class RunningBotsTabState
 
   dispose(): void {
     this.stopHearing?.();
+    this.cancelFirstFrame?.();
     this.stopTimer();
     this.stopProfitController.dispose();
     this.hideAmounts.dispose();
@@ -641,8 +660,10 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
         emptyOffset={250}
         estimateItemHeight={62}
         itemKey={list.rowKeyOf}
-        // The tab's first answer draws its rows a few per paint, after the frame has shown.
+        // The tab's first answer draws its rows a few per paint, from the paint after the
+        // answer's own frame (its summary and the list's box) on.
         rowsPerStep={ROWS_PER_STEP}
+        firstRowsAfterPaint
         itemBuilder={(_, i) => {
           const bot = showList[i];
           return (

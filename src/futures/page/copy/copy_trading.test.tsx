@@ -421,10 +421,9 @@ describe('copy bot detail page', () => {
     ['LONG', 'home.longParameters'],
     ['SHORT', 'home.shortParameters'],
     ['BOTH', undefined],
-  ])('protect %s marks only its own side', (protect, heading) => {
+  ])('protect %s marks only its own side', async (protect, heading) => {
     mount(<FuturesCopyInfoPage item={bot({ protect })} />);
-    const marked = screen
-      .getAllByRole('heading', { level: 3 })
+    const marked = (await screen.findAllByRole('heading', { level: 3 }))
       .filter((h) => h.textContent?.includes(tr('exchange.pairItem.strategyHint13')));
     expect(marked.map((h) => h.textContent?.startsWith(tr(heading ?? '-')))).toEqual(heading ? [true] : []);
   });

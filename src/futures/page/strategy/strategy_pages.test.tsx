@@ -578,22 +578,22 @@ describe('detail pages', () => {
     ['an unknown code grid', <FuturesPageInfo item={bot({ strategy: 999 })} />, 'grid-panel', true],
     ['spot 102 DCA', <SpotInfoPage item={bot({ strategy: 102, type: 1 })} />, 'dca-panel', false],
     ['spot 103 grid', <SpotInfoPage item={bot({ strategy: 103, type: 1 })} />, 'grid-panel', false],
-  ])('%s: its panel, direction cell only on futures', (_name, page, panel, direction) => {
+  ])('%s: its panel, direction cell only on futures', async (_name, page, panel, direction) => {
     mount(page);
-    const shown = screen.getByTestId(panel);
+    const shown = await screen.findByTestId(panel);
     expect(within(shown).queryAllByText(tr('exchange.details.direction'))).toHaveLength(direction ? 1 : 0);
   });
 
   it.each([
     [1, '2.13%', '80.0USDT'],
     [0, '2.13%', '20.0USDT'],
-  ])('DCA next cover with multiple %i: %s and %s', (multiple, step, amount) => {
+  ])('DCA next cover with multiple %i: %s and %s', async (multiple, step, amount) => {
     mount(
       <FuturesPageInfo
         item={bot({ strategy: 201, count: 2, margin: 1.5, usdt: 20, multiple, takeGains: 12.5 })}
       />,
     );
-    const panel = screen.getByTestId('dca-panel');
+    const panel = await screen.findByTestId('dca-panel');
     expect(within(panel).getByText(step)).toBeInTheDocument();
     expect(within(panel).getByText(amount)).toBeInTheDocument();
     expect(within(panel).getByText('12.5USDT')).toBeInTheDocument();
@@ -680,6 +680,25 @@ describe('detail pages', () => {
       expect(sent('v1/strategy/runingStrategys')).toEqual([{ type: 2 }]);
     },
   );
+
+  it('an action on another bot leaves the open page alone; one on its bot reloads it', async () => {
+    const table = botTable(server.service.state, server.service.state.users.get(DEMO_MAIL)!, 2);
+    table.set('ETHUSDT', { ...bot({ type: 2, strategy: 202, hint: 0, usdtTotal: 8 }).toJson(), runing: 1 });
+    table.set('BTCUSDT', { ...bot({ symbol: 'BTCUSDT', type: 2, strategy: 202 }).toJson(), runing: 1 });
+    const navigator = mount(<p>list</p>);
+    const page = <FuturesPageInfo item={bot({ type: 2, strategy: 202, hint: 0, usdtTotal: 8 })} />;
+    act(() => void navigator.push(new Route(() => page, { settings: { name: '/futures/info' } })));
+    const elsewhere = new FuturesStrategyPresenter();
+    // A bulk stop of the other bot of the same market, and one of the other market's bot of this name.
+    await act(() => elsewhere.stopStrategy(2, ['BTCUSDT']));
+    await act(() => elsewhere.stopStrategy(1, ['ETHUSDT']));
+    await act(() => elsewhere.stopStrategy(2, ['ETHUSDT']));
+    await waitFor(() =>
+      expect(rowValue('exchange.positionStatus').textContent).toBe(tr('exchange.pairItem.stopped')),
+    );
+    // Sent before the last stop had there been one: only this bot's action asked for the list.
+    expect(sent('v1/strategy/runingStrategys')).toEqual([{ type: 2 }]);
+  });
 
   it.each<[string, ReactNode, string, string]>([
     [
