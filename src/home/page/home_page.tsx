@@ -1,4 +1,4 @@
-import { lazy, memo, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useRef, useState } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -23,7 +23,7 @@ import { OverViewPresenter } from '../../shared/presenter/over_view_presenter';
 import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
-import { afterFirstScreen, afterNextPaint, markFirstScreenUsable } from '../../core/utils/first_screen';
+import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './home_page.module.css';
@@ -245,19 +245,6 @@ function HomePageView({ state }: { state: HomePageState }) {
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // The tab draws in steps, so no one task holds all of it: its shell in the task that mounts it,
-  // then its frame (banners, shortcuts, ticker) and, after that paint, the cards and the podium,
-  // each as a transition React renders in slices.
-  const [step, setStep] = useState(0);
-  useEffect(() => {
-    if (step >= 2) return;
-    const next = () => startTransition(() => setStep(step + 1));
-    if (step === 0) {
-      next();
-      return;
-    }
-    return afterNextPaint(next);
-  }, [step]);
 
   useOverscroll(scroller, content, {
     onPull: setPull,
@@ -279,24 +266,14 @@ function HomePageView({ state }: { state: HomePageState }) {
       )}
       <div className={styles.scroll} ref={scroller} data-testid="home-scroller">
         <div className={styles.column} ref={content}>
-          {step >= 1 && (
-            <>
-              <Suspense fallback={<div className={styles.bannerPlace} />}>
-                <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
-              </Suspense>
-              <Shortcuts state={state} lang={currentLanguage()} />
-              <VerticalScrollAd notices={overView.notices} />
-              <h2 className={styles.heading}>{tr('home.robot')}</h2>
-            </>
-          )}
-          {step >= 2 ? (
-            <>
-              <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
-              <Podium state={state} ranks={overView.ranks} />
-            </>
-          ) : (
-            <div className={styles.restPlace} />
-          )}
+          <Suspense fallback={<div className={styles.bannerPlace} />}>
+            <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
+          </Suspense>
+          <Shortcuts state={state} lang={currentLanguage()} />
+          <VerticalScrollAd notices={overView.notices} />
+          <h2 className={styles.heading}>{tr('home.robot')}</h2>
+          <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
+          <Podium state={state} ranks={overView.ranks} />
         </div>
       </div>
     </div>
