@@ -1,5 +1,5 @@
 import { lazyPage } from '../core/routers/lazy_page';
-import { afterPaintOrSoon } from './widgets/after_paint';
+import { afterPaintOrSoon } from '../core/utils/first_screen';
 
 /**
  * The futures tab, for the main page and the "/futures" path alike, fetched when first shown.

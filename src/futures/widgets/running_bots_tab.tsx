@@ -37,7 +37,7 @@ import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
-import { afterPaintOrSoon } from './after_paint';
+import { afterPaintOrSoon } from '../../core/utils/first_screen';
 import { FuturesRuningItem, LineIcon, signColor } from './futures_runing_item';
 import { FuturesSearbar } from '../page/futures_searbar';
 import { FuturesTableheader } from '../page/futures_tableheader';

@@ -1,4 +1,4 @@
-import { afterPaintOrSoon } from './after_paint';
+import { afterPaintOrSoon } from './first_screen';
 
 describe('afterPaintOrSoon', () => {
   afterEach(() => vi.useRealTimers());
