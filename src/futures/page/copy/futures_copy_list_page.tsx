@@ -34,6 +34,7 @@ function FuturesCopyListView({ state }: { state: FuturesCopyListPageState }) {
             emptyOffset={100}
             estimateItemHeight={300}
             rowsPerStep={3}
+            firstRowsAfterPaint
             itemBuilder={(item, _i, context) => <FutureCopyItem item={item} context={context} />}
           />
         )}
