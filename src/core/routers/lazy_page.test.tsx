@@ -1,8 +1,19 @@
 import { render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { lazyPage } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <p>failed: {this.state.error.message}</p> : this.props.children;
+  }
 }
 
 describe('a page loaded on demand', () => {
@@ -35,5 +46,16 @@ describe('a page loaded on demand', () => {
     render(<Page name="c" />);
     expect(screen.getByText('hello c')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fetch that fails while its loading frame shows reaches the route error boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Page = lazyPage<'Hello', { name: string }>(() => Promise.reject(new Error('offline')), 'Hello');
+    render(
+      <Boundary>
+        <Page name="d" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed: offline')).toBeInTheDocument();
   });
 });

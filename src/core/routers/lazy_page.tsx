@@ -1,7 +1,7 @@
 import {
   createElement,
-  lazy,
-  Suspense,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useState,
   type ComponentType,
@@ -41,16 +41,27 @@ export function lazyPage<N extends string, P extends object>(
     );
     return loading;
   };
-  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: await fetchPage() }));
   const Page = (props: P) => {
-    // Decided once per mounted page: switching from the lazy tree to the direct one would remount it.
-    const [ready] = useState(() => loaded);
+    // Decided once per mounted page: the loaded page replaces the loading frame once, as a
+    // transition (rendered in slices, its effects in a task of their own). A suspended tree would
+    // instead be committed together with its effects, its requests and a second render in one task.
+    const [ready, setReady] = useState(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      fetchPage().then(
+        (page) => live && startTransition(() => setReady(() => page)),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    // The route's error boundary shows a failed fetch, with its way back.
+    if (failed) throw failed.error;
     if (ready) return createElement(ready, props);
-    return (
-      <Suspense fallback={<PageLoading />}>
-        {createElement(Lazy as unknown as ComponentType<P>, props)}
-      </Suspense>
-    );
+    return <PageLoading />;
   };
   Page.displayName = `lazy(${name})`;
   Page.preload = () => fetchPage().then(() => undefined);

@@ -6,7 +6,7 @@ import { DeerListView, type DeerListViewProps } from './deer_list_view';
 
 export interface PagedListViewProps<E extends PagedAnswer> extends Pick<
   DeerListViewProps,
-  'listKey' | 'emptyOffset' | 'estimateItemHeight' | 'className' | 'rowsPerStep'
+  'listKey' | 'emptyOffset' | 'estimateItemHeight' | 'className' | 'rowsPerStep' | 'firstRowsAfterPaint'
 > {
   list: PagedList<E>;
   /** The row view of one record. */

@@ -1,14 +1,17 @@
+import { memo, useDeferredValue } from 'react';
 import { tr } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
 import { toStringAsFixed } from '../../core/utils/number_text';
+import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { StateType } from '../../core/widgets/state_layout';
 import type { ProfitListIview } from '../iview/profit_list_iview';
+import type { ProfitEntityData } from '../models/profit_entity';
 import { ProfitListPresenter } from '../presenter/profit_list_presenter';
 import { ProfitListProvider } from '../provider/profit_list_provider';
 import { ProfitChart } from '../widgets/profit_chart';
@@ -56,10 +59,50 @@ export class ProfitPageState extends BasePageState implements ProfitListIview {
   }
 }
 
+/** The curve is drawn again only for another answer's points. */
+const Curve = memo(ProfitChart);
+
+/** The day table; it starts the period's first request when it mounts. */
+const ProfitRows = memo(function ProfitRows({
+  rows,
+  state,
+}: {
+  rows: readonly ProfitEntityData[];
+  state: ProfitPageState;
+}) {
+  return (
+    <DeerListView
+      listKey="profit_list"
+      itemCount={rows.length}
+      onRefresh={() => state._onRefresh()}
+      loadMore={() => Promise.resolve()}
+      hasMore={false}
+      showFooter={false}
+      stateType={StateType.noData}
+      emptyOffset={420}
+      itemBuilder={(_, i) => {
+        const row = rows[i];
+        return (
+          <div className={styles.row} data-testid="profit-row">
+            <span className={styles.day}>{Utils.formatTimestampToUTC8(row.time)}</span>
+            <span style={{ color: gainColor(row.spot) }}>{profitCellText(row.spot)}</span>
+            <span style={{ color: gainColor(row.futures) }}>{profitCellText(row.futures)}</span>
+            <span className={styles.right}>{toStringAsFixed(row.sum, 2)}</span>
+          </div>
+        );
+      }}
+    />
+  );
+});
+
 function ProfitPageView({ state }: { state: ProfitPageState }) {
   const provider = state.provider;
   useListenable(provider);
-  const rows = provider.list;
+  // The frame draws first and the table (with the first request) after its paint; an answer's
+  // curve and rows are drawn as a transition after the total, so neither task draws all of it.
+  const tableDue = useAfterFirstPaint();
+  const rows = useDeferredValue(provider.list);
+  const points = useDeferredValue(provider.chartData);
   return (
     <div className={styles.page}>
       <MyAppBar centerTitle={tr('home.profitAna')} />
@@ -73,7 +116,7 @@ function ProfitPageView({ state }: { state: ProfitPageState }) {
           {profitTotalText(provider.total)}
         </span>
       </div>
-      <ProfitChart points={provider.chartData} />
+      <Curve points={points} />
       <div className={styles.periods} role="tablist">
         {PROFIT_PERIODS.map((label, i) => (
           <button
@@ -95,29 +138,7 @@ function ProfitPageView({ state }: { state: ProfitPageState }) {
         <span>{tr('home.futures')}($)</span>
         <span className={styles.right}>{tr('home.course.sum')}($)</span>
       </div>
-      <div className={styles.list}>
-        <DeerListView
-          listKey="profit_list"
-          itemCount={rows.length}
-          onRefresh={() => state._onRefresh()}
-          loadMore={() => Promise.resolve()}
-          hasMore={false}
-          showFooter={false}
-          stateType={StateType.noData}
-          emptyOffset={420}
-          itemBuilder={(_, i) => {
-            const row = rows[i];
-            return (
-              <div className={styles.row} data-testid="profit-row">
-                <span className={styles.day}>{Utils.formatTimestampToUTC8(row.time)}</span>
-                <span style={{ color: gainColor(row.spot) }}>{profitCellText(row.spot)}</span>
-                <span style={{ color: gainColor(row.futures) }}>{profitCellText(row.futures)}</span>
-                <span className={styles.right}>{toStringAsFixed(row.sum, 2)}</span>
-              </div>
-            );
-          }}
-        />
-      </div>
+      <div className={styles.list}>{tableDue && <ProfitRows rows={rows} state={state} />}</div>
     </div>
   );
 }

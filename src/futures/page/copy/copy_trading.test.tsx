@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { leaderRecord, leaderSeeds } from '../../../../demo-service/fixtures/copy_trading';
@@ -7,6 +7,7 @@ import { mountPage } from '../../../test/mount_page';
 import { setLanguage, tr } from '../../../core/i18n';
 import { appRouter } from '../../../core/routers/app_router';
 import { NavigatorState } from '../../../core/routers/navigator';
+import { afterPaintOrSoon } from '../../../core/utils/first_screen';
 import { Toast } from '../../../core/utils/toast';
 import { StateType } from '../../../core/widgets/state_layout';
 import { FuturesCopyEntityItem } from '../../models/futures_copy_entity';
@@ -201,6 +202,18 @@ describe('leader details', () => {
         '{"day":90,"wid":3}',
       ]),
     );
+  });
+
+  it('draws its frame first; closed before that frame was painted, it asks for nothing and draws nothing', async () => {
+    mount(<FuturesCopyDetailsPage item={leader(0)} />);
+    // The statistics frame is up while the curve and the followers wait for its paint.
+    expect(screen.getByTestId('leader-statistics')).toBeInTheDocument();
+    expect(screen.queryByTestId('profit-chart')).toBeNull();
+    cleanup();
+    // Whatever waited for that paint has had its turn once a later wait for the same paint is over.
+    await new Promise<void>((resolve) => void afterPaintOrSoon(resolve, 250));
+    await new Promise<void>((resolve) => void afterPaintOrSoon(resolve, 250));
+    expect([sentText(WIDTH_LIST_PATH), sentText(WIDTH_MEMBERS_PATH)]).toEqual([[], []]);
   });
 });
 

@@ -4,7 +4,9 @@ import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { definePage } from '../../../core/mvp/page_state';
 import { DateUtils } from '../../../core/utils/date_utils';
+import { afterPaintOrSoon } from '../../../core/utils/first_screen';
 import { doubleToString, toStringAsFixed } from '../../../core/utils/number_text';
+import { useAfterFirstPaint } from '../../../core/utils/use_after_paint';
 import { Utils } from '../../../core/utils/utils';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { ImageUtils } from '../../../core/widgets/image_utils';
@@ -23,6 +25,9 @@ import { FuturesWithplayesProvider } from '../../provider/copy_trading_provider'
 import { gainColor } from '../../widgets/bot_detail_scaffold';
 import styles from './copy_pages.module.css';
 
+/** How long the first chart request waits for the page's frame to be painted (a hidden document paints none). */
+const FIRST_CHART_WAIT_MS = 250;
+
 /** The day counts the days sheet offers, in its order; the sheet ends with a cancel entry. */
 export const DAY_CHOICES: readonly number[] = [7, 15, 30, 60, 90];
 
@@ -34,6 +39,8 @@ export interface StatCell {
 }
 
 const TEXT = 'var(--color-text)';
+/** The profit curve's height (as it draws itself). */
+const CURVE_HEIGHT = 220;
 const fixed3 = (v: number) => toStringAsFixed(v, 3);
 
 /**
@@ -112,13 +119,24 @@ export class FuturesCopyDetailsPageState
   dataList: readonly FuturesCopyEntityItem[] = [];
   provider!: FuturesWithplayesProvider;
   _futuresCopyPresenter!: FuturesWidthmembersPresenter;
+  /** Cancels the first chart request while it waits for the page's first paint. */
+  private cancelFirstChart: (() => void) | undefined;
 
   initState(): void {
     const { item } = this.widget;
     // The followers' list asks for its own page 0 once it shows: the page does not ask again.
     this.provider = new FuturesWithplayesProvider(item.id, item.symbol);
     super.initState();
-    this.addPostFrameCallback(() => void this.requestChart());
+    // Sent once the page's frame is on screen, so its set-up does not hold up that frame.
+    this.cancelFirstChart = afterPaintOrSoon(() => {
+      this.cancelFirstChart = undefined;
+      void this.requestChart();
+    }, FIRST_CHART_WAIT_MS);
+  }
+
+  dispose(): void {
+    this.cancelFirstChart?.();
+    super.dispose();
   }
 
   createPresenter(): PowerPresenter {
@@ -220,6 +238,8 @@ function FuturesCopyDetailsView({ state }: { state: FuturesCopyDetailsPageState 
     [dataList],
   );
   const cells = statisticsCells(item, stats);
+  // The frame (statistics and days) draws first; the curve and the followers in the next task.
+  const restDue = useAfterFirstPaint();
   return (
     <div className={styles.page}>
       <MyAppBar />
@@ -254,19 +274,26 @@ function FuturesCopyDetailsView({ state }: { state: FuturesCopyDetailsPageState 
             </svg>
           </button>
         </div>
-        <ProfitChart points={points} />
-        <h2 className={styles.title}>{tr('copy.follower')}</h2>
-        <div className={styles.divider} />
-        <div className={styles.followers}>
-          <PagedListView
-            list={state.provider}
-            listKey="copy_follower_list"
-            emptyOffset={100}
-            estimateItemHeight={150}
-            rowsPerStep={3}
-            itemBuilder={(member) => <FuturesWidthmemberItem item={member} />}
-          />
-        </div>
+        {restDue ? (
+          <>
+            <ProfitChart points={points} />
+            <h2 className={styles.title}>{tr('copy.follower')}</h2>
+            <div className={styles.divider} />
+            <div className={styles.followers}>
+              <PagedListView
+                list={state.provider}
+                listKey="copy_follower_list"
+                emptyOffset={100}
+                estimateItemHeight={150}
+                rowsPerStep={3}
+                itemBuilder={(member) => <FuturesWidthmemberItem item={member} />}
+              />
+            </div>
+          </>
+        ) : (
+          // Holds the curve's place, so the frame does not move when it comes.
+          <div style={{ height: CURVE_HEIGHT, flex: 'none' }} />
+        )}
         <div style={{ height: 40, flex: 'none' }} />
       </MyScrollView>
     </div>

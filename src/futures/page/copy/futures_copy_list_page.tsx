@@ -1,4 +1,5 @@
 import { tr } from '../../../core/i18n';
+import { useAfterFirstPaint } from '../../../core/utils/use_after_paint';
 import { BasePageState } from '../../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../../core/mvp/base_presenter';
 import { definePage } from '../../../core/mvp/page_state';
@@ -20,18 +21,23 @@ export class FuturesCopyListPageState extends BasePageState {
 }
 
 function FuturesCopyListView({ state }: { state: FuturesCopyListPageState }) {
+  // The page's frame draws first; the list (and the request it sends) comes in the next task.
+  const listDue = useAfterFirstPaint();
   return (
     <div className={styles.page}>
       <MyAppBar title={tr('home.trategyType501')} />
       <div className={styles.list}>
-        <PagedListView
-          list={state.provider}
-          listKey="copy_leader_list"
-          emptyOffset={100}
-          estimateItemHeight={300}
-          rowsPerStep={3}
-          itemBuilder={(item, _i, context) => <FutureCopyItem item={item} context={context} />}
-        />
+        {listDue && (
+          <PagedListView
+            list={state.provider}
+            listKey="copy_leader_list"
+            emptyOffset={100}
+            estimateItemHeight={300}
+            rowsPerStep={3}
+            firstRowsAfterPaint
+            itemBuilder={(item, _i, context) => <FutureCopyItem item={item} context={context} />}
+          />
+        )}
       </div>
     </div>
   );
