@@ -41,7 +41,19 @@ const subscribeLanguage = (onChange: () => void) => onLanguageChanged(onChange);
  * selection should start over.
  */
 export function KChartWidget(props: KChartWidgetProps) {
-  const [view] = useState(() => new KChartView());
+  // Paints for new candles, settings or size are drawn in a task of their own: in an animation
+  // frame their drawing and that frame's commit of the canvas would add up in one long task.
+  // Paints a gesture asks for stay on the animation frame, in step with the finger.
+  const inData = useRef(false);
+  const [view] = useState(
+    () =>
+      new KChartView({
+        schedule: (paint) => {
+          if (inData.current) setTimeout(paint, 0);
+          else requestAnimationFrame(paint);
+        },
+      }),
+  );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [info, setInfo] = useState<InfoWindowEntity | null>(null);
@@ -67,6 +79,7 @@ export function KChartWidget(props: KChartWidgetProps) {
   // On every render: the view finds out itself whether anything changed, the candles included
   // (a holder may hand over the same list changed in place).
   useLayoutEffect(() => {
+    inData.current = true;
     view.setSettings({
       candles,
       chartStyle,
@@ -78,6 +91,7 @@ export function KChartWidget(props: KChartWidgetProps) {
       secondaryState,
       revision,
     });
+    inData.current = false;
   });
 
   useLayoutEffect(() => {
@@ -92,7 +106,9 @@ export function KChartWidget(props: KChartWidgetProps) {
       canvas.width = Math.round(width * dpr);
       canvas.height = Math.round(height * dpr);
       setViewWidth(width);
+      inData.current = true;
       view.repaint();
+      inData.current = false;
     };
     const surface = (): ChartSurface | null => {
       const ctx = canvas.getContext('2d');
@@ -105,7 +121,9 @@ export function KChartWidget(props: KChartWidgetProps) {
         pixelRatio: size.dpr,
       };
     };
+    inData.current = true;
     view.setSurface(surface);
+    inData.current = false;
     view.setInfoListener(setInfo);
     // A canvas's first context, font and text measure, and the first date broken into fields,
     // cost tens of milliseconds once: taken in a task of their own before the first paint, they

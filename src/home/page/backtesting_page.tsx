@@ -36,7 +36,7 @@ import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { GainsChart } from '../widgets/gains_chart';
-import { CandleChart, OlderCandles } from './candle_chart';
+import { CandleChart, OlderCandles, useAfterFirstPaint, usePaintedValue } from './candle_chart';
 import { boundPlatform, candleFacts, ChartCandles } from './k_line_page';
 import styles from './backtesting_page.module.css';
 
@@ -565,9 +565,18 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
   const item = state.item;
   const period = state.period;
   const held = state.chartCandles.of(c);
+  // The frame and statistics come first, the gains curve after that paint (the chart waits for it
+  // on its own); a new result's curve and trade markers come in the task after its statistics'
+  // paint.
+  const below = useAfterFirstPaint();
+  const answer = useMemo(
+    () => ({ logs: r.logs, curve: r.cumulativeGains, revision: r.revision }),
+    [r.logs, r.cumulativeGains, r.revision],
+  );
+  const trades = usePaintedValue(answer);
   const marked = useMemo(
-    () => state.marks.of(KlineInterval.ofPeriod(period), held, r.logs, item.type),
-    [state.marks, period, held, r.logs, item.type],
+    () => state.marks.of(KlineInterval.ofPeriod(period), held, trades.logs, item.type),
+    [state.marks, period, held, trades.logs, item.type],
   );
   const firstTrade = r.logs[0]?.transact_time ?? 0;
   const help = state._showDialog;
@@ -619,7 +628,11 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
       </div>
       <div className={styles.divider} />
       <div className={styles.gainsTitle}>{tr('home.gains')}</div>
-      <GainsChart curve={r.cumulativeGains} />
+      {below ? (
+        <GainsChart curve={trades.curve} />
+      ) : (
+        <div className={styles.gainsHolder} style={{ background: ThemeColors.pageBg }} />
+      )}
       <Legend type={item.type} />
       <div
         className={styles.chart}
@@ -630,7 +643,7 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         <CandleChart
           key={period}
           candles={marked}
-          revision={c.revision + r.revision}
+          revision={c.revision + trades.revision}
           price={c.price}
           mainState={MainState.MA}
           secondaryState={SecondaryState.MACD}
