@@ -111,8 +111,9 @@ export function KChartWidget(props: KChartWidgetProps) {
       inData.current = false;
     };
     const surface = (): ChartSurface | null => {
+      if (size.width === 0 || size.height === 0) return null;
       const ctx = canvas.getContext('2d');
-      if (!ctx || size.width === 0 || size.height === 0) return null;
+      if (!ctx) return null;
       ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
       return {
         context: ctx as ChartCanvas,
@@ -121,13 +122,9 @@ export function KChartWidget(props: KChartWidgetProps) {
         pixelRatio: size.dpr,
       };
     };
-    inData.current = true;
-    view.setSurface(surface);
-    inData.current = false;
-    view.setInfoListener(setInfo);
     // A canvas's first context, font and text measure, and the first date broken into fields,
-    // cost tens of milliseconds once: taken in a task of their own before the first paint, they
-    // stay out of that frame's task.
+    // cost tens of milliseconds once: taken in a task of their own queued before the first
+    // paint's, they stay out of its task.
     const warm = setTimeout(() => {
       warmDateFormat();
       const ctx = canvas.getContext('2d');
@@ -135,6 +132,10 @@ export function KChartWidget(props: KChartWidgetProps) {
       ctx.font = '400 10px sans-serif';
       ctx.measureText('0123456789:-');
     }, 0);
+    inData.current = true;
+    view.setSurface(surface);
+    inData.current = false;
+    view.setInfoListener(setInfo);
     // The box's size comes from the resize observer after the frame's own layout: reading it here
     // would force the whole page's layout in the task that mounts the chart, before its first frame.
     let observer: ResizeObserver | null = null;

@@ -8,6 +8,7 @@ import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { DateUtils } from '../../core/utils/date_utils';
+import { afterPaintOrSoon } from '../../core/utils/first_screen';
 import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
@@ -162,6 +163,8 @@ export class BacktestingPageState
   /** The run whose backtest answer the progress dialog waits for; 0 when none. */
   private heldRun = 0;
   private runs = 0;
+  /** Cancels the first run while it waits for the page's first paint. */
+  private cancelFirstRun: (() => void) | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -196,21 +199,23 @@ export class BacktestingPageState
 
   initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      const platform = boundPlatform(this.context.read(PlayerProvider));
-      const picked = this.widget.picked;
-      this.setState(() => {
-        this.symbol = picked?.symbol ?? this.item.symbol;
-        this.platform = platform;
-        this.state = picked?.state ?? this.item.state;
-        this.dayOptions = dayOptionsFor(this.period);
-      });
+    const picked = this.widget.picked;
+    this.symbol = picked?.symbol ?? this.item.symbol;
+    this.platform = boundPlatform(this.context.read(PlayerProvider));
+    this.state = picked?.state ?? this.item.state;
+    this.dayOptions = dayOptionsFor(this.period);
+    // The first run (its requests and progress dialog) starts once the page's first frame is on
+    // screen, so it does not lengthen the task that puts the page up.
+    this.cancelFirstRun = afterPaintOrSoon(() => {
+      this.cancelFirstRun = undefined;
+      if (!this.mounted) return;
       this.initStateTime();
       this._backtesting(false);
-    });
+    }, 250);
   }
 
   dispose(): void {
+    this.cancelFirstRun?.();
     this._stopTimer();
     this.heldRun = 0;
     this.result.dispose();
