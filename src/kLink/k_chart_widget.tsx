@@ -45,6 +45,14 @@ export function KChartWidget(props: KChartWidgetProps) {
   // frame their drawing and that frame's commit of the canvas would add up in one long task.
   // Paints a gesture asks for stay on the animation frame, in step with the finger.
   const inData = useRef(false);
+  const asData = (run: () => void) => {
+    inData.current = true;
+    try {
+      run();
+    } finally {
+      inData.current = false;
+    }
+  };
   const [view] = useState(
     () =>
       new KChartView({
@@ -79,19 +87,19 @@ export function KChartWidget(props: KChartWidgetProps) {
   // On every render: the view finds out itself whether anything changed, the candles included
   // (a holder may hand over the same list changed in place).
   useLayoutEffect(() => {
-    inData.current = true;
-    view.setSettings({
-      candles,
-      chartStyle,
-      chartColors,
-      priceDecimals,
-      maPeriods,
-      indicatorParams,
-      mainState,
-      secondaryState,
-      revision,
-    });
-    inData.current = false;
+    asData(() =>
+      view.setSettings({
+        candles,
+        chartStyle,
+        chartColors,
+        priceDecimals,
+        maPeriods,
+        indicatorParams,
+        mainState,
+        secondaryState,
+        revision,
+      }),
+    );
   });
 
   useLayoutEffect(() => {
@@ -106,9 +114,7 @@ export function KChartWidget(props: KChartWidgetProps) {
       canvas.width = Math.round(width * dpr);
       canvas.height = Math.round(height * dpr);
       setViewWidth(width);
-      inData.current = true;
-      view.repaint();
-      inData.current = false;
+      asData(() => view.repaint());
     };
     const surface = (): ChartSurface | null => {
       if (size.width === 0 || size.height === 0) return null;
@@ -132,9 +138,7 @@ export function KChartWidget(props: KChartWidgetProps) {
       ctx.font = '400 10px sans-serif';
       ctx.measureText('0123456789:-');
     }, 0);
-    inData.current = true;
-    view.setSurface(surface);
-    inData.current = false;
+    asData(() => view.setSurface(surface));
     view.setInfoListener(setInfo);
     // The box's size comes from the resize observer after the frame's own layout: reading it here
     // would force the whole page's layout in the task that mounts the chart, before its first frame.
