@@ -104,7 +104,8 @@ test.describe('backtest page', () => {
 
   test('shows the statistics, the gains curve, the markers and the trades', async ({ page }) => {
     await open(page, BACKTEST);
-    await expect(page.getByRole('banner').or(page.getByText('Backtest  LINKUSDT'))).toBeVisible();
+    // The title reads the same whether or not the run's progress dialog covers the page yet.
+    await expect(page.getByText('Backtest  LINKUSDT')).toBeVisible();
     const stats = page.getByTestId('backtest-stats');
     await expect(stats.getByText('Win rate')).toBeVisible();
     await expect(page.getByText('Loading...')).toBeHidden();

@@ -81,6 +81,8 @@ test('without the overview entry the built-in 703 preset is sent; backtest gets 
     .toBe(1);
   const [run] = await requestLog(request, 'v1/strategy/backtestingStrategy');
   expect(run.body).toMatchObject({ type: 1, leverage: 1, symbol: 'ADAUSDT', state: 0, params: '30m,30,10' });
+  // Back while the run's progress dialog is up closes only the dialog: leave once the answer is in.
+  await expect(page.getByText('Loading...')).toBeHidden();
   await page.goBack();
   await expect(topPage(page).getByRole('heading')).toHaveText('ADA/');
 

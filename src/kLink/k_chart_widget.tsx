@@ -41,7 +41,27 @@ const subscribeLanguage = (onChange: () => void) => onLanguageChanged(onChange);
  * selection should start over.
  */
 export function KChartWidget(props: KChartWidgetProps) {
-  const [view] = useState(() => new KChartView());
+  // Paints for new candles, settings or size are drawn in a task of their own: in an animation
+  // frame their drawing and that frame's commit of the canvas would add up in one long task.
+  // Paints a gesture asks for stay on the animation frame, in step with the finger.
+  const inData = useRef(false);
+  const asData = (run: () => void) => {
+    inData.current = true;
+    try {
+      run();
+    } finally {
+      inData.current = false;
+    }
+  };
+  const [view] = useState(
+    () =>
+      new KChartView({
+        schedule: (paint) => {
+          if (inData.current) setTimeout(paint, 0);
+          else requestAnimationFrame(paint);
+        },
+      }),
+  );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [info, setInfo] = useState<InfoWindowEntity | null>(null);
@@ -67,17 +87,19 @@ export function KChartWidget(props: KChartWidgetProps) {
   // On every render: the view finds out itself whether anything changed, the candles included
   // (a holder may hand over the same list changed in place).
   useLayoutEffect(() => {
-    view.setSettings({
-      candles,
-      chartStyle,
-      chartColors,
-      priceDecimals,
-      maPeriods,
-      indicatorParams,
-      mainState,
-      secondaryState,
-      revision,
-    });
+    asData(() =>
+      view.setSettings({
+        candles,
+        chartStyle,
+        chartColors,
+        priceDecimals,
+        maPeriods,
+        indicatorParams,
+        mainState,
+        secondaryState,
+        revision,
+      }),
+    );
   });
 
   useLayoutEffect(() => {
@@ -92,11 +114,12 @@ export function KChartWidget(props: KChartWidgetProps) {
       canvas.width = Math.round(width * dpr);
       canvas.height = Math.round(height * dpr);
       setViewWidth(width);
-      view.repaint();
+      asData(() => view.repaint());
     };
     const surface = (): ChartSurface | null => {
+      if (size.width === 0 || size.height === 0) return null;
       const ctx = canvas.getContext('2d');
-      if (!ctx || size.width === 0 || size.height === 0) return null;
+      if (!ctx) return null;
       ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
       return {
         context: ctx as ChartCanvas,
@@ -105,11 +128,9 @@ export function KChartWidget(props: KChartWidgetProps) {
         pixelRatio: size.dpr,
       };
     };
-    view.setSurface(surface);
-    view.setInfoListener(setInfo);
     // A canvas's first context, font and text measure, and the first date broken into fields,
-    // cost tens of milliseconds once: taken in a task of their own before the first paint, they
-    // stay out of that frame's task.
+    // cost tens of milliseconds once: taken in a task of their own queued before the first
+    // paint's, they stay out of its task.
     const warm = setTimeout(() => {
       warmDateFormat();
       const ctx = canvas.getContext('2d');
@@ -117,6 +138,8 @@ export function KChartWidget(props: KChartWidgetProps) {
       ctx.font = '400 10px sans-serif';
       ctx.measureText('0123456789:-');
     }, 0);
+    asData(() => view.setSurface(surface));
+    view.setInfoListener(setInfo);
     // The box's size comes from the resize observer after the frame's own layout: reading it here
     // would force the whole page's layout in the task that mounts the chart, before its first frame.
     let observer: ResizeObserver | null = null;

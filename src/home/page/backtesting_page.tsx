@@ -8,6 +8,7 @@ import { definePage } from '../../core/mvp/page_state';
 import { tr } from '../../core/i18n';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { DateUtils } from '../../core/utils/date_utils';
+import { afterPaintOrSoon } from '../../core/utils/first_screen';
 import { doubleToString, toStringAsFixed } from '../../core/utils/number_text';
 import { Utils } from '../../core/utils/utils';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
@@ -36,7 +37,7 @@ import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { GainsChart } from '../widgets/gains_chart';
-import { CandleChart, OlderCandles } from './candle_chart';
+import { CandleChart, OlderCandles, useAfterFirstPaint, usePaintedValue } from './candle_chart';
 import { boundPlatform, candleFacts, ChartCandles } from './k_line_page';
 import styles from './backtesting_page.module.css';
 
@@ -162,6 +163,8 @@ export class BacktestingPageState
   /** The run whose backtest answer the progress dialog waits for; 0 when none. */
   private heldRun = 0;
   private runs = 0;
+  /** Cancels the first run while it waits for the page's first paint. */
+  private cancelFirstRun: (() => void) | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -196,21 +199,23 @@ export class BacktestingPageState
 
   initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      const platform = boundPlatform(this.context.read(PlayerProvider));
-      const picked = this.widget.picked;
-      this.setState(() => {
-        this.symbol = picked?.symbol ?? this.item.symbol;
-        this.platform = platform;
-        this.state = picked?.state ?? this.item.state;
-        this.dayOptions = dayOptionsFor(this.period);
-      });
+    const picked = this.widget.picked;
+    this.symbol = picked?.symbol ?? this.item.symbol;
+    this.platform = boundPlatform(this.context.read(PlayerProvider));
+    this.state = picked?.state ?? this.item.state;
+    this.dayOptions = dayOptionsFor(this.period);
+    // The first run (its requests and progress dialog) starts once the page's first frame is on
+    // screen, so it does not lengthen the task that puts the page up.
+    this.cancelFirstRun = afterPaintOrSoon(() => {
+      this.cancelFirstRun = undefined;
+      if (!this.mounted) return;
       this.initStateTime();
       this._backtesting(false);
-    });
+    }, 250);
   }
 
   dispose(): void {
+    this.cancelFirstRun?.();
     this._stopTimer();
     this.heldRun = 0;
     this.result.dispose();
@@ -565,9 +570,18 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
   const item = state.item;
   const period = state.period;
   const held = state.chartCandles.of(c);
+  // The frame and statistics come first, the gains curve after that paint (the chart waits for it
+  // on its own); a new result's curve and trade markers come in the task after its statistics'
+  // paint.
+  const below = useAfterFirstPaint();
+  const answer = useMemo(
+    () => ({ logs: r.logs, curve: r.cumulativeGains, revision: r.revision }),
+    [r.logs, r.cumulativeGains, r.revision],
+  );
+  const trades = usePaintedValue(answer);
   const marked = useMemo(
-    () => state.marks.of(KlineInterval.ofPeriod(period), held, r.logs, item.type),
-    [state.marks, period, held, r.logs, item.type],
+    () => state.marks.of(KlineInterval.ofPeriod(period), held, trades.logs, item.type),
+    [state.marks, period, held, trades.logs, item.type],
   );
   const firstTrade = r.logs[0]?.transact_time ?? 0;
   const help = state._showDialog;
@@ -619,7 +633,11 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
       </div>
       <div className={styles.divider} />
       <div className={styles.gainsTitle}>{tr('home.gains')}</div>
-      <GainsChart curve={r.cumulativeGains} />
+      {below ? (
+        <GainsChart curve={trades.curve} />
+      ) : (
+        <div className={styles.gainsHolder} style={{ background: ThemeColors.pageBg }} />
+      )}
       <Legend type={item.type} />
       <div
         className={styles.chart}
@@ -630,7 +648,7 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         <CandleChart
           key={period}
           candles={marked}
-          revision={c.revision + r.revision}
+          revision={c.revision + trades.revision}
           price={c.price}
           mainState={MainState.MA}
           secondaryState={SecondaryState.MACD}

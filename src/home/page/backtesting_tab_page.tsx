@@ -8,6 +8,7 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingLogPage } from './backtesting_log_page';
 import { BacktestingPage, type PickedSymbol } from './backtesting_page';
+import { useAfterFirstPaint } from './candle_chart';
 import styles from './backtesting_tab_page.module.css';
 
 /**
@@ -62,6 +63,8 @@ function resultKey(result: BacktestingEntity): number {
 
 function BacktestingTabPageView({ state }: { state: BacktestingTabPageState }) {
   const item = state.widget.item;
+  // The bar and tabs are put up first; the overview tab is built in the task after their paint.
+  const views = useAfterFirstPaint();
   return (
     <div className={styles.page}>
       <MyAppBar centerTitle={`${tr('exchange.backtestimg')}  ${item.symbol}`} />
@@ -73,22 +76,24 @@ function BacktestingTabPageView({ state }: { state: BacktestingTabPageState }) {
         />
       </div>
       <div className={styles.views}>
-        <TabBarView
-          controller={state._tabController}
-          pages={[
-            {
-              build: () => (
-                <BacktestingPage
-                  item={item}
-                  onResult={state.onResult}
-                  picked={state.picked}
-                  onPicked={state.onPicked}
-                />
-              ),
-            },
-            { build: () => <OrdersTab state={state} /> },
-          ]}
-        />
+        {views && (
+          <TabBarView
+            controller={state._tabController}
+            pages={[
+              {
+                build: () => (
+                  <BacktestingPage
+                    item={item}
+                    onResult={state.onResult}
+                    picked={state.picked}
+                    onPicked={state.onPicked}
+                  />
+                ),
+              },
+              { build: () => <OrdersTab state={state} /> },
+            ]}
+          />
+        )}
       </div>
     </div>
   );
