@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../net/parse_data';
 import { jsonConvert, listOf, type EntityClass } from './json_convert';
+import { ENTITY_READERS } from './entity_readers';
 
 /**
  * How one field of an entity is read from its answer, what a hand-built record starts with, and how
@@ -121,86 +122,51 @@ export interface EntityBase<F extends Fields> {
   fromJson<T>(this: new (init?: Partial<Shape<F>>) => T, json: JsonMap): T;
 }
 
-type Target = Record<string, unknown>;
-/** Fills a new record's fields from its answer, in the fields' order. */
-type Reader = (self: Target, json: JsonMap) => void;
-/** Fills a hand-built record's fields: the given values, else the starting ones. */
-type Builder = (self: Target, given: Target | undefined) => void;
+export type Target = Record<string, unknown>;
 
-let compiledReaders = true;
+/** What a written-out reader may ask of a field: its reading, its starting value, a scalar's fallback. */
+export interface ReaderField {
+  read(json: JsonMap, key: string): unknown;
+  init(): unknown;
+  readonly fallback?: unknown;
+}
+
+/**
+ * One entity type's reader and builder, written out field by field in `entity_readers.ts`: named
+ * stores keep the records' shape fixed (a loop of computed stores turns records of many fields into
+ * slow dictionaries, and runs several times slower), and the scalars' common values skip the
+ * converter. `shape` names the fields they were written for; a type whose fields differ from it is
+ * read the plain way instead.
+ */
+export interface WrittenReader {
+  readonly shape: string;
+  read(self: Target, json: JsonMap, f: readonly ReaderField[]): void;
+  build(self: Target, given: Target | undefined, f: readonly ReaderField[]): void;
+}
+
+export type WrittenReaders = Readonly<Record<string, WrittenReader>>;
+
+let writtenReaders = true;
 
 /**
  * With `false`, every entity reads its answers the plain way: each field's own `read`, collected
- * and then handed to the constructor. The compiled readers must give exactly the same records,
+ * and then handed to the constructor. The written-out readers must give exactly the same records,
  * failures and log lines; the tests compare the two.
  */
 export function setCompiledReaders(on: boolean): void {
-  compiledReaders = on;
+  writtenReaders = on;
 }
 
 // What `fromJson` hands the constructor in the place of the starting values.
 const READING: unique symbol = Symbol('reading');
 
-/**
- * The scalar values each type takes as they are (or with a plain step): the checks the converter
- * would make, without its dispatch. Anything else (texts to coerce, failures to log) goes to the
- * field's own `read`.
- */
-const DIRECT: Record<ScalarName, string> = {
-  int: 'typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0',
-  double: 'typeof v === "number" ? v',
-  String: 'typeof v === "string" ? v',
-  bool: 'typeof v === "boolean" ? v : typeof v === "number" ? v === 1',
-};
-
 const isScalar = (field: Field<unknown>): field is ScalarField<unknown> => 'scalar' in field;
 
-/** Builds a function from generated code; undefined where the environment forbids it. */
-function generate<T>(params: string[], body: string, args: unknown[]): T | undefined {
-  try {
-    return new Function(...params, body)(...args) as T;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * One reader per entity type, written out field by field: named stores keep the records' shape
- * fixed (a loop of computed stores turns records of many fields into slow dictionaries), and the
- * scalars' common values skip the converter.
- */
-function compileReader(keys: string[], fields: Fields): Reader {
-  const lines = keys.map((key, i) => {
-    const k = JSON.stringify(key);
-    const field = fields[key];
-    if (!isScalar(field)) return `self[${k}] = f[${i}].read(json, ${k});`;
-    return (
-      `v = json[${k}]; self[${k}] = ${DIRECT[field.scalar]}` +
-      ` : v === undefined || v === null ? f[${i}].fallback : f[${i}].read(json, ${k});`
-    );
-  });
-  const body = `"use strict"; return function read(self, json) { var v; ${lines.join(' ')} };`;
-  return (
-    generate<Reader>(['f'], body, [keys.map((key) => fields[key])]) ??
-    ((self, json) => {
-      for (const key of keys) self[key] = fields[key].read(json, key);
-    })
-  );
-}
-
-function compileBuilder(keys: string[], fields: Fields): Builder {
-  const lines = keys.map((key, i) => {
-    const k = JSON.stringify(key);
-    const start = isScalar(fields[key]) ? `f[${i}].fallback` : `f[${i}].init()`;
-    return `self[${k}] = given && ${k} in given ? given[${k}] : ${start};`;
-  });
-  const body = `"use strict"; return function build(self, given) { ${lines.join(' ')} };`;
-  return (
-    generate<Builder>(['f'], body, [keys.map((key) => fields[key])]) ??
-    ((self, given) => {
-      for (const key of keys) self[key] = given && key in given ? given[key] : fields[key].init();
-    })
-  );
+/** The fields' names and kinds, as a written-out reader states them: "symbol:String price:double data:*". */
+export function shapeOf(fields: Fields): string {
+  return Object.keys(fields)
+    .map((key) => `${key}:${isScalar(fields[key]) ? fields[key].scalar : '*'}`)
+    .join(' ');
 }
 
 /**
@@ -213,21 +179,29 @@ function compileBuilder(keys: string[], fields: Fields): Builder {
  */
 export function entity<F extends Fields>(typeName: string, fields: F): EntityBase<F> {
   const keys = Object.keys(fields);
-  // Compiled on first use, so that start-up pays only for the types it reads.
-  let reader: Reader | undefined;
-  let builder: Builder | undefined;
+  const written = ENTITY_READERS[typeName];
+  // Looked up here, once per type: no code is built or parsed while the app reads its answers.
+  const use = written && written.shape === shapeOf(fields) ? written : undefined;
+  const f: readonly ReaderField[] = keys.map((key) => fields[key]);
 
   class Entity {
     static readonly typeName = typeName;
     static readonly fields = fields;
 
     constructor(init?: Partial<Shape<F>> | typeof READING, json?: JsonMap) {
-      if (init === READING) (reader ??= compileReader(keys, fields))(this as Target, json!);
-      else (builder ??= compileBuilder(keys, fields))(this as Target, init as Target | undefined);
+      const self = this as Target;
+      if (init === READING) {
+        if (use) use.read(self, json!, f);
+        else for (const key of keys) self[key] = fields[key].read(json!, key);
+      } else if (use) use.build(self, init as Target | undefined, f);
+      else {
+        const given = init as Target | undefined;
+        for (const key of keys) self[key] = given && key in given ? given[key] : fields[key].init();
+      }
     }
 
     static fromJson(this: new (init?: unknown, json?: JsonMap) => unknown, json: JsonMap): unknown {
-      if (compiledReaders) return new this(READING, json);
+      if (writtenReaders) return new this(READING, json);
       const values: Record<string, unknown> = {};
       for (const key of keys) values[key] = fields[key].read(json, key);
       return new this(values);
