@@ -114,7 +114,8 @@ export class FuturesEntity extends entity('FuturesEntity', {
       page.refreshOf = { before: kept.before, same: kept.same };
     }
     page.answerOrder = page.data.slice();
-    if (Array.isArray(json.data) && page.data.length === json.data.length) builtLists.set(json.data, page.answerOrder);
+    if (Array.isArray(json.data) && page.data.length === json.data.length)
+      builtLists.set(json.data, page.answerOrder);
     return page;
   }
 }
@@ -129,7 +130,9 @@ const builtLists = new WeakMap<readonly unknown[], readonly FuturesEntityItem[]>
  */
 function keptPage(
   json: JsonMap,
-): { records: FuturesEntityItem[]; before: readonly FuturesEntityItem[]; same: readonly number[] } | undefined {
+):
+  | { records: FuturesEntityItem[]; before: readonly FuturesEntityItem[]; same: readonly number[] }
+  | undefined {
   const data = json.data;
   const order = keptOrderOf(data);
   if (!order || !Array.isArray(data)) return undefined;

@@ -149,7 +149,7 @@ describe('FuturesProvider', () => {
 
 describe('a refresh handed over as the bots that changed', () => {
   // A seeded generator: the same answers at every run.
-  const seeded = (seed: number) => () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  const seeded = (seed: number) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
   const SIZE = 40;
   const record = (i: number, rnd: () => number) =>
     // Few distinct values, so that equal values (and their order) are met often.
@@ -160,14 +160,18 @@ describe('a refresh handed over as the bots that changed', () => {
       totalGains: Math.floor(rnd() * 5) - 2,
       gains_percent: Math.floor(rnd() * 3),
     });
-  const rows = (p: FuturesProvider) => p.showList.map((b, i) => `${p.rowKey(i)}:${b.totalGains}:${b.usdtTotal}`);
+  const rows = (p: FuturesProvider) =>
+    p.showList.map((b, i) => `${p.rowKey(i)}:${b.totalGains}:${b.usdtTotal}`);
 
   type Step = { sort?: [key: 'usdtTotal' | 'totalGains' | 'chg24h', state: number]; search?: string };
   const scripts: [string, Step[]][] = [
     ['unsorted', []],
     ['sorted descending', [{ sort: ['totalGains', 2] }]],
     ['sorted ascending, then by another key', [{ sort: ['usdtTotal', 1] }, {}, {}, { sort: ['chg24h', 2] }]],
-    ['sorted, searched, search cleared', [{ sort: ['totalGains', 1] }, {}, { search: 'C1' }, {}, { search: '' }]],
+    [
+      'sorted, searched, search cleared',
+      [{ sort: ['totalGains', 1] }, {}, { search: 'C1' }, {}, { search: '' }],
+    ],
   ];
 
   it.each(scripts)('%s: the rows, their order and identities are those of the whole list', (_, steps) => {

@@ -98,7 +98,13 @@ export class FuturesProvider extends ChangeNotifier {
     const renamed = changes !== undefined && this.renamedInPlace(list, changes);
     if (!renamed) this.nameRecords(list);
     this.answerTies = true;
-    if (changes && refresh && sortedAnswer && this.sortKey !== '' && (this.sortState === 1 || this.sortState === 2)) {
+    if (
+      changes &&
+      refresh &&
+      sortedAnswer &&
+      this.sortKey !== '' &&
+      (this.sortState === 1 || this.sortState === 2)
+    ) {
       this.showList = list;
       this.placeChanged(previous, refresh.before, changes, SORT_VALUES[this.sortKey]);
     } else {
@@ -133,7 +139,8 @@ export class FuturesProvider extends ChangeNotifier {
   private renamedInPlace(list: readonly FuturesEntityItem[], changed: readonly number[]): boolean {
     if (this.sharedRecords || list.length !== this.answerBases.length) return false;
     for (const i of changed) if (baseOf(list[i]) !== this.answerBases[i]) return false;
-    for (const i of changed) this.names.set(list[i], { base: this.answerBases[i], name: this.answerNames[i] });
+    for (const i of changed)
+      this.names.set(list[i], { base: this.answerBases[i], name: this.answerNames[i] });
     return true;
   }
 
