@@ -136,6 +136,56 @@ test('a failure code keeps the rows on screen, with its toast', async ({ page, r
   await expect(futuresTab(page).locator('[data-symbol]')).toHaveCount(rows);
 });
 
+test('a sorted list of many bots follows each refresh, also after an answer that was not shown', async ({
+  page,
+  request,
+}) => {
+  // Long enough to be decoded and compared on the background worker.
+  const bots = Array.from({ length: 150 }, (_, i) => ({
+    symbol: `C${i}USDT`,
+    type: 2,
+    strategy: 201,
+    usdtTotal: 100 + i,
+    totalGains: i % 10,
+    runing: 1,
+  }));
+  const answer = (data: typeof bots, code = 0) => ({
+    status: 200,
+    body: JSON.stringify({ code, data, sum: data.length, assets: { balance: 1 } }),
+  });
+  const path = 'v1/strategy/runingStrategys';
+  const top = () =>
+    futuresTab(page)
+      .locator('[data-symbol]')
+      .evaluateAll((rows) => rows.slice(0, 4).map((r) => r.getAttribute('data-symbol')));
+  await setFault(request, path, answer(bots));
+  await openTab(page, 2);
+  await expect(futuresTab(page).locator('[data-symbol="C0USDT"]')).toBeVisible();
+  const header = futuresTab(page).locator('button:has([data-sort])').nth(1);
+  await header.click();
+  await header.click();
+  await expect(futuresTab(page).locator('button:has([data-sort="2"])')).toBeVisible();
+  // Equal gains stand in the answer's order.
+  await expect.poll(top).toEqual(['C9USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
+  // One bot rises to the top, one of the top falls.
+  const next = bots.map((b) =>
+    b.symbol === 'C42USDT' ? { ...b, totalGains: 50 } : b.symbol === 'C9USDT' ? { ...b, totalGains: -1 } : b,
+  );
+  await setFault(request, path, answer(next));
+  await expect.poll(top, { timeout: 8_000 }).toEqual(['C42USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
+  // A refused answer that still carries a list is not shown; the next answer is compared with the rows.
+  const refused = next.map((b) => (b.symbol === 'C19USDT' ? { ...b, totalGains: 99 } : b));
+  await setFault(request, path, answer(refused, 1));
+  await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({
+    timeout: 8_000,
+  });
+  expect(await top()).toEqual(['C42USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
+  const last = next.map((b) => (b.symbol === 'C29USDT' ? { ...b, totalGains: 60 } : b));
+  await setFault(request, path, answer(last));
+  await expect.poll(top, { timeout: 8_000 }).toEqual(['C29USDT', 'C42USDT', 'C19USDT', 'C39USDT']);
+  await expect(futuresTab(page).locator('[data-symbol="C42USDT"]')).toContainText('50.00');
+});
+
 test('the trading-log tab asks for page 1 at its end; a leader log asks for the leader', async ({
   page,
   request,

@@ -114,6 +114,21 @@ describe('kept answer lists', () => {
     expect(other[0]).not.toBe(next[0]);
   });
 
+  it('a refreshed page names the previous answer and where each unchanged bot stood in it', async () => {
+    const page = async (text: string) => (await decodeEnvelope(FuturesEntity, text, URL_OF)).data!;
+    const first = await page(answer([bot('A', 1), bot('B', 2), bot('C', 3)]));
+    expect(first.refreshOf).toBeUndefined();
+    const next = await page(answer([bot('A', 1), bot('B', 7), bot('C', 3)]));
+    expect(next.refreshOf?.before).toBe(first.answerOrder);
+    expect(next.refreshOf?.same).toEqual([0, -1, 2]);
+    // Sorting the page's list in place leaves its answer order, which the next refresh refers to.
+    next.data.reverse();
+    const third = await page(answer([bot('A', 2), bot('B', 7), bot('C', 3)]));
+    expect(third.refreshOf?.before.map((b) => b.gains)).toEqual([1, 7, 3]);
+    expect(third.data.map((b) => b.gains)).toEqual([2, 7, 3]);
+    expect(third.data[2]).toBe(first.data[2]);
+  });
+
   it('after an answer that was not read, or held no list, nothing older is reused', async () => {
     const first = await bots(answer([bot('A', 1), bot('B', 2)]));
     for (const between of [successEnvelope(`{"code":0,${pad}`), answer(null)]) {

@@ -57,6 +57,25 @@ export function recordOfElement<T>(json: JsonMap, build: () => T, isRecord: (r: 
   return record;
 }
 
+/** Per rebuilt `data` list, the list it was rebuilt from and where each element stood there. */
+const keptOrders = new WeakMap<readonly unknown[], KeptOrder>();
+
+export interface KeptOrder {
+  /** The `data` list of the path's previous answer. */
+  before: readonly unknown[];
+  /** Per element, its index in `before`, or -1 for an element that changed or is new. */
+  same: readonly number[];
+}
+
+/**
+ * For a `data` list of a kept path rebuilt from its previous answer, that list and where each
+ * element stood in it: what was built of the previous list can be taken over for the elements that
+ * did not change, and only the others built. Undefined for any other list.
+ */
+export function keptOrderOf(data: unknown): KeptOrder | undefined {
+  return Array.isArray(data) ? keptOrders.get(data) : undefined;
+}
+
 /** Rebuilds the full `data` list from the slot's previous list and the elements that changed. */
 function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
   const holder = listHolder(value);
@@ -72,6 +91,9 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
   });
   holder.data = data;
   keptLists.set(slot, data);
+  // Only the newest list tells where its elements stood: older lists are let go.
+  keptOrders.delete(before);
+  keptOrders.set(data, { before, same: kept.same });
 }
 
 function settleInPlace(p: Pending): void {

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../core/net/parse_data';
 import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
-import { recordOfElement } from '../../core/net/json_decoder';
+import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
+import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 
 /** The account summary that comes with the running bots. */
 export class AssetsEntity extends entity('AssetsEntity', {
@@ -96,10 +96,50 @@ export class FuturesEntity extends entity('FuturesEntity', {
 }) {
   /** True when the answer carried no "data" array (missing, null or another value). */
   dataMissing = false;
+  /** The bots of `data` in the answer's order, kept as they are when `data` is sorted in place. */
+  answerOrder: readonly FuturesEntityItem[] = [];
+  /**
+   * A refresh of a kept list: the previous answer's `answerOrder`, and per bot of `data` its index
+   * there where it did not change (the same record), -1 where it is new or changed. Undefined when
+   * the list was read whole.
+   */
+  refreshOf?: { before: readonly FuturesEntityItem[]; same: readonly number[] };
 
   static override fromJson<T>(this: new () => T, json: JsonMap): T {
-    const page = super.fromJson.call(this, json) as T & { dataMissing: boolean };
+    const kept = keptPage(json);
+    const page = super.fromJson.call(this, kept ? { ...json, data: [] } : json) as T & FuturesEntity;
     page.dataMissing = !Array.isArray(json.data);
+    if (kept) {
+      page.data = kept.records;
+      page.refreshOf = { before: kept.before, same: kept.same };
+    }
+    page.answerOrder = page.data.slice();
+    if (Array.isArray(json.data) && page.data.length === json.data.length)
+      builtLists.set(json.data, page.answerOrder);
     return page;
   }
+}
+
+/** The records built of a `data` list, one per element in its order. */
+const builtLists = new WeakMap<readonly unknown[], readonly FuturesEntityItem[]>();
+
+/**
+ * The bots of a refreshed list that kept most of its elements: the previous answer's records for
+ * the bots that did not change, only the others read. Undefined where the list must be read whole
+ * (no previous records, or an element that is not a bot's object).
+ */
+function keptPage(
+  json: JsonMap,
+):
+  | { records: FuturesEntityItem[]; before: readonly FuturesEntityItem[]; same: readonly number[] }
+  | undefined {
+  const data = json.data;
+  const order = keptOrderOf(data);
+  if (!order || !Array.isArray(data)) return undefined;
+  const before = builtLists.get(order.before);
+  if (!before) return undefined;
+  const { same } = order;
+  for (let i = 0; i < same.length; i++) if (same[i] < 0 && !isJsonMap(data[i])) return undefined;
+  const records = same.map((j, i) => (j >= 0 ? before[j] : FuturesEntityItem.fromJson(data[i] as JsonMap)));
+  return { records, before, same };
 }

@@ -37,7 +37,8 @@ export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
             return;
           }
           this.failing = false;
-          this.view.provider.setRuningStrategysList(answer.data);
+          const refresh = answer.refreshOf && { ...answer.refreshOf, order: answer.answerOrder };
+          this.view.provider.setRuningStrategysList(answer.data, refresh);
           this.view.provider.setAssets(answer.assets);
         } catch {
           // A fault while showing the answer must not break the refresh chain.

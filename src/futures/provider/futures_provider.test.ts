@@ -146,3 +146,72 @@ describe('FuturesProvider', () => {
     expect([p.selectList, p.isselectAll]).toEqual([[], true]);
   });
 });
+
+describe('a refresh handed over as the bots that changed', () => {
+  // A seeded generator: the same answers at every run.
+  const seeded = (seed: number) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+  const SIZE = 40;
+  const record = (i: number, rnd: () => number) =>
+    // Few distinct values, so that equal values (and their order) are met often.
+    FuturesEntityItem.fromJson({
+      symbol: `C${i % 30}USDT`,
+      strategy: 201 + (i % 3),
+      usdtTotal: Math.floor(rnd() * 5),
+      totalGains: Math.floor(rnd() * 5) - 2,
+      gains_percent: Math.floor(rnd() * 3),
+    });
+  const rows = (p: FuturesProvider) =>
+    p.showList.map((b, i) => `${p.rowKey(i)}:${b.totalGains}:${b.usdtTotal}`);
+
+  type Step = { sort?: [key: 'usdtTotal' | 'totalGains' | 'chg24h', state: number]; search?: string };
+  const scripts: [string, Step[]][] = [
+    ['unsorted', []],
+    ['sorted descending', [{ sort: ['totalGains', 2] }]],
+    ['sorted ascending, then by another key', [{ sort: ['usdtTotal', 1] }, {}, {}, { sort: ['chg24h', 2] }]],
+    [
+      'sorted, searched, search cleared',
+      [{ sort: ['totalGains', 1] }, {}, { search: 'C1' }, {}, { search: '' }],
+    ],
+  ];
+
+  it.each(scripts)('%s: the rows, their order and identities are those of the whole list', (_, steps) => {
+    const rnd = seeded(7);
+    const whole = new FuturesProvider();
+    const partial = new FuturesProvider();
+    let order = Array.from({ length: SIZE }, (_, i) => record(i, rnd));
+    let before: FuturesEntityItem[] | undefined;
+    for (let n = 0; n < 12; n++) {
+      const step = steps[n] ?? {};
+      for (const p of [whole, partial]) {
+        if (step.sort) {
+          const [key, state] = step.sort;
+          if (key === 'usdtTotal') p.sortUsdtTotal(state);
+          else if (key === 'totalGains') p.sorttotalGains(state);
+          else p.sortChag24h(state);
+        }
+        if (step.search !== undefined) p.searchList(step.search);
+      }
+      const same = order.map((_, i) => (before && rnd() >= 0.3 ? i : -1));
+      // Now and then a changed bot is another bot in that place (another symbol and strategy).
+      const next = order.map((b, i) => (same[i] === -1 ? record(rnd() < 0.15 ? i + 1 : i, rnd) : b));
+      whole.setRuningStrategysList(next.slice());
+      partial.setRuningStrategysList(next.slice(), before && { before, same, order: next });
+      expect(rows(partial)).toEqual(rows(whole));
+      expect(partial.showList.every((b, i) => b === whole.showList[i])).toBe(true);
+      before = next;
+      order = next;
+    }
+  });
+
+  it('a refresh of an answer that is not the one on screen is read as a whole list', () => {
+    const p = new FuturesProvider();
+    const shown = [bot('A', 1), bot('B', 2)];
+    p.setRuningStrategysList(shown.slice(), undefined);
+    // Told "both unchanged" against a list never shown: the rows still follow the answer given.
+    const other = [bot('A', 1), bot('B', 2)];
+    const next = [bot('B', 5), bot('A', 1)];
+    p.setRuningStrategysList(next.slice(), { before: other, same: [0, 1], order: next });
+    expect(symbols(p.showList)).toEqual(['B', 'A']);
+    expect([p.rowKey(0), p.rowKey(1)]).toEqual(['B|0|', 'A|0|']);
+  });
+});

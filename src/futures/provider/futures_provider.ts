@@ -9,6 +9,16 @@ interface RowName {
 
 const baseOf = (b: FuturesEntityItem) => `${b.symbol}|${b.strategy}|${b.side}`;
 
+/** What an answer that refreshed the one on screen tells of its bots (see `FuturesEntity.refreshOf`). */
+export interface ListRefresh {
+  /** The previous answer's bots in its order. */
+  before: readonly FuturesEntityItem[];
+  /** Per bot, its index in `before` where it is the same record, -1 where it is new or changed. */
+  same: readonly number[];
+  /** This answer's bots in its order. */
+  order: readonly FuturesEntityItem[];
+}
+
 export type RunningSortKey = '' | 'usdtTotal' | 'totalGains' | 'chg24h';
 
 /** A sort state: 0 leaves the order alone, 1 ascending, 2 descending. */
@@ -48,6 +58,13 @@ export class FuturesProvider extends ChangeNotifier {
   private keys: string[] = [];
   /** A record object the list holds twice: identities then go by position. */
   private sharedRecords = false;
+  /**
+   * The shown list is the answer sorted from the answer's order, so equal values stand in the
+   * answer's order (a sort the user picks starts from the order on screen instead).
+   */
+  private answerTies = false;
+  /** The bots of the answer on screen in the answer's order (the shown list may be sorted). */
+  private shownAnswer: readonly FuturesEntityItem[] = [];
   searchText = '';
   sortKey: RunningSortKey = '';
   sortState: SortState = 0;
@@ -66,13 +83,104 @@ export class FuturesProvider extends ChangeNotifier {
     return this._isselectAll;
   }
 
-  setRuningStrategysList(list: FuturesEntityItem[]): void {
+  /**
+   * Shows the bots of an answer. `refresh` tells, for an answer that refreshed the one on screen,
+   * which bots are the same records as before: then only the others are named and placed (the
+   * sorted order of the unchanged bots is kept, the changed ones are put in their places).
+   */
+  setRuningStrategysList(list: FuturesEntityItem[], refresh?: ListRefresh): void {
+    const shown = this.shownAnswer;
+    this.shownAnswer = refresh?.order ?? list.slice();
+    const changes = refresh && refresh.before === shown ? this.changedInPlace(list, refresh) : undefined;
+    const previous = this.showList;
+    const sortedAnswer = this.answerTies && previous === this.runingStrategysList && this.searchText === '';
     this.runingStrategysList = list;
-    this.nameRecords(list);
-    this.showList = this.filtered();
-    this._applyCurrentSort(false);
+    const renamed = changes !== undefined && this.renamedInPlace(list, changes);
+    if (!renamed) this.nameRecords(list);
+    this.answerTies = true;
+    if (
+      changes &&
+      refresh &&
+      sortedAnswer &&
+      this.sortKey !== '' &&
+      (this.sortState === 1 || this.sortState === 2)
+    ) {
+      this.showList = list;
+      this.placeChanged(previous, refresh.before, changes, SORT_VALUES[this.sortKey]);
+    } else {
+      this.showList = this.filtered();
+      this._applyCurrentSort(false);
+      // Figures changed in place, the order left alone: every row keeps its identity.
+      if (renamed && this.searchText === '' && (this.sortKey === '' || this.sortState === 0)) {
+        this.notifyListeners();
+        return;
+      }
+    }
     this.followKeys();
     this.notifyListeners();
+  }
+
+  /**
+   * The indices of the bots handed over anew, when the answer lists the same bots in the same
+   * places as the one on screen (a refresh that changed figures); undefined otherwise.
+   */
+  private changedInPlace(list: readonly FuturesEntityItem[], refresh: ListRefresh): number[] | undefined {
+    const { same, before } = refresh;
+    if (same.length !== list.length || before.length !== list.length) return undefined;
+    const changed: number[] = [];
+    for (let i = 0; i < same.length; i++) {
+      if (same[i] === -1) changed.push(i);
+      else if (same[i] !== i) return undefined;
+    }
+    return changed;
+  }
+
+  /** Names the bots handed over anew in place; false when one of them took another bot's place. */
+  private renamedInPlace(list: readonly FuturesEntityItem[], changed: readonly number[]): boolean {
+    if (this.sharedRecords || list.length !== this.answerBases.length) return false;
+    for (const i of changed) if (baseOf(list[i]) !== this.answerBases[i]) return false;
+    for (const i of changed)
+      this.names.set(list[i], { base: this.answerBases[i], name: this.answerNames[i] });
+    return true;
+  }
+
+  /**
+   * Orders `list` (the new answer, in its order) as the full sort would, from `previous` (the
+   * sorted bots on screen): the bots that did not change keep their order, and each changed bot is
+   * put in its place among them. Equal values keep the answer's order, as in the full sort.
+   */
+  private placeChanged(
+    previous: readonly FuturesEntityItem[],
+    before: readonly FuturesEntityItem[],
+    changed: readonly number[],
+    value: (b: FuturesEntityItem) => number,
+  ): void {
+    const list = this.showList;
+    const sign = this.sortState === 1 ? 1 : -1;
+    // The records the changed bots had before leave; every other record stays in its order.
+    const stale = new Set<FuturesEntityItem>();
+    for (const i of changed) stale.add(before[i]);
+    const order = previous.filter((b) => !stale.has(b));
+    let position: Map<FuturesEntityItem, number> | undefined;
+    const indexOf = (b: FuturesEntityItem) => {
+      position ??= new Map(list.map((r, i) => [r, i]));
+      return position.get(b) ?? 0;
+    };
+    const precedes = (a: FuturesEntityItem, ai: number, b: FuturesEntityItem) => {
+      const d = sign * (value(a) - value(b));
+      return d < 0 || (d === 0 && ai < indexOf(b));
+    };
+    const placed = changed
+      .map((i) => ({ bot: list[i], index: i, value: value(list[i]) }))
+      .sort((a, b) => sign * (a.value - b.value) || a.index - b.index);
+    const sorted: FuturesEntityItem[] = [];
+    let k = 0;
+    for (const p of placed) {
+      while (k < order.length && !precedes(p.bot, p.index, order[k])) sorted.push(order[k++]);
+      sorted.push(p.bot);
+    }
+    while (k < order.length) sorted.push(order[k++]);
+    for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
   }
 
   /**
@@ -241,6 +349,7 @@ export class FuturesProvider extends ChangeNotifier {
   ): void {
     this.sortKey = key;
     this.sortState = state;
+    if (notify) this.answerTies = false;
     if (state === 1 || state === 2) {
       const list = this.showList;
       const values = Float64Array.from(list, value);
