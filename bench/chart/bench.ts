@@ -2,6 +2,10 @@
 // klinecharts on equal terms (backing-store ratio, canvas box, visible candles), scrolled frame by
 // frame; the live-page scene (a newest candle changing on 10,000 candles); a pixel-for-pixel check
 // of the frames our chart draws from its kept layers against frames drawn from nothing.
+// In the live scene each side paints a canvas of its own (same kind, size and flushing): in the app
+// only the chart paints its canvas, so an update may build on the frame it left there; a full
+// recomputation painting between updates onto the same canvas would take that away from it, and
+// a fresh view starts from no frame of its own anyway.
 import { dispose, init, type Chart, type KLineData } from 'klinecharts';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '../../src/kLink/chart_style';
 import { nextCandle, seededCandles, seededRandom } from '../../src/kLink/demo/seeded_candles';
@@ -375,6 +379,8 @@ async function flat(main: 'MA' | 'BOLL'): Promise<{ smallMs: number; largeMs: nu
 function live(count: number, updates: number): LiveResult {
   const div = stage();
   const { canvas, surface } = surfaceOn(div);
+  // The full side's own canvas, alike in kind and size (see the header).
+  const other = surfaceOn(div);
   const candles = seededCandles(count, 42);
   const base = settingsFor(candles, 'MA');
   const view = new KChartView({ schedule: () => {} });
@@ -413,9 +419,9 @@ function live(count: number, updates: number): LiveResult {
     t0 = performance.now();
     const fresh = new KChartView({ schedule: () => {} });
     fresh.setSettings({ ...base, revision });
-    fresh.setSurface(surface);
+    fresh.setSurface(other.surface);
     fresh.paintNow();
-    flush([canvas]);
+    flush([other.canvas]);
     fullPaint.push(performance.now() - t0);
     fresh.dispose();
 
