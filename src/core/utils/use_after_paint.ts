@@ -16,3 +16,17 @@ export function useAfterFirstPaint(): boolean {
   );
   return due;
 }
+
+/**
+ * `value` one paint late: the first value at once, each later one in the task after the next
+ * paint, so what it feeds is rendered after the rest of the change has reached the screen. Only
+ * the newest value is ever shown.
+ */
+export function usePaintedValue<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    return afterPaintOrSoon(() => setShown(() => value), FRAME_WAIT_MS);
+  }, [value, shown]);
+  return shown;
+}

@@ -37,7 +37,8 @@ import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { KLineProvider } from '../provider/k_line_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { GainsChart } from '../widgets/gains_chart';
-import { CandleChart, OlderCandles, useAfterFirstPaint, usePaintedValue } from './candle_chart';
+import { useAfterFirstPaint, usePaintedValue } from '../../core/utils/use_after_paint';
+import { CandleChart, OlderCandles } from './candle_chart';
 import { boundPlatform, candleFacts, ChartCandles } from './k_line_page';
 import styles from './backtesting_page.module.css';
 

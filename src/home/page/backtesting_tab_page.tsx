@@ -8,7 +8,7 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingLogPage } from './backtesting_log_page';
 import { BacktestingPage, type PickedSymbol } from './backtesting_page';
-import { useAfterFirstPaint } from './candle_chart';
+import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import styles from './backtesting_tab_page.module.css';
 
 /**

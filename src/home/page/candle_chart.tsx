@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint, afterPaintOrSoon } from '../../core/utils/first_screen';
+import { afterNextPaint } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import {
   ChartColors,
@@ -56,33 +56,6 @@ export function CandleChart({
       onLoadMore={onLoadMore}
     />
   );
-}
-
-/** How long a step waits for a paint in a document that paints no frame (in the background). */
-const PAINT_FALLBACK_MS = 250;
-
-/**
- * False in the first render, true from the task after its frame has been painted: a page draws
- * its frame first and the rest in a task of its own.
- */
-export function useAfterFirstPaint(): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => afterPaintOrSoon(() => setDue(true), PAINT_FALLBACK_MS), []);
-  return due;
-}
-
-/**
- * `value` one paint late: the first value at once, each later one in the task after the next
- * paint, so what it feeds is rendered after the rest of the change has reached the screen. Only
- * the newest value is ever shown.
- */
-export function usePaintedValue<T>(value: T): T {
-  const [shown, setShown] = useState(value);
-  useEffect(() => {
-    if (Object.is(shown, value)) return;
-    return afterPaintOrSoon(() => setShown(() => value), PAINT_FALLBACK_MS);
-  }, [value, shown]);
-  return shown;
 }
 
 /** Older candles before the first held one, for a page's chart; one request at a time. */

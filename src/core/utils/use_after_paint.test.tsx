@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { usePaintedValue } from './candle_chart';
+import { usePaintedValue } from './use_after_paint';
 
 function Shown({ value }: { value: string }) {
   return <span data-testid="shown">{usePaintedValue(value)}</span>;
