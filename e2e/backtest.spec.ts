@@ -70,6 +70,9 @@ test.describe('live candle intervals', () => {
     await open(page, 'Live: futures CTA ETHUSDT');
     const chart = page.getByTestId('kline-chart');
     await expect(chart).toHaveAttribute('data-step', '300');
+    // The newest candle is asked 1 s after the window, then every 3 s: once that first refresh has
+    // gone out, the delay below can only meet the hourly window's request.
+    await expect.poll(async () => (await candleBodies(page)).length).toBeGreaterThan(1);
     await setFault(page.request, 'v1/candles/fetch', { delayMs: 1200, times: 1 });
     await page.getByRole('radio', { name: '1H' }).click();
     await expect(page.getByText('Loading...')).toBeVisible();

@@ -99,8 +99,10 @@ function ProfitPageView({ state }: { state: ProfitPageState }) {
   const provider = state.provider;
   useListenable(provider);
   // The frame draws first and the table (with the first request) after its paint; an answer's
-  // curve and rows are drawn as a transition after the total, so neither task draws all of it.
+  // total, curve and rows are drawn as a transition, together, so the total never sums other rows
+  // than those shown.
   const tableDue = useAfterFirstPaint();
+  const total = useDeferredValue(provider.total);
   const rows = useDeferredValue(provider.list);
   const points = useDeferredValue(provider.chartData);
   return (
@@ -110,10 +112,10 @@ function ProfitPageView({ state }: { state: ProfitPageState }) {
         <span className={styles.totalLabel}>{tr('home.gains')}</span>
         <span
           className={styles.totalValue}
-          style={{ color: gainColor(provider.total) }}
+          style={{ color: gainColor(total) }}
           data-testid="profit-total"
         >
-          {profitTotalText(provider.total)}
+          {profitTotalText(total)}
         </span>
       </div>
       <Curve points={points} />
