@@ -282,6 +282,68 @@ describe('DeerListView', () => {
     expect(screen.queryByText('row 0')).toBeNull();
   });
 
+  it('places a row sorted into view of a long list at the height its rows were measured at, so the rows below stay put', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    // The layout the browser would report: every row 70 px high, the estimate being 62.
+    const observers = new Set<RowObserver>();
+    class RowObserver {
+      readonly targets = new Set<Element>();
+      constructor(private readonly cb: ResizeObserverCallback) {
+        observers.add(this);
+      }
+      observe(el: Element) {
+        this.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      report() {
+        const entries = [...this.targets].map(
+          (target) =>
+            ({
+              target,
+              borderBoxSize: [{ blockSize: 70, inlineSize: 412 }],
+              contentRect: { width: 412, height: target.hasAttribute('data-index') ? 70 : 800 },
+            }) as unknown as ResizeObserverEntry,
+        );
+        if (entries.length) this.cb(entries, this as unknown as ResizeObserver);
+      }
+    }
+    const report = () => observers.forEach((o) => o.report());
+    vi.stubGlobal('ResizeObserver', RowObserver);
+    const rows = (names: string[]) => (
+      <DeerListView
+        onRefresh={async () => undefined}
+        loadMore={async () => undefined}
+        itemCount={names.length}
+        hasMore={false}
+        showFooter={false}
+        estimateItemHeight={62}
+        itemKey={(i) => names[i]}
+        itemBuilder={(_, i) => <div>{names[i]}</div>}
+        stateType={StateType.noData}
+        emptyOffset={0}
+      />
+    );
+    const names = Array.from({ length: 100 }, (_, i) => `bot ${i}`);
+    const { rerender } = render(rows(names));
+    const top = (name: string) => screen.getByText(name).parentElement!.style.transform;
+    // Once the list has attached, the rows shown are measured.
+    await waitFor(() => {
+      act(report);
+      expect(top('bot 1')).toBe('translateY(70px)');
+    });
+    // A bot never shown before sorts to the top: it is placed before it is measured.
+    const sorted = ['bot 99', ...names.slice(0, 99)];
+    act(() => rerender(rows(sorted)));
+    expect(top('bot 99')).toBe('translateY(0px)');
+    expect(top('bot 0')).toBe('translateY(70px)');
+    expect(top('bot 1')).toBe('translateY(140px)');
+    vi.unstubAllGlobals();
+  });
   it('draws heavy rows a step per paint, the first step at once, and asks for more only once all are drawn', async () => {
     // Every drawn list looks full (nothing is laid out): only a wrong "not full" check asks for more.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);

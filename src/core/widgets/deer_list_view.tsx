@@ -307,10 +307,22 @@ function VirtualRows({
     (i: number) => (i >= count ? 'footer' : itemKey ? itemKey(i) : i),
     [count, itemKey],
   );
+  // A row not measured yet counts as tall as the last row measured: rows of one list are mostly
+  // alike, so a row newly shown (scrolled or sorted into view) keeps the positions of the rows
+  // below it, and its measuring draws nothing again.
+  // The footer is left out: it is not a row.
+  const lastMeasured = useRef(0);
+  const rows = useRef(count);
+  rows.current = count;
+  const measure = useCallback<typeof measureWithoutLayout<HTMLDivElement>>((element, entry, instance) => {
+    const size = measureWithoutLayout(element, entry, instance);
+    if (entry && size > 0 && instance.indexFromElement(element) < rows.current) lastMeasured.current = size;
+    return size;
+  }, []);
   const virtualizer = useVirtualizer({
     count: total,
     getScrollElement: () => (attached ? scroller.current : null),
-    estimateSize: () => estimate,
+    estimateSize: () => lastMeasured.current || estimate,
     getItemKey,
     overscan: 6,
     // Mounting reads no layout: the scroller's size and the rows' heights come from resize
@@ -318,7 +330,7 @@ function VirtualRows({
     initialRect: SCREEN_RECT,
     initialOffset: atTop ? 0 : () => scroller.current?.scrollTop ?? 0,
     observeElementRect: observeRectAfterLayout,
-    measureElement: measureWithoutLayout,
+    measureElement: measure,
   });
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
