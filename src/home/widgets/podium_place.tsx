@@ -1,5 +1,6 @@
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { LoadImage } from '../../core/widgets/load_image';
+import { HomeIcon } from './home_icons';
 import { gainColor } from './home_utils';
 import styles from './podium_place.module.css';
 
@@ -30,7 +31,7 @@ export function PodiumPlace({
           holderImg="mine/icon_mine_head"
         />
       </span>
-      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <HomeIcon image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
       <span className={styles.nick}>{entry.nick}</span>
       <span className={styles.gain} style={{ color: gainColor(entry.gain) }}>
         {gainText(entry.gain)}
