@@ -1,16 +1,18 @@
 import { registerInlineIcons } from '../core/widgets/load_image';
 
 /**
- * The icons of the first screen that are drawn through `LoadAssetImage` (the tab bar, the notice
- * ticker, the placeholders), drawn from their SVG sources in the page: the first screen fetches none
- * of them as a picture. The home tab's own icons are pictures carried in its code (`HomeIcon`):
- * every icon here is a shadow tree of the sprite, styled and laid out with the page.
+ * The first screen's icons drawn through `LoadAssetImage` (the tab bar, the notice ticker, the
+ * podium's medals below the screen, the placeholders), from their SVG sources in the page: the
+ * first screen fetches none of them as a picture. The home tab's own icons are pictures carried in
+ * its code (`HomeIcon`): each icon here is a shadow tree of the sprite, styled and laid out with
+ * the page, so the list stays short.
  */
 const sources = import.meta.glob<string>(
   [
     '/assets-src/images/tab/*.svg',
     '/assets-src/images/home/{beep,rightArrow}.svg',
     '/assets-src/images/mine/icon_mine_head.svg',
+    '/assets-src/images/rank/icon_ranking_{1,2,3}.svg',
     '/assets-src/images/common/none.svg',
   ],
   { query: '?raw', import: 'default', eager: true },

@@ -11,7 +11,6 @@ const pictures = import.meta.glob<string>(
     '/public/assets/images/home/{icon_mine_exchange,icon_home_bind,icon_home_profit,icon_home_rank,coinRow}.png',
     '/public/assets/images/home/{spot_bot,trend_bot,futures_bot,hedge,check}.png',
     '/public/assets/images/mine/icon_home_vip.png',
-    '/public/assets/images/rank/icon_ranking_{1,2,3}.png',
     '/public/assets/images/common/outline-arrow-right.png',
   ],
   { query: '?inline', import: 'default', eager: true },
@@ -36,9 +35,6 @@ export type HomeIconName =
   | 'home/hedge'
   | 'home/check'
   | 'mine/icon_home_vip'
-  | 'rank/icon_ranking_1'
-  | 'rank/icon_ranking_2'
-  | 'rank/icon_ranking_3'
   | 'common/outline-arrow-right';
 
 /** One of the home tab's icons at `width` × `height`; decorative. */

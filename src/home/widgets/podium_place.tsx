@@ -1,6 +1,5 @@
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadImage } from '../../core/widgets/load_image';
-import { HomeIcon } from './home_icons';
+import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
 import { gainColor } from './home_utils';
 import styles from './podium_place.module.css';
 
@@ -31,7 +30,7 @@ export function PodiumPlace({
           holderImg="mine/icon_mine_head"
         />
       </span>
-      <HomeIcon image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
       <span className={styles.nick}>{entry.nick}</span>
       <span className={styles.gain} style={{ color: gainColor(entry.gain) }}>
         {gainText(entry.gain)}
