@@ -11,7 +11,6 @@ import { NavigatorUtils } from '../../core/routers/navigator_utils';
 import { PendingPrompt } from '../../core/routers/route_on_top';
 import { LangUtils } from '../../core/utils/lang_utils';
 import { RefreshSpinner } from '../../core/widgets/activity_indicator';
-import { LoadAssetImage } from '../../core/widgets/load_image';
 import { showElasticDialog } from '../../core/widgets/show_elastic_dialog';
 import { useOverscroll } from '../../core/widgets/use_overscroll';
 import { VerticalScrollAd } from '../../core/widgets/vertical_scroll_ad';
@@ -26,6 +25,7 @@ import { CurrencyPicker } from '../widgets/currency_picker';
 import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
+import { HomeIcon, type HomeIconName } from '../widgets/home_icons';
 import styles from './home_page.module.css';
 
 // The carousel library is fetched beside the first screen rather than in it; its box holds the
@@ -52,7 +52,7 @@ const SHORTCUTS = [
 ] as const;
 
 interface BotCard {
-  icon: string;
+  icon: HomeIconName;
   title: string;
   des: string;
   features: readonly [string, string, string];
@@ -287,7 +287,7 @@ const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lan
       {SHORTCUTS.map((s) => (
         <button key={s.path} type="button" className={styles.shortcut} onClick={() => state.push(s.path)}>
           <span className={styles.shortcutIcon}>
-            <LoadAssetImage image={s.icon} width={18} height={18} />
+            <HomeIcon image={s.icon} width={18} height={18} />
           </span>
           <span>{tr(s.label)}</span>
         </button>
@@ -344,13 +344,11 @@ function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
       onClick={() => void state.openPicker(card.type, card.family)}
     >
       <div className={styles.cardHead}>
-        <LoadAssetImage image={card.icon} width={24} height={24} />
+        <HomeIcon image={card.icon} width={24} height={24} />
         <b className={styles.cardTitle}>{tr(card.title)}</b>
         {card.flame && (
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={styles.flame}>
-            <path
-              d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.2 2.2 1.6 3.5 4.1 3.5 6.7A6.5 6.5 0 0 1 12 22a6.5 6.5 0 0 1-6.5-6.5C5.5 10 12 7.5 12 2z"
-            />
+            <path d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.2 2.2 1.6 3.5 4.1 3.5 6.7A6.5 6.5 0 0 1 12 22a6.5 6.5 0 0 1-6.5-6.5C5.5 10 12 7.5 12 2z" />
           </svg>
         )}
         <span className={styles.cardRight}>
@@ -362,14 +360,14 @@ function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
               className={styles.freeGas}
             />
           )}
-          <LoadAssetImage image="common/outline-arrow-right" width={16} height={16} />
+          <HomeIcon image="common/outline-arrow-right" width={16} height={16} />
         </span>
       </div>
       <p className={styles.cardDes}>{tr(card.des)}</p>
       <div className={styles.features}>
         {card.features.map((f) => (
           <span key={f} className={styles.feature}>
-            <LoadAssetImage image="home/check" width={12} height={12} />
+            <HomeIcon image="home/check" width={12} height={12} />
             {tr(f)}
           </span>
         ))}

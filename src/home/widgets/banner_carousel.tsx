@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { clock } from '../../core/platform';
+import { afterNextPaint } from '../../core/utils/first_screen';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadImage } from '../../core/widgets/load_image';
 import { bannerTag } from './home_utils';
@@ -47,6 +48,11 @@ export const BannerCarousel = memo(function BannerCarousel({
 }) {
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
+  // The carousel measures its slides when it starts: started once the slides have been painted
+  // (the first one shows as it will), those reads find the layout done instead of forcing it
+  // inside the task that mounted them.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   const [current, setCurrent] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const inView = useInView(box);
@@ -73,7 +79,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 
   return (
     <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving}>
-      <div className={styles.viewport} ref={viewport}>
+      <div className={styles.viewport} ref={painted ? viewport : undefined}>
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
             <div className={styles.slide} key={i}>
