@@ -44,6 +44,12 @@ export interface KChartViewOptions {
   timers?: GestureTimers;
   /** How a repaint is scheduled; by default on the next animation frame. */
   schedule?: (paint: () => void) => void;
+  /**
+   * With it, a paint on a surface of a new size first sets up the surface's backing store and the
+   * kept layer of that size, and hands the paint itself to this (a task of its own): each costs
+   * about as much as the paint's drawing.
+   */
+  afterPrepare?: (paint: () => void) => void;
 }
 
 /** What the view remembers of the list it was last given. */
@@ -120,6 +126,9 @@ export class KChartView implements ChartViewHost {
   private info: InfoWindowEntity | null = null;
   private infoListener: ((info: InfoWindowEntity | null) => void) | null = null;
   private readonly schedule: (paint: () => void) => void;
+  private readonly afterPrepare: ((paint: () => void) => void) | undefined;
+  /** The surface size (and ratio) the backing store and layer were last set up for. */
+  private prepared = '';
   private readonly layers: ChartLayers | undefined;
   private stamp: DataStamp | null = null;
   /** Counts changes of the candles, their values or the indicator choices. */
@@ -136,6 +145,7 @@ export class KChartView implements ChartViewHost {
     this.state = new KChartWidgetState(this, options.makeTicker);
     this.recognizer = new ChartGestureRecognizer(this.state, options.timers);
     this.schedule = options.schedule ?? ((paint) => requestAnimationFrame(paint));
+    this.afterPrepare = options.afterPrepare;
   }
 
   get maxScrollX(): number {
@@ -215,6 +225,17 @@ export class KChartView implements ChartViewHost {
     const s = this.settings;
     const surface = this.surface?.();
     if (!s || !surface) return;
+    const sized = `${surface.width}x${surface.height}@${surface.pixelRatio ?? 0}`;
+    if (this.afterPrepare && sized !== this.prepared) {
+      this.prepared = sized;
+      this.prepare(surface);
+      this.pending = true;
+      this.afterPrepare(() => {
+        this.pending = false;
+        this.paintNow();
+      });
+      return;
+    }
     const st = this.state;
     st.viewWidth = surface.width;
     if (this.fitted.data !== this.dataVersion || this.fitted.width !== surface.width) {
@@ -243,6 +264,16 @@ export class KChartView implements ChartViewHost {
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });
     this.painter.paint(surface.context, { width: surface.width, height: surface.height });
+  }
+
+  /**
+   * Sets up the surface's backing store (asking for the surface with its transform allocates it)
+   * and the kept layer of its size.
+   */
+  private prepare(surface: ChartSurface): void {
+    const r = surface.pixelRatio;
+    if (!r) return;
+    this.layers?.prepare(Math.round(surface.width * r), Math.round(surface.height * r), surface.context);
   }
 
   /** Stops the fling and the gesture timers; the view can be used again (a remount). */

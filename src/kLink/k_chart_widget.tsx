@@ -60,6 +60,7 @@ export function KChartWidget(props: KChartWidgetProps) {
           if (inData.current) setTimeout(paint, 0);
           else requestAnimationFrame(paint);
         },
+        afterPrepare: (paint) => setTimeout(paint, 0),
       }),
   );
   const boxRef = useRef<HTMLDivElement>(null);

@@ -128,6 +128,26 @@ export class ChartLayers {
     return true;
   }
 
+  /**
+   * Sets up a layer of `pixelWidth` × `pixelHeight` ahead of the frames that keep one: a new
+   * bitmap's first drawing and first copy cost more than the frame itself. It is drawn onto
+   * `target` while still transparent, which leaves every pixel there as it was.
+   */
+  prepare(pixelWidth: number, pixelHeight: number, target: ChartCanvas): void {
+    if (this.unavailable || pixelWidth <= 0 || pixelHeight <= 0) return;
+    const c = this.layer?.canvas as HTMLCanvasElement | undefined;
+    if (c && c.width === pixelWidth && c.height === pixelHeight) return;
+    const layer = this.makeLayer(pixelWidth, pixelHeight, target);
+    if (!layer) return;
+    this.layer = layer;
+    this.layerKey = null;
+    layer.context.clearRect(0, 0, pixelWidth, pixelHeight);
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.drawImage(layer.canvas, 0, 0);
+    target.restore();
+  }
+
   /** Draws the underlay again in the device rows of `band` only, cleared first. */
   private redraw(
     ctx: ChartCanvas,
