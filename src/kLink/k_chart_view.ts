@@ -45,11 +45,12 @@ export interface KChartViewOptions {
   /** How a repaint is scheduled; by default on the next animation frame. */
   schedule?: (paint: () => void) => void;
   /**
-   * With it, a paint on a surface of a new size first sets up the surface's backing store and the
-   * kept layer of that size, and hands the paint itself to this (a task of its own): each costs
-   * about as much as the paint's drawing.
+   * Runs the rest of a paint split in two, in a task of its own; without it no paint is split.
+   * Split are: a paint on a surface of a new size (the surface's backing store and the kept layer
+   * of that size are set up first, each costing about as much as the drawing), and the first
+   * paint of new candles or settings (see `paintNow`).
    */
-  afterPrepare?: (paint: () => void) => void;
+  nextTask?: (paint: () => void) => void;
 }
 
 /** What the view remembers of the list it was last given. */
@@ -126,9 +127,11 @@ export class KChartView implements ChartViewHost {
   private info: InfoWindowEntity | null = null;
   private infoListener: ((info: InfoWindowEntity | null) => void) | null = null;
   private readonly schedule: (paint: () => void) => void;
-  private readonly afterPrepare: ((paint: () => void) => void) | undefined;
+  private readonly nextTask: ((paint: () => void) => void) | undefined;
   /** The surface size (and ratio) the backing store and layer were last set up for. */
   private prepared = '';
+  /** The data version of the last paint. */
+  private painted = -1;
   private readonly layers: ChartLayers | undefined;
   private stamp: DataStamp | null = null;
   /** Counts changes of the candles, their values or the indicator choices. */
@@ -145,7 +148,7 @@ export class KChartView implements ChartViewHost {
     this.state = new KChartWidgetState(this, options.makeTicker);
     this.recognizer = new ChartGestureRecognizer(this.state, options.timers);
     this.schedule = options.schedule ?? ((paint) => requestAnimationFrame(paint));
-    this.afterPrepare = options.afterPrepare;
+    this.nextTask = options.nextTask;
   }
 
   get maxScrollX(): number {
@@ -226,11 +229,11 @@ export class KChartView implements ChartViewHost {
     const surface = this.surface?.();
     if (!s || !surface) return;
     const sized = `${surface.width}x${surface.height}@${surface.pixelRatio ?? 0}`;
-    if (this.afterPrepare && sized !== this.prepared) {
+    if (this.nextTask && sized !== this.prepared) {
       this.prepared = sized;
       this.prepare(surface);
       this.pending = true;
-      this.afterPrepare(() => {
+      this.nextTask(() => {
         this.pending = false;
         this.paintNow();
       });
@@ -263,7 +266,22 @@ export class KChartView implements ChartViewHost {
       clearFirst: true,
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });
-    this.painter.paint(surface.context, { width: surface.width, height: surface.height });
+    const size = { width: surface.width, height: surface.height };
+    // The first paint of new candles or settings: its underlay goes onto the kept layer in
+    // this task and the rest is drawn from it in the next, each task about half of the paint.
+    // The view keeps its last frame meanwhile. A change of the newest candle alone finds the
+    // layer kept and paints at once, as gestures do.
+    const fresh = this.nextTask && this.painted !== this.dataVersion;
+    this.painted = this.dataVersion;
+    if (fresh && this.painter.keepUnderlay(surface.context, size)) {
+      this.pending = true;
+      this.nextTask!(() => {
+        this.pending = false;
+        this.paintNow();
+      });
+      return;
+    }
+    this.painter.paint(surface.context, size);
   }
 
   /**

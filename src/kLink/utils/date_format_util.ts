@@ -106,7 +106,7 @@ function breakDownLocal(ms: number): ChartDateTime {
     millisecond: d.getMilliseconds(),
     microsecond: 0,
     weekday: dow === 0 ? 7 : dow,
-    offsetMinutes: Math.round(-d.getTimezoneOffset()),
+    offsetMinutes: Math.round(-d.getTimezoneOffset()) || 0,
     isUtc: false,
     get zoneName() {
       zoneName ??=
