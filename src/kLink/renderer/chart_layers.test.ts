@@ -139,11 +139,14 @@ describe('KChartView paints split over tasks', () => {
       const drawn = main.calls.slice(from).map((c) => c.op);
       return {
         queued: tasks.length,
-        viewDrawn: drawn.filter((op) => !['save', 'restore', 'beginPath', 'rect', 'clip', 'setTransform'].includes(op)),
+        viewDrawn: drawn.filter(
+          (op) => !['save', 'restore', 'beginPath', 'rect', 'clip', 'setTransform'].includes(op),
+        ),
         layerDrawn: layers.some((l, i) => l.calls.length > (layerFrom[i] ?? 0)),
       };
     };
-    const texts = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+    const texts = (calls: readonly CanvasCall[]) =>
+      calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
     const full = recordingCanvas();
     const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
     ref.setSettings(settings);

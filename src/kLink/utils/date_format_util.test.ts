@@ -57,7 +57,9 @@ describe('toChartDateTime in the device zone', () => {
     const named = toChartDateTime(ms, zone);
     const fields = (t: typeof local) => ({ ...t, isUtc: undefined, zoneName: t.zoneName });
     expect(fields(local)).toEqual(fields(named));
-    expect(dateFormat(local, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', ' ', 'z', ' ', 'D'])).toBe(
+    expect(
+      dateFormat(local, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', ' ', 'z', ' ', 'D']),
+    ).toBe(
       dateFormat(named, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', ' ', 'z', ' ', 'D']),
     );
   });
