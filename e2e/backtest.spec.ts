@@ -70,6 +70,11 @@ test.describe('live candle intervals', () => {
     await open(page, 'Live: futures CTA ETHUSDT');
     const chart = page.getByTestId('kline-chart');
     await expect(chart).toHaveAttribute('data-step', '300');
+    // The slow answer is meant for the 1h window: the refresh 1 s after the first window would
+    // take it instead when the chip's tap lands later than that, so the fault waits for it.
+    await expect
+      .poll(async () => (await candleBodies(page)).some((b) => b.end_time - b.start_time === 300))
+      .toBe(true);
     await setFault(page.request, 'v1/candles/fetch', { delayMs: 1200, times: 1 });
     await page.getByRole('radio', { name: '1H' }).click();
     await expect(page.getByText('Loading...')).toBeVisible();
