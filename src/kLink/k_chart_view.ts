@@ -44,6 +44,13 @@ export interface KChartViewOptions {
   timers?: GestureTimers;
   /** How a repaint is scheduled; by default on the next animation frame. */
   schedule?: (paint: () => void) => void;
+  /**
+   * Runs the rest of a paint split in two, in a task of its own; without it no paint is split.
+   * Split are: a paint on a surface of a new size (the surface's backing store and the kept layer
+   * of that size are set up first, each costing about as much as the drawing), and the first
+   * paint of new candles or settings (see `paintNow`).
+   */
+  nextTask?: (paint: () => void) => void;
 }
 
 /** What the view remembers of the list it was last given. */
@@ -120,6 +127,11 @@ export class KChartView implements ChartViewHost {
   private info: InfoWindowEntity | null = null;
   private infoListener: ((info: InfoWindowEntity | null) => void) | null = null;
   private readonly schedule: (paint: () => void) => void;
+  private readonly nextTask: ((paint: () => void) => void) | undefined;
+  /** The surface size (and ratio) the backing store and layer were last set up for. */
+  private prepared = '';
+  /** The data version of the last paint. */
+  private painted = -1;
   private readonly layers: ChartLayers | undefined;
   private stamp: DataStamp | null = null;
   /** Counts changes of the candles, their values or the indicator choices. */
@@ -136,6 +148,7 @@ export class KChartView implements ChartViewHost {
     this.state = new KChartWidgetState(this, options.makeTicker);
     this.recognizer = new ChartGestureRecognizer(this.state, options.timers);
     this.schedule = options.schedule ?? ((paint) => requestAnimationFrame(paint));
+    this.nextTask = options.nextTask;
   }
 
   get maxScrollX(): number {
@@ -215,6 +228,17 @@ export class KChartView implements ChartViewHost {
     const s = this.settings;
     const surface = this.surface?.();
     if (!s || !surface) return;
+    const sized = `${surface.width}x${surface.height}@${surface.pixelRatio ?? 0}`;
+    if (this.nextTask && sized !== this.prepared) {
+      this.prepared = sized;
+      this.prepare(surface);
+      this.pending = true;
+      this.nextTask(() => {
+        this.pending = false;
+        this.paintNow();
+      });
+      return;
+    }
     const st = this.state;
     st.viewWidth = surface.width;
     if (this.fitted.data !== this.dataVersion || this.fitted.width !== surface.width) {
@@ -242,7 +266,32 @@ export class KChartView implements ChartViewHost {
       clearFirst: true,
       sink: (info) => this.writeInfo(st.isLongPress ? info : null),
     });
-    this.painter.paint(surface.context, { width: surface.width, height: surface.height });
+    const size = { width: surface.width, height: surface.height };
+    // The first paint of new candles or settings: its underlay goes onto the kept layer in
+    // this task and the rest is drawn from it in the next, each task about half of the paint.
+    // The view keeps its last frame meanwhile. A change of the newest candle alone finds the
+    // layer kept and paints at once, as gestures do.
+    const fresh = this.nextTask && this.painted !== this.dataVersion;
+    this.painted = this.dataVersion;
+    if (fresh && this.painter.keepUnderlay(surface.context, size)) {
+      this.pending = true;
+      this.nextTask!(() => {
+        this.pending = false;
+        this.paintNow();
+      });
+      return;
+    }
+    this.painter.paint(surface.context, size);
+  }
+
+  /**
+   * Sets up the surface's backing store (asking for the surface with its transform allocates it)
+   * and the kept layer of its size.
+   */
+  private prepare(surface: ChartSurface): void {
+    const r = surface.pixelRatio;
+    if (!r) return;
+    this.layers?.prepare(Math.round(surface.width * r), Math.round(surface.height * r), surface.context);
   }
 
   /** Stops the fling and the gesture timers; the view can be used again (a remount). */

@@ -34,6 +34,9 @@ export interface KChartWidgetProps {
   secondaryState: SecondaryState;
 }
 
+/** The printable ASCII characters: digits, signs and the letters of the legends and units. */
+const WARM_GLYPHS = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+
 const subscribeLanguage = (onChange: () => void) => onLanguageChanged(onChange);
 
 /**
@@ -60,6 +63,7 @@ export function KChartWidget(props: KChartWidgetProps) {
           if (inData.current) setTimeout(paint, 0);
           else requestAnimationFrame(paint);
         },
+        nextTask: (paint) => setTimeout(paint, 0),
       }),
   );
   const boxRef = useRef<HTMLDivElement>(null);
@@ -135,8 +139,12 @@ export function KChartWidget(props: KChartWidgetProps) {
       warmDateFormat();
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
+      // Every character a label may hold, in the chart's two fonts: a glyph's first measure
+      // loads its outline, which the first frame would otherwise do label by label.
       ctx.font = '400 10px sans-serif';
-      ctx.measureText('0123456789:-');
+      ctx.measureText(WARM_GLYPHS);
+      ctx.font = '900 6px sans-serif';
+      ctx.measureText(WARM_GLYPHS);
     }, 0);
     asData(() => view.setSurface(surface));
     view.setInfoListener(setInfo);

@@ -1,7 +1,7 @@
 import { ChartStyle, MainState, SecondaryState } from '../chart_style';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { rectLTRB, type ChartCanvas, type Rect } from './chart_canvas';
-import type { ChartLayers, UnderlayPainter } from './chart_layers';
+import type { ChartLayers, UnderlayFrame, UnderlayPainter } from './chart_layers';
 
 /** Data x kept free to the right of the newest candle. */
 export const FRONT_MARGIN = 50;
@@ -132,7 +132,8 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     return ['yy', '-', 'mm'];
   }
 
-  paint(canvas: ChartCanvas, size: Size): void {
+  /** Lays the frame out for `canvas` of `size`, inside a clip to the view the caller restores. */
+  private layOut(canvas: ChartCanvas, size: Size): void {
     this.target = { canvas, size };
     canvas.save();
     canvas.beginPath();
@@ -143,6 +144,23 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.initRect();
     this.calculateValue();
     this.initChartRenderer(canvas);
+  }
+
+  /**
+   * Draws this frame's background, grid and older candles onto the kept layer only, leaving
+   * `canvas` as it is; a paint of the same frame after it copies them. False when the layer
+   * holds them already or there is none.
+   */
+  keepUnderlay(canvas: ChartCanvas, size: Size): boolean {
+    this.layOut(canvas, size);
+    const frame = this.underlayFrame(size);
+    const kept = !!frame && this.layers!.keep(frame, canvas, this);
+    canvas.restore();
+    return kept;
+  }
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    this.layOut(canvas, size);
     if (!this.underlayFromLayers(canvas, size)) {
       if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
@@ -179,8 +197,14 @@ export abstract class BaseChartPainter implements UnderlayPainter {
 
   /** Background, grid and older candles from the kept layers; false when there are none to use. */
   private underlayFromLayers(canvas: ChartCanvas, size: Size): boolean {
+    const frame = this.underlayFrame(size);
+    return !!frame && this.layers!.underlay(canvas, frame, this);
+  }
+
+  /** What the kept layers know the frame by; null without layers. */
+  private underlayFrame(size: Size): UnderlayFrame | null {
     const keys = this.layerKeys;
-    if (!this.layers || !keys || this.pixelRatio <= 0) return false;
+    if (!this.layers || !keys || this.pixelRatio <= 0) return null;
     const n = this.candles.length;
     const v = this.mVolRect;
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
@@ -196,21 +220,17 @@ export abstract class BaseChartPainter implements UnderlayPainter {
             key,
             settled: !older || older[i] === key,
           }));
-    return this.layers.underlay(
-      canvas,
-      {
-        pixelWidth: Math.round(size.width * this.pixelRatio),
-        pixelHeight: Math.round(size.height * this.pixelRatio),
-        pixelRatio: this.pixelRatio,
-        key:
-          n === 0
-            ? null
-            : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.older}|${this.mainState}|` +
-              `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}|${n}|${this.mStartIndex}|${this.mStopIndex}`,
-        bands,
-      },
-      this,
-    );
+    return {
+      pixelWidth: Math.round(size.width * this.pixelRatio),
+      pixelHeight: Math.round(size.height * this.pixelRatio),
+      pixelRatio: this.pixelRatio,
+      key:
+        n === 0
+          ? null
+          : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.older}|${this.mainState}|` +
+            `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}|${n}|${this.mStartIndex}|${this.mStopIndex}`,
+      bands,
+    };
   }
 
   /**

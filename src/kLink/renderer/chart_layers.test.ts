@@ -7,11 +7,12 @@ import { recordingCanvas, type CanvasCall } from './recording_canvas';
 const UP = 'rgb(0,168,125)';
 
 /** A view painting onto a recording canvas, with layers that record too. */
-function scene() {
+function scene(nextTask?: (paint: () => void) => void) {
   const main = recordingCanvas();
   const layers: { calls: CanvasCall[] }[] = [];
   const view = new KChartView({
     schedule: () => {},
+    nextTask,
     makeLayer: (width, height) => {
       const r = recordingCanvas();
       layers.push(r);
@@ -45,7 +46,7 @@ function scene() {
       texts: drawn.filter((c) => c.op === 'fillText').map((c) => c.args[0] as string),
     };
   };
-  return { view, candles, settings, paint, main };
+  return { view, candles, settings, paint, main, layers };
 }
 
 describe('ChartLayers', () => {
@@ -121,6 +122,51 @@ describe('ChartLayers', () => {
       expect(full.slice(full.length - tail.length)).toEqual(tail);
       expect(tail.some((c) => c.op === 'fillText' && String(c.args[0]).startsWith('VOL:'))).toBe(true);
     });
+  });
+});
+
+describe('KChartView paints split over tasks', () => {
+  it('sets up a new size, then keeps the layer of new candles, then draws the frame from it', () => {
+    const tasks: (() => void)[] = [];
+    const { view, candles, settings, main, layers } = scene((p) => tasks.push(p));
+    /** Runs the next queued task: what it drew on the view and whether it drew on a layer. */
+    const step = () => {
+      const from = main.calls.length;
+      const layerFrom = layers.map((l) => l.calls.length);
+      const task = tasks.shift();
+      if (task) task();
+      else view.paintNow();
+      const drawn = main.calls.slice(from).map((c) => c.op);
+      return {
+        queued: tasks.length,
+        viewDrawn: drawn.filter(
+          (op) => !['save', 'restore', 'beginPath', 'rect', 'clip', 'setTransform'].includes(op),
+        ),
+        layerDrawn: layers.some((l, i) => l.calls.length > (layerFrom[i] ?? 0)),
+      };
+    };
+    const texts = (calls: readonly CanvasCall[]) =>
+      calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+    const full = recordingCanvas();
+    const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
+    ref.setSettings(settings);
+    ref.setSurface(() => ({ context: full.canvas, width: 400, height: 500, pixelRatio: 2 }));
+    ref.paintNow();
+
+    // The backing store and the layer of the size, with the still blank layer drawn once.
+    expect(step()).toEqual({ queued: 1, viewDrawn: ['drawImage'], layerDrawn: true });
+    // The underlay onto the layer only; the view keeps what it shows.
+    expect(step()).toEqual({ queued: 1, viewDrawn: [], layerDrawn: true });
+    const from = main.calls.length;
+    const frame = step();
+    expect(frame).toMatchObject({ queued: 0, layerDrawn: false });
+    expect(frame.viewDrawn.slice(0, 2)).toEqual(['set globalCompositeOperation', 'drawImage']);
+    expect(texts(main.calls.slice(from))).toEqual(texts(full.calls));
+    // The newest candle changed: the layer is kept, the frame is drawn at once.
+    const last = candles[candles.length - 1];
+    last.vol = Math.round(last.vol * 900) / 1000;
+    view.setSettings({ ...settings, revision: 1 });
+    expect(step()).toMatchObject({ queued: 0, layerDrawn: false });
   });
 });
 

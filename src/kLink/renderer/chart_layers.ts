@@ -86,23 +86,7 @@ export class ChartLayers {
     const repeated = key !== null && key === this.lastKey;
     this.lastKey = key;
     if (this.unavailable || key === null) return false;
-    const { pixelWidth: pw, pixelHeight: ph, pixelRatio: ratio } = frame;
-    if (key !== this.layerKey) {
-      if (!repeated) return false;
-      const layer = this.fresh(frame, target);
-      if (!layer) {
-        this.unavailable = true;
-        return false;
-      }
-      this.layer = layer;
-      const ctx = layer.context;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pw, ph);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      painter.paintUnderlay(ctx);
-      this.layerKey = key;
-      this.bandKeys = frame.bands.map((b) => b.key);
-    }
+    if (key !== this.layerKey && (!repeated || !this.build(frame, target, painter))) return false;
     // A band whose range differs from the layer's is drawn again. A range the older candles
     // settle is drawn on the layer, which keeps it for the frames after (the newest candle moving
     // inside it); a range the newest candle sets changes with it, so that band is drawn on the
@@ -126,6 +110,56 @@ export class ChartLayers {
       if (again(band, i)) this.redraw(target, frame, band, painter);
     });
     return true;
+  }
+
+  /**
+   * Draws the underlay of `frame` onto the layer now, so that the next frame of the same key only
+   * copies it (the first frame of new candles is drawn in two tasks this way, each about half of
+   * it); false when the layer holds it already or cannot hold it.
+   */
+  keep(frame: UnderlayFrame, like: ChartCanvas, painter: UnderlayPainter): boolean {
+    if (frame.key === null || frame.key === this.layerKey || !this.build(frame, like, painter)) return false;
+    this.lastKey = frame.key;
+    return true;
+  }
+
+  private build(frame: UnderlayFrame, like: ChartCanvas, painter: UnderlayPainter): boolean {
+    if (this.unavailable) return false;
+    const layer = this.fresh(frame, like);
+    if (!layer) {
+      this.unavailable = true;
+      return false;
+    }
+    const { pixelWidth: pw, pixelHeight: ph, pixelRatio: ratio } = frame;
+    this.layer = layer;
+    const ctx = layer.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.paintUnderlay(ctx);
+    this.layerKey = frame.key;
+    this.bandKeys = frame.bands.map((b) => b.key);
+    return true;
+  }
+
+  /**
+   * Sets up a layer of `pixelWidth` × `pixelHeight` ahead of the frames that keep one: a new
+   * bitmap's first drawing and first copy cost more than the frame itself. It is drawn onto
+   * `target` while still transparent, which leaves every pixel there as it was.
+   */
+  prepare(pixelWidth: number, pixelHeight: number, target: ChartCanvas): void {
+    if (this.unavailable || pixelWidth <= 0 || pixelHeight <= 0) return;
+    const c = this.layer?.canvas as HTMLCanvasElement | undefined;
+    if (c && c.width === pixelWidth && c.height === pixelHeight) return;
+    const layer = this.makeLayer(pixelWidth, pixelHeight, target);
+    if (!layer) return;
+    this.layer = layer;
+    this.layerKey = null;
+    layer.context.clearRect(0, 0, pixelWidth, pixelHeight);
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.drawImage(layer.canvas, 0, 0);
+    target.restore();
   }
 
   /** Draws the underlay again in the device rows of `band` only, cleared first. */

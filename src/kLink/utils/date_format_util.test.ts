@@ -40,3 +40,27 @@ describe('dateFormat', () => {
     expect(dateFormat(t, ['constructor', 'toString'])).toBe('constructortoString');
   });
 });
+
+describe('toChartDateTime in the device zone', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Around the turn of a year, a leap day, both sides of the common summer time changes, an early time.
+  it.each([
+    Date.UTC(2023, 11, 31, 23, 59, 59, 999),
+    Date.UTC(2024, 1, 29, 12, 0, 0, 1),
+    Date.UTC(2024, 2, 10, 6, 59),
+    Date.UTC(2024, 2, 31, 1, 30),
+    Date.UTC(2024, 9, 27, 0, 30),
+    Date.UTC(2024, 10, 3, 6, 30),
+    Date.UTC(1970, 0, 1),
+  ])('gives the fields of the zone named (%d)', (ms) => {
+    const local = toChartDateTime(ms);
+    const named = toChartDateTime(ms, zone);
+    const fields = (t: typeof local) => ({ ...t, isUtc: undefined, zoneName: t.zoneName });
+    expect(fields(local)).toEqual(fields(named));
+    expect(
+      dateFormat(local, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', ' ', 'z', ' ', 'D']),
+    ).toBe(
+      dateFormat(named, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', ' ', 'z', ' ', 'D']),
+    );
+  });
+});

@@ -37,9 +37,9 @@ function partFormat(timeZone: string | undefined): Intl.DateTimeFormat {
   return f;
 }
 
-/** Builds the device zone's formatter and runs it once, so the first frame's dates find it ready. */
+/** Reads the device zone's rules once, so the first frame's dates find them loaded. */
 export function warmDateFormat(): void {
-  partFormat(undefined).formatToParts(0);
+  void breakDownLocal(0).hour;
 }
 
 const recent = new Map<string, ChartDateTime>();
@@ -59,6 +59,7 @@ export function toChartDateTime(ms: number, timeZone?: string): ChartDateTime {
 }
 
 function breakDown(ms: number, timeZone: string | undefined): ChartDateTime {
+  if (timeZone === undefined) return breakDownLocal(ms);
   const p: Record<string, string> = {};
   for (const part of partFormat(timeZone).formatToParts(ms)) p[part.type] = part.value;
   const year = Number(p.year);
@@ -83,6 +84,37 @@ function breakDown(ms: number, timeZone: string | undefined): ChartDateTime {
     offsetMinutes: Math.round((wall - ms) / 60000),
     isUtc: timeZone === 'UTC',
     zoneName: p.timeZoneName ?? '',
+  };
+}
+
+/**
+ * The device zone's fields from the date's own local getters: the same zone rules as the
+ * formatter's, at a fraction of the cost of its parts (the first frame breaks a date per label).
+ * Only the zone's short name needs the formatter, and it is looked up when read.
+ */
+function breakDownLocal(ms: number): ChartDateTime {
+  const d = new Date(ms);
+  const dow = d.getDay();
+  let zoneName: string | undefined;
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+    millisecond: d.getMilliseconds(),
+    microsecond: 0,
+    weekday: dow === 0 ? 7 : dow,
+    offsetMinutes: Math.round(-d.getTimezoneOffset()) || 0,
+    isUtc: false,
+    get zoneName() {
+      zoneName ??=
+        partFormat(undefined)
+          .formatToParts(ms)
+          .find((p) => p.type === 'timeZoneName')?.value ?? '';
+      return zoneName;
+    },
   };
 }
 
