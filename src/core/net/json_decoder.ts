@@ -114,7 +114,10 @@ const columnPaths = new Map<string, ColumnSpec>();
  * `element` (an entity of number and text fields only), which the interface thread turns back into
  * the elements the entity's reader reads as before. A path whose lists are kept is not sent so.
  */
-export function answerListInColumns(path: string, element: { readonly typeName: string; readonly fields: Fields }): void {
+export function answerListInColumns(
+  path: string,
+  element: { readonly typeName: string; readonly fields: Fields },
+): void {
   const keys = Object.keys(element.fields);
   const kinds = keys.map((key) => {
     const kind = (element.fields[key] as { scalar?: string }).scalar;
