@@ -1,7 +1,14 @@
-import { ResponseEntity } from './base_entity';
 import { decodeEnvelope, PARSE_ERROR_MESSAGE } from './envelope';
 import { FuturesEntity } from '../../futures/models/futures_entity';
-import { BACKGROUND_DECODE_LIMIT, jsonDecoder, keepAnswerLists, resetJsonDecoder } from './json_decoder';
+import { BaseEntity, ResponseEntity } from './base_entity';
+import { CurrecyEntity, CurrecyEntityItem } from '../../home/models/currecy_entity';
+import {
+  answerListInColumns,
+  BACKGROUND_DECODE_LIMIT,
+  jsonDecoder,
+  keepAnswerLists,
+  resetJsonDecoder,
+} from './json_decoder';
 import { decodeMessage, resetKeptLists, type DecodeReply, type DecodeRequest } from './json_worker';
 import { successEnvelope } from './parse_data';
 
@@ -137,5 +144,100 @@ describe('kept answer lists', () => {
       expect(next.map((b) => b.gains)).toEqual([1, 3]);
       expect(next[0]).not.toBe(first[0]);
     }
+  });
+});
+
+describe('lists answered in columns', () => {
+  const URL_OF = 'http://127.0.0.1/api/v1/test/symbols?type=2';
+  answerListInColumns('v1/test/symbols', CurrecyEntityItem);
+  const pad = 'p'.repeat(BACKGROUND_DECODE_LIMIT);
+  const row = (symbol: string, extra: Record<string, unknown> = {}) => ({
+    type: 2,
+    symbol,
+    atr: 1.5,
+    chg24h: -0.25,
+    amount24h: 1e12,
+    price: 0.000123,
+    min_usdt: 10,
+    state: 0,
+    ...extra,
+  });
+  // Plain rows and every kind of value the reader coerces, falls back on or logs.
+  const rows = [
+    row('A'),
+    row('B', { state: 1, chg24h: -0 }),
+    row('C', { price: '12.5', min_usdt: '7', state: '1' }),
+    row('D', { atr: null, symbol: null, type: undefined }),
+    { symbol: 'E' },
+    row('F', { price: 'n/a', symbol: 42, min_usdt: 2.9, type: 1e300 }),
+    row('G', { atr: true, amount24h: { v: 1 }, chg24h: [1] }),
+    row('H', { extra: 'ignored' }),
+  ];
+  const answer = (data: unknown, code = 0) => successEnvelope(JSON.stringify({ code, data, pad }));
+  const viaWorker = (text: string) => decodeEnvelope(CurrecyEntity, text, URL_OF);
+  // What the entity's own reader makes of the text, decoded in place.
+  const direct = (text: string) => BaseEntity.fromJson(jsonDecoder.inPlace(text), CurrecyEntity);
+
+  it('gives the records, fallbacks and log lines of the entity reader, odd values included', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A negative zero as the service may write it (JSON.stringify writes 0).
+    const text = answer(rows).replace('"chg24h":0,', '"chg24h":-0,');
+    const expected = direct(text);
+    const expectedLines = log.mock.calls.map((c) => c.join(' '));
+    log.mockClear();
+    const got = await viaWorker(text);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual(expectedLines);
+    expect(expectedLines.length).toBeGreaterThan(0);
+    log.mockRestore();
+    expect(got).toEqual(expected);
+    expect(got.data!.data.every((r) => r instanceof CurrecyEntityItem)).toBe(true);
+    expect(Object.is(got.data!.data[1].chg24h, -0)).toBe(true);
+    expect(got.data!.data.map((r) => r.symbol)).toEqual(['A', 'B', 'C', '', 'E', '42', 'G', 'H']);
+  });
+
+  it('sends plain rows as transferable columns and only the odd rows as objects', () => {
+    const reply = decodeMessage({
+      id: 1,
+      text: answer(rows),
+      columns: { keys: ['symbol', 'price'], kinds: ['String', 'double'] },
+    });
+    if (!reply.ok || !reply.columns) throw new Error('no columns');
+    const { numbers, texts, oddAt, odd, length } = reply.columns;
+    expect(length).toBe(rows.length);
+    expect(oddAt).toEqual([2, 5]);
+    expect(odd.map((e) => e.symbol)).toEqual(['C', 42]);
+    expect(texts).toEqual(['A', 'B', null, null, 'E', null, 'G', 'H']);
+    expect([...numbers].filter((_, i) => i !== 2 && i !== 5)).toEqual([
+      0.000123,
+      0.000123,
+      0.000123,
+      NaN,
+      0.000123,
+      0.000123,
+    ]);
+    const copy = structuredClone(reply, { transfer: [numbers.buffer] });
+    expect(numbers.length).toBe(0);
+    expect(copy.ok && copy.columns?.numbers[0]).toBe(0.000123);
+  });
+
+  it('keeps every envelope rule: failed codes, no list, a bad element, text that is not JSON, a broken worker', async () => {
+    const cases = [
+      answer(rows.slice(0, 2), 7),
+      answer(null),
+      answer({ not: 'a list' }),
+      answer([row('A'), 'x', row('B')]),
+      JSON.stringify({ code: 1007, message: 'cancelled', pad }),
+      JSON.stringify({ code: 0, message: '', data: { data: rows.slice(0, 3) }, pad }),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const text of cases) expect(await viaWorker(text)).toEqual(direct(text));
+    expect(await viaWorker(successEnvelope(`{"code":0,${pad}`))).toEqual({
+      code: 1001,
+      message: PARSE_ERROR_MESSAGE,
+      data: undefined,
+    });
+    FakeWorker.mode = 'broken';
+    expect(await viaWorker(answer(rows))).toEqual(direct(answer(rows)));
+    vi.mocked(console.error).mockRestore();
   });
 });

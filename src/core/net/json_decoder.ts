@@ -1,5 +1,14 @@
 import { parseData, type JsonMap } from './parse_data';
-import { listHolder, type DecodeReply, type DecodeRequest, type KeptList } from './json_worker';
+import {
+  listHolder,
+  type ColumnKind,
+  type ColumnList,
+  type ColumnSpec,
+  type DecodeReply,
+  type DecodeRequest,
+  type KeptList,
+} from './json_worker';
+import type { Fields } from '../json/entity';
 
 /** Answer texts longer than this (UTF-16 code units) are decoded on the background worker. */
 export const BACKGROUND_DECODE_LIMIT = 10240;
@@ -11,6 +20,7 @@ class DecodeFailure extends Error {
 interface Pending {
   text: string;
   keep?: string;
+  columns?: ColumnSpec;
   resolve(value: JsonMap): void;
   reject(e: unknown): void;
 }
@@ -96,6 +106,67 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
   keptOrders.set(data, { before, same: kept.same });
 }
 
+/** Paths whose answers' `data` lists come back from the worker as columns, with their fields. */
+const columnPaths = new Map<string, ColumnSpec>();
+
+/**
+ * Answers of `path` send their `data` list back from the worker as columns of the fields of
+ * `element` (an entity of number and text fields only), which the interface thread turns back into
+ * the elements the entity's reader reads as before. A path whose lists are kept is not sent so.
+ */
+export function answerListInColumns(
+  path: string,
+  element: { readonly typeName: string; readonly fields: Fields },
+): void {
+  const keys = Object.keys(element.fields);
+  const kinds = keys.map((key) => {
+    const kind = (element.fields[key] as { scalar?: string }).scalar;
+    if (kind !== 'int' && kind !== 'double' && kind !== 'String') {
+      throw new Error(`${element.typeName}.${key} cannot be sent as a column`);
+    }
+    return kind as ColumnKind;
+  });
+  columnPaths.set(path, { keys, kinds });
+}
+
+function columnSpecOf(url: string | undefined): ColumnSpec | undefined {
+  if (!url || columnPaths.size === 0) return undefined;
+  const path = url.split('?')[0];
+  for (const [p, spec] of columnPaths) if (path.endsWith(p)) return spec;
+  return undefined;
+}
+
+/**
+ * Puts the `data` list back from its columns: one plain element per row (a missing or null value
+ * as null, which the readers take for their fallback), and each odd row's element as it came.
+ */
+function restoreColumns(value: JsonMap, spec: ColumnSpec, columns: ColumnList): void {
+  const holder = listHolder(value);
+  if (!holder) return;
+  const { keys, kinds } = spec;
+  const { length, numbers, texts, oddAt, odd } = columns;
+  const numberFields = kinds.filter((k) => k !== 'String').length;
+  const textFields = kinds.length - numberFields;
+  const data = new Array<JsonMap>(length);
+  let o = 0;
+  for (let i = 0, n = 0, t = 0; i < length; i++, n = i * numberFields, t = i * textFields) {
+    if (o < oddAt.length && oddAt[o] === i) {
+      data[i] = odd[o++];
+      continue;
+    }
+    const row: JsonMap = {};
+    for (let k = 0; k < keys.length; k++) {
+      if (kinds[k] === 'String') row[keys[k]] = texts[t++];
+      else {
+        const v = numbers[n++];
+        row[keys[k]] = v === v ? v : null;
+      }
+    }
+    data[i] = row;
+  }
+  holder.data = data;
+}
+
 function settleInPlace(p: Pending): void {
   try {
     p.resolve(parseData(p.text));
@@ -123,6 +194,7 @@ function startWorker(): Worker | undefined {
       if (reply.ok && reply.kept) restoreList(p.keep, reply.value, reply.kept);
       else keptLists.delete(p.keep);
     }
+    if (reply.ok && reply.columns && p.columns) restoreColumns(reply.value, p.columns, reply.columns);
     if (reply.ok) p.resolve(reply.value);
     else p.reject(new DecodeFailure(reply.error));
   };
@@ -154,7 +226,8 @@ export const jsonDecoder = {
   inBackground(text: string, url?: string): Promise<JsonMap> {
     return new Promise<JsonMap>((resolve, reject) => {
       const keep = keptSlot(url);
-      const p: Pending = { text, keep, resolve, reject };
+      const columns = keep === undefined ? columnSpecOf(url) : undefined;
+      const p: Pending = { text, keep, columns, resolve, reject };
       const w = startWorker();
       if (!w) {
         queueMicrotask(() => settleInPlace(p));
@@ -162,7 +235,7 @@ export const jsonDecoder = {
       }
       const id = ++seq;
       pending.set(id, p);
-      w.postMessage({ id, text, keep } satisfies DecodeRequest);
+      w.postMessage({ id, text, keep, columns } satisfies DecodeRequest);
     });
   },
 

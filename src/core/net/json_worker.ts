@@ -11,6 +11,8 @@ export interface DecodeRequest {
   text: string;
   /** The slot of answers whose `data` lists are compared (one per path). */
   keep?: string;
+  /** The fields the answer's list is sent back in, as columns (see `decodeInColumns`). */
+  columns?: ColumnSpec;
 }
 
 /**
@@ -29,12 +31,15 @@ export function listHolder(value: JsonMap): JsonMap | undefined {
 }
 
 export type DecodeReply =
-  { id: number; ok: true; value: JsonMap; kept?: KeptList } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; value: JsonMap; kept?: KeptList; columns?: ColumnList }
+  | { id: number; ok: false; error: string };
 
 /** Per slot, each element text of the previous list with its index there. */
 const previous = new Map<string, Map<string, number>>();
 
-export function decodeMessage({ id, text, keep }: DecodeRequest): DecodeReply {
+export function decodeMessage(request: DecodeRequest): DecodeReply {
+  if (request.columns && request.keep === undefined) return decodeInColumns(request, request.columns);
+  const { id, text, keep } = request;
   let value: JsonMap;
   try {
     value = parseData(text);
@@ -72,6 +77,83 @@ export function decodeMessage({ id, text, keep }: DecodeRequest): DecodeReply {
   return { id, ok: true, value, kept: { same } };
 }
 
+/** How a field of a list answered in columns is read: the fast forms the entity readers take as they are. */
+export type ColumnKind = 'int' | 'double' | 'String';
+
+/** The fields, by JSON key, a list is sent back in. */
+export interface ColumnSpec {
+  keys: string[];
+  kinds: ColumnKind[];
+}
+
+/**
+ * A `data` list sent back as columns: a copy of thousands of small objects costs the interface
+ * thread more than the few arrays they fit in. Rows are in the list's order, fields in the spec's.
+ */
+export interface ColumnList {
+  length: number;
+  /** Each row's number fields; NaN where the value was missing or null (JSON has no NaN). */
+  numbers: Float64Array;
+  /** Each row's text fields; null where the value was missing or null. */
+  texts: (string | null)[];
+  /** Rows with a value of another type (say a number as text), ascending: their cells are unset. */
+  oddAt: number[];
+  /** Those rows' elements as decoded, for the entity's own reader with its coercion and log lines. */
+  odd: JsonMap[];
+}
+
+/**
+ * Decodes an answer whose `data` list goes back as columns. A list with an element that is not an
+ * object goes back as it is, as does an answer without a list: the reader's rules for those stay
+ * the interface thread's.
+ */
+export function decodeInColumns({ id, text }: DecodeRequest, spec: ColumnSpec): DecodeReply {
+  let value: JsonMap;
+  try {
+    value = parseData(text);
+  } catch (e) {
+    return { id, ok: false, error: failureName(e) };
+  }
+  const holder = listHolder(value);
+  if (!holder) return { id, ok: true, value };
+  const data = holder.data as unknown[];
+  if (!data.every(isJsonMap)) return { id, ok: true, value };
+  const { keys, kinds } = spec;
+  const numberFields = kinds.filter((k) => k !== 'String').length;
+  const numbers = new Float64Array(data.length * numberFields);
+  const texts: (string | null)[] = new Array<string | null>(data.length * (kinds.length - numberFields));
+  const oddAt: number[] = [];
+  const odd: JsonMap[] = [];
+  let n = 0;
+  let t = 0;
+  for (let i = 0; i < data.length; i++) {
+    const element = data[i] as JsonMap;
+    const n0 = n;
+    const t0 = t;
+    let plain = true;
+    for (let k = 0; k < keys.length; k++) {
+      const v = element[keys[k]];
+      if (kinds[k] === 'String') {
+        if (v === null || v === undefined) texts[t++] = null;
+        else if (typeof v === 'string') texts[t++] = v;
+        else plain = false;
+      } else if (v === null || v === undefined) numbers[n++] = NaN;
+      else if (typeof v === 'number') numbers[n++] = v;
+      else plain = false;
+      if (!plain) break;
+    }
+    if (!plain) {
+      oddAt.push(i);
+      odd.push(element);
+      n = n0 + numberFields;
+      t = t0 + kinds.length - numberFields;
+      for (let j = t0; j < t; j++) texts[j] = null;
+    }
+  }
+  holder.data = [];
+  return { id, ok: true, value, columns: { length: data.length, numbers, texts, oddAt, odd } };
+}
+
 /** Test seam: forgets every slot's previous list. */
 export function resetKeptLists(): void {
   previous.clear();
@@ -79,5 +161,8 @@ export function resetKeptLists(): void {
 
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
-  scope.onmessage = (e: MessageEvent<DecodeRequest>) => scope.postMessage(decodeMessage(e.data));
+  scope.onmessage = (e: MessageEvent<DecodeRequest>) => {
+    const reply = decodeMessage(e.data);
+    scope.postMessage(reply, reply.ok && reply.columns ? [reply.columns.numbers.buffer] : []);
+  };
 }

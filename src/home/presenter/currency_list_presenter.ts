@@ -1,8 +1,12 @@
 import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { codeText } from '../../core/i18n';
 import { body } from '../../core/net/json_body';
-import { CurrecyEntity } from '../models/currecy_entity';
+import { answerListInColumns } from '../../core/net/json_decoder';
+import { CurrecyEntity, CurrecyEntityItem } from '../models/currecy_entity';
 import type { CurrencyListIview } from '../iview/currency_list_iview';
+
+// Thousands of symbols: their list crosses from the JSON worker as columns, not as objects.
+answerListInColumns('v1/strategy/tradeStrategys', CurrecyEntityItem);
 
 /**
  * The tradable symbols of one market. Requests may overlap (the 8 s refresh does not wait for an
