@@ -163,6 +163,7 @@ describe('the idempotency store', () => {
 
 describe('a bad request', () => {
   const twoMegabytes = JSON.stringify({ desc: 'x'.repeat(2 * 1024 * 1024) });
+  const fiveMegabytes = JSON.stringify({ desc: 'x'.repeat(5 * 1024 * 1024) });
   const picture = (bytes: number) => {
     const boundary = 'b0undary';
     const head = `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`;
@@ -194,7 +195,7 @@ describe('a bad request', () => {
       body: '{"path":"x","fault":1}',
       status: 400,
     },
-    { what: 'a 2 MB control body', path: '/api/__control/reset', body: twoMegabytes, status: 413 },
+    { what: 'a 5 MB control body', path: '/api/__control/reset', body: fiveMegabytes, status: 413 },
     {
       what: 'a picture over its cap',
       path: '/api/v1/account/upload',

@@ -129,7 +129,8 @@ export const LIMITS = {
   jsonBody: 1024 * 1024,
   /** Picture uploads: a phone's photo as taken. */
   multipartBody: 20 * 1024 * 1024,
-  controlBody: 1024 * 1024,
+  /** A fault may carry a long answer to give back (a bench's list of 10,000 symbols). */
+  controlBody: 4 * 1024 * 1024,
   /** The request log keeps the last this many requests. */
   logEntries: 2000,
   /** A logged body longer than this keeps its size only. */

@@ -142,8 +142,14 @@ const scenes = [
   },
   ...[1000, 10000].map((n) => ({
     name: `symbol picker, ${n.toLocaleString('en-US')} symbols`,
-    before: () =>
-      control('fault', { path: 'v1/strategy/tradeStrategys', fault: { status: 200, body: symbols(n) } }),
+    before: async () => {
+      // A refused fault would leave the demo's own short list in place: the scene would time that.
+      const r = await control('fault', {
+        path: 'v1/strategy/tradeStrategys',
+        fault: { status: 200, body: symbols(n) },
+      });
+      if (!r.ok) throw new Error(`the demo refused the ${n}-symbol answer: ${r.status}`);
+    },
     target: (p) => p.locator('[data-family="FUTURES"]').first(),
     shown: '[data-testid="currency-sheet"] [data-symbol]',
   })),
