@@ -3,7 +3,7 @@ import {
   listHolder,
   type ColumnKind,
   type ColumnList,
-  type ColumnSpec,
+  type ColumnLayout,
   type DecodeReply,
   type DecodeRequest,
   type KeptList,
@@ -20,7 +20,7 @@ class DecodeFailure extends Error {
 interface Pending {
   text: string;
   keep?: string;
-  columns?: ColumnSpec;
+  columns?: ColumnLayout;
   resolve(value: JsonMap): void;
   reject(e: unknown): void;
 }
@@ -107,7 +107,7 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
 }
 
 /** Paths whose answers' `data` lists come back from the worker as columns, with their fields. */
-const columnPaths = new Map<string, ColumnSpec>();
+const columnPaths = new Map<string, ColumnLayout>();
 
 /**
  * Answers of `path` send their `data` list back from the worker as columns of the fields of
@@ -129,10 +129,10 @@ export function answerListInColumns(
   columnPaths.set(path, { keys, kinds });
 }
 
-function columnSpecOf(url: string | undefined): ColumnSpec | undefined {
+function columnLayoutOf(url: string | undefined): ColumnLayout | undefined {
   if (!url || columnPaths.size === 0) return undefined;
   const path = url.split('?')[0];
-  for (const [p, spec] of columnPaths) if (path.endsWith(p)) return spec;
+  for (const [p, layout] of columnPaths) if (path.endsWith(p)) return layout;
   return undefined;
 }
 
@@ -140,10 +140,10 @@ function columnSpecOf(url: string | undefined): ColumnSpec | undefined {
  * Puts the `data` list back from its columns: one plain element per row (a missing or null value
  * as null, which the readers take for their fallback), and each odd row's element as it came.
  */
-function restoreColumns(value: JsonMap, spec: ColumnSpec, columns: ColumnList): void {
+function restoreColumns(value: JsonMap, layout: ColumnLayout, columns: ColumnList): void {
   const holder = listHolder(value);
   if (!holder) return;
-  const { keys, kinds } = spec;
+  const { keys, kinds } = layout;
   const { length, numbers, texts, oddAt, odd } = columns;
   const numberFields = kinds.filter((k) => k !== 'String').length;
   const textFields = kinds.length - numberFields;
@@ -226,7 +226,7 @@ export const jsonDecoder = {
   inBackground(text: string, url?: string): Promise<JsonMap> {
     return new Promise<JsonMap>((resolve, reject) => {
       const keep = keptSlot(url);
-      const columns = keep === undefined ? columnSpecOf(url) : undefined;
+      const columns = keep === undefined ? columnLayoutOf(url) : undefined;
       const p: Pending = { text, keep, columns, resolve, reject };
       const w = startWorker();
       if (!w) {

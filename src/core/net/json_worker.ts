@@ -12,7 +12,7 @@ export interface DecodeRequest {
   /** The slot of answers whose `data` lists are compared (one per path). */
   keep?: string;
   /** The fields the answer's list is sent back in, as columns (see `decodeInColumns`). */
-  columns?: ColumnSpec;
+  columns?: ColumnLayout;
 }
 
 /**
@@ -81,14 +81,14 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
 export type ColumnKind = 'int' | 'double' | 'String';
 
 /** The fields, by JSON key, a list is sent back in. */
-export interface ColumnSpec {
+export interface ColumnLayout {
   keys: string[];
   kinds: ColumnKind[];
 }
 
 /**
  * A `data` list sent back as columns: a copy of thousands of small objects costs the interface
- * thread more than the few arrays they fit in. Rows are in the list's order, fields in the spec's.
+ * thread more than the few arrays they fit in. Rows are in the list's order, fields in the layout's.
  */
 export interface ColumnList {
   length: number;
@@ -107,7 +107,7 @@ export interface ColumnList {
  * object goes back as it is, as does an answer without a list: the reader's rules for those stay
  * the interface thread's.
  */
-export function decodeInColumns({ id, text }: DecodeRequest, spec: ColumnSpec): DecodeReply {
+export function decodeInColumns({ id, text }: DecodeRequest, layout: ColumnLayout): DecodeReply {
   let value: JsonMap;
   try {
     value = parseData(text);
@@ -118,7 +118,7 @@ export function decodeInColumns({ id, text }: DecodeRequest, spec: ColumnSpec): 
   if (!holder) return { id, ok: true, value };
   const data = holder.data as unknown[];
   if (!data.every(isJsonMap)) return { id, ok: true, value };
-  const { keys, kinds } = spec;
+  const { keys, kinds } = layout;
   const numberFields = kinds.filter((k) => k !== 'String').length;
   const numbers = new Float64Array(data.length * numberFields);
   const texts: (string | null)[] = new Array<string | null>(data.length * (kinds.length - numberFields));
