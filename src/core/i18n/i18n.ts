@@ -45,12 +45,33 @@ function init(): Promise<unknown> {
   return ready;
 }
 
-async function ensureLoaded(lang: string): Promise<void> {
-  if (instance.hasResourceBundle(lang, 'translation')) return;
+/** The load of each language's texts, once per language however many switches ask for it. */
+const loading = new Map<string, Promise<void>>();
+
+function ensureLoaded(lang: string): Promise<void> {
+  if (instance.hasResourceBundle(lang, 'translation')) return Promise.resolve();
   const load = loaderFor(lang);
-  if (!load) return;
-  instance.addResourceBundle(lang, 'translation', await load(), true, true);
-  forgetTexts();
+  if (!load) return Promise.resolve();
+  let pending = loading.get(lang);
+  if (!pending) {
+    pending = load().then(
+      (texts) => {
+        // The files are flat and nothing writes into a loaded bundle: the texts are taken as they
+        // came. The library's deep copy and merge of every key cost start-up ~30 ms at 4x CPU.
+        if (!instance.hasResourceBundle(lang, 'translation')) {
+          instance.addResourceBundle(lang, 'translation', texts, false, true, { silent: false, skipCopy: true });
+          forgetTexts();
+        }
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again by the next switch.
+        loading.delete(lang);
+        throw error;
+      },
+    );
+    loading.set(lang, pending);
+  }
+  return pending;
 }
 
 /** The preference the chosen locale is saved under, as a tag ("en_US"). */
