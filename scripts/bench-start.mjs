@@ -172,8 +172,13 @@ async function printProfile(cpu, shownAt) {
   });
   const total = [...perModule.values()].reduce((a, b) => a + b, 0);
   const top = (m, n) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, d]) => `    ${(d / 1000).toFixed(1).padStart(6)} ${k}`);
-  console.log(`profiled start (not measured): home tab painted at ${shownAt.toFixed(0)} ms, ${(total / 1000).toFixed(0)} ms sampled`);
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, d]) => `    ${(d / 1000).toFixed(1).padStart(6)} ${k}`);
+  console.log(
+    `profiled start (not measured): home tab painted at ${shownAt.toFixed(0)} ms, ${(total / 1000).toFixed(0)} ms sampled`,
+  );
   console.log('  self time per module (ms):');
   console.log(top(perModule, 40).join('\n'));
   console.log('  self time per function (ms):');
@@ -182,7 +187,9 @@ async function printProfile(cpu, shownAt) {
   slots.forEach((m, i) => {
     if (!m) return;
     const most = [...m].sort((a, b) => b[1] - a[1]).slice(0, 3);
-    console.log(`    ${String(i * 50).padStart(5)} ${most.map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`).join(', ')}`);
+    console.log(
+      `    ${String(i * 50).padStart(5)} ${most.map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`).join(', ')}`,
+    );
   });
 }
 
