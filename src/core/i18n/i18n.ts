@@ -23,8 +23,21 @@ type Texts = Record<string, string>;
 // One chunk per language, loaded on demand.
 const loaders = import.meta.glob<Texts>('../../../public/assets/i18n/*.json', { import: 'default' });
 
+/** Each language's file import, started once (a failed one is tried again at the next ask). */
+const imports = new Map<string, Promise<Texts>>();
+
 function loaderFor(lang: string): (() => Promise<Texts>) | undefined {
-  return loaders[`../../../public/assets/i18n/${lang}.json`];
+  const load = loaders[`../../../public/assets/i18n/${lang}.json`];
+  if (!load) return undefined;
+  return () => {
+    let pending = imports.get(lang);
+    if (!pending) {
+      pending = load();
+      imports.set(lang, pending);
+      pending.catch(() => imports.delete(lang));
+    }
+    return pending;
+  };
 }
 
 /**
