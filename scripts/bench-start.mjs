@@ -108,7 +108,14 @@ async function once(url, selector, prefs, profile = false) {
     predicate: (m) => m.text().startsWith('__shown '),
     timeout: 60_000,
   });
+  const events = [];
   if (profile) {
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    await cdp.send('Tracing.start', {
+      categories:
+        'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
+      transferMode: 'ReportEvents',
+    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -118,8 +125,11 @@ async function once(url, selector, prefs, profile = false) {
   const shownAt = Number((await shown).text().slice('__shown '.length));
   if (profile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
     await context.close();
-    return { shownAt, cpu };
+    return { shownAt, cpu, events };
   }
   const before = images.filter((i) => i.at - started <= shownAt).map((i) => i.url);
   await context.close();
@@ -193,6 +203,42 @@ async function printProfile(cpu, shownAt) {
   });
 }
 
+/** Trace events that only wrap the work of a task. */
+const WRAPPERS = /RunTask|ThreadController|MicrotaskCheckpoint|SequenceManager|TaskQueue/;
+
+/** The main thread's work until the home tab's paint, by kind (the trace's top-level events). */
+function printTrace(events, shownAt) {
+  // The app's document (not the blank one the tab opened with), on its renderer's main thread.
+  const nav = events.find(
+    (e) => e.name === 'navigationStart' && /^http/.test(e.args?.data?.documentLoaderURL ?? ''),
+  );
+  const main = nav && { pid: nav.pid, tid: nav.tid };
+  if (!main) return console.log('  (no navigation in the trace)');
+  const until = nav.ts + shownAt * 1000;
+  const own = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts >= nav.ts && e.ts < until)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = own.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((n, e) => n + (e.dur ?? 0), 0);
+  // Each task's direct children: the kinds of work (script, style, layout, paint, parsing).
+  const by = new Map();
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    let reach = t.ts;
+    for (const e of own) {
+      if (e === t || e.ts < reach || e.ts >= end || WRAPPERS.test(e.name)) continue;
+      const key = e.name + (e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}` : '');
+      by.set(key, (by.get(key) ?? 0) + (e.dur ?? 0));
+      reach = e.ts + (e.dur ?? 0);
+    }
+  }
+  console.log(
+    `  main thread until the paint: ${(busy / 1000).toFixed(0)} ms in ${tasks.length} tasks; by kind (ms):`,
+  );
+  for (const [k, d] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${(d / 1000).toFixed(1).padStart(6)} ${k}`);
+}
+
 // The home tab marks its cards once they show an overview answer.
 const appTimes = [];
 const blankTimes = [];
@@ -210,8 +256,9 @@ try {
     pictures = r.images;
   }
   if (PROFILE) {
-    const { shownAt, cpu } = await once(appUrl, '[data-overview-ready]', SIGNED_IN, true);
+    const { shownAt, cpu, events } = await once(appUrl, '[data-overview-ready]', SIGNED_IN, true);
     await printProfile(cpu, shownAt);
+    printTrace(events, shownAt);
   }
 } finally {
   await browser.close();
