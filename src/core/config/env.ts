@@ -3,12 +3,18 @@
  * for a real server sets absolute addresses (see README).
  */
 function absolute(base: string): string {
-  const withSlash = base.endsWith('/') ? base : base + '/';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(withSlash)) return withSlash;
   const here = globalThis.location?.origin;
   const origin = here && here !== 'null' ? here : 'http://localhost';
-  return new URL(withSlash, origin).toString();
+  // Every network picture's address starts with one of these: parsed once per origin, not per image.
+  const known = resolved.get(base);
+  if (known?.origin === origin) return known.url;
+  const withSlash = base.endsWith('/') ? base : base + '/';
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(withSlash) ? withSlash : new URL(withSlash, origin).toString();
+  resolved.set(base, { origin, url });
+  return url;
 }
+
+const resolved = new Map<string, { origin: string; url: string }>();
 
 /** The REST base URL, ending in "/". */
 export function apiBaseUrl(): string {

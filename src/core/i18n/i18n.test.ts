@@ -1,4 +1,4 @@
-import { installTexts, setLanguage, tr } from './i18n';
+import { hasText, installTexts, setLanguage, tr } from './i18n';
 
 describe('tr', () => {
   it('gives the texts of the language shown after every change of language or texts', async () => {
@@ -27,5 +27,18 @@ describe('tr', () => {
     installTexts('en-US', { 'y.onlyEn': 'Only English', 'y.empty': 'Not empty', 'y.plain': 'Plain' });
     installTexts('de-DE', { 'y.plain': 'Klar', 'y.empty': '', 'y.nested': 'See $t(y.plain)' });
     expect([tr(key), tr(key)]).toEqual([text, text]);
+  });
+
+  it('fills placeholders and tells known keys in the language shown, after every switch', () => {
+    installTexts('en-US', { 'z.count': '{n} bots' });
+    expect(tr('z.count', { n: 2 })).toBe('2 bots');
+    installTexts('de-DE', { 'z.count': '{n} Bots', 'z.onlyDe': 'Nur' });
+    expect([tr('z.count', { n: 2 }), hasText('z.onlyDe')]).toEqual(['2 Bots', true]);
+    installTexts('en-US', { 'z.count': '{n} robots' });
+    expect([tr('z.count', { n: 2 }), tr('z.missing', { n: 2 }), hasText('z.count')]).toEqual([
+      '2 robots',
+      'z.missing',
+      true,
+    ]);
   });
 });

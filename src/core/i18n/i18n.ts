@@ -23,34 +23,86 @@ type Texts = Record<string, string>;
 // One chunk per language, loaded on demand.
 const loaders = import.meta.glob<Texts>('../../../public/assets/i18n/*.json', { import: 'default' });
 
+/** Each language's file import, started once (a failed one is tried again at the next ask). */
+const imports = new Map<string, Promise<Texts>>();
+
 function loaderFor(lang: string): (() => Promise<Texts>) | undefined {
-  return loaders[`../../../public/assets/i18n/${lang}.json`];
+  const load = loaders[`../../../public/assets/i18n/${lang}.json`];
+  if (!load) return undefined;
+  return () => {
+    let pending = imports.get(lang);
+    if (!pending) {
+      pending = load();
+      imports.set(lang, pending);
+      pending.catch(() => imports.delete(lang));
+    }
+    return pending;
+  };
 }
+
+/**
+ * Each loaded language's texts (flat keys). Plain texts are read straight from here; the library
+ * (placeholders, nesting, `hasText`) takes them at its first use, so a start whose first screen
+ * draws only plain texts sets none of it up.
+ */
+const loadedTexts = new Map<string, Texts>();
+/** The language shown; undefined until the first switch. */
+let shown: string | undefined;
 
 const instance: i18n = i18next.createInstance();
-let ready: Promise<unknown> | undefined;
+/** The texts object of each language the library was given last. */
+const libraryTexts = new Map<string, Texts>();
 
-function init(): Promise<unknown> {
-  ready ??= instance.init({
-    lng: FALLBACK_LANGUAGE,
-    fallbackLng: FALLBACK_LANGUAGE,
-    resources: {},
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-    initAsync: false,
-  });
-  return ready;
+/** The library, brought up to the loaded texts and the language shown (in-memory: synchronous). */
+function library(): i18n {
+  if (!instance.isInitialized) {
+    void instance.init({
+      lng: shown ?? FALLBACK_LANGUAGE,
+      fallbackLng: FALLBACK_LANGUAGE,
+      resources: {},
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      returnEmptyString: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      initAsync: false,
+    });
+  }
+  for (const [lang, texts] of loadedTexts) {
+    if (libraryTexts.get(lang) === texts) continue;
+    // Nothing writes into a loaded bundle: taken as it is, without the library's deep copy.
+    instance.addResourceBundle(lang, 'translation', texts, false, true, { silent: true, skipCopy: true });
+    libraryTexts.set(lang, texts);
+  }
+  const lang = shown ?? FALLBACK_LANGUAGE;
+  if (instance.language !== lang) void instance.changeLanguage(lang);
+  return instance;
 }
 
-async function ensureLoaded(lang: string): Promise<void> {
-  if (instance.hasResourceBundle(lang, 'translation')) return;
+/** The load of each language's texts, once per language however many switches ask for it. */
+const loading = new Map<string, Promise<void>>();
+
+function ensureLoaded(lang: string): Promise<void> {
+  if (loadedTexts.has(lang)) return Promise.resolve();
   const load = loaderFor(lang);
-  if (!load) return;
-  instance.addResourceBundle(lang, 'translation', await load(), true, true);
-  forgetTexts();
+  if (!load) return Promise.resolve();
+  let pending = loading.get(lang);
+  if (!pending) {
+    pending = load().then(
+      (texts) => {
+        if (loadedTexts.has(lang)) return;
+        loadedTexts.set(lang, texts);
+        forgetTexts();
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again by the next switch.
+        loading.delete(lang);
+        throw error;
+      },
+    );
+    loading.set(lang, pending);
+  }
+  return pending;
 }
 
 /** The preference the chosen locale is saved under, as a tag ("en_US"). */
@@ -75,7 +127,6 @@ export async function setLanguage(langOrTag: string): Promise<void> {
   const lang = langOrTag.replace(/_/g, '-');
   // The files are fetched while the facility starts; `ensureLoaded` below takes the same modules.
   prefetchLanguage(lang);
-  await init();
   // Saving is the localisation facility's own: before the store is opened the write is dropped,
   // and the root writes the resolved tag back once it builds.
   preferences()
@@ -84,22 +135,20 @@ export async function setLanguage(langOrTag: string): Promise<void> {
   // Both files at once: the fallback is not on the way to the chosen one.
   await Promise.all([ensureLoaded(FALLBACK_LANGUAGE), ensureLoaded(lang)]);
   const target = loaderFor(lang) ? lang : FALLBACK_LANGUAGE;
-  if (instance.language === target && languageVersion > 0) return;
-  await instance.changeLanguage(target);
+  if (shown === target && languageVersion > 0) return;
+  shown = target;
   languageChanged();
 }
 
 /** Test seam: installs texts directly. */
 export function installTexts(lang: string, texts: Texts): void {
-  void init();
-  instance.addResourceBundle(lang, 'translation', texts, true, true);
-  forgetTexts();
-  void instance.changeLanguage(lang);
+  loadedTexts.set(lang, { ...loadedTexts.get(lang), ...texts });
+  shown = lang;
   languageChanged();
 }
 
 export function currentLanguage(): string {
-  return instance.language ?? FALLBACK_LANGUAGE;
+  return shown ?? FALLBACK_LANGUAGE;
 }
 
 const listeners = new Set<() => void>();
@@ -142,15 +191,15 @@ function languageBuild(): number {
  * key comes back unchanged, so already translated texts may be passed where a key is expected.
  */
 export function tr(key: string, namedArgs?: Record<string, string | number>): string {
-  if (!instance.isInitialized) {
+  if (shown === undefined) {
     return namedArgs ? fill(key, namedArgs) : key;
   }
-  if (namedArgs) return instance.t(key, { ...namedArgs, defaultValue: fill(key, namedArgs) });
+  if (namedArgs) return library().t(key, { ...namedArgs, defaultValue: fill(key, namedArgs) });
   // A page draws the same texts at every render; the lookup through the library is what costs.
-  if (cachedLanguage !== instance.language) forgetTexts();
+  if (cachedLanguage !== shown) forgetTexts();
   let text = cachedTexts.get(key);
   if (text === undefined) {
-    text = plainText(key) ?? instance.t(key, { defaultValue: key });
+    text = plainText(key) ?? library().t(key, { defaultValue: key });
     cachedTexts.set(key, text);
   }
   return text;
@@ -162,8 +211,9 @@ export function tr(key: string, namedArgs?: Record<string, string | number>): st
  * first screen looks up a few hundred texts, and the library's path costs far more than a read.
  */
 function plainText(key: string): string | undefined {
-  for (const lang of [instance.language, FALLBACK_LANGUAGE]) {
-    const raw: unknown = instance.getResource(lang, 'translation', key);
+  for (const lang of [currentLanguage(), FALLBACK_LANGUAGE]) {
+    const texts = loadedTexts.get(lang);
+    const raw: unknown = texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
     if (raw === undefined) continue;
     // An empty text falls back as the library does; anything with markup goes through it.
     if (typeof raw !== 'string' || raw.includes('{') || raw.includes('$t(')) return undefined;
@@ -178,7 +228,7 @@ let cachedLanguage: string | undefined;
 
 function forgetTexts(): void {
   cachedTexts = new Map();
-  cachedLanguage = instance.language;
+  cachedLanguage = shown;
 }
 
 function fill(text: string, args: Record<string, string | number>): string {
@@ -187,7 +237,7 @@ function fill(text: string, args: Record<string, string | number>): string {
 
 /** Whether the current language (or the fallback) has a text for `key`. */
 export function hasText(key: string): boolean {
-  return instance.isInitialized && instance.exists(key);
+  return shown !== undefined && library().exists(key);
 }
 
 /**
