@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useRef, useState, type CSSProperties } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -26,7 +26,7 @@ import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_
 import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
-import { HomeIcon, type HomeIconName } from '../widgets/home_icons';
+import { HomeIcon, homeIconCssUrl, type HomeIconName } from '../widgets/home_icons';
 import styles from './home_page.module.css';
 
 // The carousel library is fetched beside the first screen rather than in it; its box holds the
@@ -42,6 +42,12 @@ const PULL_DISTANCE = 80;
  * others and the podium come in the task after that screen's paint, in boxes of their size meanwhile.
  */
 const FIRST_SCREEN_CARDS = 4;
+
+// The cards' ticks and arrows, twenty copies of two pictures, are drawn by the stylesheet from these.
+const CARD_ICONS = {
+  '--home-check': homeIconCssUrl('home/check'),
+  '--home-arrow': homeIconCssUrl('common/outline-arrow-right'),
+} as CSSProperties;
 
 // The ticker's notices change only with an overview answer, not with the player's other updates.
 const Ticker = memo(VerticalScrollAd);
@@ -321,7 +327,7 @@ const BotCards = memo(function BotCards({
   lang: string;
 }) {
   return (
-    <div className={styles.cards} data-overview-ready={ready || undefined}>
+    <div className={styles.cards} style={CARD_ICONS} data-overview-ready={ready || undefined}>
       {CARDS.map((card, i) =>
         restDue || i < FIRST_SCREEN_CARDS ? (
           <BotCardView key={card.family} card={card} state={state} lang={lang} />
@@ -388,14 +394,12 @@ const BotCardView = memo(function BotCardView({
               className={styles.freeGas}
             />
           )}
-          <HomeIcon image="common/outline-arrow-right" width={16} height={16} />
         </span>
       </div>
       <p className={styles.cardDes}>{tr(card.des)}</p>
       <div className={styles.features}>
         {card.features.map((f) => (
           <span key={f} className={styles.feature}>
-            <HomeIcon image="home/check" width={12} height={12} />
             {tr(f)}
           </span>
         ))}
