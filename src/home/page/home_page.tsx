@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useRef, useState, type CSSProperties } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -23,9 +23,10 @@ import { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import { CurrencyListProvider } from '../provider/currency_list_provider';
 import { CurrencyPicker } from '../widgets/currency_picker';
 import { afterFirstScreen, markFirstScreenUsable } from '../../core/utils/first_screen';
+import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import { Countdowns, formatTime, podiumGain, shouldShowNotice } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
-import { HomeIcon, type HomeIconName } from '../widgets/home_icons';
+import { HomeIcon, homeIconCssUrl, type HomeIconName } from '../widgets/home_icons';
 import styles from './home_page.module.css';
 
 // The carousel library is fetched beside the first screen rather than in it; its box holds the
@@ -35,6 +36,21 @@ const BannerCarousel = lazy(() =>
 );
 
 const PULL_DISTANCE = 80;
+
+/**
+ * The cards a phone's first screen shows (under the banner, the shortcuts and the ticker); the
+ * others and the podium come in the task after that screen's paint, in boxes of their size meanwhile.
+ */
+const FIRST_SCREEN_CARDS = 4;
+
+// The cards' ticks and arrows, twenty copies of two pictures, are drawn by the stylesheet from these.
+const CARD_ICONS = {
+  '--home-check': homeIconCssUrl('home/check'),
+  '--home-arrow': homeIconCssUrl('common/outline-arrow-right'),
+} as CSSProperties;
+
+// The ticker's notices change only with an overview answer, not with the player's other updates.
+const Ticker = memo(VerticalScrollAd);
 
 /** The current locale's tag ("fr_FR"): the stored choice, else the language shown. */
 export function currentLocaleTag(): string {
@@ -245,6 +261,7 @@ function HomePageView({ state }: { state: HomePageState }) {
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const restDue = useAfterFirstPaint();
 
   useOverscroll(scroller, content, {
     onPull: setPull,
@@ -270,10 +287,14 @@ function HomePageView({ state }: { state: HomePageState }) {
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
-          <VerticalScrollAd notices={overView.notices} />
+          <Ticker notices={overView.notices} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
-          <BotCards state={state} ready={state.overViewShown} lang={currentLanguage()} />
-          <Podium state={state} ranks={overView.ranks} />
+          <BotCards state={state} ready={state.overViewShown} restDue={restDue} lang={currentLanguage()} />
+          {restDue ? (
+            <Podium state={state} ranks={overView.ranks} />
+          ) : (
+            <div className={styles.podium} aria-hidden="true" />
+          )}
         </div>
       </div>
     </div>
@@ -286,9 +307,7 @@ const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lan
     <div className={styles.shortcuts}>
       {SHORTCUTS.map((s) => (
         <button key={s.path} type="button" className={styles.shortcut} onClick={() => state.push(s.path)}>
-          <span className={styles.shortcutIcon}>
-            <HomeIcon image={s.icon} width={18} height={18} />
-          </span>
+          <HomeIcon image={s.icon} width={18} height={18} className={styles.shortcutIcon} />
           <span>{tr(s.label)}</span>
         </button>
       ))}
@@ -299,16 +318,23 @@ const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lan
 const BotCards = memo(function BotCards({
   state,
   ready,
+  restDue,
+  lang,
 }: {
   state: HomePageState;
   ready: boolean;
+  restDue: boolean;
   lang: string;
 }) {
   return (
-    <div className={styles.cards} data-overview-ready={ready || undefined}>
-      {CARDS.map((card) => (
-        <BotCardView key={card.family} card={card} state={state} />
-      ))}
+    <div className={styles.cards} style={CARD_ICONS} data-overview-ready={ready || undefined}>
+      {CARDS.map((card, i) =>
+        restDue || i < FIRST_SCREEN_CARDS ? (
+          <BotCardView key={card.family} card={card} state={state} lang={lang} />
+        ) : (
+          <div key={card.family} className={styles.cardPlace} aria-hidden="true" />
+        ),
+      )}
     </div>
   );
 });
@@ -335,7 +361,15 @@ function CountdownText({
   );
 }
 
-function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
+/** A card is drawn again only for a new language: no overview answer changes it. */
+const BotCardView = memo(function BotCardView({
+  card,
+  state,
+}: {
+  card: BotCard;
+  state: HomePageState;
+  lang: string;
+}) {
   return (
     <button
       type="button"
@@ -360,24 +394,22 @@ function BotCardView({ card, state }: { card: BotCard; state: HomePageState }) {
               className={styles.freeGas}
             />
           )}
-          <HomeIcon image="common/outline-arrow-right" width={16} height={16} />
         </span>
       </div>
       <p className={styles.cardDes}>{tr(card.des)}</p>
       <div className={styles.features}>
         {card.features.map((f) => (
           <span key={f} className={styles.feature}>
-            <HomeIcon image="home/check" width={12} height={12} />
             {tr(f)}
           </span>
         ))}
       </div>
     </button>
   );
-}
+});
 
 /** The first three traders; fewer ranks leave their places empty. */
-function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[] }) {
+const Podium = memo(function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[] }) {
   return (
     <div
       className={styles.podium}
@@ -397,6 +429,6 @@ function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[]
       </div>
     </div>
   );
-}
+});
 
 export const HomePage = definePage(HomePageState, HomePageView);

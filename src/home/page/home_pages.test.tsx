@@ -125,7 +125,8 @@ describe('HomePage', () => {
       overview(NOW + 600);
       const key = new GlobalKey<HomePageState>();
       mount(() => <HomePage stateKey={key} />);
-      await waitFor(() => expect(freeGas()[0]).toBe(gas('10:00')));
+      // Both free-gas cards: the second is below the first screen, drawn after its paint.
+      await waitFor(() => expect(freeGas()).toEqual([gas('10:00'), gas('10:00')]));
       act(() => fake.advance(1000));
       expect(freeGas()[0]).toBe(gas('09:59'));
       act(() => key.currentState!.setShown(false));
@@ -157,7 +158,7 @@ describe('HomePage', () => {
     answer('v1/account/overview', { code: 5 });
     mount(() => <HomePage />);
     await waitFor(() => expect(toasts).toEqual(['codes.unknown']));
-    expect(screen.getByText('Orvane1')).toBeInTheDocument();
+    expect(await screen.findByText('Orvane1')).toBeInTheDocument();
   });
 });
 

@@ -37,6 +37,14 @@ export type HomeIconName =
   | 'mine/icon_home_vip'
   | 'common/outline-arrow-right';
 
+/**
+ * An icon as a CSS `url()`, for a picture repeated many times over (a custom property the page's
+ * stylesheet draws as a background): no element and no image load per copy.
+ */
+export function homeIconCssUrl(image: HomeIconName): string {
+  return `url("${byName.get(image) ?? ''}")`;
+}
+
 /** One of the home tab's icons at `width` × `height`; decorative. */
 export function HomeIcon({
   image,
