@@ -39,6 +39,15 @@ describe('useOverscroll', () => {
       },
     ],
     [
+      // The press opened a page whose input guard swallowed the release on its way.
+      'a mouse press whose release went unheard, then a move with the button up',
+      () => {
+        fireEvent.mouseDown(screen.getByRole('button'), { button: 0, clientY: 50 });
+        fireEvent.mouseMove(window, { clientY: 250, buttons: 0 });
+        fireEvent.mouseUp(window, { clientY: 250 });
+      },
+    ],
+    [
       'a touch tap',
       (el: HTMLElement) => {
         fireEvent.touchStart(el, { touches: [{ clientY: 50 }] });
@@ -75,8 +84,8 @@ describe('useOverscroll', () => {
       fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
     } else {
       fireEvent.mouseDown(content, { button: 0, clientY: 0 });
-      fireEvent.mouseMove(window, { clientY: 100 });
-      fireEvent.mouseMove(window, { clientY: 200 });
+      fireEvent.mouseMove(window, { clientY: 100, buttons: 1 });
+      fireEvent.mouseMove(window, { clientY: 200, buttons: 1 });
     }
     expect(handlers.onPull.mock.calls).toEqual([[50], [100]]);
     expect(content.style.transform).toBe('translateY(100px)');

@@ -119,7 +119,15 @@ export function useOverscroll(
       begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (mouse && move(e.clientY)) e.preventDefault();
+      if (!mouse) return;
+      // The button is up but its release was never heard (swallowed on its way, as the input
+      // guard of a page the press opened does): the drag is over, it must not pull on.
+      if ((e.buttons & 1) === 0) {
+        mouse = false;
+        end();
+        return;
+      }
+      if (move(e.clientY)) e.preventDefault();
     };
     const onMouseUp = () => {
       if (!mouse) return;
