@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -151,6 +152,13 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
     const registry = useProviderRegistry();
     useLanguage();
     const [ready, setReady] = useState(false);
+    // A page pushed over another renders its view as a transition after the commit that mounts
+    // it, in slices, holding its route's input guard until the view is in. The app's first page
+    // and one taking another's place (the splash giving way to the main page) render at once:
+    // deferring those painted the home tab later.
+    const nested = useContext(PageStateContext) !== null;
+    const [deferred] = useState(() => !nested && route !== undefined && navigator.pushedOver(route));
+    const heldInput = useRef<(() => void) | undefined>(undefined);
     const prevProps = useRef<P>(props);
     const keyRef = useRef(stateKey);
     keyRef.current = stateKey;
@@ -169,8 +177,13 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
         keyRef.current.currentState = state;
         keyRef.current.onAttach?.(state);
       }
-      setReady(true);
+      if (deferred) {
+        heldInput.current = route?.holdInput();
+        startTransition(() => setReady(true));
+      } else setReady(true);
       return () => {
+        heldInput.current?.();
+        heldInput.current = undefined;
         if (keyRef.current?.currentState === state) keyRef.current.currentState = undefined;
         const token = Promise.resolve();
         pendingDispose.current = token;
@@ -189,6 +202,13 @@ export function definePage<S extends PageState<any>>( // eslint-disable-line @ty
       state.widget = props;
       if (!shallowEqual(old, props)) state.didUpdateWidget(old);
     }
+
+    // The view is in: the guard ends the settle time after it.
+    useLayoutEffect(() => {
+      if (!ready) return;
+      heldInput.current?.();
+      heldInput.current = undefined;
+    }, [ready]);
 
     // Post-frame work runs after a commit that showed the view.
     useEffect(() => {

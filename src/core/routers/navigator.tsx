@@ -50,6 +50,17 @@ export class NavigatorState extends ChangeNotifier {
     return this.later.has(route);
   }
 
+  /** Page routes pushed over another page, which stays beneath them. */
+  private readonly over = new WeakSet<Route>();
+
+  /**
+   * Whether `route` was pushed over another route (not put in another's place): its page's view
+   * may first render after the commit that mounts the page.
+   */
+  pushedOver(route: Route): boolean {
+    return this.over.has(route);
+  }
+
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -77,6 +88,7 @@ export class NavigatorState extends ChangeNotifier {
     if (this.top) {
       route.guardInput('push', this.lastTapAt);
       this.later.add(route as Route);
+      this.over.add(route as Route);
     }
     this.stack = [...this.stack, route as Route];
     this.notifyListeners();

@@ -3,7 +3,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 export interface OverscrollHandlers {
   /** The content is dragged past its top edge by `distance` (0 when the drag returns). */
   onPull?(distance: number): void;
-  /** The finger (or mouse button) left while the content was `distance` past its top edge. */
+  /** The finger (or mouse button) left while the content was `distance` past its top edge; only
+   *  after a gesture that went past an edge (a tap or an ordinary scroll reports nothing). */
   onRelease?(distance: number): void;
   /** The user drags or scrolls on towards the end while the end is already shown. */
   onDragAtEnd?(): void;
@@ -42,6 +43,16 @@ export function useOverscroll(
     let distance = 0; // > 0 past the top, < 0 past the end
     let active = false;
     let mouse = false;
+    // Whether this gesture went past an edge, and the pull last reported: a plain tap or an
+    // ordinary scroll reports nothing and writes no style, so its list does not render again.
+    let bounced = false;
+    let reported = 0;
+
+    const report = (pull: number) => {
+      if (pull === reported) return;
+      reported = pull;
+      h.current.onPull?.(pull);
+    };
 
     const apply = (d: number, animate: boolean) => {
       const content = contentRef.current;
@@ -55,6 +66,7 @@ export function useOverscroll(
       lastY = y;
       distance = 0;
       active = true;
+      bounced = false;
     };
 
     // Returns true when the move was taken as an overscroll (the page must not scroll for it).
@@ -72,18 +84,21 @@ export function useOverscroll(
       // The drag came back across the edge: ordinary scrolling takes over.
       if ((distance > 0 && d <= 0) || (distance < 0 && d >= 0)) d = 0;
       distance = d;
+      bounced = true;
       apply(d, false);
-      h.current.onPull?.(Math.max(0, d));
+      report(Math.max(0, d));
       return d !== 0;
     };
 
     const end = () => {
       if (!active) return;
       active = false;
+      if (!bounced) return;
+      bounced = false;
       const d = distance;
       distance = 0;
       apply(0, true);
-      if (d !== 0) h.current.onPull?.(0);
+      report(0);
       h.current.onRelease?.(Math.max(0, d));
     };
 
@@ -104,7 +119,15 @@ export function useOverscroll(
       begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (mouse && move(e.clientY)) e.preventDefault();
+      if (!mouse) return;
+      // The button is up but its release was never heard (swallowed on its way, as the input
+      // guard of a page the press opened does): the drag is over, it must not pull on.
+      if ((e.buttons & 1) === 0) {
+        mouse = false;
+        end();
+        return;
+      }
+      if (move(e.clientY)) e.preventDefault();
     };
     const onMouseUp = () => {
       if (!mouse) return;

@@ -49,7 +49,10 @@ export class RankPageState extends BasePageState implements RankListIview {
 
 const formatGain = (gain: number): string => Utils.formatGains(gain);
 
-/** Rows with a photo each: the answer's task draws this many, the rest follow paint by paint. */
+/**
+ * Rows with a photo each: they come after the answer's frame (the podium) is painted, this many
+ * per paint.
+ */
 const RANK_ROWS_PER_STEP = 6;
 
 function RankPageView({ state }: { state: RankPageState }) {
@@ -92,6 +95,7 @@ function RankPageView({ state }: { state: RankPageState }) {
             stateType={StateType.noData}
             emptyOffset={100}
             rowsPerStep={RANK_ROWS_PER_STEP}
+            firstRowsAfterPaint
             itemBuilder={(_, i) => {
               const row = rest[i];
               return (

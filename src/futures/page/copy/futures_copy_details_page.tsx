@@ -286,6 +286,7 @@ function FuturesCopyDetailsView({ state }: { state: FuturesCopyDetailsPageState 
                 emptyOffset={100}
                 estimateItemHeight={150}
                 rowsPerStep={3}
+                firstRowsAfterPaint
                 itemBuilder={(member) => <FuturesWidthmemberItem item={member} />}
               />
             </div>
