@@ -162,6 +162,37 @@ const READING: unique symbol = Symbol('reading');
 
 const isScalar = (field: Field<unknown>): field is ScalarField<unknown> => 'scalar' in field;
 
+/**
+ * The values `type.fromJson` would read from `json`, as a plain object in the fields' order, when
+ * every field takes the common form the written-out readers take directly (a number, a text, a
+ * boolean of its kind, or missing / null for the fallback); undefined when any field needs its own
+ * reading (coercion, a log line, a nested entity), which is then left to `fromJson`. For building
+ * records off the interface thread: no log line is ever written here.
+ */
+export function plainValuesOf(type: { readonly fields: Fields }, json: JsonMap): Target | undefined {
+  const fields = type.fields;
+  const out: Target = {};
+  for (const key in fields) {
+    const field = fields[key];
+    if (!isScalar(field)) return undefined;
+    const v = json[key];
+    if (v === null || v === undefined) out[key] = field.fallback;
+    else if (field.scalar === 'int') {
+      if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+      out[key] = Math.trunc(v) + 0;
+    } else if (field.scalar === 'double') {
+      if (typeof v !== 'number') return undefined;
+      out[key] = v;
+    } else if (field.scalar === 'String') {
+      if (typeof v !== 'string') return undefined;
+      out[key] = v;
+    } else if (typeof v === 'boolean') out[key] = v;
+    else if (typeof v === 'number') out[key] = v === 1;
+    else return undefined;
+  }
+  return out;
+}
+
 /** The fields' names and kinds, as a written-out reader states them: "symbol:String price:double data:*". */
 export function shapeOf(fields: Fields): string {
   return Object.keys(fields)

@@ -11,6 +11,11 @@ export interface DecodeRequest {
   text: string;
   /** The slot of answers whose `data` lists are compared (one per path). */
   keep?: string;
+  /**
+   * False when the interface thread holds no previous list of the slot (another worker served it,
+   * or a failure dropped it): the list is then compared with nothing and crosses whole.
+   */
+  known?: boolean;
   /** The fields the answer's list is sent back in, as columns (see `decodeInColumns`). */
   columns?: ColumnLayout;
 }
@@ -21,6 +26,27 @@ export interface DecodeRequest {
  */
 export interface KeptList {
   same: number[];
+  /**
+   * Per changed element (in the order of `value.data`), the record values the slot's maker built of
+   * it on the worker, or null where the interface thread reads the element itself (its `value.data`
+   * entry is then the element; otherwise a 0 stands in, so the element is not copied twice).
+   */
+  records?: (object | null)[];
+}
+
+/** Builds a record's values of a list element, or undefined when the entity's own reader must read it. */
+export type RecordMaker = (element: JsonMap) => object | undefined;
+
+/** Per slot, the maker a worker entry module registered for the changed elements of its lists. */
+const recordMakers = new Map<string, RecordMaker>();
+
+/**
+ * On this worker, the changed elements of `slot`'s lists are built into record values by `make`
+ * before they cross: the interface thread then only gives them their prototype. Called by the
+ * worker entry module of the layer that owns the entity (core knows no entity of a module).
+ */
+export function buildKeptRecords(slot: string, make: RecordMaker): void {
+  recordMakers.set(slot, make);
 }
 
 /** The object that holds the answer's list under `data`: the envelope or the body inside it. */
@@ -54,7 +80,7 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
     return { id, ok: true, value };
   }
   const data = holder.data as unknown[];
-  const before = previous.get(keep);
+  const before = request.known === false ? undefined : previous.get(keep);
   const now = new Map<string, number>();
   const taken = new Set<number>();
   const same: number[] = [];
@@ -73,8 +99,19 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
     }
   });
   previous.set(keep, now);
+  const make = recordMakers.get(keep);
+  let records: (object | null)[] | undefined;
+  if (make) {
+    records = new Array<object | null>(fresh.length);
+    for (let k = 0; k < fresh.length; k++) {
+      const element = fresh[k];
+      const record = isJsonMap(element) ? make(element) : undefined;
+      records[k] = record ?? null;
+      if (record) fresh[k] = 0;
+    }
+  }
   holder.data = fresh;
-  return { id, ok: true, value, kept: { same } };
+  return { id, ok: true, value, kept: records ? { same, records } : { same } };
 }
 
 /** How a field of a list answered in columns is read: the fast forms the entity readers take as they are. */
@@ -154,9 +191,10 @@ export function decodeInColumns({ id, text }: DecodeRequest, layout: ColumnLayou
   return { id, ok: true, value, columns: { length: data.length, numbers, texts, oddAt, odd } };
 }
 
-/** Test seam: forgets every slot's previous list. */
-export function resetKeptLists(): void {
+/** Test seam: forgets every slot's previous list (and, with `makers`, the registered record makers). */
+export function resetKeptLists(makers = false): void {
   previous.clear();
+  if (makers) recordMakers.clear();
 }
 
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {

@@ -1,4 +1,4 @@
-import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
+import { dbl, entity, int, list, obj, plainValuesOf, str } from '../../core/json/entity';
 import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
 import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 
@@ -85,6 +85,27 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
       (r): r is T => r instanceof this,
     );
   }
+
+  /** The record of values `plainBotOf` built (on the JSON worker): only its prototype is given. */
+  static adopt(values: object): FuturesEntityItem {
+    return Object.setPrototypeOf(values, FuturesEntityItem.prototype) as FuturesEntityItem;
+  }
+}
+
+/** The running-bot answer's path, whose changed bots are built on the JSON worker. */
+export const RUNING_STRATEGYS = 'v1/strategy/runingStrategys';
+
+/**
+ * A bot's record values as `FuturesEntityItem.fromJson` reads them, own flags included, for an
+ * element whose fields all take their common form; undefined for any other (the interface thread
+ * reads it then, with the reader's coercions and log lines).
+ */
+export function plainBotOf(json: JsonMap): object | undefined {
+  const values = plainValuesOf(FuturesEntityItem, json);
+  if (!values) return undefined;
+  values.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+  values.typeMissing = json.type === undefined || json.type === null;
+  return values;
 }
 
 /** One page of bots with the account summary ("v1/strategy/runingStrategys", "v1/strategy/rankStrategys"). */
