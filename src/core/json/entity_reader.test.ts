@@ -5,7 +5,7 @@ import {
   AssetsEntity,
   FuturesEntity,
   FuturesEntityItem,
-  plainBotOf,
+  packBots,
 } from '../../futures/models/futures_entity';
 import { PositionItem, Positions, PositionsEntity } from '../../futures/models/positions_entity';
 import {
@@ -190,17 +190,21 @@ describe('compiled entity readers', () => {
 });
 
 describe('bot records built off the interface thread', () => {
-  /** What the interface thread makes of the worker's values: a copy across threads, then its prototype. */
+  /** What the interface thread makes of the worker's columns: a copy across threads, then the record. */
   const acrossThreads = (json: JsonMap) => {
     errors.mockClear();
-    const values = plainBotOf(json);
+    const built = packBots([json]);
     const logs = [...errors.mock.calls];
-    return { record: values && FuturesEntityItem.adopt(structuredClone(values)), logs };
+    return { record: built && FuturesEntityItem.fromBuilt(structuredClone(built), 0), logs };
   };
   const odd: [string, JsonMap, boolean][] = [
     ['plain figures', { symbol: 'ETHUSDT', type: 2, gains: -1.25, count: 3, side: 'SHORT' }, true],
     ['nothing at all', {}, true],
-    ['nulls take the fallbacks', { symbol: null, type: null, protect: null, runing: null, gains: null }, true],
+    [
+      'nulls take the fallbacks',
+      { symbol: null, type: null, protect: null, runing: null, gains: null },
+      true,
+    ],
     ['an empty symbol', { symbol: '', type: 0 }, true],
     ['a decimal in a whole-number field', { count: 2.9, usdt: -3.5, create_time: -0 }, true],
     ['negative zero of a decimal', { gains: -0 }, true],

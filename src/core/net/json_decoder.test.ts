@@ -1,5 +1,5 @@
 import { decodeEnvelope, PARSE_ERROR_MESSAGE } from './envelope';
-import { FuturesEntity, FuturesEntityItem, plainBotOf } from '../../futures/models/futures_entity';
+import { FuturesEntity, FuturesEntityItem, packBots } from '../../futures/models/futures_entity';
 import { BaseEntity, ResponseEntity } from './base_entity';
 import { CurrecyEntity, CurrecyEntityItem } from '../../home/models/currecy_entity';
 import {
@@ -162,10 +162,10 @@ describe('kept lists whose records the worker builds', () => {
   const URL_OF = `http://127.0.0.1/api/${PATH}`;
   keepAnswerLists(PATH, {
     worker: () => new Worker(new URL('./bots_worker.ts', import.meta.url), { type: 'module' }),
-    adopt: (values) => FuturesEntityItem.adopt(values),
+    adopt: (built, row) => FuturesEntityItem.fromBuilt(built, row),
   });
   // What the module's worker entry does on its worker (the stand-in worker runs on this thread).
-  beforeEach(() => buildKeptRecords(PATH, plainBotOf));
+  beforeEach(() => buildKeptRecords(PATH, packBots));
   const pad = 'p'.repeat(BACKGROUND_DECODE_LIMIT);
   const bot = (symbol: string, gains: unknown, extra: Record<string, unknown> = {}) => ({
     symbol,
@@ -185,7 +185,7 @@ describe('kept lists whose records the worker builds', () => {
 
   it('changed bots arrive built (odd ones read here, with their log lines); unchanged ones keep their records', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const adopt = vi.spyOn(FuturesEntityItem, 'adopt');
+    const adopt = vi.spyOn(FuturesEntityItem, 'fromBuilt');
     for (const data of [first, next]) {
       direct(answer(data));
     }

@@ -6,6 +6,7 @@ import {
   type ColumnLayout,
   type DecodeReply,
   type DecodeRequest,
+  type BuiltRecords,
   type KeptList,
 } from './json_worker';
 import type { Fields } from '../json/entity';
@@ -54,7 +55,8 @@ const keptLists = new Map<string, unknown[]>();
  */
 export interface KeptRecords {
   worker: () => Worker;
-  adopt: (values: object) => object;
+  /** The record of row `row` of what the worker built. */
+  adopt: (built: BuiltRecords, row: number) => object;
 }
 
 const keptRecords = new Map<string, { adopt: KeptRecords['adopt']; lane: Lane }>();
@@ -119,7 +121,9 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
   const fresh = holder.data as unknown[];
   const { same, records } = kept;
   const adopt = records && keptRecords.get(slot)?.adopt;
+  const at = adopt ? records.at : [];
   let f = 0;
+  let r = 0;
   const data = new Array<unknown>(same.length);
   for (let i = 0; i < same.length; i++) {
     const j = same[i];
@@ -127,13 +131,16 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
       data[i] = before[j];
       continue;
     }
-    const values = adopt ? records[f] : null;
-    let element = fresh[f++];
-    if (values) {
+    let element: unknown;
+    if (r < at.length && at[r] === f) {
       // Built on the worker: the element is its own record from now on.
-      element = adopt!(values);
+      element = adopt!(records!, r++);
       keptElements.set(element as object, { record: element });
-    } else if (typeof element === 'object' && element !== null) keptElements.set(element, {});
+    } else {
+      element = fresh[f];
+      if (typeof element === 'object' && element !== null) keptElements.set(element, {});
+    }
+    f++;
     data[i] = element;
   }
   holder.data = data;

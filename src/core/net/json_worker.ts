@@ -1,4 +1,5 @@
 import { failureName, isJsonMap, parseData, type JsonMap } from './parse_data';
+import type { RecordColumns } from '../json/entity';
 
 /**
  * Decodes long answer texts off the interface thread. With `keep`, the answer's list (its `data`,
@@ -26,23 +27,31 @@ export interface DecodeRequest {
  */
 export interface KeptList {
   same: number[];
-  /**
-   * Per changed element (in the order of `value.data`), the record values the slot's maker built of
-   * it on the worker, or null where the interface thread reads the element itself (its `value.data`
-   * entry is then the element; otherwise a 0 stands in, so the element is not copied twice).
-   */
-  records?: (object | null)[];
+  /** The records the slot's maker built of changed elements on the worker (see `BuiltRecords`). */
+  records?: BuiltRecords;
 }
 
-/** Builds a record's values of a list element, or undefined when the entity's own reader must read it. */
-export type RecordMaker = (element: JsonMap) => object | undefined;
+/**
+ * Records built on the worker of some of the changed elements: row r of `columns` (and of `marks`,
+ * the entity's own per-row flags) is the record of the element at `at[r]` of `value.data`, where a
+ * 0 stands in for it (it is not copied twice). The other changed elements cross as they came and
+ * are read on the interface thread, with the reader's coercions and log lines.
+ */
+export interface BuiltRecords {
+  at: number[];
+  columns: RecordColumns;
+  marks?: Uint8Array;
+}
+
+/** Builds the records of those of a slot's changed elements that read plainly, or undefined. */
+export type RecordMaker = (elements: readonly unknown[]) => BuiltRecords | undefined;
 
 /** Per slot, the maker a worker entry module registered for the changed elements of its lists. */
 const recordMakers = new Map<string, RecordMaker>();
 
 /**
- * On this worker, the changed elements of `slot`'s lists are built into record values by `make`
- * before they cross: the interface thread then only gives them their prototype. Called by the
+ * On this worker, the changed elements of `slot`'s lists are built into records' columns by `make`
+ * before they cross: the interface thread places them into records with no reading. Called by the
  * worker entry module of the layer that owns the entity (core knows no entity of a module).
  */
 export function buildKeptRecords(slot: string, make: RecordMaker): void {
@@ -99,17 +108,8 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
     }
   });
   previous.set(keep, now);
-  const make = recordMakers.get(keep);
-  let records: (object | null)[] | undefined;
-  if (make) {
-    records = new Array<object | null>(fresh.length);
-    for (let k = 0; k < fresh.length; k++) {
-      const element = fresh[k];
-      const record = isJsonMap(element) ? make(element) : undefined;
-      records[k] = record ?? null;
-      if (record) fresh[k] = 0;
-    }
-  }
+  const records = recordMakers.get(keep)?.(fresh);
+  if (records) for (const k of records.at) fresh[k] = 0;
   holder.data = fresh;
   return { id, ok: true, value, kept: records ? { same, records } : { same } };
 }
@@ -197,10 +197,22 @@ export function resetKeptLists(makers = false): void {
   if (makers) recordMakers.clear();
 }
 
+/** The reply's arrays of numbers, moved to the interface thread rather than copied. */
+export function transferOf(reply: DecodeReply & { ok: true }): ArrayBuffer[] {
+  const out: ArrayBuffer[] = [];
+  if (reply.columns) out.push(reply.columns.numbers.buffer as ArrayBuffer);
+  const built = reply.kept?.records;
+  if (built) {
+    out.push(built.columns.numbers.buffer as ArrayBuffer);
+    if (built.marks) out.push(built.marks.buffer as ArrayBuffer);
+  }
+  return out;
+}
+
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   scope.onmessage = (e: MessageEvent<DecodeRequest>) => {
     const reply = decodeMessage(e.data);
-    scope.postMessage(reply, reply.ok && reply.columns ? [reply.columns.numbers.buffer] : []);
+    scope.postMessage(reply, reply.ok ? transferOf(reply) : []);
   };
 }

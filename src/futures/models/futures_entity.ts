@@ -1,4 +1,15 @@
-import { dbl, entity, int, list, obj, plainValuesOf, str } from '../../core/json/entity';
+import {
+  dbl,
+  entity,
+  int,
+  list,
+  obj,
+  packRecords,
+  plainValuesOf,
+  str,
+  type Target,
+} from '../../core/json/entity';
+import type { BuiltRecords } from '../../core/net/json_worker';
 import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
 import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 
@@ -86,9 +97,13 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
     );
   }
 
-  /** The record of values `plainBotOf` built (on the JSON worker): only its prototype is given. */
-  static adopt(values: object): FuturesEntityItem {
-    return Object.setPrototypeOf(values, FuturesEntityItem.prototype) as FuturesEntityItem;
+  /** The record of row `row` of the bots `packBots` built (on the JSON worker). */
+  static fromBuilt(built: BuiltRecords, row: number): FuturesEntityItem {
+    const item = FuturesEntityItem.fromColumns(built.columns, row)!;
+    const marks = built.marks![row];
+    item.symbolMissing = (marks & 1) !== 0;
+    item.typeMissing = (marks & 2) !== 0;
+    return item;
   }
 }
 
@@ -96,16 +111,27 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
 export const RUNING_STRATEGYS = 'v1/strategy/runingStrategys';
 
 /**
- * A bot's record values as `FuturesEntityItem.fromJson` reads them, own flags included, for an
- * element whose fields all take their common form; undefined for any other (the interface thread
- * reads it then, with the reader's coercions and log lines).
+ * The records of those bots whose fields all take their common form, as `FuturesEntityItem.fromJson`
+ * reads them, own flags included (`fromBuilt` makes each record); every other element is left to
+ * the interface thread, to be read with the reader's coercions and log lines.
  */
-export function plainBotOf(json: JsonMap): object | undefined {
-  const values = plainValuesOf(FuturesEntityItem, json);
-  if (!values) return undefined;
-  values.symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
-  values.typeMissing = json.type === undefined || json.type === null;
-  return values;
+export function packBots(elements: readonly unknown[]): BuiltRecords | undefined {
+  const at: number[] = [];
+  const rows: Target[] = [];
+  const flags: number[] = [];
+  elements.forEach((json, k) => {
+    if (!isJsonMap(json)) return;
+    const values = plainValuesOf(FuturesEntityItem, json);
+    if (!values) return;
+    at.push(k);
+    rows.push(values);
+    const symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+    const typeMissing = json.type === undefined || json.type === null;
+    flags.push((symbolMissing ? 1 : 0) | (typeMissing ? 2 : 0));
+  });
+  if (at.length === 0) return undefined;
+  const columns = packRecords(FuturesEntityItem.fields, rows);
+  return columns && { at, columns, marks: Uint8Array.from(flags) };
 }
 
 /** One page of bots with the account summary ("v1/strategy/runingStrategys", "v1/strategy/rankStrategys"). */

@@ -21,7 +21,7 @@ import type { FuturesIviem } from '../iview/futures_iviem';
 // the changed ones' records too.
 keepAnswerLists(RUNING_STRATEGYS, {
   worker: () => new Worker(new URL('../models/running_bots_worker.ts', import.meta.url), { type: 'module' }),
-  adopt: (values) => FuturesEntityItem.adopt(values),
+  adopt: (built, row) => FuturesEntityItem.fromBuilt(built, row),
 });
 
 export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
