@@ -51,7 +51,7 @@ const keptLists = new Map<string, unknown[]>();
 /**
  * How the changed elements of a kept path's lists become records on the worker: `worker` starts a
  * worker entry module that registers its record maker (`buildKeptRecords` of `json_worker.ts`) for
- * the path, and `adopt` turns the values it built into the record on this side (its prototype).
+ * the path, and `adopt` places each row of the columns it built into a record on this side.
  */
 export interface KeptRecords {
   worker: () => Worker;
