@@ -120,6 +120,62 @@ export interface EntityBase<F extends Fields> {
   readonly typeName: string;
   readonly fields: F;
   fromJson<T>(this: new (init?: Partial<Shape<F>>) => T, json: JsonMap): T;
+  /**
+   * The record of row `row` of columns packed by `packRecords` (values already read as `fromJson`
+   * reads them); undefined for a type that has no written-out placing (not scalars only).
+   */
+  fromColumns<T>(
+    this: new (init?: Partial<Shape<F>>) => T,
+    columns: RecordColumns,
+    row: number,
+  ): T | undefined;
+}
+
+/**
+ * Records' values in columns, in the fields' order: the number fields (booleans as 0 / 1) of each
+ * row in `numbers`, its texts in `texts`. Crossing threads, a transferred array of numbers and one
+ * array of texts cost far less than an object per record.
+ */
+export interface RecordColumns {
+  numbers: Float64Array;
+  texts: (string | null)[];
+  /** Per row, how many numbers and texts it takes. */
+  numberFields: number;
+  textFields: number;
+}
+
+/** How a type's records pack into columns: which fields are texts, in the fields' order. */
+export function columnsOf(fields: Fields): { keys: string[]; texts: boolean[] } | undefined {
+  const keys = Object.keys(fields);
+  if (!keys.every((key) => isScalar(fields[key]))) return undefined;
+  return { keys, texts: keys.map((key) => (fields[key] as ScalarField<unknown>).scalar === 'String') };
+}
+
+/**
+ * Packs records' values (as `plainValuesOf` gives them) into columns for `fromColumns`; undefined
+ * when a value does not fit (an absent optional field, a value of another kind).
+ */
+export function packRecords(fields: Fields, rows: readonly Target[]): RecordColumns | undefined {
+  const layout = columnsOf(fields);
+  if (!layout) return undefined;
+  const textFields = layout.texts.filter(Boolean).length;
+  const numberFields = layout.keys.length - textFields;
+  const numbers = new Float64Array(rows.length * numberFields);
+  const texts = new Array<string | null>(rows.length * textFields);
+  let n = 0;
+  let t = 0;
+  for (const row of rows) {
+    for (let k = 0; k < layout.keys.length; k++) {
+      const v = row[layout.keys[k]];
+      if (layout.texts[k]) {
+        if (typeof v !== 'string') return undefined;
+        texts[t++] = v;
+      } else if (typeof v === 'number') numbers[n++] = v;
+      else if (typeof v === 'boolean') numbers[n++] = v ? 1 : 0;
+      else return undefined;
+    }
+  }
+  return { numbers, texts, numberFields, textFields };
 }
 
 export type Target = Record<string, unknown>;
@@ -142,6 +198,8 @@ export interface WrittenReader {
   readonly shape: string;
   read(self: Target, json: JsonMap, f: readonly ReaderField[]): void;
   build(self: Target, given: Target | undefined, f: readonly ReaderField[]): void;
+  /** A type of scalars only: the record's values from columns (see `RecordColumns`), row at `n` / `t`. */
+  place?(self: Target, numbers: Float64Array, n: number, texts: readonly (string | null)[], t: number): void;
 }
 
 export type WrittenReaders = Readonly<Record<string, WrittenReader>>;
@@ -159,8 +217,42 @@ export function setCompiledReaders(on: boolean): void {
 
 // What `fromJson` hands the constructor in the place of the starting values.
 const READING: unique symbol = Symbol('reading');
+// What `fromColumns` hands it; the columns and row are in `placing`.
+const PLACING: unique symbol = Symbol('placing');
+const placing: { columns: RecordColumns | undefined; row: number } = { columns: undefined, row: 0 };
 
 const isScalar = (field: Field<unknown>): field is ScalarField<unknown> => 'scalar' in field;
+
+/**
+ * The values `type.fromJson` would read from `json`, as a plain object in the fields' order, when
+ * every field takes the common form the written-out readers take directly (a number, a text, a
+ * boolean of its kind, or missing / null for the fallback); undefined when any field needs its own
+ * reading (coercion, a log line, a nested entity), which is then left to `fromJson`. For building
+ * records off the interface thread: no log line is ever written here.
+ */
+export function plainValuesOf(type: { readonly fields: Fields }, json: JsonMap): Target | undefined {
+  const fields = type.fields;
+  const out: Target = {};
+  for (const key in fields) {
+    const field = fields[key];
+    if (!isScalar(field)) return undefined;
+    const v = json[key];
+    if (v === null || v === undefined) out[key] = field.fallback;
+    else if (field.scalar === 'int') {
+      if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+      out[key] = Math.trunc(v) + 0;
+    } else if (field.scalar === 'double') {
+      if (typeof v !== 'number') return undefined;
+      out[key] = v;
+    } else if (field.scalar === 'String') {
+      if (typeof v !== 'string') return undefined;
+      out[key] = v;
+    } else if (typeof v === 'boolean') out[key] = v;
+    else if (typeof v === 'number') out[key] = v === 1;
+    else return undefined;
+  }
+  return out;
+}
 
 /** The fields' names and kinds, as a written-out reader states them: "symbol:String price:double data:*". */
 export function shapeOf(fields: Fields): string {
@@ -188,9 +280,12 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityBas
     static readonly typeName = typeName;
     static readonly fields = fields;
 
-    constructor(init?: Partial<Shape<F>> | typeof READING, json?: JsonMap) {
+    constructor(init?: Partial<Shape<F>> | typeof READING | typeof PLACING, json?: JsonMap) {
       const self = this as Target;
-      if (init === READING) {
+      if (init === PLACING) {
+        const { columns: c, row } = placing;
+        use!.place!(self, c!.numbers, row * c!.numberFields, c!.texts, row * c!.textFields);
+      } else if (init === READING) {
         if (use) use.read(self, json!, f);
         else for (const key of keys) self[key] = fields[key].read(json!, key);
       } else if (use) use.build(self, init as Target | undefined, f);
@@ -205,6 +300,21 @@ export function entity<F extends Fields>(typeName: string, fields: F): EntityBas
       const values: Record<string, unknown> = {};
       for (const key of keys) values[key] = fields[key].read(json, key);
       return new this(values);
+    }
+
+    static fromColumns(
+      this: new (init?: unknown, json?: JsonMap) => unknown,
+      columns: RecordColumns,
+      row: number,
+    ): unknown {
+      if (!use?.place) return undefined;
+      placing.columns = columns;
+      placing.row = row;
+      try {
+        return new this(PLACING);
+      } finally {
+        placing.columns = undefined;
+      }
     }
 
     toJson(): JsonMap {

@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { setCompiledReaders } from './entity';
 import type { EntityClass, JsonMap } from './json_convert';
-import { AssetsEntity, FuturesEntity, FuturesEntityItem } from '../../futures/models/futures_entity';
+import {
+  AssetsEntity,
+  FuturesEntity,
+  FuturesEntityItem,
+  packBots,
+} from '../../futures/models/futures_entity';
 import { PositionItem, Positions, PositionsEntity } from '../../futures/models/positions_entity';
 import {
   chartsItem,
@@ -181,5 +186,56 @@ describe('compiled entity readers', () => {
         ['BTCUSDT', true],
       ]);
     }
+  });
+});
+
+describe('bot records built off the interface thread', () => {
+  /** What the interface thread makes of the worker's columns: a copy across threads, then the record. */
+  const acrossThreads = (json: JsonMap) => {
+    errors.mockClear();
+    const built = packBots([json]);
+    const logs = [...errors.mock.calls];
+    return { record: built && FuturesEntityItem.fromBuilt(structuredClone(built), 0), logs };
+  };
+  const odd: [string, JsonMap, boolean][] = [
+    ['plain figures', { symbol: 'ETHUSDT', type: 2, gains: -1.25, count: 3, side: 'SHORT' }, true],
+    ['nothing at all', {}, true],
+    [
+      'nulls take the fallbacks',
+      { symbol: null, type: null, protect: null, runing: null, gains: null },
+      true,
+    ],
+    ['an empty symbol', { symbol: '', type: 0 }, true],
+    ['a decimal in a whole-number field', { count: 2.9, usdt: -3.5, create_time: -0 }, true],
+    ['negative zero of a decimal', { gains: -0 }, true],
+    ['numbers as texts', { gains: '12.5', count: '7', symbol: 'X' }, false],
+    ['a text that is no number', { price: 'n/a' }, false],
+    ['a number as the symbol', { symbol: 42 }, false],
+    ['a boolean, an object, a list', { leverage: true, margin: { v: 1 }, params: [1] }, false],
+    ['a whole number too large', { count: 1e300 }, true],
+  ];
+
+  it.each(odd)('%s: the same record as fromJson, or left to it', (_name, json, built) => {
+    const { record, logs } = acrossThreads(json);
+    expect(logs).toEqual([]);
+    expect(record !== undefined).toBe(built);
+    for (const compiled of [true, false]) {
+      const read = readWith(compiled, FuturesEntityItem, json).outcome as { read: unknown };
+      if (record) expect(firstDifference(record, read.read)).toBeUndefined();
+    }
+  });
+
+  it('any bot answer: never a log line, and any record built is the one fromJson reads', () => {
+    fc.assert(
+      fc.property(item, (json) => {
+        const { record, logs } = acrossThreads(json);
+        expect(logs).toEqual([]);
+        if (record) {
+          const read = readWith(true, FuturesEntityItem, json).outcome as { read: unknown };
+          expect(firstDifference(record, read.read)).toBeUndefined();
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -49,6 +49,9 @@ const given_ = (given: Target | undefined, key: string, f: F): unknown =>
   given && key in given ? given[key] : f.init();
 `;
 
+/** The types whose records the JSON worker builds, placed from columns on the interface thread. */
+const PLACED = new Set(['FuturesEntityItem']);
+
 /** `o.key` where the key is a plain name, else `o["key"]`. */
 const member = (o: string, key: string): string =>
   /^[A-Za-z_$][\w$]*$/.test(key) ? `${o}.${key}` : `${o}[${JSON.stringify(key)}]`;
@@ -66,6 +69,22 @@ function writeReader({ typeName, fields }: Described): string {
   const builds = keys.map(
     (key, i) => `      ${member('self', key)} = given_(given, ${JSON.stringify(key)}, f[${i}]);`,
   );
+  // The records a worker builds (scalars only) are also placed from columns: numbers (and
+  // booleans as 0 / 1) in one array, texts in another, each in the fields' order.
+  const allScalar = PLACED.has(typeName) && keys.every((key) => scalarOf(fields, key) !== undefined);
+  let n = 0;
+  let t = 0;
+  const places = keys.map((key) => {
+    const scalar = scalarOf(fields, key);
+    const at = (o: number) => (o === 0 ? '' : ` + ${o}`);
+    const value =
+      scalar === 'String'
+        ? `texts[t${at(t++)}]`
+        : scalar === 'bool'
+          ? `numbers[n${at(n++)}] === 1`
+          : `numbers[n${at(n++)}]`;
+    return `      ${member('self', key)} = ${value};`;
+  });
   return [
     `  ${/^[A-Za-z_$][\w$]*$/.test(typeName) ? typeName : JSON.stringify(typeName)}: {`,
     `    shape: ${JSON.stringify(shapeOf(fields))},`,
@@ -75,6 +94,7 @@ function writeReader({ typeName, fields }: Described): string {
     `    build(self, given, f) {`,
     ...builds,
     `    },`,
+    ...(allScalar ? [`    place(self, numbers, n, texts, t) {`, ...places, `    },`] : []),
     `  },`,
   ].join('\n');
 }

@@ -646,6 +646,56 @@ export const ENTITY_READERS: WrittenReaders = {
       self.runing = given_(given, "runing", f[46]);
       self.profit_rate = given_(given, "profit_rate", f[47]);
     },
+    place(self, numbers, n, texts, t) {
+      self.atr = numbers[n];
+      self.avg_price = numbers[n + 1];
+      self.avg_price_long = numbers[n + 2];
+      self.avg_price_short = numbers[n + 3];
+      self.chg24h = numbers[n + 4];
+      self.count = numbers[n + 5];
+      self.count_long = numbers[n + 6];
+      self.count_short = numbers[n + 7];
+      self.create_time = numbers[n + 8];
+      self.direction = numbers[n + 9];
+      self.filter = numbers[n + 10];
+      self.free = numbers[n + 11];
+      self.gains = numbers[n + 12];
+      self.gains_long = numbers[n + 13];
+      self.gains_short = numbers[n + 14];
+      self.gains_percent = numbers[n + 15];
+      self.gains_percent_long = numbers[n + 16];
+      self.gains_percent_short = numbers[n + 17];
+      self.hint = numbers[n + 18];
+      self.kind = numbers[n + 19];
+      self.leverage = numbers[n + 20];
+      self.margin = numbers[n + 21];
+      self.marginCall = numbers[n + 22];
+      self.min_usdt = numbers[n + 23];
+      self.multiple = numbers[n + 24];
+      self.orderCount = numbers[n + 25];
+      self.params = texts[t];
+      self.price = numbers[n + 26];
+      self.profit = numbers[n + 27];
+      self.profitCall = numbers[n + 28];
+      self.protect = texts[t + 1];
+      self.side = texts[t + 2];
+      self.smart = numbers[n + 29];
+      self.state = numbers[n + 30];
+      self.strategy = numbers[n + 31];
+      self.symbol = texts[t + 3];
+      self.takeGains = numbers[n + 32];
+      self.totalGains = numbers[n + 33];
+      self.type = numbers[n + 34];
+      self.usdt = numbers[n + 35];
+      self.usdtTotal = numbers[n + 36];
+      self.usdtTotal_long = numbers[n + 37];
+      self.usdtTotal_short = numbers[n + 38];
+      self.volume = numbers[n + 39];
+      self.volume_long = numbers[n + 40];
+      self.volume_short = numbers[n + 41];
+      self.runing = numbers[n + 42];
+      self.profit_rate = numbers[n + 43];
+    },
   },
   FuturesWidthMembersEntity: {
     shape: "code:int sum:int data:*",

@@ -1,5 +1,5 @@
 import { decodeEnvelope, PARSE_ERROR_MESSAGE } from './envelope';
-import { FuturesEntity } from '../../futures/models/futures_entity';
+import { FuturesEntity, FuturesEntityItem, packBots } from '../../futures/models/futures_entity';
 import { BaseEntity, ResponseEntity } from './base_entity';
 import { CurrecyEntity, CurrecyEntityItem } from '../../home/models/currecy_entity';
 import {
@@ -9,13 +9,21 @@ import {
   keepAnswerLists,
   resetJsonDecoder,
 } from './json_decoder';
-import { decodeMessage, resetKeptLists, type DecodeReply, type DecodeRequest } from './json_worker';
+import {
+  buildKeptRecords,
+  decodeMessage,
+  resetKeptLists,
+  type DecodeReply,
+  type DecodeRequest,
+} from './json_worker';
 import { successEnvelope } from './parse_data';
 
 /** A stand-in for the module worker: answers on a later task, optionally in reverse order or not at all. */
 class FakeWorker {
   static made: FakeWorker[] = [];
   static mode: 'answer' | 'reverse' | 'broken' = 'answer';
+  /** Workers whose script URL matches this fail to start, whatever the mode. */
+  static failing: RegExp | undefined;
   onmessage: ((e: { data: DecodeReply }) => void) | null = null;
   onerror: ((e: { preventDefault(): void }) => void) | null = null;
   private queue: DecodeRequest[] = [];
@@ -33,7 +41,8 @@ class FakeWorker {
   }
 
   private flush(): void {
-    if (FakeWorker.mode === 'broken') return this.onerror?.({ preventDefault() {} });
+    if (FakeWorker.mode === 'broken' || FakeWorker.failing?.test(String(this.url)))
+      return this.onerror?.({ preventDefault() {} });
     const batch = FakeWorker.mode === 'reverse' ? this.queue.reverse() : this.queue;
     this.queue = [];
     for (const r of batch) this.onmessage?.({ data: decodeMessage(r) });
@@ -48,6 +57,7 @@ const long = (nick: string) =>
 beforeEach(() => {
   FakeWorker.made = [];
   FakeWorker.mode = 'answer';
+  FakeWorker.failing = undefined;
   resetJsonDecoder();
   resetKeptLists();
   vi.stubGlobal('Worker', FakeWorker);
@@ -144,6 +154,88 @@ describe('kept answer lists', () => {
       expect(next.map((b) => b.gains)).toEqual([1, 3]);
       expect(next[0]).not.toBe(first[0]);
     }
+  });
+});
+
+describe('kept lists whose records the worker builds', () => {
+  const PATH = 'v1/test/builtBots';
+  const URL_OF = `http://127.0.0.1/api/${PATH}`;
+  keepAnswerLists(PATH, {
+    worker: () => new Worker(new URL('./bots_worker.ts', import.meta.url), { type: 'module' }),
+    adopt: (built, row) => FuturesEntityItem.fromBuilt(built, row),
+  });
+  // What the module's worker entry does on its worker (the stand-in worker runs on this thread).
+  beforeEach(() => buildKeptRecords(PATH, packBots));
+  const pad = 'p'.repeat(BACKGROUND_DECODE_LIMIT);
+  const bot = (symbol: string, gains: unknown, extra: Record<string, unknown> = {}) => ({
+    symbol,
+    type: 2,
+    strategy: 201,
+    gains,
+    ...extra,
+  });
+  const answer = (data: unknown, code = 0) => successEnvelope(JSON.stringify({ code, data, sum: 1, pad }));
+  const page = async (text: string) => (await decodeEnvelope(FuturesEntity, text, URL_OF)).data!;
+  // A page as read whole, which names no earlier answer.
+  const whole = (p: FuturesEntity) => ({ ...p, refreshOf: undefined });
+  // The whole answer read on this thread by the entity's reader.
+  const direct = (text: string) => BaseEntity.fromJson(jsonDecoder.inPlace(text), FuturesEntity).data!;
+  const first = [bot('A', 1), bot('B', '2.5'), bot('C', 3, { symbol: null, type: null }), bot('D', 4)];
+  const next = [bot('A', 1), bot('B', '2.5'), bot('C', 7, { symbol: null }), bot('E', 'n/a'), bot('D', 4)];
+
+  it('changed bots arrive built (odd ones read here, with their log lines); unchanged ones keep their records', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const adopt = vi.spyOn(FuturesEntityItem, 'fromBuilt');
+    for (const data of [first, next]) {
+      direct(answer(data));
+    }
+    const expectedLines = log.mock.calls.map((c) => c.join(' '));
+    log.mockClear();
+    const a = await page(answer(first));
+    const b = await page(answer(next));
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual(expectedLines);
+    expect(expectedLines.length).toBeGreaterThan(0);
+    log.mockRestore();
+    // Three of the first answer's bots and one of the next's take the common forms.
+    expect(adopt).toHaveBeenCalledTimes(4);
+    expect(String(FakeWorker.made[0].url)).toMatch(/bots_worker\.ts/);
+    expect(whole(a)).toEqual(direct(answer(first)));
+    expect(whole(b)).toEqual(direct(answer(next)));
+    expect(b.data.every((r) => r instanceof FuturesEntityItem)).toBe(true);
+    expect(b.data.map((r) => [r.symbol, r.symbolMissing, r.typeMissing])).toEqual([
+      ['A', false, false],
+      ['B', false, false],
+      ['BTCUSDT', true, false],
+      ['E', false, false],
+      ['D', false, false],
+    ]);
+    expect([b.data[0], b.data[1], b.data[4]]).toEqual([a.data[0], a.data[1], a.data[3]]);
+    expect(b.data[0]).toBe(a.data[0]);
+    expect(b.data[4]).toBe(a.data[3]);
+    expect(b.refreshOf?.same).toEqual([0, 1, -1, -1, 3]);
+    adopt.mockRestore();
+  });
+
+  it('keeps the list rules: failed codes, no list, a bad element, and a module worker that fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cases = [answer(first, 7), answer(null), answer([bot('A', 1), 'x']), answer(next)];
+    for (const text of cases) expect(whole(await page(text))).toEqual(direct(text));
+    // The module's worker fails to start: its texts go to the core worker, records read here.
+    resetJsonDecoder();
+    FakeWorker.made = [];
+    FakeWorker.failing = /bots_worker/;
+    await page(answer(first));
+    const b = await page(answer(next));
+    const c = await page(answer([...next, bot('F', 6)]));
+    expect(FakeWorker.made.map((w) => String(w.url).match(/\w+_worker/)?.[0])).toEqual([
+      'bots_worker',
+      'json_worker',
+    ]);
+    expect(whole(b)).toEqual(direct(answer(next)));
+    // The core worker keeps the list from then on (it never saw the lists the failed one compared).
+    expect(c.data.slice(0, 5)).toEqual(b.data);
+    expect(c.data[0]).toBe(b.data[0]);
+    vi.mocked(console.error).mockRestore();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type ColumnLayout,
   type DecodeReply,
   type DecodeRequest,
+  type BuiltRecords,
   type KeptList,
 } from './json_worker';
 import type { Fields } from '../json/entity';
@@ -25,10 +26,18 @@ interface Pending {
   reject(e: unknown): void;
 }
 
-let worker: Worker | undefined;
-let workerBroken = false;
+/** One background worker: the core one, or a module's entry worker that also builds its records. */
+interface Lane {
+  make(): Worker;
+  worker?: Worker;
+  broken: boolean;
+  pending: Map<number, Pending>;
+}
+
+const lane = (make: () => Worker): Lane => ({ make, broken: false, pending: new Map() });
+
+const coreLane = lane(() => new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' }));
 let seq = 0;
-const pending = new Map<number, Pending>();
 
 /**
  * Paths whose answers keep their `data` lists: an element equal to one of the path's previous
@@ -39,9 +48,27 @@ const keptPaths = new Set<string>();
 /** Per kept path, the `data` list of its last answer decoded on the worker. */
 const keptLists = new Map<string, unknown[]>();
 
-/** Answers of `path` keep the elements of their `data` list that did not change. */
-export function keepAnswerLists(path: string): void {
+/**
+ * How the changed elements of a kept path's lists become records on the worker: `worker` starts a
+ * worker entry module that registers its record maker (`buildKeptRecords` of `json_worker.ts`) for
+ * the path, and `adopt` places each row of the columns it built into a record on this side.
+ */
+export interface KeptRecords {
+  worker: () => Worker;
+  /** The record of row `row` of what the worker built. */
+  adopt: (built: BuiltRecords, row: number) => object;
+}
+
+const keptRecords = new Map<string, { adopt: KeptRecords['adopt']; lane: Lane }>();
+
+/**
+ * Answers of `path` keep the elements of their `data` list that did not change; with `records`,
+ * the changed ones come back from that worker as records (a worker that fails leaves the path to
+ * the core worker and the entity's own reader).
+ */
+export function keepAnswerLists(path: string, records?: KeptRecords): void {
   keptPaths.add(path);
+  if (records) keptRecords.set(path, { adopt: records.adopt, lane: lane(records.worker) });
 }
 
 function keptSlot(url: string | undefined): string | undefined {
@@ -92,18 +119,35 @@ function restoreList(slot: string, value: JsonMap, kept: KeptList): void {
   if (!holder) return void keptLists.delete(slot);
   const before = keptLists.get(slot) ?? [];
   const fresh = holder.data as unknown[];
+  const { same, records } = kept;
+  const adopt = records && keptRecords.get(slot)?.adopt;
+  const at = adopt ? records.at : [];
   let f = 0;
-  const data = kept.same.map((j) => {
-    if (j >= 0) return before[j];
-    const element = fresh[f++];
-    if (typeof element === 'object' && element !== null) keptElements.set(element, {});
-    return element;
-  });
+  let r = 0;
+  const data = new Array<unknown>(same.length);
+  for (let i = 0; i < same.length; i++) {
+    const j = same[i];
+    if (j >= 0) {
+      data[i] = before[j];
+      continue;
+    }
+    let element: unknown;
+    if (r < at.length && at[r] === f) {
+      // Built on the worker: the element is its own record from now on.
+      element = adopt!(records!, r++);
+      keptElements.set(element as object, { record: element });
+    } else {
+      element = fresh[f];
+      if (typeof element === 'object' && element !== null) keptElements.set(element, {});
+    }
+    f++;
+    data[i] = element;
+  }
   holder.data = data;
   keptLists.set(slot, data);
   // Only the newest list tells where its elements stood: older lists are let go.
   keptOrders.delete(before);
-  keptOrders.set(data, { before, same: kept.same });
+  keptOrders.set(data, { before, same });
 }
 
 /** Paths whose answers' `data` lists come back from the worker as columns, with their fields. */
@@ -175,20 +219,22 @@ function settleInPlace(p: Pending): void {
   }
 }
 
-function startWorker(): Worker | undefined {
-  if (worker || workerBroken) return worker;
+function startWorker(l: Lane): Worker | undefined {
+  if (l.worker || l.broken) return l.worker;
   if (typeof Worker === 'undefined') return undefined;
+  let worker: Worker;
   try {
-    worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
+    worker = l.make();
   } catch {
-    workerBroken = true;
+    l.broken = true;
     return undefined;
   }
+  l.worker = worker;
   worker.onmessage = (e: MessageEvent<DecodeReply>) => {
     const reply = e.data;
-    const p = pending.get(reply.id);
+    const p = l.pending.get(reply.id);
     if (!p) return;
-    pending.delete(reply.id);
+    l.pending.delete(reply.id);
     // The worker's previous list of a slot follows every reply; so does this side's.
     if (p.keep !== undefined) {
       if (reply.ok && reply.kept) restoreList(p.keep, reply.value, reply.kept);
@@ -199,18 +245,24 @@ function startWorker(): Worker | undefined {
     else p.reject(new DecodeFailure(reply.error));
   };
   // A worker that cannot start (missing chunk, blocked by policy) must not lose answers: decode what
-  // waits in place and stay in place from then on.
+  // waits in place and stay in place from then on (a module's worker hands its paths to core's).
   worker.onerror = (e) => {
     e.preventDefault?.();
-    workerBroken = true;
-    worker?.terminate();
-    worker = undefined;
-    const waiting = [...pending.values()];
-    pending.clear();
+    l.broken = true;
+    worker.terminate();
+    l.worker = undefined;
+    const waiting = [...l.pending.values()];
+    l.pending.clear();
     keptLists.clear();
     waiting.forEach(settleInPlace);
   };
   return worker;
+}
+
+/** The worker a text of `keep`'s slot goes to: its module's while that one works, else core's. */
+function laneOf(keep: string | undefined): Lane {
+  const own = keep === undefined ? undefined : keptRecords.get(keep)?.lane;
+  return own && !own.broken ? own : coreLane;
 }
 
 export const jsonDecoder = {
@@ -228,14 +280,17 @@ export const jsonDecoder = {
       const keep = keptSlot(url);
       const columns = keep === undefined ? columnLayoutOf(url) : undefined;
       const p: Pending = { text, keep, columns, resolve, reject };
-      const w = startWorker();
+      let l = laneOf(keep);
+      let w = startWorker(l);
+      if (!w && l !== coreLane) w = startWorker((l = coreLane));
       if (!w) {
         queueMicrotask(() => settleInPlace(p));
         return;
       }
       const id = ++seq;
-      pending.set(id, p);
-      w.postMessage({ id, text, keep, columns } satisfies DecodeRequest);
+      l.pending.set(id, p);
+      const known = keep !== undefined && keptLists.has(keep);
+      w.postMessage({ id, text, keep, known, columns } satisfies DecodeRequest);
     });
   },
 
@@ -248,9 +303,11 @@ export const jsonDecoder = {
 
 /** Test seam: forgets the worker so the next long answer starts a new one. */
 export function resetJsonDecoder(): void {
-  worker?.terminate();
-  worker = undefined;
-  workerBroken = false;
-  pending.clear();
+  for (const l of [coreLane, ...[...keptRecords.values()].map((r) => r.lane)]) {
+    l.worker?.terminate();
+    l.worker = undefined;
+    l.broken = false;
+    l.pending.clear();
+  }
   keptLists.clear();
 }

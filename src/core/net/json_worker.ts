@@ -1,4 +1,5 @@
 import { failureName, isJsonMap, parseData, type JsonMap } from './parse_data';
+import type { RecordColumns } from '../json/entity';
 
 /**
  * Decodes long answer texts off the interface thread. With `keep`, the answer's list (its `data`,
@@ -11,6 +12,11 @@ export interface DecodeRequest {
   text: string;
   /** The slot of answers whose `data` lists are compared (one per path). */
   keep?: string;
+  /**
+   * False when the interface thread holds no previous list of the slot (another worker served it,
+   * or a failure dropped it): the list is then compared with nothing and crosses whole.
+   */
+  known?: boolean;
   /** The fields the answer's list is sent back in, as columns (see `decodeInColumns`). */
   columns?: ColumnLayout;
 }
@@ -21,6 +27,35 @@ export interface DecodeRequest {
  */
 export interface KeptList {
   same: number[];
+  /** The records the slot's maker built of changed elements on the worker (see `BuiltRecords`). */
+  records?: BuiltRecords;
+}
+
+/**
+ * Records built on the worker of some of the changed elements: row r of `columns` (and of `marks`,
+ * the entity's own per-row flags) is the record of the element at `at[r]` of `value.data`, where a
+ * 0 stands in for it (it is not copied twice). The other changed elements cross as they came and
+ * are read on the interface thread, with the reader's coercions and log lines.
+ */
+export interface BuiltRecords {
+  at: number[];
+  columns: RecordColumns;
+  marks?: Uint8Array;
+}
+
+/** Builds the records of those of a slot's changed elements that read plainly, or undefined. */
+export type RecordMaker = (elements: readonly unknown[]) => BuiltRecords | undefined;
+
+/** Per slot, the maker a worker entry module registered for the changed elements of its lists. */
+const recordMakers = new Map<string, RecordMaker>();
+
+/**
+ * On this worker, the changed elements of `slot`'s lists are built into records' columns by `make`
+ * before they cross: the interface thread places them into records with no reading. Called by the
+ * worker entry module of the layer that owns the entity (core knows no entity of a module).
+ */
+export function buildKeptRecords(slot: string, make: RecordMaker): void {
+  recordMakers.set(slot, make);
 }
 
 /** The object that holds the answer's list under `data`: the envelope or the body inside it. */
@@ -54,7 +89,7 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
     return { id, ok: true, value };
   }
   const data = holder.data as unknown[];
-  const before = previous.get(keep);
+  const before = request.known === false ? undefined : previous.get(keep);
   const now = new Map<string, number>();
   const taken = new Set<number>();
   const same: number[] = [];
@@ -73,8 +108,10 @@ export function decodeMessage(request: DecodeRequest): DecodeReply {
     }
   });
   previous.set(keep, now);
+  const records = recordMakers.get(keep)?.(fresh);
+  if (records) for (const k of records.at) fresh[k] = 0;
   holder.data = fresh;
-  return { id, ok: true, value, kept: { same } };
+  return { id, ok: true, value, kept: records ? { same, records } : { same } };
 }
 
 /** How a field of a list answered in columns is read: the fast forms the entity readers take as they are. */
@@ -154,15 +191,28 @@ export function decodeInColumns({ id, text }: DecodeRequest, layout: ColumnLayou
   return { id, ok: true, value, columns: { length: data.length, numbers, texts, oddAt, odd } };
 }
 
-/** Test seam: forgets every slot's previous list. */
-export function resetKeptLists(): void {
+/** Test seam: forgets every slot's previous list (and, with `makers`, the registered record makers). */
+export function resetKeptLists(makers = false): void {
   previous.clear();
+  if (makers) recordMakers.clear();
+}
+
+/** The reply's arrays of numbers, moved to the interface thread rather than copied. */
+export function transferOf(reply: DecodeReply & { ok: true }): ArrayBuffer[] {
+  const out: ArrayBuffer[] = [];
+  if (reply.columns) out.push(reply.columns.numbers.buffer as ArrayBuffer);
+  const built = reply.kept?.records;
+  if (built) {
+    out.push(built.columns.numbers.buffer as ArrayBuffer);
+    if (built.marks) out.push(built.marks.buffer as ArrayBuffer);
+  }
+  return out;
 }
 
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   scope.onmessage = (e: MessageEvent<DecodeRequest>) => {
     const reply = decodeMessage(e.data);
-    scope.postMessage(reply, reply.ok && reply.columns ? [reply.columns.numbers.buffer] : []);
+    scope.postMessage(reply, reply.ok ? transferOf(reply) : []);
   };
 }

@@ -161,6 +161,41 @@ describe('an address settled in this session', () => {
     expect(networkImg(later.container)?.getAttribute('src')).toBe(missing);
   });
 
+  it('a still view draws its settled picture, and its holder, with no element that loads', async () => {
+    const clock = new FakeClock();
+    installClock(clock);
+    const missing = 'https://oss.example.com/bitcoin/NONE.png';
+    const view = (image: string) =>
+      render(<LoadImage image={image} width={24} height={24} holderImg="def_bitcoin" still />);
+    // The first view of each address loads it as usual; its holder is a background already.
+    const first = view(URL_A);
+    const failing = view(missing);
+    expect(assetImgs(failing.container)).toEqual([]);
+    expect(failing.container.querySelector('[data-image="def_bitcoin"]')).not.toBeNull();
+    fireEvent.load(networkImg(first.container)!);
+    fireEvent.error(networkImg(failing.container)!);
+    await flush();
+    expect(first.container.querySelector('[data-phase]')?.getAttribute('data-phase')).toBe('loaded');
+    first.unmount();
+    failing.unmount();
+    // Mounted again: the settled state at once, nothing of an <img>.
+    const loaded = view(URL_A);
+    const failed = view(missing);
+    for (const c of [loaded.container, failed.container]) expect(c.querySelector('img')).toBeNull();
+    const drawn = loaded.container.querySelector<HTMLElement>('[data-phase="loaded"] > span')!;
+    expect(drawn.style.backgroundImage).toContain(URL_A);
+    expect([drawn.style.width, drawn.style.height]).toEqual(['24px', '24px']);
+    expect(failed.container.querySelector('[data-phase]')?.getAttribute('data-phase')).toBe('failed');
+    expect(
+      failed.container.querySelector<HTMLElement>('[data-image="def_bitcoin"]')!.style.backgroundImage,
+    ).toMatch(/def_bitcoin/);
+    // Another address in the same view loads as usual.
+    loaded.rerender(
+      <LoadImage image={missing + '?b'} width={24} height={24} holderImg="def_bitcoin" still />,
+    );
+    expect(networkImg(loaded.container)?.getAttribute('src')).toBe(missing + '?b');
+  });
+
   it('a stored copy found after the network failed is not forgotten', async () => {
     const cache = new FakeImageCache();
     let answer: (v: CachedImage | undefined) => void = () => undefined;

@@ -38,6 +38,23 @@ export interface LoadAssetImageProps {
   /** A tint: replaces the picture's colours and keeps its transparency. */
   color?: string;
   className?: string;
+  /**
+   * Drawn as its box's background (with both sides given and no tint): no element that loads, so
+   * no load event and no task of its own whenever the view mounts (the rows of a long list).
+   */
+  background?: boolean;
+}
+
+/** A picture drawn as the background of a box of the given size, fitted as an `<img>` would be. */
+function backgroundBox(src: string, width: number, height: number, fit: BoxFit | undefined): CSSProperties {
+  return {
+    width,
+    height,
+    backgroundImage: `url("${src}")`,
+    backgroundSize: fit ? MASK_SIZE[fit] : '100% 100%',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
 }
 
 const inlineIcons = new Map<string, string>();
@@ -200,6 +217,7 @@ export function LoadAssetImage({
   format = ImageFormat.png,
   color,
   className,
+  background = false,
 }: LoadAssetImageProps) {
   const icon = format === ImageFormat.png ? parseIcon(image) : undefined;
   if (icon !== undefined) {
@@ -215,6 +233,16 @@ export function LoadAssetImage({
     );
   }
   const src = assetUrl(ImageUtils.getImgPath(image, format));
+  if (background && !color && width !== undefined && height !== undefined) {
+    return (
+      <span
+        className={`${styles.asset} ${className ?? ''}`}
+        style={backgroundBox(src, width, height, fit)}
+        aria-hidden="true"
+        data-image={image}
+      />
+    );
+  }
   const img = (
     <img
       src={src}
@@ -247,6 +275,12 @@ export interface CachedNetworkImageProps {
   errorWidget?: ReactNode;
   alt?: string;
   className?: string;
+  /**
+   * An address already loaded in this session draws, when the view mounts, as its box's
+   * background: no `<img>`, so no load event, task or second drawing (rows sorted or scrolled
+   * into view). Needs both sides.
+   */
+  settledAsBackground?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -296,10 +330,16 @@ export function CachedNetworkImage({
   errorWidget,
   alt = '',
   className,
+  settledAsBackground = false,
 }: CachedNetworkImageProps) {
   const [src, setSrc] = useState(imageUrl);
-  const [phase, setPhase] = useState<Phase>(() => (imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading')));
+  const [phase, setPhase] = useState<Phase>(() =>
+    imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading'),
+  );
   const [shownUrl, setShownUrl] = useState(imageUrl);
+  const canStill = settledAsBackground && width !== undefined && height !== undefined;
+  // Whether the address was loaded already when it came: then nothing of it loads again here.
+  const [still, setStill] = useState(() => canStill && phase === 'loaded');
   const cached = useRef<CachedImage | undefined>(undefined);
   const networkFailed = useRef(false);
   const phaseRef = useRef(phase);
@@ -307,9 +347,11 @@ export function CachedNetworkImage({
 
   // A new address starts over (render-time reset keeps one paint with the right image).
   if (shownUrl !== imageUrl) {
+    const known = imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading');
     setShownUrl(imageUrl);
     setSrc(imageUrl);
-    setPhase(imageUrl === '' ? 'failed' : (knownPhase(imageUrl) ?? 'loading'));
+    setPhase(known);
+    setStill(canStill && known === 'loaded');
   }
 
   useEffect(() => {
@@ -365,6 +407,20 @@ export function CachedNetworkImage({
     }
   };
 
+  if (still && phase === 'loaded') {
+    return (
+      <span className={`${styles.network} ${className ?? ''}`} data-phase={phase} data-url={imageUrl}>
+        <span
+          className={styles.image}
+          style={backgroundBox(imageUrl, width!, height!, fit)}
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          aria-hidden={alt ? undefined : true}
+        />
+      </span>
+    );
+  }
+
   const box = boxStyle(width, height, fit);
   const standIn = phase === 'loading' ? placeholder : phase === 'failed' ? errorWidget : undefined;
   return (
@@ -399,6 +455,12 @@ export interface LoadImageProps {
   onTap?: () => void;
   alt?: string;
   className?: string;
+  /**
+   * Pictures that need not load again (the holder, an address loaded already in this session) draw
+   * as box backgrounds, with no load event each time the view mounts: for the rows of long lists.
+   * Needs both sides.
+   */
+  still?: boolean;
 }
 
 /** An image from the network or from the application's pictures, with an optional tap action. */
@@ -412,6 +474,7 @@ export function LoadImage({
   onTap,
   alt,
   className,
+  still = false,
 }: LoadImageProps) {
   // With a tap action the tap area carries the caller's sizing (a percentage width resolves against
   // the page, not against a shrink-wrapped box) and the image fills it.
@@ -432,7 +495,7 @@ export function LoadImage({
   } else {
     const holder =
       holderImg !== '' ? (
-        <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} />
+        <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} background={still} />
       ) : undefined;
     content = (
       <CachedNetworkImage
@@ -444,6 +507,7 @@ export function LoadImage({
         errorWidget={holder}
         alt={alt}
         className={imageClass}
+        settledAsBackground={still}
       />
     );
   }

@@ -1,4 +1,15 @@
-import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
+import {
+  dbl,
+  entity,
+  int,
+  list,
+  obj,
+  packRecords,
+  plainValuesOf,
+  str,
+  type Target,
+} from '../../core/json/entity';
+import type { BuiltRecords } from '../../core/net/json_worker';
 import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
 import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 
@@ -85,6 +96,42 @@ export class FuturesEntityItem extends entity('FuturesEntityItem', {
       (r): r is T => r instanceof this,
     );
   }
+
+  /** The record of row `row` of the bots `packBots` built (on the JSON worker). */
+  static fromBuilt(built: BuiltRecords, row: number): FuturesEntityItem {
+    const item = FuturesEntityItem.fromColumns(built.columns, row)!;
+    const marks = built.marks![row];
+    item.symbolMissing = (marks & 1) !== 0;
+    item.typeMissing = (marks & 2) !== 0;
+    return item;
+  }
+}
+
+/** The running-bot answer's path, whose changed bots are built on the JSON worker. */
+export const RUNING_STRATEGYS = 'v1/strategy/runingStrategys';
+
+/**
+ * The records of those bots whose fields all take their common form, as `FuturesEntityItem.fromJson`
+ * reads them, own flags included (`fromBuilt` makes each record); every other element is left to
+ * the interface thread, to be read with the reader's coercions and log lines.
+ */
+export function packBots(elements: readonly unknown[]): BuiltRecords | undefined {
+  const at: number[] = [];
+  const rows: Target[] = [];
+  const flags: number[] = [];
+  elements.forEach((json, k) => {
+    if (!isJsonMap(json)) return;
+    const values = plainValuesOf(FuturesEntityItem, json);
+    if (!values) return;
+    at.push(k);
+    rows.push(values);
+    const symbolMissing = json.symbol === undefined || json.symbol === null || json.symbol === '';
+    const typeMissing = json.type === undefined || json.type === null;
+    flags.push((symbolMissing ? 1 : 0) | (typeMissing ? 2 : 0));
+  });
+  if (at.length === 0) return undefined;
+  const columns = packRecords(FuturesEntityItem.fields, rows);
+  return columns && { at, columns, marks: Uint8Array.from(flags) };
 }
 
 /** One page of bots with the account summary ("v1/strategy/runingStrategys", "v1/strategy/rankStrategys"). */

@@ -4,7 +4,7 @@ import { BasePagePresenter } from '../../core/mvp/base_presenter';
 import { body, double } from '../../core/net/json_body';
 import { ResponseEntity } from '../../core/net/base_entity';
 import { keepAnswerLists } from '../../core/net/json_decoder';
-import { FuturesEntity } from '../models/futures_entity';
+import { FuturesEntity, FuturesEntityItem, RUNING_STRATEGYS } from '../models/futures_entity';
 import { Positions } from '../models/positions_entity';
 import type { FuturesIviem } from '../iview/futures_iviem';
 
@@ -17,8 +17,12 @@ import type { FuturesIviem } from '../iview/futures_iviem';
  * answer. An answer with a failure code keeps the rows and the summary on screen; its toast shows
  * once per run of failures, not at every refresh.
  */
-// A refresh every 5 s of up to a thousand bots, about one in ten of them changed.
-keepAnswerLists('v1/strategy/runingStrategys');
+// A refresh every 5 s of up to a thousand bots, about one in ten of them changed: the worker builds
+// the changed ones' records too.
+keepAnswerLists(RUNING_STRATEGYS, {
+  worker: () => new Worker(new URL('../models/running_bots_worker.ts', import.meta.url), { type: 'module' }),
+  adopt: (built, row) => FuturesEntityItem.fromBuilt(built, row),
+});
 
 export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
   private latestList = 0;
@@ -45,7 +49,7 @@ export class FuturesPresenter extends BasePagePresenter<FuturesIviem> {
         }
       },
       body({ type }),
-      'v1/strategy/runingStrategys',
+      RUNING_STRATEGYS,
       isShow,
       (code) => {
         if (code === 401) this.view.runingStrategysUnauthorized?.();

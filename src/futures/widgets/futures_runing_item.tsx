@@ -242,13 +242,14 @@ const RowBody = memo(function RowBody({
             width={24}
             height={24}
             holderImg="def_bitcoin"
+            still
           />
         </span>
         <div className={styles.lines}>
           <div className={styles.line}>
             <span className={styles.label}>{label}</span>
             {setting.leverage && <span className={styles.small}>{`${item.leverage}x`}</span>}
-            {item.filter === 1 && <LoadAssetImage image="home/trend_bot" width={12} height={12} />}
+            {item.filter === 1 && <LoadAssetImage image="home/trend_bot" width={12} height={12} background />}
             {showSide && (
               <span className={styles.tag} style={{ backgroundColor: Utils.getsideColor(item.side) }}>
                 {tr(item.side === 'LONG' ? 'home.long' : 'home.sell')}
