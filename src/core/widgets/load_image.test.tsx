@@ -196,6 +196,17 @@ describe('an address settled in this session', () => {
     expect(networkImg(loaded.container)?.getAttribute('src')).toBe(missing + '?b');
   });
 
+  it('a settled address with a quote or backslash in it still draws that picture', async () => {
+    const odd = 'https://oss.example.com/bitcoin/a"b\\c.png';
+    const view = () => render(<LoadImage image={odd} width={24} height={24} holderImg="def_bitcoin" still />);
+    const first = view();
+    fireEvent.load(networkImg(first.container)!);
+    await flush();
+    first.unmount();
+    const drawn = view().container.querySelector<HTMLElement>('[data-phase="loaded"] > span')!;
+    expect(drawn.style.backgroundImage).toBe(String.raw`url("https://oss.example.com/bitcoin/a\"b\\c.png")`);
+  });
+
   it('a stored copy found after the network failed is not forgotten', async () => {
     const cache = new FakeImageCache();
     let answer: (v: CachedImage | undefined) => void = () => undefined;

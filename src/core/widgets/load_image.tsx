@@ -45,12 +45,20 @@ export interface LoadAssetImageProps {
   background?: boolean;
 }
 
+/**
+ * An address as a CSS `url()`: a network address is the server's text, and a quote, backslash or
+ * line break in it would end the string early and drop the picture.
+ */
+export function cssUrl(src: string): string {
+  return `url("${src.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** A picture drawn as the background of a box of the given size, fitted as an `<img>` would be. */
 function backgroundBox(src: string, width: number, height: number, fit: BoxFit | undefined): CSSProperties {
   return {
     width,
     height,
-    backgroundImage: `url("${src}")`,
+    backgroundImage: cssUrl(src),
     backgroundSize: fit ? MASK_SIZE[fit] : '100% 100%',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
@@ -255,7 +263,7 @@ export function LoadAssetImage({
     />
   );
   if (!color) return img;
-  const mask = `url("${src}") center / ${fit ? MASK_SIZE[fit] : '100% 100%'} no-repeat`;
+  const mask = `${cssUrl(src)} center / ${fit ? MASK_SIZE[fit] : '100% 100%'} no-repeat`;
   return (
     <span className={`${styles.tinted} ${className ?? ''}`} aria-hidden="true" data-image={image}>
       {img}
