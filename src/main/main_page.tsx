@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
 import { onRouteReturn, PendingPrompt } from '../core/routers/route_on_top';
-import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/home_tab';
 import type { HomePageState } from '../home/page/home_page';
 import type { SpotPageState } from '../spot/page/spot_page';
@@ -28,6 +27,24 @@ const TABS = [
   { label: 'tabBar.news', icon: 'tab/icon_message' },
   { label: 'tabBar.me', icon: 'tab/icon_mine' },
 ] as const;
+
+/*
+ * The tab icons as CSS masks of their drawings (data addresses in the code, no request), tinted by
+ * the tab's text colour: one plain element each. Drawn as inline SVG they were shadow trees the
+ * browser styled and laid out with the first screen.
+ */
+const tabDrawings = import.meta.glob<string>('/assets-src/images/tab/*.svg', {
+  query: '?inline',
+  import: 'default',
+  eager: true,
+});
+const maskStyle = (image: string): CSSProperties =>
+  ({ '--tab-icon': `url("${tabDrawings[`/assets-src/images/${image}.svg`] ?? ''}")` }) as CSSProperties;
+/** Each tab's icon style, normal and selected, built once. */
+const TAB_ICONS = TABS.map((tab) => ({
+  normal: { image: `${tab.icon}_normal`, style: maskStyle(`${tab.icon}_normal`) },
+  selected: { image: `${tab.icon}_selector`, style: maskStyle(`${tab.icon}_selector`) },
+}));
 
 /** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
 const KEEP_ALIVE = [true, true, true, true, false];
@@ -161,6 +178,7 @@ function MainView({ state }: { state: MainState }) {
       <nav className={styles.bar} aria-label="tabs">
         {TABS.map((tab, i) => {
           const selected = i === current;
+          const icon = selected ? TAB_ICONS[i].selected : TAB_ICONS[i].normal;
           return (
             <button
               key={tab.label}
@@ -169,10 +187,11 @@ function MainView({ state }: { state: MainState }) {
               aria-current={selected ? 'page' : undefined}
               onClick={() => state.jumpToPage(i)}
             >
-              <LoadAssetImage
-                image={`${tab.icon}_${selected ? 'selector' : 'normal'}`}
-                width={25}
-                color={selected ? '#FCD436' : '#B7BDC6'}
+              <span
+                className={styles.icon}
+                style={icon.style}
+                aria-hidden="true"
+                data-image={icon.image}
               />
               <span>{tr(tab.label)}</span>
             </button>

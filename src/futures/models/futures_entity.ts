@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, obj, str } from '../../core/json/entity';
+import './futures_entity.readers';
 import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
 import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 
