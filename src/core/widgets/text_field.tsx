@@ -159,12 +159,7 @@ export class FocusNode extends ChangeNotifier {
   }
 }
 
-/** Takes the keyboard focus from whatever field holds it. */
-export function unfocusPrimary(): void {
-  if (typeof document === 'undefined') return;
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
+export { unfocusPrimary } from './text_field_focus';
 
 /**
  * An object a component owns for its lifetime and disposes when it goes. Under React StrictMode
