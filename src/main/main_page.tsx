@@ -17,6 +17,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
+import { afterFirstScreen } from '../core/utils/first_screen';
 import { reloadOwedUser } from '../shared/user_reload';
 import styles from './main_page.module.css';
 
@@ -75,7 +76,11 @@ export class MainState extends PageState {
         return false;
       };
     }
-    void this._appUpdate();
+    // Once per main page, after the home tab has drawn its first screen: the manifest's request
+    // and its preference reads stay out of the tasks that draw it.
+    afterFirstScreen(() => {
+      if (this.mounted) void this._appUpdate();
+    });
     this.addPostFrameCallback(() => this.takePageIndex());
     // A bind whose user reload failed left a user without the new key: ask again at opening and at
     // every return here, until an answer arrives.
