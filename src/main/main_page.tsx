@@ -30,17 +30,18 @@ const TABS = [
 ] as const;
 
 /*
- * The tab icons as CSS masks of their drawings (data addresses in the code, no request), tinted by
- * the tab's text colour: one plain element each. Drawn as inline SVG they were shadow trees the
- * browser styled and laid out with the first screen.
+ * The tab icons as CSS masks of their 2x pictures (data addresses of the PNG files the app ships, no
+ * request), tinted by the tab's text colour: one plain element each. Drawn as inline SVG they were
+ * shadow trees the browser styled and laid out with the first screen, and an SVG picture is a
+ * document of its own to paint.
  */
-const tabDrawings = import.meta.glob<string>('/assets-src/images/tab/*.svg', {
+const tabPictures = import.meta.glob<string>('/public/assets/images/tab/*.png', {
   query: '?inline',
   import: 'default',
   eager: true,
 });
 const maskStyle = (image: string): CSSProperties =>
-  ({ '--tab-icon': `url("${tabDrawings[`/assets-src/images/${image}.svg`] ?? ''}")` }) as CSSProperties;
+  ({ '--tab-icon': `url("${tabPictures[`/public/assets/images/${image}.png`] ?? ''}")` }) as CSSProperties;
 /** Each tab's icon style, normal and selected, built once. */
 const TAB_ICONS = TABS.map((tab) => ({
   normal: { image: `${tab.icon}_normal`, style: maskStyle(`${tab.icon}_normal`) },
