@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
 import { routeMapArgument } from '../core/routers/map_arguments';
 import { onRouteReturn, PendingPrompt } from '../core/routers/route_on_top';
-import { LoadAssetImage } from '../core/widgets/load_image';
 import { HomePage } from '../home/home_tab';
 import type { HomePageState } from '../home/page/home_page';
 import type { SpotPageState } from '../spot/page/spot_page';
@@ -18,6 +17,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
+import { afterFirstScreen } from '../core/utils/first_screen';
 import { reloadOwedUser } from '../shared/user_reload';
 import styles from './main_page.module.css';
 
@@ -28,6 +28,25 @@ const TABS = [
   { label: 'tabBar.news', icon: 'tab/icon_message' },
   { label: 'tabBar.me', icon: 'tab/icon_mine' },
 ] as const;
+
+/*
+ * The tab icons as CSS masks of their 2x pictures (data addresses of the PNG files the app ships, no
+ * request), tinted by the tab's text colour: one plain element each. Drawn as inline SVG they were
+ * shadow trees the browser styled and laid out with the first screen, and an SVG picture is a
+ * document of its own to paint.
+ */
+const tabPictures = import.meta.glob<string>('/public/assets/images/tab/*.png', {
+  query: '?inline',
+  import: 'default',
+  eager: true,
+});
+const maskStyle = (image: string): CSSProperties =>
+  ({ '--tab-icon': `url("${tabPictures[`/public/assets/images/${image}.png`] ?? ''}")` }) as CSSProperties;
+/** Each tab's icon style, normal and selected, built once. */
+const TAB_ICONS = TABS.map((tab) => ({
+  normal: { image: `${tab.icon}_normal`, style: maskStyle(`${tab.icon}_normal`) },
+  selected: { image: `${tab.icon}_selector`, style: maskStyle(`${tab.icon}_selector`) },
+}));
 
 /** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
 const KEEP_ALIVE = [true, true, true, true, false];
@@ -58,7 +77,11 @@ export class MainState extends PageState {
         return false;
       };
     }
-    void this._appUpdate();
+    // Once per main page, after the home tab has drawn its first screen: the manifest's request
+    // and its preference reads stay out of the tasks that draw it.
+    afterFirstScreen(() => {
+      if (this.mounted) void this._appUpdate();
+    });
     this.addPostFrameCallback(() => this.takePageIndex());
     // A bind whose user reload failed left a user without the new key: ask again at opening and at
     // every return here, until an answer arrives.
@@ -161,6 +184,7 @@ function MainView({ state }: { state: MainState }) {
       <nav className={styles.bar} aria-label="tabs">
         {TABS.map((tab, i) => {
           const selected = i === current;
+          const icon = selected ? TAB_ICONS[i].selected : TAB_ICONS[i].normal;
           return (
             <button
               key={tab.label}
@@ -169,10 +193,11 @@ function MainView({ state }: { state: MainState }) {
               aria-current={selected ? 'page' : undefined}
               onClick={() => state.jumpToPage(i)}
             >
-              <LoadAssetImage
-                image={`${tab.icon}_${selected ? 'selector' : 'normal'}`}
-                width={25}
-                color={selected ? '#FCD436' : '#B7BDC6'}
+              <span
+                className={styles.icon}
+                style={icon.style}
+                aria-hidden="true"
+                data-image={icon.image}
               />
               <span>{tr(tab.label)}</span>
             </button>

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { NavigatorState, NavigatorView, Route } from '../core/routers/navigator';
-import { ProviderRegistry, ProviderScope } from '../core/mvp/provider_scope';
+import { lazyProvider, ProviderRegistry, ProviderScope } from '../core/mvp/provider_scope';
 import { onLanguageChanged, setLanguage } from '../core/i18n';
 import { definePage, PageState } from '../core/mvp/page_state';
 import { resolveAppLocale } from '../core/utils/locale_resolution';
@@ -10,8 +10,6 @@ import { NavigatorUtils } from '../core/routers/navigator_utils';
 import { initHttp } from '../core/net/init_http';
 import { ThemeProvider } from './provider/theme_provider';
 import { PlayerProvider } from '../shared/provider/player_provider';
-import { FuturesProvider } from '../futures/provider/futures_provider';
-import { KLineProvider } from '../home/provider/k_line_provider';
 import { SplashPage } from './splash_page';
 
 declare global {
@@ -32,8 +30,16 @@ const FailingPage = definePage(FailingPageState, () => {
   throw new Error('a page that fails to render');
 });
 
-/** The app-wide state holders; each is created at its first lookup. */
-export const ROOT_PROVIDERS = [ThemeProvider, PlayerProvider, FuturesProvider, KLineProvider];
+/**
+ * The app-wide state holders; each is created at its first lookup. Those the first screen does not
+ * use are named by loaders, so their code (and their entities) stay out of the first script.
+ */
+export const ROOT_PROVIDERS = [
+  ThemeProvider,
+  PlayerProvider,
+  lazyProvider(() => import('../futures/provider/futures_provider').then((m) => m.FuturesProvider)),
+  lazyProvider(() => import('../home/provider/k_line_provider').then((m) => m.KLineProvider)),
+];
 
 function createNavigator(): NavigatorState {
   initHttp();

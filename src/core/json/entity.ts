@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '../net/parse_data';
 import { jsonConvert, listOf, type EntityClass } from './json_convert';
-import { ENTITY_READERS } from './entity_readers';
 
 /**
  * How one field of an entity is read from its answer, what a hand-built record starts with, and how
@@ -188,7 +187,8 @@ export interface ReaderField {
 }
 
 /**
- * One entity type's reader and builder, written out field by field in `entity_readers.ts`: named
+ * One entity type's reader and builder, written out field by field in a `<file>.readers.ts` beside
+ * the entity's own file (which imports it, so the readers come with the module that needs them): named
  * stores keep the records' shape fixed (a loop of computed stores turns records of many fields into
  * slow dictionaries, and runs several times slower), and the scalars' common values skip the
  * converter. `shape` names the fields they were written for; a type whose fields differ from it is
@@ -203,6 +203,18 @@ export interface WrittenReader {
 }
 
 export type WrittenReaders = Readonly<Record<string, WrittenReader>>;
+
+const WRITTEN = new Map<string, WrittenReader>();
+
+/** Called by the written-out readers' files, before the entity classes they serve are defined. */
+export function registerReaders(readers: WrittenReaders): void {
+  for (const name of Object.keys(readers)) WRITTEN.set(name, readers[name]);
+}
+
+/** The written-out reader registered for a type name, if any. */
+export function writtenReaderOf(typeName: string): WrittenReader | undefined {
+  return WRITTEN.get(typeName);
+}
 
 let writtenReaders = true;
 
@@ -271,7 +283,7 @@ export function shapeOf(fields: Fields): string {
  */
 export function entity<F extends Fields>(typeName: string, fields: F): EntityBase<F> {
   const keys = Object.keys(fields);
-  const written = ENTITY_READERS[typeName];
+  const written = WRITTEN.get(typeName);
   // Looked up here, once per type: no code is built or parsed while the app reads its answers.
   const use = written && written.shape === shapeOf(fields) ? written : undefined;
   const f: readonly ReaderField[] = keys.map((key) => fields[key]);

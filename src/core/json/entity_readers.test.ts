@@ -1,12 +1,15 @@
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import { entity, int, shapeOf, str, type Fields } from './entity';
-import { ENTITY_READERS } from './entity_readers';
+import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import { entity, int, shapeOf, str, writtenReaderOf, type Fields } from './entity';
+import '../../home/models/currecy_entity';
 
 /*
- * `entity_readers.ts` is written from the entities' own fields by this test:
+ * Each file that defines entity types gets its written-out readers in `<file>.readers.ts` beside
+ * it, which it imports (so a type's reader is loaded with the module that defines the type, never
+ * the whole app's at start). This test writes them from the entities' own fields:
  *   UPDATE_ENTITY_READERS=1 npx vitest run src/core/json/entity_readers.test.ts
- * Without the variable the test fails whenever the file is not what the entities ask for.
+ * Without the variable the test fails whenever a readers file is missing, stale or left over, or an
+ * entity file does not import its own.
  */
 
 type Scalar = 'int' | 'double' | 'String' | 'bool';
@@ -25,29 +28,6 @@ const HELPER: Record<Scalar, string> = {
   String: 'readString',
   bool: 'readBool',
 };
-
-/**
- * The file's fixed part: the scalar values each kind takes as they are (or with a plain step), the
- * checks the converter would make without its dispatch. Anything else (texts to coerce, failures to
- * log) goes to the field's own `read`. The value is loaded at the call site (a named load there).
- */
-const PREAMBLE = `// Written by src/core/json/entity_readers.test.ts from the entities' fields; do not edit by hand.
-// Each entity type reads its answers through these at once: nothing is built or parsed at run time.
-import type { JsonMap } from '../net/parse_data';
-import type { ReaderField as F, Target, WrittenReaders } from './entity';
-
-const readInt = (v: unknown, f: F, json: JsonMap, key: string): unknown =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : v == null ? f.fallback : f.read(json, key);
-const readDouble = (v: unknown, f: F, json: JsonMap, key: string): unknown =>
-  typeof v === 'number' ? v : v == null ? f.fallback : f.read(json, key);
-const readString = (v: unknown, f: F, json: JsonMap, key: string): unknown =>
-  typeof v === 'string' ? v : v == null ? f.fallback : f.read(json, key);
-const readBool = (v: unknown, f: F, json: JsonMap, key: string): unknown =>
-  typeof v === 'boolean' ? v : typeof v === 'number' ? v === 1 : v == null ? f.fallback : f.read(json, key);
-/** A hand-built record's field: the given value, else the field's starting one. */
-const given_ = (given: Target | undefined, key: string, f: F): unknown =>
-  given && key in given ? given[key] : f.init();
-`;
 
 /** The types whose records the JSON worker builds, placed from columns on the interface thread. */
 const PLACED = new Set(['FuturesEntityItem']);
@@ -99,15 +79,35 @@ function writeReader({ typeName, fields }: Described): string {
   ].join('\n');
 }
 
-function writeReaders(types: Described[]): string {
+const JSON_DIR = __dirname;
+
+/** The readers' file for the entity file at `path`, written for its types. */
+function writeReaders(path: string, types: Described[]): string {
+  let toJson = relative(dirname(path), JSON_DIR).split('\\').join('/');
+  if (!toJson.startsWith('.')) toJson = `./${toJson}`;
+  const used = new Set(['given_']);
+  for (const t of types) {
+    for (const key of Object.keys(t.fields)) {
+      const scalar = scalarOf(t.fields, key);
+      if (scalar) used.add(HELPER[scalar]);
+    }
+  }
+  const helpers = [...used].sort();
   return [
-    PREAMBLE,
-    'export const ENTITY_READERS: WrittenReaders = {',
+    `// Written by src/core/json/entity_readers.test.ts from the entities' fields in ${basename(path)}; do not edit by hand.`,
+    `// Each type here reads its answers through these at once: nothing is built or parsed at run time.`,
+    `import { registerReaders } from '${toJson}/entity';`,
+    `import { ${helpers.join(', ')} } from '${toJson}/entity_readers';`,
+    '',
+    'registerReaders({',
     ...types.map(writeReader),
-    '};',
+    '});',
     '',
   ].join('\n');
 }
+
+const readersFileOf = (path: string): string => path.replace(/\.tsx?$/, '.readers.ts');
+const importLineOf = (path: string): string => `import './${basename(readersFileOf(path), '.ts')}';`;
 
 const SRC = join(__dirname, '../..');
 const GLOBBED = import.meta.glob([
@@ -125,7 +125,7 @@ function entityFiles(): string[] {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, e.name);
       if (e.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && e.name !== 'entity.ts') {
+      else if (/\.tsx?$/.test(e.name) && !/\.(test|readers)\.tsx?$/.test(e.name) && e.name !== 'entity.ts') {
         if (/\bentity\(\s*'/.test(readFileSync(path, 'utf8'))) out.push(path);
       }
     }
@@ -134,40 +134,91 @@ function entityFiles(): string[] {
   return out.sort();
 }
 
-async function appEntities(): Promise<Described[]> {
+/** The readers' files there are now, wherever they are. */
+function readersFiles(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else if (e.name.endsWith('.readers.ts')) out.push(path);
+    }
+  };
+  walk(SRC);
+  return out.sort();
+}
+
+/** Each entity file with the types it defines itself (not those it re-exports), by name. */
+async function appEntities(): Promise<Map<string, Described[]>> {
+  const byFile = new Map<string, Described[]>();
   const byName = new Map<string, Described>();
   for (const path of entityFiles()) {
     const load = MODULES.get(path);
     if (!load) throw new Error(`${path} defines entities but is not among the modules read here`);
+    const source = readFileSync(path, 'utf8');
     const exports = (await load()) as Record<string, unknown>;
+    const own = new Map<string, Described>();
     for (const value of Object.values(exports)) {
       const t = value as Partial<Described> | undefined;
       if (typeof value !== 'function' || typeof t?.typeName !== 'string' || !t.fields) continue;
+      if (!new RegExp(`\\bentity\\(\\s*'${t.typeName.replace(/[$]/g, '\\$&')}'`).test(source)) continue;
       const seen = byName.get(t.typeName);
       if (seen) expect(shapeOf(seen.fields), t.typeName).toBe(shapeOf(t.fields));
       else byName.set(t.typeName, t as Described);
+      own.set(t.typeName, t as Described);
     }
+    if (own.size > 0)
+      byFile.set(
+        path,
+        [...own.values()].sort((a, b) => (a.typeName < b.typeName ? -1 : 1)),
+      );
   }
-  return [...byName.values()].sort((a, b) => (a.typeName < b.typeName ? -1 : 1));
+  return byFile;
+}
+
+/** The source with its readers' import after its import of the entity helpers. */
+function withImportLine(path: string, source: string): string {
+  const line = importLineOf(path);
+  if (source.includes(line)) return source;
+  const at =
+    /^import [^;]*core\/json\/entity';\n/m.exec(source) ?? /^import [^;]*\.\/entity';\n/m.exec(source);
+  if (!at) return `${line}\n${source}`;
+  const end = at.index + at[0].length;
+  return `${source.slice(0, end)}${line}\n${source.slice(end)}`;
 }
 
 describe('written-out entity readers', () => {
-  it('entity_readers.ts is written from every entity type as it is now', async () => {
-    const types = await appEntities();
-    expect(types.map((t) => t.typeName)).toEqual(
-      expect.arrayContaining(['CurrecyEntityItem', 'FuturesEntityItem']),
+  it('each entity file has its readers written from its types as they are now, and imports them', async () => {
+    const byFile = await appEntities();
+    const names = [...byFile.values()].flat().map((t) => t.typeName);
+    expect(names).toEqual(
+      expect.arrayContaining(['CurrecyEntityItem', 'FuturesEntityItem', 'ResponseEntity']),
     );
-    const text = writeReaders(types);
-    const file = join(__dirname, 'entity_readers.ts');
-    if (process.env.UPDATE_ENTITY_READERS) writeFileSync(file, text);
-    expect(
-      readFileSync(file, 'utf8'),
-      'run UPDATE_ENTITY_READERS=1 npx vitest run ' + relative(process.cwd(), __filename),
-    ).toBe(text);
+    const update = Boolean(process.env.UPDATE_ENTITY_READERS);
+    const hint = 'run UPDATE_ENTITY_READERS=1 npx vitest run ' + relative(process.cwd(), __filename);
+    const wanted = new Set<string>();
+    for (const [path, types] of byFile) {
+      const file = readersFileOf(path);
+      wanted.add(file);
+      const text = writeReaders(path, types);
+      const source = readFileSync(path, 'utf8');
+      if (update) {
+        writeFileSync(file, text);
+        writeFileSync(path, withImportLine(path, source));
+      }
+      expect(readFileSync(file, 'utf8'), `${relative(SRC, file)}: ${hint}`).toBe(text);
+      expect(readFileSync(path, 'utf8'), `${relative(SRC, path)} imports its readers: ${hint}`).toContain(
+        importLineOf(path),
+      );
+    }
+    // A readers file whose entity file is gone or defines no types any more.
+    const stale = readersFiles().filter((file) => !wanted.has(file));
+    if (update) stale.forEach((file) => unlinkSync(file));
+    expect(update ? [] : stale.map((file) => relative(SRC, file)), hint).toEqual([]);
   });
 
   it('a type whose fields differ from its written reader is read the plain way, rightly', () => {
-    expect(ENTITY_READERS.CurrecyEntityItem).toBeDefined();
+    expect(writtenReaderOf('CurrecyEntityItem')).toBeDefined();
     // Same name as a written type, other fields: the written reader would store the wrong keys.
     class Other extends entity('CurrecyEntityItem', { symbol: str('none'), extra: int(4) }) {}
     const read = Other.fromJson({ symbol: 7, extra: '12', type: 3 });

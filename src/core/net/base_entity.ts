@@ -1,3 +1,4 @@
+import './base_entity.readers';
 import { entity, int } from '../json/entity';
 import { JsonConvert, type EntityClass } from '../json/json_convert';
 import type { JsonMap } from './parse_data';

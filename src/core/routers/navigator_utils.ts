@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { unfocusPrimary } from '../widgets/text_field';
+import { unfocusPrimary } from '../widgets/text_field_focus';
 import type { NavigatorState } from './navigator';
 import { Route } from './route';
 import type { NavigationContext } from './router';

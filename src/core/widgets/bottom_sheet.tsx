@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavigatorState, Route } from '../routers/navigator';
 import { AppColors } from '../const/colours';
-import { unfocusPrimary } from './text_field';
+import { unfocusPrimary } from './text_field_focus';
 import { DIALOG_BARRIER_COLOR } from './show_elastic_dialog';
 
 export interface BottomSheetOptions {

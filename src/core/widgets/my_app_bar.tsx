@@ -4,7 +4,7 @@ import { systemOverlayFor, ThemeUtils } from '../utils/theme_utils';
 import { useSystemBarStyle } from './system_bar_style';
 import { assetUrl } from './image_utils';
 import { LoadAssetImage } from './load_image';
-import { unfocusPrimary } from './text_field';
+import { unfocusPrimary } from './text_field_focus';
 import styles from './my_app_bar.module.css';
 
 export const MY_APP_BAR_HEIGHT = 46;

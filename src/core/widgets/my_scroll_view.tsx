@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { KeyboardActionsConfig, KeyboardFocusTarget } from '../utils/utils';
 import { insetsToCss, type EdgeInsets } from './edge_insets';
-import { FocusNode } from './text_field';
+import { FocusNode } from './text_field_focus';
 import { useOverscroll } from './use_overscroll';
 import styles from './my_scroll_view.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, useNavigator, useRoute, type WillPop } from '../routers/navigator';
-import { unfocusPrimary } from './text_field';
+import { unfocusPrimary } from './text_field_focus';
 
 export interface ElasticDialogOptions {
   /** Whether a tap on the dimmed background closes the dialog (it does not, by default). */

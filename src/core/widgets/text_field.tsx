@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { ChangeNotifier, useListenable } from '../mvp/change_notifier';
+import { FocusNode } from './text_field_focus';
 import { tr } from '../i18n';
 import {
   applyFormatters,
@@ -127,44 +128,8 @@ export class TextEditingController extends ChangeNotifier {
   }
 }
 
-/** Whether a field holds the keyboard focus, and a way to give or take it. */
-export class FocusNode extends ChangeNotifier {
-  private _hasFocus = false;
-  private element: HTMLElement | null = null;
 
-  get hasFocus(): boolean {
-    return this._hasFocus;
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  /** Takes the focus away; the on-screen keyboard closes. */
-  unfocus(): void {
-    if (this.element && document.activeElement === this.element) this.element.blur();
-  }
-
-  /** @internal bound by TextField */
-  _attach(el: HTMLElement | null): void {
-    this.element = el;
-    if (!el && this._hasFocus) this._setFocus(false);
-  }
-
-  /** @internal */
-  _setFocus(v: boolean): void {
-    if (this._hasFocus === v) return;
-    this._hasFocus = v;
-    this.notifyListeners();
-  }
-}
-
-/** Takes the keyboard focus from whatever field holds it. */
-export function unfocusPrimary(): void {
-  if (typeof document === 'undefined') return;
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
+export { FocusNode, unfocusPrimary } from './text_field_focus';
 
 /**
  * An object a component owns for its lifetime and disposes when it goes. Under React StrictMode

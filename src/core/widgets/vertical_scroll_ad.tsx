@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '../platform';
 import { useNavigator } from '../routers/navigator';
 import { LoadAssetImage } from './load_image';
-import { unfocusPrimary } from './text_field';
+import { unfocusPrimary } from './text_field_focus';
 import styles from './vertical_scroll_ad.module.css';
 
 /** What the ticker shows of a notice. */

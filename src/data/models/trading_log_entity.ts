@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './trading_log_entity.readers';
 
 /** One trade of a bot. */
 export class TradingLogEntityItem extends entity('TradingLogEntityItem', {

@@ -1,4 +1,5 @@
 import { bool, custom, dbl, entity, EntityReadError, int, str, strictList } from '../../core/json/entity';
+import './futures_copy_entity.readers';
 import { jsonConvert } from '../../core/json/json_convert';
 
 // The range of a date: 8.64e15 ms either side of the epoch.

@@ -10,6 +10,7 @@ import {
   type Target,
 } from '../../core/json/entity';
 import type { BuiltRecords } from '../../core/net/json_worker';
+import './futures_entity.readers';
 import { isJsonMap, type JsonMap } from '../../core/net/parse_data';
 import { keptOrderOf, recordOfElement } from '../../core/net/json_decoder';
 

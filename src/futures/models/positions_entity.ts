@@ -1,4 +1,5 @@
 import { bool, dbl, entity, int, list, optObj, str } from '../../core/json/entity';
+import './positions_entity.readers';
 
 /** One open position on the exchange. */
 export class PositionItem extends entity('PositionItem', {

@@ -1,4 +1,5 @@
 import { entity, int, str } from '../../core/json/entity';
+import './api_entity.readers';
 
 /** The answer of "v1/key/addKey" and "v1/key/updateKey". */
 export class ApiEntity extends entity('ApiEntity', {

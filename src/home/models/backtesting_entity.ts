@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './backtesting_entity.readers';
 
 /** One simulated trade. */
 export class BacktestingEntityItem extends entity('BacktestingEntityItem', {

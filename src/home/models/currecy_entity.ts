@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './currecy_entity.readers';
 
 /** One tradable symbol of a market. */
 export class CurrecyEntityItem extends entity('CurrecyEntityItem', {

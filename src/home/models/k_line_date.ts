@@ -1,4 +1,5 @@
 import { dbl, entity, int, list } from '../../core/json/entity';
+import './k_line_date.readers';
 
 /** One candle; "t" is its start, epoch seconds. */
 export class KLineDateItem extends entity('KLineDateItem', {

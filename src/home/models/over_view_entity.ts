@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../core/net/parse_data';
 import { bool, custom, dbl, entity, int, list, obj, str } from '../../core/json/entity';
+import './over_view_entity.readers';
 
 /** The site configuration inside the overview. */
 export class Config extends entity('Config', {

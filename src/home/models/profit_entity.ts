@@ -1,4 +1,5 @@
 import { dbl, entity, EntityReadError, int, list } from '../../core/json/entity';
+import './profit_entity.readers';
 import type { JsonMap } from '../../core/net/parse_data';
 
 /** One day of profit; "time" is the day, epoch seconds. */

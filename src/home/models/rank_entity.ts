@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './rank_entity.readers';
 
 /** One row of the trader ranking. */
 export class RankItemData extends entity('RankItemData', {

@@ -1,4 +1,5 @@
 import { entity, int, optInt, optStr, str } from '../../core/json/entity';
+import './state_entity.readers';
 
 /** The answer of the Bybit, HTX and KuCoin authorisation requests. */
 export class StateEntity extends entity('StateEntity', {

@@ -1,4 +1,5 @@
 import { dbl, entity, int, str } from '../../core/json/entity';
+import './user_entity.readers';
 
 /** The signed-in user: the answer of the sign-in and account requests and of "v1/account/userInfo". */
 export class UserEntity extends entity('UserEntity', {

@@ -1,4 +1,5 @@
 import { dbl, entity, int, str } from '../../core/json/entity';
+import './balance_entity.readers';
 
 /** The account's balances and deposit addresses ("v1/account/assets" and the withdrawals). */
 export class BalanceEntity extends entity('BalanceEntity', {

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../core/net/parse_data';
 import { bool, custom, entity, EntityReadError, int, str, strictList } from '../../core/json/entity';
+import './feedback_entity.readers';
 
 // The feedback records read their lists themselves: a malformed list fails the whole answer.
 

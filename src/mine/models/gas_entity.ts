@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './gas_entity.readers';
 
 /** One gas package on sale. */
 export class GasItemData extends entity('GasItemData', {

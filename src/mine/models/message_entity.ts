@@ -1,4 +1,5 @@
 import { entity, int, list, str } from '../../core/json/entity';
+import './message_entity.readers';
 
 /** One mail; "content" is HTML. */
 export class MailItemData extends entity('MailItemData', {

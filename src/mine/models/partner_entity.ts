@@ -1,4 +1,5 @@
 import { bool, dbl, entity, int, list, str } from '../../core/json/entity';
+import './partner_entity.readers';
 
 /** One team member row. */
 export class PartnerItemData extends entity('PartnerItemData', {

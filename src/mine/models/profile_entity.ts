@@ -1,4 +1,5 @@
 import { entity, int, optInt, optStr, str } from '../../core/json/entity';
+import './profile_entity.readers';
 
 /** A feedback screenshot upload ("v1/message/uploadFeedback"); both fields may be absent. */
 export class FeedbackPhotoEntity extends entity('FeedbackPhotoEntity', {

@@ -1,4 +1,5 @@
 import { dbl, entity, int, list, str } from '../../core/json/entity';
+import './wallet_log_entity.readers';
 
 /** One USDT deposit record. */
 export class DepositItemData extends entity('DepositItemData', {
