@@ -19,6 +19,7 @@ import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
 import { reloadOwedUser } from '../shared/user_reload';
+import { afterPaintOrSoon } from '../core/utils/first_screen';
 import styles from './main_page.module.css';
 
 const TABS = [
@@ -28,6 +29,9 @@ const TABS = [
   { label: 'tabBar.news', icon: 'tab/icon_message' },
   { label: 'tabBar.me', icon: 'tab/icon_mine' },
 ] as const;
+
+/** The longest a tab switch's timers wait for its frame's paint (a document in the background). */
+const SWITCH_WAIT_MS = 250;
 
 /** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
 const KEEP_ALIVE = [true, true, true, true, false];
@@ -88,12 +92,22 @@ export class MainState extends PageState {
   }
 
   jumpToPage(index: number): void {
-    this.addPostFrameCallback(() => this.switchRefresh(index));
+    // The timers start and stop after the switch's frame is painted: hiding the home tab re-renders
+    // it (its banners stop), which in the tap's task would hold up the tab shown.
+    this.addPostFrameCallback(() => {
+      this.cancelSwitch?.();
+      this.cancelSwitch = afterPaintOrSoon(() => {
+        this.cancelSwitch = undefined;
+        if (this.mounted) this.switchRefresh(this.provider.value);
+      }, SWITCH_WAIT_MS);
+    });
     this.setState(() => {
       this.visited.add(index);
       this.provider.value = index;
     });
   }
+
+  private cancelSwitch: (() => void) | undefined;
 
   /** Market tabs chosen while their code was still loading. */
   private readonly awaiting = new Set<number>();
@@ -125,6 +139,7 @@ export class MainState extends PageState {
   }
 
   dispose(): void {
+    this.cancelSwitch?.();
     this.stopReturns?.();
     this.updateOffer.cancel();
     this.provider.dispose();
