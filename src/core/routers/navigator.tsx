@@ -318,8 +318,9 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack} ref={stackRef}>
         {routes.map((route, i) => {
-          const hidden = i < topPage;
-          const isTop = i === routes.length - 1;
+          const hidden = nowHidden.has(route);
+          // Until then the page beneath keeps what it had as the top page: no attribute changes.
+          const isTop = i === routes.length - 1 || (i === topPage - 1 && !hidden);
           return (
             <RouteContext.Provider key={route.id} value={route}>
               {route.isPopup ? (
