@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
@@ -44,7 +44,7 @@ export class MainState extends PageState {
   readonly homeKey = new GlobalKey<HomePageState>();
   readonly backGuard = new DoubleTapBackExitApp(2500);
   /** Tabs that have been shown at least once (kept mounted when they keep alive). */
-  visited = new Set<number>([0]);
+  readonly visited = new Set<number>([0]);
 
   initState(): void {
     // The market tabs load on demand: a tab chosen before its code arrived starts its refresh when
@@ -101,10 +101,7 @@ export class MainState extends PageState {
         if (this.mounted) this.switchRefresh(this.provider.value);
       }, SWITCH_WAIT_MS);
     });
-    this.setState(() => {
-      this.visited.add(index);
-      this.provider.value = index;
-    });
+    this.setState(() => (this.provider.value = index));
   }
 
   private cancelSwitch: (() => void) | undefined;
@@ -149,6 +146,10 @@ export class MainState extends PageState {
 function MainView({ state }: { state: MainState }) {
   useListenable(state.provider);
   const current = state.provider.value;
+  // The tap's task marks the tab chosen in the bar; the tab itself is switched in a transition,
+  // in a task of its own.
+  const shown = useDeferredValue(current);
+  state.visited.add(shown);
   // The same elements at every build: a tab switch draws the tab shown, not every tab kept alive.
   const pages = useMemo(
     () => [
@@ -164,7 +165,7 @@ function MainView({ state }: { state: MainState }) {
     <div className={styles.main}>
       <div className={styles.body}>
         {pages.map((page, i) => {
-          const show = i === current;
+          const show = i === shown;
           if (!show && !(KEEP_ALIVE[i] && state.visited.has(i))) return null;
           return (
             <div key={i} className={styles.tab} hidden={!show} data-tab={i}>
