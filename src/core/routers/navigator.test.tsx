@@ -88,7 +88,11 @@ describe('NavigatorView', () => {
     const layer = (name: string) => container.querySelector(`[data-route="${name}"]`)!;
     const covered = (name: string) => {
       const el = layer(name) as HTMLElement;
-      return { inert: el.hasAttribute('inert'), ariaHidden: el.getAttribute('aria-hidden'), hidden: el.style.visibility === 'hidden' };
+      return {
+        inert: el.hasAttribute('inert'),
+        ariaHidden: el.getAttribute('aria-hidden'),
+        hidden: el.style.visibility === 'hidden',
+      };
     };
     const shown = { inert: false, ariaHidden: null, hidden: false };
     const gone = { inert: true, ariaHidden: 'true', hidden: true };
