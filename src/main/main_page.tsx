@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { useListenable } from '../core/mvp/change_notifier';
 import { definePage, GlobalKey, PageState } from '../core/mvp/page_state';
 import { tr } from '../core/i18n';
@@ -17,7 +17,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { AppUpdateService } from './update/app_update_service';
 import { runUpdateCheck } from './update/update_check';
 import './first_screen_icons';
-import { afterFirstScreen } from '../core/utils/first_screen';
+import { afterFirstScreen, afterPaintOrSoon } from '../core/utils/first_screen';
 import { reloadOwedUser } from '../shared/user_reload';
 import styles from './main_page.module.css';
 
@@ -48,6 +48,9 @@ const TAB_ICONS = TABS.map((tab) => ({
   selected: { image: `${tab.icon}_selector`, style: maskStyle(`${tab.icon}_selector`) },
 }));
 
+/** The longest a tab switch's timers wait for its frame's paint (a document in the background). */
+const SWITCH_WAIT_MS = 250;
+
 /** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
 const KEEP_ALIVE = [true, true, true, true, false];
 
@@ -59,7 +62,7 @@ export class MainState extends PageState {
   readonly homeKey = new GlobalKey<HomePageState>();
   readonly backGuard = new DoubleTapBackExitApp(2500);
   /** Tabs that have been shown at least once (kept mounted when they keep alive). */
-  visited = new Set<number>([0]);
+  readonly visited = new Set<number>([0]);
 
   initState(): void {
     // The market tabs load on demand: a tab chosen before its code arrived starts its refresh when
@@ -111,12 +114,19 @@ export class MainState extends PageState {
   }
 
   jumpToPage(index: number): void {
-    this.addPostFrameCallback(() => this.switchRefresh(index));
-    this.setState(() => {
-      this.visited.add(index);
-      this.provider.value = index;
+    // The timers start and stop after the switch's frame is painted: hiding the home tab re-renders
+    // it (its banners stop), which in the tap's task would hold up the tab shown.
+    this.addPostFrameCallback(() => {
+      this.cancelSwitch?.();
+      this.cancelSwitch = afterPaintOrSoon(() => {
+        this.cancelSwitch = undefined;
+        if (this.mounted) this.switchRefresh(this.provider.value);
+      }, SWITCH_WAIT_MS);
     });
+    this.setState(() => (this.provider.value = index));
   }
+
+  private cancelSwitch: (() => void) | undefined;
 
   /** Market tabs chosen while their code was still loading. */
   private readonly awaiting = new Set<number>();
@@ -148,6 +158,7 @@ export class MainState extends PageState {
   }
 
   dispose(): void {
+    this.cancelSwitch?.();
     this.stopReturns?.();
     this.updateOffer.cancel();
     this.provider.dispose();
@@ -157,6 +168,10 @@ export class MainState extends PageState {
 function MainView({ state }: { state: MainState }) {
   useListenable(state.provider);
   const current = state.provider.value;
+  // The tap's task marks the tab chosen in the bar; the tab itself is switched in a transition,
+  // in a task of its own.
+  const shown = useDeferredValue(current);
+  state.visited.add(shown);
   // The same elements at every build: a tab switch draws the tab shown, not every tab kept alive.
   const pages = useMemo(
     () => [
@@ -172,7 +187,7 @@ function MainView({ state }: { state: MainState }) {
     <div className={styles.main}>
       <div className={styles.body}>
         {pages.map((page, i) => {
-          const show = i === current;
+          const show = i === shown;
           if (!show && !(KEEP_ALIVE[i] && state.visited.has(i))) return null;
           return (
             <div key={i} className={styles.tab} hidden={!show} data-tab={i}>
@@ -193,12 +208,7 @@ function MainView({ state }: { state: MainState }) {
               aria-current={selected ? 'page' : undefined}
               onClick={() => state.jumpToPage(i)}
             >
-              <span
-                className={styles.icon}
-                style={icon.style}
-                aria-hidden="true"
-                data-image={icon.image}
-              />
+              <span className={styles.icon} style={icon.style} aria-hidden="true" data-image={icon.image} />
               <span>{tr(tab.label)}</span>
             </button>
           );

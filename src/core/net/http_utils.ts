@@ -301,6 +301,23 @@ export class HttpUtils {
     );
   }
 
+  /**
+   * Builds the library's client ahead of the first request that needs it, once its code is in (in
+   * idle time): its set-up and the library's first run otherwise fell in that request's task.
+   */
+  warmUp(): void {
+    if (!axiosModule || this._dio) return;
+    this._dio = this._createDio(axiosModule);
+    // A request that never leaves the page (its adapter answers at once) runs the library's own
+    // steps once; no hook of the app's sees it.
+    void axiosModule.default
+      .create()
+      .request({
+        adapter: (config) => Promise.resolve({ data: '', status: 200, statusText: '', headers: {}, config }),
+      })
+      .catch(() => undefined);
+  }
+
   private _createDio(ax: AxiosModule): AxiosInstance {
     const dio = ax.default.create({
       baseURL: this._baseUrl,
@@ -487,7 +504,11 @@ export class HttpUtils {
    * the library's path: the request hooks set its headers, the response hooks turn its answer into
    * the envelope.
    */
-  private async _fetch(url: string, abort: AbortController, data: string | undefined): Promise<AxiosResponse> {
+  private async _fetch(
+    url: string,
+    abort: AbortController,
+    data: string | undefined,
+  ): Promise<AxiosResponse> {
     let config = {
       method: 'post',
       url,

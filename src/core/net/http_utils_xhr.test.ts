@@ -5,7 +5,7 @@ import type { DemoService } from '../../../demo-service/service.ts';
 import { installTokenStore, tokenStore } from '../platform';
 import { UserEntity } from '../../login/models/user_entity';
 import { ResponseEntity, type EntityType } from './base_entity';
-import { configHttp, defaultBaseUrl, HttpUtils, type HttpSettings } from './http_utils';
+import { configHttp, defaultBaseUrl, HttpUtils, loadHttpClient, type HttpSettings } from './http_utils';
 import { AdapterInterceptor, AuthInterceptor } from './interceptors';
 import { body, double } from './json_body';
 
@@ -51,6 +51,21 @@ describe('in the browser', () => {
     });
     const entry = demo.service.log.find((e) => e.path === 'xhr/user')!;
     expect([entry.authorization, entry.text]).toEqual(['Bearer demo-session-7f3c2a9e', '{"money":2.0}']);
+  });
+
+  it('a client warmed up ahead sends nothing then, and its first request still carries the hooks', async () => {
+    installTokenStore('demo-session-7f3c2a9e');
+    pointAtDemo();
+    await loadHttpClient();
+    const before = demo.service.log.length;
+    HttpUtils.instance.warmUp();
+    HttpUtils.instance.warmUp();
+    // Another request's answer shows the warm-up's own work is over.
+    demo.service.faults.set('xhr/warm', { status: 200, body: '{"code":0,"data":null}', times: 1 });
+    expect(await call(ResponseEntity, 'xhr/warm')).toHaveProperty('ok');
+    expect(demo.service.log.slice(before).map((e) => [e.path, e.authorization])).toEqual([
+      ['xhr/warm', 'Bearer demo-session-7f3c2a9e'],
+    ]);
   });
 
   it('an error status comes back as its envelope', async () => {

@@ -1,5 +1,5 @@
-import { afterFirstScreen } from '../utils/first_screen';
-import { configHttp, loadHttpClient } from './http_utils';
+import { afterFirstScreen, scheduleIdle } from '../utils/first_screen';
+import { configHttp, HttpUtils, loadHttpClient } from './http_utils';
 import { AdapterInterceptor, AuthInterceptor } from './interceptors';
 
 /** The request client of the whole app: the token first, then the envelope. */
@@ -10,5 +10,11 @@ export function initHttp(): void {
     sendTimeout: 40_000,
   });
   // The first screen's requests go without the request library; it is fetched for the next ones.
-  afterFirstScreen(() => void loadHttpClient().catch(() => undefined));
+  afterFirstScreen(
+    () =>
+      void loadHttpClient().then(
+        () => scheduleIdle(() => HttpUtils.instance.warmUp()),
+        () => undefined,
+      ),
+  );
 }

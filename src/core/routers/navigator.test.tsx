@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorState, NavigatorView, Route } from './navigator';
@@ -79,6 +79,37 @@ describe('NavigatorView', () => {
     act(() => void nav.push(page('/next')));
     act(() => void nav.pop());
     expect(screen.getByLabelText('/form')).toHaveValue('kept');
+  });
+
+  it('hides and disables a covered page after the new page has painted, and shows it at once on a pop', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/a'));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const layer = (name: string) => container.querySelector(`[data-route="${name}"]`)!;
+    const covered = (name: string) => {
+      const el = layer(name) as HTMLElement;
+      return {
+        inert: el.hasAttribute('inert'),
+        ariaHidden: el.getAttribute('aria-hidden'),
+        hidden: el.style.visibility === 'hidden',
+      };
+    };
+    const shown = { inert: false, ariaHidden: null, hidden: false };
+    const gone = { inert: true, ariaHidden: 'true', hidden: true };
+    act(() => void nav.push(page('/b')));
+    // The push's own commit leaves the page beneath untouched.
+    expect(covered('/a')).toEqual(shown);
+    await waitFor(() => expect(covered('/a')).toEqual(gone));
+    act(() => void nav.push(page('/c')));
+    expect(covered('/a')).toEqual(gone);
+    expect(covered('/b')).toEqual(shown);
+    await waitFor(() => expect(covered('/b')).toEqual(gone));
+    act(() => void nav.pop());
+    expect(covered('/b')).toEqual(shown);
+    expect(covered('/a')).toEqual(gone);
+    // A dialog over the top page makes it inert at once.
+    act(() => void nav.push(new Route(() => null, { kind: 'popup' })));
+    expect(covered('/b')).toEqual({ inert: true, ariaHidden: 'true', hidden: false });
   });
 
   it('a barrier tap closes only a dismissible popup', async () => {

@@ -5,6 +5,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,6 +20,7 @@ import { PageErrorBoundary } from '../mvp/page_error_boundary';
 import styles from './navigator.module.css';
 import { Route, type RouteSettings } from './route';
 import { useSessionEndRule } from './session_end';
+import { afterPaintOrSoon } from '../utils/first_screen';
 
 export { ENTRY_MS, INPUT_SETTLE_MS, REPEAT_TAP_MS, setInputGuardEnabled } from './input_guard';
 
@@ -296,13 +298,29 @@ export function NavigatorView({
   routes.forEach((r, i) => {
     if (!r.isPopup) topPage = i;
   });
+  const coveredBy = useCoveredBy(routes[topPage]);
+  const wasHidden = useRef(new WeakSet<Route>());
+  // A page just pushed over another covers it already; the page beneath is hidden and made inert
+  // after the new page's first paint (a restyle of the whole page in the tap's task). The input
+  // guard holds every tap on the stack meanwhile. A page hidden before stays hidden, and a page
+  // revealed by a pop shows at once.
+  const beneath = (route: Route, i: number) =>
+    i < topPage && (coveredBy === routes[topPage] || wasHidden.current.has(route));
+  const nowHidden = new WeakSet<Route>();
+  routes.forEach((r, i) => {
+    if (beneath(r, i)) nowHidden.add(r);
+  });
+  useLayoutEffect(() => {
+    wasHidden.current = nowHidden;
+  });
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack} ref={stackRef}>
         {routes.map((route, i) => {
-          const hidden = i < topPage;
-          const isTop = i === routes.length - 1;
+          const hidden = nowHidden.has(route);
+          // Until then the page beneath keeps what it had as the top page: no attribute changes.
+          const isTop = i === routes.length - 1 || (i === topPage - 1 && !hidden);
           return (
             <RouteContext.Provider key={route.id} value={route}>
               {route.isPopup ? (
@@ -327,6 +345,22 @@ export function NavigatorView({
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * The top page once its first frame has been painted (the page it covers may be hidden from then
+ * on); until then the top page before it.
+ */
+function useCoveredBy(topPage: Route | undefined): Route | undefined {
+  const [painted, setPainted] = useState(topPage);
+  useEffect(() => {
+    if (painted === topPage) return;
+    return afterPaintOrSoon(() => setPainted(topPage), COVER_WAIT_MS);
+  }, [painted, topPage]);
+  return painted;
+}
+
+/** The longest a covered page stays shown when no frame is painted (a document in the background). */
+const COVER_WAIT_MS = 250;
 
 // A page under another keeps its rendering state but skips style, layout and paint while it is
 // covered, so hiding a heavy page in a push's task costs no restyle of all its elements.
