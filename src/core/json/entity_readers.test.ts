@@ -118,35 +118,32 @@ const GLOBBED = import.meta.glob([
 ]);
 const MODULES = new Map(Object.entries(GLOBBED).map(([key, load]) => [resolve(__dirname, key), load]));
 
-/** The source files (tests aside) that define entity types. */
-function entityFiles(): string[] {
+/** The files below the sources' root whose name and text `keep` takes, sorted. */
+function sourceFiles(keep: (name: string, path: string) => boolean): string[] {
   const out: string[] = [];
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, e.name);
       if (e.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(e.name) && !/\.(test|readers)\.tsx?$/.test(e.name) && e.name !== 'entity.ts') {
-        if (/\bentity\(\s*'/.test(readFileSync(path, 'utf8'))) out.push(path);
-      }
+      else if (keep(e.name, path)) out.push(path);
     }
   };
   walk(SRC);
   return out.sort();
 }
 
+/** The source files (tests aside) that define entity types. */
+const entityFiles = (): string[] =>
+  sourceFiles(
+    (name, path) =>
+      /\.tsx?$/.test(name) &&
+      !/\.(test|readers)\.tsx?$/.test(name) &&
+      name !== 'entity.ts' &&
+      /\bentity\(\s*'/.test(readFileSync(path, 'utf8')),
+  );
+
 /** The readers' files there are now, wherever they are. */
-function readersFiles(): string[] {
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, e.name);
-      if (e.isDirectory()) walk(path);
-      else if (e.name.endsWith('.readers.ts')) out.push(path);
-    }
-  };
-  walk(SRC);
-  return out.sort();
-}
+const readersFiles = (): string[] => sourceFiles((name) => name.endsWith('.readers.ts'));
 
 /** Each entity file with the types it defines itself (not those it re-exports), by name. */
 async function appEntities(): Promise<Map<string, Described[]>> {
