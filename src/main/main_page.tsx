@@ -114,8 +114,8 @@ export class MainState extends PageState {
   }
 
   jumpToPage(index: number): void {
-    // The timers start and stop after the switch's frame is painted: hiding the home tab re-renders
-    // it (its banners stop), which in the tap's task would hold up the tab shown.
+    // The market tabs' timers start and stop after the switch's frame is painted, out of the tap's
+    // task.
     this.addPostFrameCallback(() => {
       this.cancelSwitch?.();
       this.cancelSwitch = afterPaintOrSoon(() => {
@@ -123,6 +123,10 @@ export class MainState extends PageState {
         if (this.mounted) this.switchRefresh(this.provider.value);
       }, SWITCH_WAIT_MS);
     });
+    // The home tab's banners and countdowns stop and start with the tap itself, in the same
+    // render: a banner that moved on while hidden, or a frame of the countdowns' old texts on the
+    // way back, would be wrong.
+    this.homeKey.currentState?.setShown(index === 0);
     this.setState(() => (this.provider.value = index));
   }
 
