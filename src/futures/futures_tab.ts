@@ -1,5 +1,5 @@
 import { lazyPage } from '../core/routers/lazy_page';
-import { afterPaintOrSoon } from '../core/utils/first_screen';
+import { paintedOrSoon } from '../core/utils/first_screen';
 
 /**
  * The futures tab, for the main page and the "/futures" path alike, fetched when first shown.
@@ -7,6 +7,6 @@ import { afterPaintOrSoon } from '../core/utils/first_screen';
  * which in the tap's own task would hold it up together with the tab switch.
  */
 export const FuturesPage = lazyPage(async () => {
-  await new Promise<void>((resolve) => void afterPaintOrSoon(resolve, 250));
+  await paintedOrSoon();
   return import('./page/futures_page');
 }, 'FuturesPage');

@@ -48,9 +48,6 @@ const TAB_ICONS = TABS.map((tab) => ({
   selected: { image: `${tab.icon}_selector`, style: maskStyle(`${tab.icon}_selector`) },
 }));
 
-/** The longest a tab switch's timers wait for its frame's paint (a document in the background). */
-const SWITCH_WAIT_MS = 250;
-
 /** Tabs whose state stays alive once shown; the account tab is rebuilt on every visit. */
 const KEEP_ALIVE = [true, true, true, true, false];
 
@@ -121,7 +118,7 @@ export class MainState extends PageState {
       this.cancelSwitch = afterPaintOrSoon(() => {
         this.cancelSwitch = undefined;
         if (this.mounted) this.switchRefresh(this.provider.value);
-      }, SWITCH_WAIT_MS);
+      });
     });
     // The home tab's banners and countdowns stop and start with the tap itself, in the same
     // render: a banner that moved on while hidden, or a frame of the countdowns' old texts on the

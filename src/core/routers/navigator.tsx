@@ -354,13 +354,10 @@ function useCoveredBy(topPage: Route | undefined): Route | undefined {
   const [painted, setPainted] = useState(topPage);
   useEffect(() => {
     if (painted === topPage) return;
-    return afterPaintOrSoon(() => setPainted(topPage), COVER_WAIT_MS);
+    return afterPaintOrSoon(() => setPainted(topPage));
   }, [painted, topPage]);
   return painted;
 }
-
-/** The longest a covered page stays shown when no frame is painted (a document in the background). */
-const COVER_WAIT_MS = 250;
 
 // A page under another keeps its rendering state but skips style, layout and paint while it is
 // covered, so hiding a heavy page in a push's task costs no restyle of all its elements.

@@ -61,11 +61,14 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/** The longest work waiting for a paint waits when no frame comes (a document in the background). */
+export const PAINT_WAIT_MS = 250;
+
 /**
  * Calls `task` once the next frame has been painted, or after `latestMs` when no frame comes
  * (a document in the background paints none). Gives back a function that cancels it.
  */
-export function afterPaintOrSoon(task: () => void, latestMs: number): () => void {
+export function afterPaintOrSoon(task: () => void, latestMs = PAINT_WAIT_MS): () => void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -82,3 +85,7 @@ export function afterPaintOrSoon(task: () => void, latestMs: number): () => void
   };
   return cancel;
 }
+
+/** Settles once the next frame has been painted, or soon when none comes. */
+export const paintedOrSoon = (): Promise<void> =>
+  new Promise<void>((resolve) => void afterPaintOrSoon(resolve));

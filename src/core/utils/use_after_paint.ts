@@ -1,19 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
 import { afterPaintOrSoon } from './first_screen';
 
-/** How long a page waits for its frame's paint before drawing the rest anyway (a hidden document). */
-const FRAME_WAIT_MS = 250;
-
 /**
  * False while a page draws its frame; true from the task after that frame has been painted, set
  * as a transition so the rest of the page renders in slices. An unmounted page is never updated.
  */
 export function useAfterFirstPaint(): boolean {
   const [due, setDue] = useState(false);
-  useEffect(
-    () => (due ? undefined : afterPaintOrSoon(() => startTransition(() => setDue(true)), FRAME_WAIT_MS)),
-    [due],
-  );
+  useEffect(() => (due ? undefined : afterPaintOrSoon(() => startTransition(() => setDue(true)))), [due]);
   return due;
 }
 
@@ -26,7 +20,7 @@ export function usePaintedValue<T>(value: T): T {
   const [shown, setShown] = useState(value);
   useEffect(() => {
     if (Object.is(shown, value)) return;
-    return afterPaintOrSoon(() => setShown(() => value), FRAME_WAIT_MS);
+    return afterPaintOrSoon(() => setShown(() => value));
   }, [value, shown]);
   return shown;
 }

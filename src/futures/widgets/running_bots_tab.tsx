@@ -44,9 +44,6 @@ import { FuturesTableheader } from '../page/futures_tableheader';
 import type { BulkEntry, MarketSetting } from './market_setting';
 import styles from './running_bots_tab.module.css';
 
-/** The longest the tab's first request waits for the tab's first frame to be painted. */
-const FIRST_FRAME_WAIT_MS = 250;
-
 /** Sum of the `equity` of the positions on one side. */
 function totalOfSide(entity: PositionsEntity, side: 'LONG' | 'SHORT'): number {
   return entity.data.reduce((sum, p) => (p.side === side ? sum + p.equity : sum), 0);
@@ -109,7 +106,7 @@ export abstract class RunningBotsTabState
       this.cancelFirstFrame = afterPaintOrSoon(() => {
         this.firstFrame = this.cancelFirstFrame = undefined;
         resolve();
-      }, FIRST_FRAME_WAIT_MS);
+      });
     });
     // A bot action that ended, here or on a page since left (also one whose answer was lost),
     // may have changed this list: ask for it afresh, not by adopting a request sent before.

@@ -1,24 +1,19 @@
 import { lazyPage } from '../../core/routers/lazy_page';
 import type { NavigationContext } from '../../core/routers/router';
 import { NavigatorUtils } from '../../core/routers/navigator_utils';
-import { afterPaintOrSoon } from '../../core/utils/first_screen';
+import { paintedOrSoon } from '../../core/utils/first_screen';
 import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 
-/**
- * The code of a candle page is fetched once the tap's frame (the pushed route's spinner) has been
- * painted: the import inserts the page's stylesheets, which in the tap's own task would hold up the
- * push.
- */
-const afterTapPaint = () => new Promise<void>((resolve) => void afterPaintOrSoon(resolve, 250));
-
 // The candle pages have no path: the bot pages push them directly with a bot record. Their code
-// (chart engine and gains chart included) loads the first time one opens.
+// (chart engine and gains chart included) loads the first time one opens, once the tap's frame (the
+// pushed route's spinner) has been painted: the import inserts the page's stylesheets, which in the
+// tap's own task would hold up the push.
 export const KLinePage = lazyPage(async () => {
-  await afterTapPaint();
+  await paintedOrSoon();
   return import('../page/k_line_page');
 }, 'KLinePage');
 export const BacktestingTabPage = lazyPage(async () => {
-  await afterTapPaint();
+  await paintedOrSoon();
   return import('../page/backtesting_tab_page');
 }, 'BacktestingTabPage');
 

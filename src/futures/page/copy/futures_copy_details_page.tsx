@@ -25,9 +25,6 @@ import { FuturesWithplayesProvider } from '../../provider/copy_trading_provider'
 import { gainColor } from '../../widgets/bot_detail_scaffold';
 import styles from './copy_pages.module.css';
 
-/** How long the first chart request waits for the page's frame to be painted (a hidden document paints none). */
-const FIRST_CHART_WAIT_MS = 250;
-
 /** The day counts the days sheet offers, in its order; the sheet ends with a cancel entry. */
 export const DAY_CHOICES: readonly number[] = [7, 15, 30, 60, 90];
 
@@ -131,7 +128,7 @@ export class FuturesCopyDetailsPageState
     this.cancelFirstChart = afterPaintOrSoon(() => {
       this.cancelFirstChart = undefined;
       void this.requestChart();
-    }, FIRST_CHART_WAIT_MS);
+    });
   }
 
   dispose(): void {
