@@ -51,6 +51,10 @@ const CARD_ICONS = {
 
 // The ticker's notices change only with an overview answer, not with the player's other updates.
 const Ticker = memo(VerticalScrollAd);
+const TICKER_ICONS = {
+  bell: <HomeIcon image="home/beep" width={24} height={24} />,
+  arrow: <HomeIcon image="home/rightArrow" width={18} height={18} />,
+};
 
 /** The current locale's tag ("fr_FR"): the stored choice, else the language shown. */
 export function currentLocaleTag(): string {
@@ -287,7 +291,7 @@ function HomePageView({ state }: { state: HomePageState }) {
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
-          <Ticker notices={overView.notices} />
+          <Ticker notices={overView.notices} icons={TICKER_ICONS} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
           <BotCards state={state} ready={state.overViewShown} restDue={restDue} lang={currentLanguage()} />
           {restDue ? (

@@ -4,10 +4,16 @@ import { clock } from '../../core/platform';
 import { afterNextPaint } from '../../core/utils/first_screen';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadImage } from '../../core/widgets/load_image';
+import { homeIconCssUrl } from './home_icons';
 import { bannerTag } from './home_utils';
 import styles from './banner_carousel.module.css';
 
 export const BANNER_COUNT = 4;
+
+// The picture a slide shows while its banner loads or when it cannot: the slide's background (see
+// the stylesheet), not an icon drawn in the page, which would make the first screen build the
+// whole icon sprite.
+const HOLDER = { '--banner-holder': homeIconCssUrl('common/none') } as React.CSSProperties;
 export const BANNER_INTERVAL_MS = 3000;
 
 /** The address of banner `index` for a locale tag ("fr_FR" reads from "banners/fr-FR/"). */
@@ -78,17 +84,12 @@ export const BannerCarousel = memo(function BannerCarousel({
   }, [embla, moving]);
 
   return (
-    <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving}>
+    <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving} style={HOLDER}>
       <div className={styles.viewport} ref={painted ? viewport : undefined}>
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
             <div className={styles.slide} key={i}>
-              <LoadImage
-                image={bannerUrl(tag, i)}
-                holderImg="common/none"
-                fit="contain"
-                className={styles.image}
-              />
+              <LoadImage image={bannerUrl(tag, i)} fit="contain" className={styles.image} />
             </div>
           ))}
         </div>
