@@ -384,11 +384,7 @@ const BotCardView = memo(function BotCardView({
       <div className={styles.cardHead}>
         <HomeIcon image={card.icon} width={24} height={24} />
         <b className={styles.cardTitle}>{tr(card.title)}</b>
-        {card.flame && (
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={styles.flame}>
-            <path d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.2 2.2 1.6 3.5 4.1 3.5 6.7A6.5 6.5 0 0 1 12 22a6.5 6.5 0 0 1-6.5-6.5C5.5 10 12 7.5 12 2z" />
-          </svg>
-        )}
+        {card.flame && <span className={styles.flame} aria-hidden="true" />}
         <span className={styles.cardRight}>
           {card.freeGas && (
             <CountdownText

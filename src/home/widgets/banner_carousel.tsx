@@ -54,11 +54,13 @@ export const BannerCarousel = memo(function BannerCarousel({
 }) {
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
-  // The carousel measures its slides when it starts: started once the slides have been painted
-  // (the first one shows as it will), those reads find the layout done instead of forcing it
-  // inside the task that mounted them.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  // In steps, each in the task after the last one's paint: the first banner (the only one in view
+  // until the carousel moves), the other banners, then the carousel. It measures its slides when it
+  // starts: started once they have been painted, those reads find the layout done instead of
+  // forcing it inside the task that mounted them.
+  const [step, setStep] = useState(0);
+  useEffect(() => (step < 2 ? afterNextPaint(() => setStep(step + 1)) : undefined), [step]);
+  const painted = step === 2;
   const [current, setCurrent] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const inView = useInView(box);
@@ -89,7 +91,9 @@ export const BannerCarousel = memo(function BannerCarousel({
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
             <div className={styles.slide} key={i}>
-              <LoadImage image={bannerUrl(tag, i)} fit="contain" className={styles.image} />
+              {(i === 0 || step > 0) && (
+                <LoadImage image={bannerUrl(tag, i)} fit="contain" className={styles.image} />
+              )}
             </div>
           ))}
         </div>
