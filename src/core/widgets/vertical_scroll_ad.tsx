@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../platform';
 import { useNavigator } from '../routers/navigator';
 import { LoadAssetImage } from './load_image';
@@ -14,6 +14,11 @@ export interface VerticalScrollAdProps {
   notices: readonly TickerNotice[];
   /** Opens the messages page; by default "/mine/msg" is pushed. */
   onOpenMessages?: () => void;
+  /**
+   * The bell before the notices and the arrow to the messages, when the caller draws them (as
+   * plain pictures); by default the application's pictures of those names.
+   */
+  icons?: { readonly bell: ReactNode; readonly arrow: ReactNode };
 }
 
 export const TICKER_STEP_MS = 6000;
@@ -26,7 +31,7 @@ export function nextTickerIndex(index: number, count: number): number {
 }
 
 /** A one-line ticker of the service's notices, stepping to the next every 6 seconds. */
-export function VerticalScrollAd({ notices, onOpenMessages }: VerticalScrollAdProps) {
+export function VerticalScrollAd({ notices, onOpenMessages, icons }: VerticalScrollAdProps) {
   const navigator = useNavigator();
   // The index the next step moves from; a swipe by hand moves only the page shown.
   const index = useRef(0);
@@ -56,7 +61,7 @@ export function VerticalScrollAd({ notices, onOpenMessages }: VerticalScrollAdPr
   const shown = Math.min(page, Math.max(0, notices.length - 1));
   return (
     <div className={styles.ticker}>
-      <LoadAssetImage image="home/beep" width={24} height={24} />
+      {icons ? icons.bell : <LoadAssetImage image="home/beep" width={24} height={24} />}
       <div
         className={styles.window}
         onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
@@ -91,7 +96,7 @@ export function VerticalScrollAd({ notices, onOpenMessages }: VerticalScrollAdPr
         </div>
       </div>
       <button type="button" className={styles.arrow} onClick={openMessages} aria-label="Messages">
-        <LoadAssetImage image="home/rightArrow" width={18} height={18} />
+        {icons ? icons.arrow : <LoadAssetImage image="home/rightArrow" width={18} height={18} />}
       </button>
     </div>
   );

@@ -51,6 +51,10 @@ const CARD_ICONS = {
 
 // The ticker's notices change only with an overview answer, not with the player's other updates.
 const Ticker = memo(VerticalScrollAd);
+const TICKER_ICONS = {
+  bell: <HomeIcon image="home/beep" width={24} height={24} />,
+  arrow: <HomeIcon image="home/rightArrow" width={18} height={18} />,
+};
 
 /** The current locale's tag ("fr_FR"): the stored choice, else the language shown. */
 export function currentLocaleTag(): string {
@@ -287,7 +291,7 @@ function HomePageView({ state }: { state: HomePageState }) {
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
-          <Ticker notices={overView.notices} />
+          <Ticker notices={overView.notices} icons={TICKER_ICONS} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
           <BotCards state={state} ready={state.overViewShown} restDue={restDue} lang={currentLanguage()} />
           {restDue ? (
@@ -380,11 +384,7 @@ const BotCardView = memo(function BotCardView({
       <div className={styles.cardHead}>
         <HomeIcon image={card.icon} width={24} height={24} />
         <b className={styles.cardTitle}>{tr(card.title)}</b>
-        {card.flame && (
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={styles.flame}>
-            <path d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.2 2.2 1.6 3.5 4.1 3.5 6.7A6.5 6.5 0 0 1 12 22a6.5 6.5 0 0 1-6.5-6.5C5.5 10 12 7.5 12 2z" />
-          </svg>
-        )}
+        {card.flame && <span className={styles.flame} aria-hidden="true" />}
         <span className={styles.cardRight}>
           {card.freeGas && (
             <CountdownText

@@ -78,6 +78,14 @@ describe('HomePage', () => {
     expect(sent('v1/account/overview')).toEqual(['{"lang":8}']);
     expect(preferences().getString('noticeId')).toBe('8');
     expect(first.container.querySelector('[data-url$="/oss/banners/fr-FR/banner0.png"]')).not.toBeNull();
+    // The banners out of view follow the first one's paint: all four, in their order.
+    await waitFor(() =>
+      expect(
+        [...first.container.querySelectorAll('[data-url*="/oss/banners/"]')].map((e) =>
+          e.getAttribute('data-url')?.replace(/.*\//, ''),
+        ),
+      ).toEqual(['banner0.png', 'banner1.png', 'banner2.png', 'banner3.png']),
+    );
     first.unmount();
 
     const again = mount(() => <HomePage />);

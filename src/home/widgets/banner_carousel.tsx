@@ -4,10 +4,16 @@ import { clock } from '../../core/platform';
 import { afterNextPaint } from '../../core/utils/first_screen';
 import { ImageUtils } from '../../core/widgets/image_utils';
 import { LoadImage } from '../../core/widgets/load_image';
+import { homeIconCssUrl } from './home_icons';
 import { bannerTag } from './home_utils';
 import styles from './banner_carousel.module.css';
 
 export const BANNER_COUNT = 4;
+
+// The picture a slide shows while its banner loads or when it cannot: the slide's background (see
+// the stylesheet), not an icon drawn in the page, which would make the first screen build the
+// whole icon sprite.
+const HOLDER = { '--banner-holder': homeIconCssUrl('common/none') } as React.CSSProperties;
 export const BANNER_INTERVAL_MS = 3000;
 
 /** The address of banner `index` for a locale tag ("fr_FR" reads from "banners/fr-FR/"). */
@@ -48,11 +54,13 @@ export const BannerCarousel = memo(function BannerCarousel({
 }) {
   // About 300 ms per slide.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 22 });
-  // The carousel measures its slides when it starts: started once the slides have been painted
-  // (the first one shows as it will), those reads find the layout done instead of forcing it
-  // inside the task that mounted them.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  // In steps, each in the task after the last one's paint: the first banner (the only one in view
+  // until the carousel moves), the other banners, then the carousel. It measures its slides when it
+  // starts: started once they have been painted, those reads find the layout done instead of
+  // forcing it inside the task that mounted them.
+  const [step, setStep] = useState(0);
+  useEffect(() => (step < 2 ? afterNextPaint(() => setStep(step + 1)) : undefined), [step]);
+  const painted = step === 2;
   const [current, setCurrent] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const inView = useInView(box);
@@ -78,17 +86,14 @@ export const BannerCarousel = memo(function BannerCarousel({
   }, [embla, moving]);
 
   return (
-    <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving}>
+    <div className={styles.carousel} data-testid="banners" ref={box} data-moving={moving} style={HOLDER}>
       <div className={styles.viewport} ref={painted ? viewport : undefined}>
         <div className={styles.track}>
           {Array.from({ length: BANNER_COUNT }, (_, i) => (
             <div className={styles.slide} key={i}>
-              <LoadImage
-                image={bannerUrl(tag, i)}
-                holderImg="common/none"
-                fit="contain"
-                className={styles.image}
-              />
+              {(i === 0 || step > 0) && (
+                <LoadImage image={bannerUrl(tag, i)} fit="contain" className={styles.image} />
+              )}
             </div>
           ))}
         </div>

@@ -1,6 +1,7 @@
 /**
  * The home tab's static icons as plain pictures whose bytes come with the code (data addresses of
- * the PNG files the app ships): no request each, and no SVG to style and lay out. Drawn through
+ * the PNG files the app ships, or of an icon's SVG source): no request each, and no SVG to style
+ * and lay out. Drawn through
  * `<use>` of an SVG sprite, every icon was a shadow tree the browser styled and laid out again,
  * which made the home tab's first layout cost about twice as much.
  */
@@ -16,12 +17,21 @@ const pictures = import.meta.glob<string>(
   { query: '?inline', import: 'default', eager: true },
 );
 
-const byName = new Map(
-  Object.entries(pictures).map(([path, url]) => [
-    path.replace('/public/assets/images/', '').replace(/\.png$/, ''),
-    url,
-  ]),
+// Drawn from their SVG sources (crisp at any density), as pictures too: an SVG in an `<img>` is one
+// element, while one drawn in the page made the first screen parse and style the whole icon sprite.
+const drawings = import.meta.glob<string>(
+  ['/assets-src/images/home/{beep,rightArrow}.svg', '/assets-src/images/common/none.svg'],
+  { query: '?inline', import: 'default', eager: true },
 );
+
+const byName = new Map([
+  ...Object.entries(pictures).map(
+    ([path, url]) => [path.replace('/public/assets/images/', '').replace(/\.png$/, ''), url] as const,
+  ),
+  ...Object.entries(drawings).map(
+    ([path, url]) => [path.replace('/assets-src/images/', '').replace(/\.svg$/, ''), url] as const,
+  ),
+]);
 
 export type HomeIconName =
   | 'home/icon_mine_exchange'
@@ -35,7 +45,10 @@ export type HomeIconName =
   | 'home/hedge'
   | 'home/check'
   | 'mine/icon_home_vip'
-  | 'common/outline-arrow-right';
+  | 'common/outline-arrow-right'
+  | 'home/beep'
+  | 'home/rightArrow'
+  | 'common/none';
 
 /**
  * An icon as a CSS `url()`, for a picture repeated many times over (a custom property the page's
