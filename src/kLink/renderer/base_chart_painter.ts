@@ -159,25 +159,54 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     return kept;
   }
 
-  paint(canvas: ChartCanvas, size: Size): void {
+  /**
+   * Draws the frame. With `overlay` (a transparent canvas of the same size and scale stacked over
+   * `canvas`) the underlay (background, grid, older candles) goes on `canvas` and the rest on the
+   * overlay, on every frame alike, so a frame whose underlay `canvas` holds already draws again
+   * only the overlay (and the bands of a pane whose range moved). Without one, `canvas` gets all.
+   */
+  paint(canvas: ChartCanvas, size: Size, overlay?: ChartCanvas): void {
     this.layOut(canvas, size);
-    if (!this.underlayFromLayers(canvas, size)) {
-      if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
+    const stacked = !!overlay && overlay !== canvas;
+    const frame = stacked ? this.underlayFrame(size) : null;
+    if (!frame || !this.layers!.underlay(canvas, frame, this)) {
+      if ((stacked || this.clearFirst) && !this.backgroundCoversAll(size))
+        canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
       this.drawGrid(canvas);
       this.drawOlderCandles(canvas);
+      if (frame) this.layers!.drawn(canvas, frame);
     }
-    if (this.candles.length > 0) {
-      this.drawNewestCandle(canvas);
-      if (this.isLongPress) this.drawCrossLineOver(canvas, size);
-      this.drawVerticalText(canvas);
-      this.drawDate(canvas, size);
-      this.drawText(canvas, this.labelledCandle());
-      this.drawMaxAndMin(canvas);
-      this.drawNowPrice(canvas);
-      if (this.isLongPress) this.drawCrossLineText(canvas, size);
+    if (!stacked) {
+      this.paintOver(canvas, size);
+      canvas.restore();
+      return;
     }
     canvas.restore();
+    const top = overlay!;
+    top.save();
+    // A device pixel beyond every edge: whatever the scale, nothing of the last frame stays.
+    top.clearRect(-1, -1, size.width + 2, size.height + 2);
+    top.beginPath();
+    top.rect(0, 0, size.width, size.height);
+    top.clip();
+    this.target = { canvas: top, size };
+    this.initChartRenderer(top);
+    this.paintOver(top, size);
+    top.restore();
+  }
+
+  /** What goes over the underlay: the newest candle, the cross line, texts and lines. */
+  private paintOver(canvas: ChartCanvas, size: Size): void {
+    if (this.candles.length === 0) return;
+    this.drawNewestCandle(canvas);
+    if (this.isLongPress) this.drawCrossLineOver(canvas, size);
+    this.drawVerticalText(canvas);
+    this.drawDate(canvas, size);
+    this.drawText(canvas, this.labelledCandle());
+    this.drawMaxAndMin(canvas);
+    this.drawNowPrice(canvas);
+    if (this.isLongPress) this.drawCrossLineText(canvas, size);
   }
 
   /**
@@ -195,12 +224,6 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     if (this.mStopIndex === n - 1) this.drawCandles(canvas, n - 1, n - 1);
   }
 
-  /** Background, grid and older candles from the kept layers; false when there are none to use. */
-  private underlayFromLayers(canvas: ChartCanvas, size: Size): boolean {
-    const frame = this.underlayFrame(size);
-    return !!frame && this.layers!.underlay(canvas, frame, this);
-  }
-
   /** What the kept layers know the frame by; null without layers. */
   private underlayFrame(size: Size): UnderlayFrame | null {
     const keys = this.layerKeys;
@@ -209,17 +232,11 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     const v = this.mVolRect;
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
     const ranges = this.rangeKeys();
-    const older = this.olderRanges;
     const edges = [0, this.mMainRect.bottom, v.bottom, size.height];
     const bands =
       n === 0
         ? []
-        : ranges.map((key, i) => ({
-            top: edges[i],
-            bottom: edges[i + 1],
-            key,
-            settled: !older || older[i] === key,
-          }));
+        : ranges.map((key, i) => ({ top: edges[i], bottom: edges[i + 1], key }));
     return {
       pixelWidth: Math.round(size.width * this.pixelRatio),
       pixelHeight: Math.round(size.height * this.pixelRatio),
@@ -296,22 +313,14 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.mTranslateX = this.mScrollX + minTranslate;
     this.mStartIndex = this.indexOfTranslateX(-this.mTranslateX);
     this.mStopIndex = this.indexOfTranslateX(this.mWidth / this.mScaleX - this.mTranslateX);
-    const newest = this.candles.length - 1;
     for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
       const item = this.candles[i];
-      if (i === newest) this.olderRanges = this.rangeKeys();
       this.getMainMaxMinValue(item, i);
       this.mVolMaxValue = Math.max(this.mVolMaxValue, Math.max(item.vol, 0));
       this.mVolMinValue = Math.min(this.mVolMinValue, Math.min(item.vol, 0));
       this.getSecondaryMaxMinValue(item);
     }
   }
-
-  /**
-   * Each pane's value range over the visible candles but the newest, when the newest is in view:
-   * a band whose range these older candles settle comes back whenever the newest stays inside it.
-   */
-  private olderRanges: readonly string[] | null = null;
 
   /** The value range of each pane (main, volume, lower), as band keys. */
   private rangeKeys(): string[] {
