@@ -364,15 +364,14 @@ export class ChartPainter extends BaseChartPainter {
     // The dashes stop where the data does, and never beyond the view (a long list must not
     // cost a dash per pixel of data x).
     const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
-    // The dashes as rectangles of one path: a dashed stroke is rasterised differently depending
-    // on what was drawn before it in the frame, which would make kept layers show.
+    // The dashes as rectangles, each filled on its own: a dashed stroke is rasterised differently
+    // depending on what was drawn before it in the frame, and one path of a dash per two pixels
+    // costs several times as much to rasterise as the same rectangles filled one by one.
     const dash = st.nowPriceLineLength;
     const period = dash + st.nowPriceLineSpan;
     const half = st.nowPriceLineWidth / 2;
-    canvas.beginPath();
-    for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
     canvas.fillStyle = color;
-    canvas.fill();
+    for (let x = 0; x < end; x += period) canvas.fillRect(x, y - half, Math.min(dash, end - x), 2 * half);
     const label = fixed(v, this.priceDecimals);
     const style = this.textStyle(this.chartColors.nowPriceTextColor);
     const tw = this.text.width(label, style);
