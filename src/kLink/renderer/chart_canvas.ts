@@ -23,6 +23,7 @@ export type ChartCanvas = Pick<
   | 'measureText'
   | 'setLineDash'
   | 'createLinearGradient'
+  | 'createPattern'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
