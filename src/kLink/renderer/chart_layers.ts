@@ -102,7 +102,9 @@ export class ChartLayers {
       return false;
     }
     // A band whose range differs from the one it holds is drawn again: under a clip on whole
-    // device rows the whole underlay drawn again gives exactly the pixels of a full draw.
+    // device rows the whole underlay drawn again gives exactly the pixels of a full draw. Known
+    // again only once drawn: a draw that fails halfway leaves the canvas to be drawn whole.
+    this.shown = null;
     frame.bands.forEach((band, i) => {
       if (band.key !== bands[i]) this.redraw(view, frame, band, painter);
     });
