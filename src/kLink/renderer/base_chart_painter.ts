@@ -3,6 +3,11 @@ import type { KLineEntity } from '../entity/k_line_entity';
 import { rectLTRB, type ChartCanvas, type Rect } from './chart_canvas';
 import type { ChartLayers, UnderlayFrame, UnderlayPainter } from './chart_layers';
 
+/** CSS pixels kept clear around every box the overlay's drawing noted. */
+const OVERLAY_MARGIN = 2;
+/** Data x a candle's trade marks reach beside it, with room to spare. */
+const NEWEST_REACH = 12;
+
 /** Data x kept free to the right of the newest candle. */
 export const FRONT_MARGIN = 50;
 
@@ -184,16 +189,58 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     }
     canvas.restore();
     const top = overlay!;
+    this.clearOverlay(top, size);
     top.save();
-    // A device pixel beyond every edge: whatever the scale, nothing of the last frame stays.
-    top.clearRect(-1, -1, size.width + 2, size.height + 2);
     top.beginPath();
     top.rect(0, 0, size.width, size.height);
     top.clip();
+    const drawn: Rect[] = [];
+    this.dirty = drawn;
     this.target = { canvas: top, size };
     this.initChartRenderer(top);
-    this.paintOver(top, size);
+    try {
+      this.paintOver(top, size);
+    } finally {
+      this.dirty = null;
+    }
     top.restore();
+    // A long press's cross lines run across the whole view: the next frame clears it all.
+    this.layers?.overlayHolds(top, this.isLongPress ? null : drawn);
+  }
+
+  /**
+   * Clears what the last frame drew on the overlay: the boxes it noted, widened to whole device
+   * pixels (clearing the whole canvas costs about a third of a scroll frame), or all of it.
+   */
+  private clearOverlay(top: ChartCanvas, size: Size): void {
+    const r = this.pixelRatio;
+    const boxes = r > 0 ? this.layers?.overlayDrawn(top) : null;
+    top.save();
+    if (!boxes) {
+      // A device pixel beyond every edge: whatever the scale, nothing of the last frame stays.
+      top.clearRect(-1, -1, size.width + 2, size.height + 2);
+    } else {
+      top.setTransform(1, 0, 0, 1, 0, 0);
+      for (const b of boxes) {
+        // Room for antialiased edges and glyphs reaching past their line box.
+        const left = Math.max(0, Math.floor((b.left - OVERLAY_MARGIN) * r));
+        const topRow = Math.max(0, Math.floor((b.top - OVERLAY_MARGIN) * r));
+        const right = Math.ceil((b.right + OVERLAY_MARGIN) * r);
+        const bottom = Math.ceil((b.bottom + OVERLAY_MARGIN) * r);
+        if (right > left && bottom > topRow) top.clearRect(left, topRow, right - left, bottom - topRow);
+      }
+    }
+    top.restore();
+  }
+
+  /** While the overlay is drawn: where its drawing goes (CSS pixels of the view). */
+  protected dirty: Rect[] | null = null;
+
+  /** Notes a box the overlay's drawing covers. */
+  protected drew(left: number, top: number, right: number, bottom: number): void {
+    this.dirty?.push(
+      rectLTRB(Math.min(left, right), Math.min(top, bottom), Math.max(left, right), Math.max(top, bottom)),
+    );
   }
 
   /** What goes over the underlay: the newest candle, the cross line, texts and lines. */
@@ -221,7 +268,13 @@ export abstract class BaseChartPainter implements UnderlayPainter {
 
   private drawNewestCandle(canvas: ChartCanvas): void {
     const n = this.candles.length;
-    if (this.mStopIndex === n - 1) this.drawCandles(canvas, n - 1, n - 1);
+    if (this.mStopIndex !== n - 1) return;
+    // Its column, from the line segments' start at the candle before to its marks' reach.
+    const x0 = this.translateXtoX(this.getX(Math.max(n - 2, 0)));
+    const x1 = this.translateXtoX(this.getX(n - 1));
+    const reach = (this.mPointWidth + NEWEST_REACH) * this.mScaleX;
+    this.drew(x0 - reach, 0, x1 + reach, this.mTopPadding + this.mDisplayHeight + this.mBottomPadding);
+    this.drawCandles(canvas, n - 1, n - 1);
   }
 
   /** What the kept layers know the frame by; null without layers. */
@@ -233,10 +286,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
     const ranges = this.rangeKeys();
     const edges = [0, this.mMainRect.bottom, v.bottom, size.height];
-    const bands =
-      n === 0
-        ? []
-        : ranges.map((key, i) => ({ top: edges[i], bottom: edges[i + 1], key }));
+    const bands = n === 0 ? [] : ranges.map((key, i) => ({ top: edges[i], bottom: edges[i + 1], key }));
     return {
       pixelWidth: Math.round(size.width * this.pixelRatio),
       pixelHeight: Math.round(size.height * this.pixelRatio),

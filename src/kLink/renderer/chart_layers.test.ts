@@ -27,11 +27,20 @@ function settingsOf(candles = seededCandles(200)): ChartSettings & { revision: n
 function stack() {
   const lower = recordingCanvas();
   const upper = recordingCanvas();
-  const surface = () => ({ context: lower.canvas, overlay: upper.canvas, width: 400, height: 500, pixelRatio: 2 });
+  const surface = () => ({
+    context: lower.canvas,
+    overlay: upper.canvas,
+    width: 400,
+    height: 500,
+    pixelRatio: 2,
+  });
   return { lower, upper, surface };
 }
 
-const texts = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+const texts = (calls: readonly CanvasCall[]) =>
+  calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+/** The drawing of the upper canvas, from its clip on: what comes before only clears it. */
+const afterClear = (calls: readonly CanvasCall[]) => calls.slice(calls.findIndex((c) => c.op === 'clip'));
 /** When the font is set depends on the shared cache of text widths, not on the frame. */
 const drawing = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op !== 'set font');
 
@@ -104,7 +113,10 @@ describe('The stacked canvases', () => {
       const f = watch();
       expect({ label, lowerDrawn: f.lowerDrawn }).toEqual({ label, lowerDrawn });
       // The upper canvas is always cleared first and drawn whole.
-      expect(f.above[1]).toMatchObject({ op: 'clearRect' });
+      const firstDrawing = f.above.findIndex(
+        (c) => c.op === 'fillText' || c.op === 'fillRect' || c.op === 'fill',
+      );
+      expect(f.above.findIndex((c) => c.op === 'clearRect')).toBeLessThan(firstDrawing);
       expect(f.textsAbove.length).toBeGreaterThan(5);
     }
   });
@@ -142,7 +154,7 @@ describe('The stacked canvases', () => {
       const full = reference(s);
       expect({ label, bandsDrawn: f.lowerDrawn }).toEqual({ label, bandsDrawn });
       expect(f.copied).toBe(false);
-      expect(drawing(f.above)).toEqual(drawing(full.upper));
+      expect(drawing(afterClear(f.above))).toEqual(drawing(afterClear(full.upper)));
       expect(f.textsAbove.some((t) => String(t).startsWith('VOL:'))).toBe(true);
       // A band drawn again is the full draw's lower canvas under a clip of whole device rows.
       if (bandsDrawn) {
@@ -152,6 +164,42 @@ describe('The stacked canvases', () => {
         expect(f.candlesBelow || f.below.some((c) => c.op === 'stroke')).toBe(true);
       }
     });
+  });
+
+  it('clears on the upper canvas what the frame before drew there, or all of it after a long press', () => {
+    const { view, settings, watch } = scene();
+    /** Whether every text of `before` lies in a box the frame `after` cleared (device pixels). */
+    const cleared = (before: readonly CanvasCall[], after: readonly CanvasCall[]) => {
+      // Boxes are cleared in device pixels; the whole canvas in CSS pixels, from (-1, -1).
+      const boxes = after
+        .filter((c) => c.op === 'clearRect')
+        .map((c) => c.args as number[])
+        .map((b) => (b[0] === -1 ? b.map((v) => 2 * v) : b));
+      return before
+        .filter((c) => c.op === 'fillText')
+        .every((c) => {
+          const [, x, y] = c.args as [string, number, number];
+          // The text's start on its middle line, at a ratio of 2.
+          return boxes.some(([l, t, w, h]) => l <= 2 * x && 2 * x < l + w && t <= 2 * y && 2 * y < t + h);
+        });
+    };
+    let last = watch().above;
+    const candle = settings.candles[settings.candles.length - 1] as (typeof settings.candles)[number];
+    const steps: [string, () => void][] = [
+      ['the same frame', () => {}],
+      ['the newest candle changed', () => view.setSettings({ ...settings, revision: (candle.close += 40) })],
+      ['a scroll', () => view.state.onHorizontalDragUpdate(40)],
+      ['a long press', () => view.state.onLongPressStart(200)],
+      ['the long press ended', () => view.state.onLongPressEnd()],
+    ];
+    for (const [label, change] of steps) {
+      change();
+      const f = watch();
+      expect({ label, cleared: cleared(last, f.above) }).toEqual({ label, cleared: true });
+      last = f.above;
+    }
+    // After a long press the whole canvas, beyond its edges.
+    expect(last.filter((c) => c.op === 'clearRect')).toEqual([{ op: 'clearRect', args: [-1, -1, 402, 502] }]);
   });
 
   it('draws everything again on a lower canvas it did not draw last, or one that lost its pixels', () => {

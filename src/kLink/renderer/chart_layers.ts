@@ -1,4 +1,4 @@
-import type { ChartCanvas } from './chart_canvas';
+import type { ChartCanvas, Rect } from './chart_canvas';
 
 /** A bitmap the size of the chart's backing store, and its context. */
 export interface LayerBitmap {
@@ -114,12 +114,27 @@ export class ChartLayers {
 
   /** Notes that `view` holds the whole underlay of `frame`, just drawn. */
   drawn(view: ChartCanvas, frame: UnderlayFrame): void {
-    this.shown = frame.key === null ? null : { on: view, key: frame.key, bands: frame.bands.map((b) => b.key) };
+    this.shown =
+      frame.key === null ? null : { on: view, key: frame.key, bands: frame.bands.map((b) => b.key) };
   }
 
-  /** Forgets what the lower canvas holds (its pixels were lost or drawn by someone else). */
+  /** Forgets what the canvases hold (their pixels were lost or drawn by someone else). */
   forget(): void {
     this.shown = null;
+    this.over = null;
+  }
+
+  /** The upper canvas the chart drew last, and the boxes (CSS pixels) its drawing covered. */
+  private over: { on: ChartCanvas; boxes: readonly Rect[] } | null = null;
+
+  /** The boxes the last frame drew in on `overlay`; null when unknown (all of it is to be cleared). */
+  overlayDrawn(overlay: ChartCanvas): readonly Rect[] | null {
+    return this.over && this.over.on === overlay ? this.over.boxes : null;
+  }
+
+  /** Notes where the frame just drawn on `overlay` drew; null for anywhere. */
+  overlayHolds(overlay: ChartCanvas, boxes: readonly Rect[] | null): void {
+    this.over = boxes ? { on: overlay, boxes } : null;
   }
 
   /**

@@ -78,6 +78,7 @@ export class ChartPainter extends BaseChartPainter {
     const c0 = this.candles[0];
     if (c0) this.priceDecimals = NumberUtil.getMaxDecimalLength(c0.open, c0.close, c0.high, c0.low);
     this.text = new ChartText(canvas);
+    this.text.boxes = this.dirty;
     const setup = (
       chartRect: Rect,
       maxValue: number,
@@ -339,6 +340,7 @@ export class ChartPainter extends BaseChartPainter {
       const tw = this.text.width(label, style);
       const top = y - this.text.height(style) / 2;
       const toRight = x < this.mWidth / 2;
+      this.drew(x, y - 1, toRight ? x + 20 : x - 20, y + 1);
       canvas.beginPath();
       canvas.moveTo(x, y);
       canvas.lineTo(toRight ? x + 20 : x - 20, y);
@@ -371,6 +373,7 @@ export class ChartPainter extends BaseChartPainter {
     const dash = st.nowPriceLineLength;
     const period = dash + st.nowPriceLineSpan;
     const half = st.nowPriceLineWidth / 2;
+    this.drew(0, y - half, end, y + half);
     const pattern = dashPattern(canvas, color, dash, period, this.pixelRatio);
     if (pattern) {
       canvas.fillStyle = pattern;
@@ -391,6 +394,7 @@ export class ChartPainter extends BaseChartPainter {
     // The cross line's price box stands for the price where the two meet.
     const cross = this.crossBoxes();
     if (cross && meets(cross.priceBox, tag)) return;
+    this.drew(left, tag.top, this.mWidth, tag.bottom);
     canvas.fillStyle = color;
     canvas.fillRect(left, tag.top, tw + 2 * TAG_PADDING, th);
     this.text.draw(label, left + TAG_PADDING, tag.top, style);
