@@ -297,6 +297,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
           : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.older}|${this.mainState}|` +
             `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}|${n}|${this.mStartIndex}|${this.mStopIndex}`,
       bands,
+      opaque: this.backgroundCoversAll(size),
     };
   }
 

@@ -52,6 +52,8 @@ export interface UnderlayFrame {
   key: string | null;
   /** Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range. */
   bands: readonly { top: number; bottom: number; key: string }[];
+  /** The background covers every pixel opaquely: a band drawn again needs no clearing first. */
+  opaque?: boolean;
 }
 
 /**
@@ -204,7 +206,7 @@ export class ChartLayers {
     ctx.beginPath();
     ctx.rect(0, top, pw, bottom - top);
     ctx.clip();
-    ctx.clearRect(0, top, pw, bottom - top);
+    if (!frame.opaque) ctx.clearRect(0, top, pw, bottom - top);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     painter.paintUnderlay(ctx, band.top, band.bottom);
     ctx.restore();
