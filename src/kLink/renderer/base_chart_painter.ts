@@ -210,7 +210,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
 
   /**
    * Clears what the last frame drew on the overlay: the boxes it noted, widened to whole device
-   * pixels (clearing the whole canvas costs about a third of a scroll frame), or all of it.
+   * pixels (clearing the whole canvas costs a quarter or more of a scroll frame), or all of it.
    */
   private clearOverlay(top: ChartCanvas, size: Size): void {
     const r = this.pixelRatio;
