@@ -2,10 +2,20 @@
 // klinecharts on equal terms (backing-store ratio, canvas box, visible candles), scrolled frame by
 // frame; the live-page scene (a newest candle changing on 10,000 candles); a pixel-for-pixel check
 // of the frames our chart draws from its kept layers against frames drawn from nothing.
-// In the live scene each side paints a canvas of its own (same kind, size and flushing): in the app
-// only the chart paints its canvas, so an update may build on the frame it left there; a full
-// recomputation painting between updates onto the same canvas would take that away from it, and
-// a fresh view starts from no frame of its own anyway.
+// Our chart draws on two canvases stacked as the widget stacks them: the lower one holds the
+// background, grid and older candles, the transparent one over it (composited by the browser, no
+// script of ours) the newest candle, texts, legends, the now-price line and the long-press marks.
+// Every frame is drawn that way by the app's one paint path, and every timed frame is flushed on
+// both canvases. A scroll frame draws both. The pixel check composites the two canvases (outside any
+// timing) and compares that picture with the composited picture of the same frame drawn from
+// nothing, both by the app's own paint path; the equal-content check reads what both canvases get.
+// In the live scene each side paints canvases of its own (same kind, size and flushing): in the app
+// only the chart paints its canvases, so an update may build on the frame it left there; a full
+// recomputation painting between updates onto the same canvases would take that away from it, and
+// a fresh view starts from no frame of its own anyway. The update side is the live view bringing
+// its indicators up to date and painting the frame (the upper canvas, and a pane's band on the
+// lower one when its range moved); the full side is a new view computing every indicator and
+// painting the whole frame, both canvases, by the app's path for a first paint.
 import { dispose, init, type Chart, type KLineData } from 'klinecharts';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '../../src/kLink/chart_style';
 import { nextCandle, seededCandles, seededRandom } from '../../src/kLink/demo/seeded_candles';
@@ -179,26 +189,55 @@ function settingsFor(candles: readonly KLineEntity[], main: 'MA' | 'BOLL'): Char
   };
 }
 
-/** A canvas of the chart's size at the window's pixel ratio, and the surface the widget would hand out. */
+/**
+ * The chart's two canvases at the window's pixel ratio, stacked as the widget stacks them (the
+ * overlay transparent over the view, composited by the browser), and the surface the widget
+ * would hand out.
+ */
 function surfaceOn(div: HTMLDivElement) {
-  const canvas = document.createElement('canvas');
   const dpr = window.devicePixelRatio || 1;
-  canvas.width = Math.round(WIDTH * dpr);
-  canvas.height = Math.round(HEIGHT * dpr);
-  Object.assign(canvas.style, { display: 'block', width: `${WIDTH}px`, height: `${HEIGHT}px` });
-  div.append(canvas);
-  // Read back after every frame, as the timing does: a raster canvas from the start.
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  const box = document.createElement('div');
+  Object.assign(box.style, { position: 'relative', width: `${WIDTH}px`, height: `${HEIGHT}px` });
+  div.append(box);
+  const make = () => {
+    const c = document.createElement('canvas');
+    c.width = Math.round(WIDTH * dpr);
+    c.height = Math.round(HEIGHT * dpr);
+    Object.assign(c.style, { position: 'absolute', left: '0', top: '0', width: `${WIDTH}px`, height: `${HEIGHT}px` });
+    box.append(c);
+    // Read back after every frame, as the timing does: a raster canvas from the start.
+    return { c, g: c.getContext('2d', { willReadFrequently: true })! };
+  };
+  const { c: canvas, g: ctx } = make();
+  const { c: overlayCanvas, g: overlay } = make();
   const surface = () => {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    return { context: ctx as ChartCanvas, width: WIDTH, height: HEIGHT, pixelRatio: dpr };
+    overlay.setTransform(dpr, 0, 0, dpr, 0, 0);
+    return {
+      context: ctx as ChartCanvas,
+      overlay: overlay as ChartCanvas,
+      width: WIDTH,
+      height: HEIGHT,
+      pixelRatio: dpr,
+    };
   };
-  return { canvas, ctx, surface };
+  const canvases = [canvas, overlayCanvas];
+  /** The picture the browser composites from both canvases (for the pixel check only, never timed). */
+  const picture = (): Uint8ClampedArray => {
+    const out = document.createElement('canvas');
+    out.width = canvas.width;
+    out.height = canvas.height;
+    const g = out.getContext('2d', { willReadFrequently: true })!;
+    g.drawImage(canvas, 0, 0);
+    g.drawImage(overlayCanvas, 0, 0);
+    return g.getImageData(0, 0, out.width, out.height).data;
+  };
+  return { canvas, canvases, ctx, surface, picture };
 }
 
 function ours(candles: KLineEntity[], scene: Scene): Contender {
   const div = stage();
-  const { canvas, surface } = surfaceOn(div);
+  const { canvases, surface } = surfaceOn(div);
   const view = new KChartView({ schedule: () => {} });
   const settings = settingsFor(candles, scene.main);
   view.setSettings(settings);
@@ -211,13 +250,13 @@ function ours(candles: KLineEntity[], scene: Scene): Contender {
     frame(dx) {
       view.state.onHorizontalDragUpdate(dx);
       view.paintNow();
-      flush([canvas]);
+      flush(canvases);
     },
     visible() {
       const p = view.lastPainter!;
       return p.mStopIndex - p.mStartIndex + 1;
     },
-    terms: () => canvasTerms([canvas]),
+    terms: () => canvasTerms(canvases),
     // The volume pane always shows; the main and lower panes show what the settings choose.
     holds: () => ({
       candles: settings.candles.length,
@@ -378,8 +417,8 @@ async function flat(main: 'MA' | 'BOLL'): Promise<{ smallMs: number; largeMs: nu
  */
 function live(count: number, updates: number): LiveResult {
   const div = stage();
-  const { canvas, surface } = surfaceOn(div);
-  // The full side's own canvas, alike in kind and size (see the header).
+  const { canvases, surface } = surfaceOn(div);
+  // The full side's own canvases, alike in kind and size (see the header).
   const other = surfaceOn(div);
   const candles = seededCandles(count, 42);
   const base = settingsFor(candles, 'MA');
@@ -412,7 +451,7 @@ function live(count: number, updates: number): LiveResult {
     let t0 = performance.now();
     view.setSettings({ ...base, revision: ++revision });
     view.paintNow();
-    flush([canvas]);
+    flush(canvases);
     updatePaint.push(performance.now() - t0);
 
     change();
@@ -421,7 +460,7 @@ function live(count: number, updates: number): LiveResult {
     fresh.setSettings({ ...base, revision });
     fresh.setSurface(other.surface);
     fresh.paintNow();
-    flush([other.canvas]);
+    flush(other.canvases);
     fullPaint.push(performance.now() - t0);
     fresh.dispose();
 
@@ -480,8 +519,9 @@ function pixels(): PixelResult {
     ref.paintNow();
     ref.dispose();
     frames++;
-    const a = kept.ctx.getImageData(0, 0, kept.canvas.width, kept.canvas.height).data;
-    const b = fresh.ctx.getImageData(0, 0, fresh.canvas.width, fresh.canvas.height).data;
+    // What the user sees of the kept side: its two canvases composited.
+    const a = kept.picture();
+    const b = fresh.picture();
     let diff = 0;
     for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) diff++;
     if (diff > 0) {
@@ -546,6 +586,11 @@ function pixels(): PixelResult {
   settings = { ...settings, revision: 1 };
   view.setSettings(settings);
   compare('newest changed in place');
+  last.high -= 50;
+  last.close = Math.round(((last.high + last.low) / 2) * 10) / 10;
+  settings = { ...settings, revision: 1.5 };
+  view.setSettings(settings);
+  compare('newest back inside the older range');
   const appended = nextCandle(seededRandom(3), last.close, last.time + 300_000);
   candles.push(appended);
   settings = { ...settings, revision: 2 };
@@ -567,7 +612,7 @@ function pixels(): PixelResult {
 /** Time of our frame split into building the drawing (script) and finishing it (raster). */
 function split(scene: Scene): { scriptMs: number; rasterMs: number } {
   const div = stage();
-  const { canvas, surface } = surfaceOn(div);
+  const { canvases, surface } = surfaceOn(div);
   const view = new KChartView({ schedule: () => {} });
   view.setSettings(settingsFor(seededCandles(scene.count, 42), scene.main));
   view.setSurface(surface);
@@ -581,7 +626,7 @@ function split(scene: Scene): { scriptMs: number; rasterMs: number } {
     const t0 = performance.now();
     view.paintNow();
     const t1 = performance.now();
-    flush([canvas]);
+    flush(canvases);
     const t2 = performance.now();
     if (f >= scene.warmup) {
       script.push(t1 - t0);

@@ -34,6 +34,13 @@ export interface ChartSurface {
   height: number;
   /** Backing-store pixels per CSS pixel; with it the view keeps layers between frames. */
   pixelRatio?: number;
+  /**
+   * A transparent canvas of the same size stacked over `context` and scaled alike. With it the
+   * background, grid and older candles go on `context` and the rest on this one, so a frame
+   * that changes only what lies over them (the newest candle, texts, a long press) draws again
+   * only this canvas.
+   */
+  overlay?: ChartCanvas;
 }
 
 export interface KChartViewOptions {
@@ -281,7 +288,16 @@ export class KChartView implements ChartViewHost {
       });
       return;
     }
-    this.painter.paint(surface.context, size);
+    this.painter.paint(surface.context, size, surface.overlay);
+  }
+
+  /**
+   * The surface's canvases lost what they held (a context lost and restored): the next paint
+   * draws everything again.
+   */
+  surfaceCleared(): void {
+    this.layers?.forget();
+    this.repaint();
   }
 
   /**

@@ -62,6 +62,21 @@ describe('KChartWidget', () => {
     expect(texts.some((t) => t.startsWith('MA5:'))).toBe(true);
   });
 
+  it.each([1, 2, 2.625])('stacks two canvases of the box size at a pixel ratio of %s', (dpr) => {
+    vi.stubGlobal('devicePixelRatio', dpr);
+    try {
+      const { box } = renderChart();
+      frame();
+      const canvases = [...box.querySelectorAll('canvas')];
+      expect(canvases.map((c) => [c.width, c.height])).toEqual([
+        [Math.round(412 * dpr), Math.round(500 * dpr)],
+        [Math.round(412 * dpr), Math.round(500 * dpr)],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a long press shows the info window of the candle under the finger until it ends', () => {
     const { box } = renderChart();
     frame();

@@ -68,6 +68,7 @@ export function KChartWidget(props: KChartWidgetProps) {
   );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const [info, setInfo] = useState<InfoWindowEntity | null>(null);
   const [viewWidth, setViewWidth] = useState(0);
   const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
@@ -109,24 +110,31 @@ export function KChartWidget(props: KChartWidgetProps) {
   useLayoutEffect(() => {
     const box = boxRef.current;
     const canvas = canvasRef.current;
-    if (!box || !canvas) return;
+    const top = overlayRef.current;
+    if (!box || !canvas || !top) return;
     let size = { width: 0, height: 0, dpr: 1 };
     const resize = (width: number, height: number) => {
       const dpr = window.devicePixelRatio || 1;
       if (width === size.width && height === size.height && dpr === size.dpr) return;
       size = { width, height, dpr };
-      canvas.width = Math.round(width * dpr);
-      canvas.height = Math.round(height * dpr);
+      // Both canvases alike: the overlay's pixels must fall on the lower canvas's.
+      for (const c of [canvas, top]) {
+        c.width = Math.round(width * dpr);
+        c.height = Math.round(height * dpr);
+      }
       setViewWidth(width);
       asData(() => view.repaint());
     };
     const surface = (): ChartSurface | null => {
       if (size.width === 0 || size.height === 0) return null;
       const ctx = canvas.getContext('2d');
+      const over = top.getContext('2d');
       if (!ctx) return null;
       ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+      over?.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
       return {
         context: ctx as ChartCanvas,
+        overlay: (over ?? undefined) as ChartCanvas | undefined,
         width: size.width,
         height: size.height,
         pixelRatio: size.dpr,
@@ -147,6 +155,10 @@ export function KChartWidget(props: KChartWidgetProps) {
       ctx.measureText(WARM_GLYPHS);
     }, 0);
     asData(() => view.setSurface(surface));
+    // A context lost and given back comes back blank: nothing the chart drew is on it any more.
+    const restored = () => asData(() => view.surfaceCleared());
+    canvas.addEventListener('contextrestored', restored);
+    top.addEventListener('contextrestored', restored);
     view.setInfoListener(setInfo);
     // The box's size comes from the resize observer after the frame's own layout: reading it here
     // would force the whole page's layout in the task that mounts the chart, before its first frame.
@@ -164,6 +176,8 @@ export function KChartWidget(props: KChartWidgetProps) {
     return () => {
       clearTimeout(warm);
       observer?.disconnect();
+      canvas.removeEventListener('contextrestored', restored);
+      top.removeEventListener('contextrestored', restored);
       view.setSurface(null);
       view.setInfoListener(null);
       view.dispose();
@@ -210,7 +224,9 @@ export function KChartWidget(props: KChartWidgetProps) {
       onPointerCancel={onPointerCancel}
       onContextMenu={(e) => e.preventDefault()}
     >
+      {/* The background, grid and older candles; over them, transparent, the rest of the frame. */}
       <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas ref={overlayRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {info && (
         <KChartInfoWindow
           entity={info.kLineEntity}

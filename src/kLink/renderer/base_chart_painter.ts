@@ -3,6 +3,11 @@ import type { KLineEntity } from '../entity/k_line_entity';
 import { rectLTRB, type ChartCanvas, type Rect } from './chart_canvas';
 import type { ChartLayers, UnderlayFrame, UnderlayPainter } from './chart_layers';
 
+/** CSS pixels kept clear around every box the overlay's drawing noted. */
+const OVERLAY_MARGIN = 2;
+/** Data x a candle's trade marks reach beside it, with room to spare. */
+const NEWEST_REACH = 12;
+
 /** Data x kept free to the right of the newest candle. */
 export const FRONT_MARGIN = 50;
 
@@ -159,25 +164,96 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     return kept;
   }
 
-  paint(canvas: ChartCanvas, size: Size): void {
+  /**
+   * Draws the frame. With `overlay` (a transparent canvas of the same size and scale stacked over
+   * `canvas`) the underlay (background, grid, older candles) goes on `canvas` and the rest on the
+   * overlay, on every frame alike, so a frame whose underlay `canvas` holds already draws again
+   * only the overlay (and the bands of a pane whose range moved). Without one, `canvas` gets all.
+   */
+  paint(canvas: ChartCanvas, size: Size, overlay?: ChartCanvas): void {
     this.layOut(canvas, size);
-    if (!this.underlayFromLayers(canvas, size)) {
-      if (this.clearFirst && !this.backgroundCoversAll(size)) canvas.clearRect(0, 0, size.width, size.height);
+    const stacked = !!overlay && overlay !== canvas;
+    const frame = stacked ? this.underlayFrame(size) : null;
+    if (!frame || !this.layers!.underlay(canvas, frame, this)) {
+      if ((stacked || this.clearFirst) && !this.backgroundCoversAll(size))
+        canvas.clearRect(0, 0, size.width, size.height);
       this.drawBg(canvas, size);
       this.drawGrid(canvas);
       this.drawOlderCandles(canvas);
+      if (frame) this.layers!.drawn(canvas, frame);
     }
-    if (this.candles.length > 0) {
-      this.drawNewestCandle(canvas);
-      if (this.isLongPress) this.drawCrossLineOver(canvas, size);
-      this.drawVerticalText(canvas);
-      this.drawDate(canvas, size);
-      this.drawText(canvas, this.labelledCandle());
-      this.drawMaxAndMin(canvas);
-      this.drawNowPrice(canvas);
-      if (this.isLongPress) this.drawCrossLineText(canvas, size);
+    if (!stacked) {
+      this.paintOver(canvas, size);
+      canvas.restore();
+      return;
     }
     canvas.restore();
+    const top = overlay!;
+    this.clearOverlay(top, size);
+    top.save();
+    top.beginPath();
+    top.rect(0, 0, size.width, size.height);
+    top.clip();
+    const drawn: Rect[] = [];
+    this.dirty = drawn;
+    this.target = { canvas: top, size };
+    this.initChartRenderer(top);
+    try {
+      this.paintOver(top, size);
+    } finally {
+      this.dirty = null;
+    }
+    top.restore();
+    // A long press's cross lines run across the whole view: the next frame clears it all.
+    this.layers?.overlayHolds(top, this.isLongPress ? null : drawn);
+  }
+
+  /**
+   * Clears what the last frame drew on the overlay: the boxes it noted, widened to whole device
+   * pixels (clearing the whole canvas costs a quarter or more of a scroll frame), or all of it.
+   */
+  private clearOverlay(top: ChartCanvas, size: Size): void {
+    const r = this.pixelRatio;
+    const boxes = r > 0 ? this.layers?.overlayDrawn(top) : null;
+    top.save();
+    if (!boxes) {
+      // A device pixel beyond every edge: whatever the scale, nothing of the last frame stays.
+      top.clearRect(-1, -1, size.width + 2, size.height + 2);
+    } else {
+      top.setTransform(1, 0, 0, 1, 0, 0);
+      for (const b of boxes) {
+        // Room for antialiased edges and glyphs reaching past their line box.
+        const left = Math.max(0, Math.floor((b.left - OVERLAY_MARGIN) * r));
+        const topRow = Math.max(0, Math.floor((b.top - OVERLAY_MARGIN) * r));
+        const right = Math.ceil((b.right + OVERLAY_MARGIN) * r);
+        const bottom = Math.ceil((b.bottom + OVERLAY_MARGIN) * r);
+        if (right > left && bottom > topRow) top.clearRect(left, topRow, right - left, bottom - topRow);
+      }
+    }
+    top.restore();
+  }
+
+  /** While the overlay is drawn: where its drawing goes (CSS pixels of the view). */
+  protected dirty: Rect[] | null = null;
+
+  /** Notes a box the overlay's drawing covers. */
+  protected drew(left: number, top: number, right: number, bottom: number): void {
+    this.dirty?.push(
+      rectLTRB(Math.min(left, right), Math.min(top, bottom), Math.max(left, right), Math.max(top, bottom)),
+    );
+  }
+
+  /** What goes over the underlay: the newest candle, the cross line, texts and lines. */
+  private paintOver(canvas: ChartCanvas, size: Size): void {
+    if (this.candles.length === 0) return;
+    this.drawNewestCandle(canvas);
+    if (this.isLongPress) this.drawCrossLineOver(canvas, size);
+    this.drawVerticalText(canvas);
+    this.drawDate(canvas, size);
+    this.drawText(canvas, this.labelledCandle());
+    this.drawMaxAndMin(canvas);
+    this.drawNowPrice(canvas);
+    if (this.isLongPress) this.drawCrossLineText(canvas, size);
   }
 
   /**
@@ -192,13 +268,13 @@ export abstract class BaseChartPainter implements UnderlayPainter {
 
   private drawNewestCandle(canvas: ChartCanvas): void {
     const n = this.candles.length;
-    if (this.mStopIndex === n - 1) this.drawCandles(canvas, n - 1, n - 1);
-  }
-
-  /** Background, grid and older candles from the kept layers; false when there are none to use. */
-  private underlayFromLayers(canvas: ChartCanvas, size: Size): boolean {
-    const frame = this.underlayFrame(size);
-    return !!frame && this.layers!.underlay(canvas, frame, this);
+    if (this.mStopIndex !== n - 1) return;
+    // Its column, from the line segments' start at the candle before to its marks' reach.
+    const x0 = this.translateXtoX(this.getX(Math.max(n - 2, 0)));
+    const x1 = this.translateXtoX(this.getX(n - 1));
+    const reach = (this.mPointWidth + NEWEST_REACH) * this.mScaleX;
+    this.drew(x0 - reach, 0, x1 + reach, this.mTopPadding + this.mDisplayHeight + this.mBottomPadding);
+    this.drawCandles(canvas, n - 1, n - 1);
   }
 
   /** What the kept layers know the frame by; null without layers. */
@@ -209,17 +285,8 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     const v = this.mVolRect;
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
     const ranges = this.rangeKeys();
-    const older = this.olderRanges;
     const edges = [0, this.mMainRect.bottom, v.bottom, size.height];
-    const bands =
-      n === 0
-        ? []
-        : ranges.map((key, i) => ({
-            top: edges[i],
-            bottom: edges[i + 1],
-            key,
-            settled: !older || older[i] === key,
-          }));
+    const bands = n === 0 ? [] : ranges.map((key, i) => ({ top: edges[i], bottom: edges[i + 1], key }));
     return {
       pixelWidth: Math.round(size.width * this.pixelRatio),
       pixelHeight: Math.round(size.height * this.pixelRatio),
@@ -230,6 +297,7 @@ export abstract class BaseChartPainter implements UnderlayPainter {
           : `${size.width}x${size.height}@${this.pixelRatio}|${keys.look}|${keys.older}|${this.mainState}|` +
             `${this.secondaryState}|${this.mTranslateX}|${this.mScaleX}|${n}|${this.mStartIndex}|${this.mStopIndex}`,
       bands,
+      opaque: this.backgroundCoversAll(size),
     };
   }
 
@@ -296,22 +364,14 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     this.mTranslateX = this.mScrollX + minTranslate;
     this.mStartIndex = this.indexOfTranslateX(-this.mTranslateX);
     this.mStopIndex = this.indexOfTranslateX(this.mWidth / this.mScaleX - this.mTranslateX);
-    const newest = this.candles.length - 1;
     for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
       const item = this.candles[i];
-      if (i === newest) this.olderRanges = this.rangeKeys();
       this.getMainMaxMinValue(item, i);
       this.mVolMaxValue = Math.max(this.mVolMaxValue, Math.max(item.vol, 0));
       this.mVolMinValue = Math.min(this.mVolMinValue, Math.min(item.vol, 0));
       this.getSecondaryMaxMinValue(item);
     }
   }
-
-  /**
-   * Each pane's value range over the visible candles but the newest, when the newest is in view:
-   * a band whose range these older candles settle comes back whenever the newest stays inside it.
-   */
-  private olderRanges: readonly string[] | null = null;
 
   /** The value range of each pane (main, volume, lower), as band keys. */
   private rangeKeys(): string[] {

@@ -23,6 +23,7 @@ export type ChartCanvas = Pick<
   | 'measureText'
   | 'setLineDash'
   | 'createLinearGradient'
+  | 'createPattern'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
@@ -75,6 +76,8 @@ export class ChartText {
   private font = '';
   /** Boxes that labels drawn with `label` keep clear of: a label meeting one is left out. */
   avoid: readonly Rect[] = [];
+  /** Where given, every text's line box and every plate is noted here (CSS pixels). */
+  boxes: Rect[] | null = null;
 
   constructor(private readonly canvas: ChartCanvas) {}
 
@@ -104,6 +107,7 @@ export class ChartText {
 
   /** Draws `text` with its line box's top-left at (x, y). */
   draw(text: string, x: number, y: number, style: TextStyle): void {
+    this.boxes?.push(rectLTRB(x, y, x + this.width(text, style), y + this.height(style)));
     this.use(style);
     const c = this.canvas;
     c.fillStyle = style.color;
@@ -123,6 +127,7 @@ export class ChartText {
     const box = rectLTRB(x - (plate ? PLATE_MARGIN : 0), y, x + w, y + h);
     if (this.avoid.some((r) => meets(r, box))) return;
     if (plate) {
+      this.boxes?.push(box);
       this.canvas.fillStyle = plate;
       this.canvas.fillRect(box.left, box.top, box.right - box.left, h);
     }

@@ -1,26 +1,16 @@
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '../chart_style';
 import { seededCandles } from '../demo/seeded_candles';
-import { KChartView } from '../k_chart_view';
+import { KChartView, type ChartSettings } from '../k_chart_view';
 import { ChartLayers, type LayerBitmap, type UnderlayFrame } from './chart_layers';
 import { recordingCanvas, type CanvasCall } from './recording_canvas';
 
 const UP = 'rgb(0,168,125)';
 
-/** A view painting onto a recording canvas, with layers that record too. */
-function scene(nextTask?: (paint: () => void) => void) {
-  const main = recordingCanvas();
-  const layers: { calls: CanvasCall[] }[] = [];
-  const view = new KChartView({
-    schedule: () => {},
-    nextTask,
-    makeLayer: (width, height) => {
-      const r = recordingCanvas();
-      layers.push(r);
-      return { canvas: { width, height } as unknown as CanvasImageSource, context: r.canvas } as LayerBitmap;
-    },
-  });
-  const candles = seededCandles(200);
-  const settings = {
+/** Calls that only set up a frame (clips, transforms), not drawing. */
+const SETUP = new Set(['save', 'restore', 'beginPath', 'rect', 'clip', 'setTransform']);
+
+function settingsOf(candles = seededCandles(200)): ChartSettings & { revision: number } {
+  return {
     candles,
     chartStyle: new ChartStyle(),
     chartColors: new ChartColors(),
@@ -31,161 +21,259 @@ function scene(nextTask?: (paint: () => void) => void) {
     secondaryState: SecondaryState.MACD,
     revision: 0,
   };
-  view.setSettings(settings);
-  view.setSurface(() => ({ context: main.canvas, width: 400, height: 500, pixelRatio: 2 }));
-  /** Paints one frame: what it drew on the view, and whether the candles came from a layer. */
-  const paint = () => {
-    const from = main.calls.length;
-    const layerFrom = layers.map((l) => l.calls.length);
-    view.paintNow();
-    const drawn = main.calls.slice(from);
-    return {
-      copied: drawn.some((c) => c.op === 'drawImage'),
-      candlesOnView: drawn.some((c) => c.op === 'set fillStyle' && c.args[0] === UP),
-      layerDrawn: layers.some((l, i) => l.calls.length > (layerFrom[i] ?? 0)),
-      texts: drawn.filter((c) => c.op === 'fillText').map((c) => c.args[0] as string),
-    };
-  };
-  return { view, candles, settings, paint, main, layers };
 }
 
-describe('ChartLayers', () => {
-  it('a frame seen twice is kept and copied; a scroll draws the candles afresh', () => {
-    const { view, paint } = scene();
-    expect(paint()).toMatchObject({ copied: false, candlesOnView: true });
-    expect(paint()).toMatchObject({ copied: true, candlesOnView: false, layerDrawn: true });
-    // A long press over the still chart: only its cross line and texts are new.
-    view.state.onLongPressStart(300);
-    expect(paint()).toMatchObject({ copied: true, candlesOnView: false, layerDrawn: false });
-    view.state.onLongPressEnd();
-    view.state.onHorizontalDragUpdate(12);
-    expect(paint()).toMatchObject({ copied: false, candlesOnView: true });
+/** A recording pair of canvases as the widget stacks them: `lower` and the transparent `upper`. */
+function stack() {
+  const lower = recordingCanvas();
+  const upper = recordingCanvas();
+  const surface = () => ({
+    context: lower.canvas,
+    overlay: upper.canvas,
+    width: 400,
+    height: 500,
+    pixelRatio: 2,
   });
+  return { lower, upper, surface };
+}
 
-  it('a newest candle changed in place is drawn afresh over the kept older candles', () => {
-    const { view, candles, settings, paint } = scene();
-    paint();
-    expect(paint().copied).toBe(true);
-    const last = candles[candles.length - 1];
-    last.close = Math.round(last.close * 1.05 * 10) / 10;
-    last.high = Math.max(last.high, last.close);
-    view.setSettings({ ...settings, revision: 1 });
-    const frame = paint();
-    expect(frame).toMatchObject({ copied: true, candlesOnView: true, layerDrawn: false });
-    expect(frame.texts).toContain(last.close.toFixed(1));
-  });
+const texts = (calls: readonly CanvasCall[]) =>
+  calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+/** The drawing of the upper canvas, from its clip on: what comes before only clears it. */
+const afterClear = (calls: readonly CanvasCall[]) => calls.slice(calls.findIndex((c) => c.op === 'clip'));
+/** When the font is set depends on the shared cache of text widths, not on the frame. */
+const drawing = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op !== 'set font');
 
-  it('a frame from the kept layer draws on it what a full draw draws after the older candles', () => {
-    const { view, candles, settings, paint, main } = scene();
-    paint();
-    paint();
-    const last = candles[candles.length - 1];
-    /** The calls of the same frame drawn from nothing. */
-    const reference = (s: typeof settings) => {
+/** The same frame drawn from nothing on a pair of its own: what each canvas gets. */
+function reference(settings: ChartSettings, state: Partial<KChartView['state']> = {}) {
+  const s = stack();
+  const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
+  ref.setSettings(settings);
+  ref.setSurface(s.surface);
+  Object.assign(ref.state, state);
+  ref.paintNow();
+  return { lower: s.lower.calls, upper: s.upper.calls };
+}
+
+/** A view painting onto a recording stack, with kept layers that record too. */
+function scene(nextTask?: (paint: () => void) => void) {
+  let pair = stack();
+  const layers: { calls: CanvasCall[] }[] = [];
+  const view = new KChartView({
+    schedule: () => {},
+    nextTask,
+    makeLayer: (width, height) => {
       const r = recordingCanvas();
-      const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
-      ref.setSettings(s);
-      ref.setSurface(() => ({ context: r.canvas, width: 400, height: 500, pixelRatio: 2 }));
-      ref.paintNow();
-      return r.calls;
+      layers.push(r);
+      return { canvas: { width, height } as unknown as CanvasImageSource, context: r.canvas } as LayerBitmap;
+    },
+  });
+  const settings = settingsOf();
+  view.setSettings(settings);
+  view.setSurface(() => pair.surface());
+  /** Runs `run` (a paint by default) and tells what each canvas got. */
+  const watch = (run: () => void = () => view.paintNow()) => {
+    const { lower, upper } = pair;
+    const from = [lower.calls.length, upper.calls.length];
+    const layerFrom = layers.map((l) => l.calls.length);
+    run();
+    const below = lower.calls.slice(from[0]);
+    const above = upper.calls.slice(from[1]);
+    return {
+      below,
+      above,
+      lowerDrawn: below.some((c) => !SETUP.has(c.op)),
+      candlesBelow: below.some((c) => c.op === 'set fillStyle' && c.args[0] === UP),
+      copied: below.some((c) => c.op === 'drawImage'),
+      layerDrawn: layers.some((l, i) => l.calls.length > (layerFrom[i] ?? 0)),
+      textsAbove: texts(above),
     };
-    const cases = [
-      // Every range kept: only the newest candle and the texts are drawn on the copy.
-      () => (last.vol = Math.round(last.vol * 900) / 1000),
-      // The newest close beyond every visible high: the bands of the ranges it moves are drawn again.
-      () => {
-        last.close = Math.round(last.high * 1.2 * 10) / 10;
-        last.high = last.close;
-      },
+  };
+  /** Hands the view another pair of canvases (a remount). */
+  const remount = () => (pair = stack());
+  return { view, settings, watch, layers, remount };
+}
+
+describe('The stacked canvases', () => {
+  it('a still frame draws again only the upper canvas; a scroll draws both', () => {
+    const { view, watch } = scene();
+    const first = watch();
+    expect(first).toMatchObject({ candlesBelow: true, copied: false });
+    expect(first.textsAbove.length).toBeGreaterThan(5);
+    expect(texts(first.below)).toEqual([]);
+    const steps: [string, () => void, boolean][] = [
+      ['the same frame', () => {}, false],
+      ['a long press over the still chart', () => view.state.onLongPressStart(300), false],
+      ['the long press moving', () => view.state.onLongPressMoveUpdate(120), false],
+      ['the long press ended', () => view.state.onLongPressEnd(), false],
+      ['a scroll', () => view.state.onHorizontalDragUpdate(12), true],
     ];
-    cases.forEach((change, k) => {
+    for (const [label, change, lowerDrawn] of steps) {
+      change();
+      const f = watch();
+      expect({ label, lowerDrawn: f.lowerDrawn }).toEqual({ label, lowerDrawn });
+      // The upper canvas is always cleared first and drawn whole.
+      const firstDrawing = f.above.findIndex(
+        (c) => c.op === 'fillText' || c.op === 'fillRect' || c.op === 'fill',
+      );
+      expect(f.above.findIndex((c) => c.op === 'clearRect')).toBeLessThan(firstDrawing);
+      expect(f.textsAbove.length).toBeGreaterThan(5);
+    }
+  });
+
+  it('gives both canvases what a full draw gives them, after the newest candle changed', () => {
+    const { view, settings, watch } = scene();
+    watch();
+    const last = settings.candles[settings.candles.length - 1] as (typeof settings.candles)[number];
+    const cases: [string, () => void, boolean][] = [
+      // Every range kept: nothing is drawn below.
+      ['volume changed within its range', () => (last.vol = Math.round(last.vol * 900) / 1000), false],
+      // The newest close beyond every visible high: the bands of the ranges it moves are drawn again.
+      [
+        'close above every visible high',
+        () => {
+          last.close = Math.round(last.high * 1.2 * 10) / 10;
+          last.high = last.close;
+        },
+        true,
+      ],
+      // Back inside the older candles' ranges: the bands are drawn again for them.
+      [
+        'back inside',
+        () => {
+          last.high = last.close = last.open;
+        },
+        true,
+      ],
+    ];
+    cases.forEach(([label, change, bandsDrawn], k) => {
       change();
       const s = { ...settings, revision: k + 1 };
       view.setSettings(s);
-      const from = main.calls.length;
-      expect(paint()).toMatchObject({ copied: true, layerDrawn: false });
-      const drawn = main.calls.slice(from);
-      // After the copy, and the bands drawn again under their clips, the kept frame goes on as
-      // the full draw does from its newest candle on.
-      let start = drawn.findIndex((c) => c.op === 'drawImage') + 2;
-      let bands = 0;
-      while (drawn[start]?.op === 'save' && drawn[start + 3]?.op === 'rect') {
-        start = afterBlock(drawn, start);
-        bands++;
+      const f = watch();
+      const full = reference(s);
+      expect({ label, bandsDrawn: f.lowerDrawn }).toEqual({ label, bandsDrawn });
+      expect(f.copied).toBe(false);
+      expect(drawing(afterClear(f.above))).toEqual(drawing(afterClear(full.upper)));
+      expect(f.textsAbove.some((t) => String(t).startsWith('VOL:'))).toBe(true);
+      // A band drawn again is the full draw's lower canvas under a clip of whole device rows.
+      if (bandsDrawn) {
+        const clip = f.below.findIndex((c) => c.op === 'clip');
+        const rows = f.below[clip - 1].args as number[];
+        expect(rows.every((v) => Number.isInteger(v))).toBe(true);
+        expect(f.candlesBelow || f.below.some((c) => c.op === 'stroke')).toBe(true);
       }
-      expect(bands > 0).toBe(k > 0);
-      // When the font is set depends on the shared cache of text widths, not on the frame.
-      const drawing = (calls: readonly CanvasCall[]) => calls.filter((c) => c.op !== 'set font');
-      const tail = drawing(drawn.slice(start));
-      const full = drawing(reference(s));
-      expect(tail.length).toBeGreaterThan(20);
-      expect(full.slice(full.length - tail.length)).toEqual(tail);
-      expect(tail.some((c) => c.op === 'fillText' && String(c.args[0]).startsWith('VOL:'))).toBe(true);
     });
+  });
+
+  it('clears on the upper canvas what the frame before drew there, or all of it after a long press', () => {
+    const { view, settings, watch } = scene();
+    /** Whether every text of `before` lies in a box the frame `after` cleared (device pixels). */
+    const cleared = (before: readonly CanvasCall[], after: readonly CanvasCall[]) => {
+      // Boxes are cleared in device pixels; the whole canvas in CSS pixels, from (-1, -1).
+      const boxes = after
+        .filter((c) => c.op === 'clearRect')
+        .map((c) => c.args as number[])
+        .map((b) => (b[0] === -1 ? b.map((v) => 2 * v) : b));
+      return before
+        .filter((c) => c.op === 'fillText')
+        .every((c) => {
+          const [, x, y] = c.args as [string, number, number];
+          // The text's start on its middle line, at a ratio of 2.
+          return boxes.some(([l, t, w, h]) => l <= 2 * x && 2 * x < l + w && t <= 2 * y && 2 * y < t + h);
+        });
+    };
+    let last = watch().above;
+    const candle = settings.candles[settings.candles.length - 1] as (typeof settings.candles)[number];
+    const steps: [string, () => void][] = [
+      ['the same frame', () => {}],
+      ['the newest candle changed', () => view.setSettings({ ...settings, revision: (candle.close += 40) })],
+      ['a scroll', () => view.state.onHorizontalDragUpdate(40)],
+      ['a long press', () => view.state.onLongPressStart(200)],
+      ['the long press ended', () => view.state.onLongPressEnd()],
+    ];
+    for (const [label, change] of steps) {
+      change();
+      const f = watch();
+      expect({ label, cleared: cleared(last, f.above) }).toEqual({ label, cleared: true });
+      last = f.above;
+    }
+    // After a long press the whole canvas, beyond its edges.
+    expect(last.filter((c) => c.op === 'clearRect')).toEqual([{ op: 'clearRect', args: [-1, -1, 402, 502] }]);
+  });
+
+  it('draws everything again on a lower canvas it did not draw last, or one that lost its pixels', () => {
+    const { view, watch, remount } = scene();
+    watch();
+    expect(watch().lowerDrawn).toBe(false);
+    // Another pair (a remount): nothing on it is the chart's.
+    remount();
+    expect(watch().candlesBelow).toBe(true);
+    expect(watch().lowerDrawn).toBe(false);
+    // A context lost and given back.
+    expect(watch(() => (view.surfaceCleared(), view.paintNow())).candlesBelow).toBe(true);
+  });
+
+  it('without an upper canvas draws the whole frame on the one it has, every time', () => {
+    const one = recordingCanvas();
+    const view = new KChartView({ schedule: () => {} });
+    const settings = settingsOf();
+    view.setSettings(settings);
+    view.setSurface(() => ({ context: one.canvas, width: 400, height: 500, pixelRatio: 2 }));
+    for (let i = 0; i < 2; i++) {
+      const from = one.calls.length;
+      view.paintNow();
+      const calls = one.calls.slice(from);
+      expect(calls.some((c) => c.op === 'set fillStyle' && c.args[0] === UP)).toBe(true);
+      expect(texts(calls)).toEqual(texts(reference(settings).upper));
+    }
   });
 });
 
 describe('KChartView paints split over tasks', () => {
   it('sets up a new size, then keeps the layer of new candles, then draws the frame from it', () => {
     const tasks: (() => void)[] = [];
-    const { view, candles, settings, main, layers } = scene((p) => tasks.push(p));
-    /** Runs the next queued task: what it drew on the view and whether it drew on a layer. */
+    const { view, settings, watch } = scene((p) => tasks.push(p));
     const step = () => {
-      const from = main.calls.length;
-      const layerFrom = layers.map((l) => l.calls.length);
-      const task = tasks.shift();
-      if (task) task();
-      else view.paintNow();
-      const drawn = main.calls.slice(from).map((c) => c.op);
+      const f = watch(() => {
+        const task = tasks.shift();
+        if (task) task();
+        else view.paintNow();
+      });
       return {
         queued: tasks.length,
-        viewDrawn: drawn.filter(
-          (op) => !['save', 'restore', 'beginPath', 'rect', 'clip', 'setTransform'].includes(op),
-        ),
-        layerDrawn: layers.some((l, i) => l.calls.length > (layerFrom[i] ?? 0)),
+        below: f.below.map((c) => c.op).filter((op) => !SETUP.has(op)),
+        above: f.textsAbove.length > 0,
+        layerDrawn: f.layerDrawn,
+        textsAbove: f.textsAbove,
       };
     };
-    const texts = (calls: readonly CanvasCall[]) =>
-      calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
-    const full = recordingCanvas();
-    const ref = new KChartView({ schedule: () => {}, reuseLayers: false });
-    ref.setSettings(settings);
-    ref.setSurface(() => ({ context: full.canvas, width: 400, height: 500, pixelRatio: 2 }));
-    ref.paintNow();
+    const full = reference(settings);
 
     // The backing store and the layer of the size, with the still blank layer drawn once.
-    expect(step()).toEqual({ queued: 1, viewDrawn: ['drawImage'], layerDrawn: true });
-    // The underlay onto the layer only; the view keeps what it shows.
-    expect(step()).toEqual({ queued: 1, viewDrawn: [], layerDrawn: true });
-    const from = main.calls.length;
+    expect(step()).toMatchObject({ queued: 1, below: ['drawImage'], above: false, layerDrawn: true });
+    // The underlay onto the layer only; the canvases keep what they show.
+    expect(step()).toMatchObject({ queued: 1, below: [], above: false, layerDrawn: true });
     const frame = step();
     expect(frame).toMatchObject({ queued: 0, layerDrawn: false });
-    expect(frame.viewDrawn.slice(0, 2)).toEqual(['set globalCompositeOperation', 'drawImage']);
-    expect(texts(main.calls.slice(from))).toEqual(texts(full.calls));
-    // The newest candle changed: the layer is kept, the frame is drawn at once.
-    const last = candles[candles.length - 1];
+    expect(frame.below.slice(0, 2)).toEqual(['set globalCompositeOperation', 'drawImage']);
+    expect(frame.textsAbove).toEqual(texts(full.upper));
+    // The newest candle changed: drawn at once, the lower canvas holds the older candles.
+    const last = settings.candles[settings.candles.length - 1] as (typeof settings.candles)[number];
     last.vol = Math.round(last.vol * 900) / 1000;
     view.setSettings({ ...settings, revision: 1 });
-    expect(step()).toMatchObject({ queued: 0, layerDrawn: false });
+    expect(step()).toMatchObject({ queued: 0, below: [], above: true, layerDrawn: false });
   });
 });
 
 describe('ChartLayers bands', () => {
-  /** Layers over a painter that notes where each underlay went: 'layer' or 'view', and its rows. */
-  function bandScene() {
+  it('draws a band again whenever its range differs from the one the canvas holds', () => {
     const view = recordingCanvas().canvas;
-    const layer = recordingCanvas().canvas;
-    const layers = new ChartLayers(
-      (width, height) =>
-        ({ canvas: { width, height } as unknown as CanvasImageSource, context: layer }) as LayerBitmap,
-    );
-    const drawn: string[] = [];
-    const painter = {
-      paintUnderlay: (c: unknown, top?: number) =>
-        drawn.push(`${c === layer ? 'layer' : 'view'}${top === undefined ? '' : `@${top}`}`),
-    };
-    /** One frame with the lower band's range `key`, settled or set by the newest candle. */
-    const frame = (key: string, settled: boolean): string[] => {
+    const layers = new ChartLayers(() => null);
+    const drawn: (number | undefined)[] = [];
+    const painter = { paintUnderlay: (_c: unknown, top?: number) => drawn.push(top) };
+    /** One frame with the lower band's range `key` on `canvas`: false when drawn whole by the caller. */
+    const frame = (key: string, canvas = view): (number | undefined)[] | false => {
       drawn.length = 0;
       const f: UnderlayFrame = {
         pixelWidth: 800,
@@ -193,73 +281,21 @@ describe('ChartLayers bands', () => {
         pixelRatio: 2,
         key: 'frame',
         bands: [
-          { top: 0, bottom: 300, key: 'main', settled: true },
-          { top: 300, bottom: 500, key, settled },
+          { top: 0, bottom: 300, key: 'main' },
+          { top: 300, bottom: 500, key },
         ],
       };
-      layers.underlay(view, f, painter);
+      if (!layers.underlay(canvas, f, painter)) {
+        layers.drawn(canvas, f);
+        return false;
+      }
       return [...drawn];
     };
-    return { frame };
-  }
-
-  it('keeps a range the older candles settle, and draws one the newest sets on the view only', () => {
-    const { frame } = bandScene();
-    expect(frame('a', true)).toEqual([]);
-    expect(frame('a', true)).toEqual(['layer']);
-    // The newest candle sets the range: drawn on the view, the layer keeps the older one.
-    expect(frame('b', false)).toEqual(['view@300']);
-    expect(frame('c', false)).toEqual(['view@300']);
-    // Back inside the kept range: nothing is drawn again.
-    expect(frame('a', true)).toEqual([]);
-    // A new range the older candles settle (the oldest visible one left the view) is kept from now on.
-    expect(frame('d', true)).toEqual(['layer@300']);
-    expect(frame('e', false)).toEqual(['view@300']);
-    expect(frame('d', true)).toEqual([]);
-  });
-
-  it('marks a band settled exactly when the older visible candles give its range', () => {
-    const { view, candles, settings } = scene();
-    // Spied, not replaced: the frames the painter hands the layers.
-    const spy = vi.spyOn(ChartLayers.prototype, 'underlay');
-    const latest = () => (spy.mock.calls[spy.mock.calls.length - 1][1] as UnderlayFrame).bands;
-    try {
-      const last = candles[candles.length - 1];
-      const prev = candles[candles.length - 2];
-      const settledAfter = (change: () => void, revision: number) => {
-        change();
-        view.setSettings({ ...settings, revision });
-        view.paintNow();
-        return latest().map((b) => b.settled);
-      };
-      // Far above every visible high: the newest sets the main range.
-      expect(
-        settledAfter(() => {
-          last.high = last.close = Math.round(prev.close * 3);
-        }, 1)[0],
-      ).toBe(false);
-      // Flat at the previous close with no volume: inside the older candles' main and volume ranges.
-      const flat = settledAfter(() => {
-        last.open = last.high = last.low = last.close = prev.close;
-        last.vol = 0;
-      }, 2);
-      expect(flat.slice(0, 2)).toEqual([true, true]);
-      // Scrolled back so the newest is out of view: every band is settled.
-      view.state.onHorizontalDragUpdate(120);
-      view.paintNow();
-      expect(latest().every((b) => b.settled)).toBe(true);
-    } finally {
-      spy.mockRestore();
-    }
+    expect(frame('a')).toBe(false);
+    expect(frame('a')).toEqual([]);
+    expect(frame('b')).toEqual([300]);
+    expect(frame('b')).toEqual([]);
+    expect(frame('a')).toEqual([300]);
+    expect(frame('a', recordingCanvas().canvas)).toBe(false);
   });
 });
-
-/** The index after the `restore` that closes the `save` at `i`. */
-function afterBlock(calls: readonly CanvasCall[], i: number): number {
-  let depth = 0;
-  for (let j = i; j < calls.length; j++) {
-    if (calls[j].op === 'save') depth++;
-    if (calls[j].op === 'restore' && --depth === 0) return j + 1;
-  }
-  return calls.length;
-}

@@ -1,4 +1,4 @@
-import type { ChartCanvas } from './chart_canvas';
+import type { ChartCanvas, Rect } from './chart_canvas';
 
 /** A bitmap the size of the chart's backing store, and its context. */
 export interface LayerBitmap {
@@ -50,77 +50,105 @@ export interface UnderlayFrame {
    * data, modes, scroll offset and scale) but the value ranges; null when there are no candles.
    */
   key: string | null;
-  /**
-   * Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range;
-   * `settled` when the older candles alone give that range (the newest stays inside it).
-   */
-  bands: readonly { top: number; bottom: number; key: string; settled?: boolean }[];
+  /** Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range. */
+  bands: readonly { top: number; bottom: number; key: string }[];
+  /** The background covers every pixel opaquely: a band drawn again needs no clearing first. */
+  opaque?: boolean;
 }
 
 /**
- * The background with its grid and the visible candles but the newest drawn on it, kept while
- * nothing they depend on changes: a long press moving over a still chart, a repaint for the info
- * window, a change of the newest candle (drawn over the copy, as a full draw draws it after the
- * older ones). A pane whose value range moved is drawn again in its band of rows. Kept pixels are
- * copied as they are, so a frame drawn from them is the frame drawn from nothing, pixel for pixel.
- * A scroll frame changes the key every time and is drawn directly: copying a kept background
- * costs more than drawing it.
+ * What the chart's lower canvas holds. The chart draws on two canvases stacked in the page: the
+ * lower one holds the underlay (background, grid and the visible candles but the newest), the
+ * upper, transparent one everything drawn over it (the newest candle, texts, lines, the cross line),
+ * and every frame is drawn that way, so a frame that finds the lower canvas holding its underlay
+ * (a long press moving over a still chart, a change of the newest candle) draws again only the
+ * upper canvas and the bands of rows of a pane whose value range moved. A scroll frame changes the
+ * key and draws both. Besides, an underlay can be drawn ahead onto a layer of its own (`keep`), for
+ * the next frame to copy while the canvases show the last frame until then.
  */
 export class ChartLayers {
   private layer: LayerBitmap | null = null;
   private layerKey: string | null = null;
-  /** What each band of the layer was last drawn for. */
+  /** What each band of the layer was drawn for. */
   private bandKeys: readonly string[] = [];
-  /** The key of the previous frame: a key seen twice in a row is worth keeping. */
-  private lastKey: string | null = null;
+  /** The lower canvas the chart drew last, the key of its underlay and what each band was drawn for. */
+  private shown: { on: ChartCanvas; key: string; bands: readonly string[] } | null = null;
   private unavailable = false;
 
   constructor(private readonly makeLayer: LayerFactory = domLayerFactory) {}
 
   /**
-   * Puts the kept underlay of the frame on `target` (a context scaled to CSS pixels) and answers
-   * true; false when the caller is to draw it directly.
+   * Brings `view` (the lower canvas, a context scaled to CSS pixels) to the underlay of `frame`
+   * when it holds that frame's underlay already or the kept layer does, and answers true; false
+   * when the caller is to draw the whole underlay (and then to tell `drawn`).
    */
-  underlay(target: ChartCanvas, frame: UnderlayFrame, painter: UnderlayPainter): boolean {
+  underlay(view: ChartCanvas, frame: UnderlayFrame, painter: UnderlayPainter): boolean {
     const key = frame.key;
-    const repeated = key !== null && key === this.lastKey;
-    this.lastKey = key;
-    if (this.unavailable || key === null) return false;
-    if (key !== this.layerKey && (!repeated || !this.build(frame, target, painter))) return false;
-    // A band whose range differs from the layer's is drawn again. A range the older candles
-    // settle is drawn on the layer, which keeps it for the frames after (the newest candle moving
-    // inside it); a range the newest candle sets changes with it, so that band is drawn on the
-    // view and the layer keeps the settled one. Under a clip on whole device rows the whole
-    // underlay drawn again gives exactly the pixels of a full draw.
-    const again = (band: UnderlayFrame['bands'][number], i: number) => band.key !== this.bandKeys[i];
-    const ctx = this.layer!.context;
-    const keys = [...this.bandKeys];
+    const shown = this.shown;
+    let bands: readonly string[];
+    if (key === null) {
+      this.shown = null;
+      return false;
+    }
+    if (shown && shown.on === view && shown.key === key) {
+      bands = shown.bands;
+    } else if (key === this.layerKey && this.layer) {
+      view.save();
+      view.setTransform(1, 0, 0, 1, 0, 0);
+      view.globalCompositeOperation = 'copy';
+      view.drawImage(this.layer.canvas, 0, 0);
+      view.restore();
+      bands = this.bandKeys;
+    } else {
+      this.shown = null;
+      return false;
+    }
+    // A band whose range differs from the one it holds is drawn again: under a clip on whole
+    // device rows the whole underlay drawn again gives exactly the pixels of a full draw. Known
+    // again only once drawn: a draw that fails halfway leaves the canvas to be drawn whole.
+    this.shown = null;
     frame.bands.forEach((band, i) => {
-      if (!again(band, i) || !band.settled) return;
-      this.redraw(ctx, frame, band, painter);
-      keys[i] = band.key;
+      if (band.key !== bands[i]) this.redraw(view, frame, band, painter);
     });
-    this.bandKeys = keys;
-    target.save();
-    target.setTransform(1, 0, 0, 1, 0, 0);
-    target.globalCompositeOperation = 'copy';
-    target.drawImage(this.layer!.canvas, 0, 0);
-    target.restore();
-    frame.bands.forEach((band, i) => {
-      if (again(band, i)) this.redraw(target, frame, band, painter);
-    });
+    this.drawn(view, frame);
     return true;
   }
 
+  /** Notes that `view` holds the whole underlay of `frame`, just drawn. */
+  drawn(view: ChartCanvas, frame: UnderlayFrame): void {
+    this.shown =
+      frame.key === null ? null : { on: view, key: frame.key, bands: frame.bands.map((b) => b.key) };
+  }
+
+  /** Forgets what the canvases hold (their pixels were lost or drawn by someone else). */
+  forget(): void {
+    this.shown = null;
+    this.over = null;
+  }
+
+  /** The upper canvas the chart drew last, and the boxes (CSS pixels) its drawing covered. */
+  private over: { on: ChartCanvas; boxes: readonly Rect[] } | null = null;
+
+  /** The boxes the last frame drew in on `overlay`; null when unknown (all of it is to be cleared). */
+  overlayDrawn(overlay: ChartCanvas): readonly Rect[] | null {
+    return this.over && this.over.on === overlay ? this.over.boxes : null;
+  }
+
+  /** Notes where the frame just drawn on `overlay` drew; null for anywhere. */
+  overlayHolds(overlay: ChartCanvas, boxes: readonly Rect[] | null): void {
+    this.over = boxes ? { on: overlay, boxes } : null;
+  }
+
   /**
-   * Draws the underlay of `frame` onto the layer now, so that the next frame of the same key only
-   * copies it (the first frame of new candles is drawn in two tasks this way, each about half of
-   * it); false when the layer holds it already or cannot hold it.
+   * Draws the underlay of `frame` onto the kept layer now, so that the next frame of the same key
+   * only copies it (the first frame of new candles is drawn in two tasks this way, each about half
+   * of it); false when the canvas or the layer holds it already, or there is no layer.
    */
   keep(frame: UnderlayFrame, like: ChartCanvas, painter: UnderlayPainter): boolean {
-    if (frame.key === null || frame.key === this.layerKey || !this.build(frame, like, painter)) return false;
-    this.lastKey = frame.key;
-    return true;
+    const shown = this.shown;
+    if (frame.key === null || frame.key === this.layerKey) return false;
+    if (shown && shown.on === like && shown.key === frame.key) return false;
+    return this.build(frame, like, painter);
   }
 
   private build(frame: UnderlayFrame, like: ChartCanvas, painter: UnderlayPainter): boolean {
@@ -178,7 +206,7 @@ export class ChartLayers {
     ctx.beginPath();
     ctx.rect(0, top, pw, bottom - top);
     ctx.clip();
-    ctx.clearRect(0, top, pw, bottom - top);
+    if (!frame.opaque) ctx.clearRect(0, top, pw, bottom - top);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     painter.paintUnderlay(ctx, band.top, band.bottom);
     ctx.restore();

@@ -78,6 +78,7 @@ export class ChartPainter extends BaseChartPainter {
     const c0 = this.candles[0];
     if (c0) this.priceDecimals = NumberUtil.getMaxDecimalLength(c0.open, c0.close, c0.high, c0.low);
     this.text = new ChartText(canvas);
+    this.text.boxes = this.dirty;
     const setup = (
       chartRect: Rect,
       maxValue: number,
@@ -339,6 +340,7 @@ export class ChartPainter extends BaseChartPainter {
       const tw = this.text.width(label, style);
       const top = y - this.text.height(style) / 2;
       const toRight = x < this.mWidth / 2;
+      this.drew(x, y - 1, toRight ? x + 20 : x - 20, y + 1);
       canvas.beginPath();
       canvas.moveTo(x, y);
       canvas.lineTo(toRight ? x + 20 : x - 20, y);
@@ -364,15 +366,24 @@ export class ChartPainter extends BaseChartPainter {
     // The dashes stop where the data does, and never beyond the view (a long list must not
     // cost a dash per pixel of data x).
     const end = Math.min(this.mWidth, this.mWidth / this.mScaleX - this.mTranslateX);
-    // The dashes as rectangles of one path: a dashed stroke is rasterised differently depending
-    // on what was drawn before it in the frame, which would make kept layers show.
+    // A dashed stroke is rasterised differently depending on what was drawn before it in the
+    // frame. Where the dashes fall on whole device pixels they are one rectangle filled with a
+    // pattern of one dash and gap in device pixels (about a tenth of the cost of the rectangles
+    // below); elsewhere they are rectangles of one path.
     const dash = st.nowPriceLineLength;
     const period = dash + st.nowPriceLineSpan;
     const half = st.nowPriceLineWidth / 2;
-    canvas.beginPath();
-    for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
-    canvas.fillStyle = color;
-    canvas.fill();
+    this.drew(0, y - half, end, y + half);
+    const pattern = dashPattern(canvas, color, dash, period, this.pixelRatio);
+    if (pattern) {
+      canvas.fillStyle = pattern;
+      canvas.fillRect(0, y - half, end, 2 * half);
+    } else {
+      canvas.beginPath();
+      for (let x = 0; x < end; x += period) canvas.rect(x, y - half, Math.min(dash, end - x), 2 * half);
+      canvas.fillStyle = color;
+      canvas.fill();
+    }
     const label = fixed(v, this.priceDecimals);
     const style = this.textStyle(this.chartColors.nowPriceTextColor);
     const tw = this.text.width(label, style);
@@ -383,6 +394,7 @@ export class ChartPainter extends BaseChartPainter {
     // The cross line's price box stands for the price where the two meet.
     const cross = this.crossBoxes();
     if (cross && meets(cross.priceBox, tag)) return;
+    this.drew(left, tag.top, this.mWidth, tag.bottom);
     canvas.fillStyle = color;
     canvas.fillRect(left, tag.top, tw + 2 * TAG_PADDING, th);
     this.text.draw(label, left + TAG_PADDING, tag.top, style);
@@ -429,6 +441,44 @@ export class ChartPainter extends BaseChartPainter {
     this.text.draw(cross.date, box.left + 5, this.dateTop(size, h), style);
     this.sink?.({ kLineEntity: point, isLeft });
   }
+}
+
+/** Dash patterns by colour, lengths and pixel ratio: a handful per app run. */
+const dashPatterns = new Map<string, CanvasPattern | null>();
+
+/**
+ * A pattern of one dash `dash` long and its gap (`period` in all, CSS pixels) in device pixels of
+ * `ratio`, repeating from x = 0 of a canvas scaled by `ratio`; null where the dashes would not
+ * fall on whole device pixels or the canvas cannot fill with patterns.
+ */
+function dashPattern(
+  canvas: ChartCanvas,
+  color: string,
+  dash: number,
+  period: number,
+  ratio: number,
+): CanvasPattern | null {
+  const on = dash * ratio;
+  const all = period * ratio;
+  if (!Number.isInteger(on) || !Number.isInteger(all) || on <= 0 || all <= on) return null;
+  if (typeof canvas.createPattern !== 'function' || typeof document === 'undefined') return null;
+  const key = `${color}|${on}|${all}|${ratio}`;
+  let pattern = dashPatterns.get(key);
+  if (pattern === undefined) {
+    pattern = null;
+    const tile = document.createElement('canvas');
+    tile.width = all;
+    tile.height = 1;
+    const g = tile.getContext('2d');
+    if (g && typeof DOMMatrix !== 'undefined') {
+      g.fillStyle = color;
+      g.fillRect(0, 0, on, 1);
+      pattern = canvas.createPattern(tile, 'repeat');
+      pattern?.setTransform(new DOMMatrix().scale(1 / ratio));
+    }
+    dashPatterns.set(key, pattern);
+  }
+  return pattern;
 }
 
 /** How far trade marks stand out of the main pane. */
