@@ -5,12 +5,12 @@ import { given_, readInt } from '../json/entity_readers';
 
 registerReaders({
   ResponseEntity: {
-    shape: 'code:int',
+    shape: "code:int",
     read(self, json, f) {
-      self.code = readInt(json.code, f[0], json, 'code');
+      self.code = readInt(json.code, f[0], json, "code");
     },
     build(self, given, f) {
-      self.code = given_(given, 'code', f[0]);
+      self.code = given_(given, "code", f[0]);
     },
   },
 });
