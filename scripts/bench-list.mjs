@@ -8,6 +8,9 @@
 // median, the spread and the long tasks (over 50 ms). Goals: median at most 8 ms unsorted and 16 ms
 // sorted, and no long task.
 //
+// BENCH_DEBUG=1 prints each refresh's events by name, BENCH_PROFILE=1 the CPU profile's self times,
+// BENCH_HEAP=1 what the run allocates per refresh by function (garbage included; it slows the run).
+//
 // `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
 // of a mounted tab, without the request path, the frame or the icons).
 import { join } from 'node:path';
@@ -129,6 +132,15 @@ async function realPath() {
         categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
         transferMode: 'ReportEvents',
       });
+      if (process.env.BENCH_HEAP) {
+        // What the run allocates, garbage included, with BENCH_HEAP=1 (sampling slows the page).
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.startSampling', {
+          samplingInterval: 1024,
+          includeObjectsCollectedByMajorGC: true,
+          includeObjectsCollectedByMinorGC: true,
+        });
+      }
       if (process.env.BENCH_PROFILE) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -154,6 +166,23 @@ async function realPath() {
         });
         for (const [k, d] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
           console.log(`    ${(d / 1000).toFixed(1)} ms ${k}`);
+      }
+      if (process.env.BENCH_HEAP) {
+        const { profile } = await cdp.send('HeapProfiler.stopSampling');
+        const by = new Map();
+        let total = 0;
+        const walk = (n) => {
+          const f = n.callFrame;
+          const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+          by.set(k, (by.get(k) ?? 0) + n.selfSize);
+          total += n.selfSize;
+          n.children.forEach(walk);
+        };
+        walk(profile.head);
+        const runs = WARMUP + REFRESHES;
+        console.log(`    allocated per refresh: ${(total / runs / 1024).toFixed(0)} KB, by function:`);
+        for (const [k, b] of [...by].sort((a, c) => c[1] - a[1]).slice(0, 20))
+          console.log(`    ${(b / runs / 1024).toFixed(1)} KB ${k}`);
       }
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { setCompiledReaders } from './entity';
 import type { EntityClass, JsonMap } from './json_convert';
+import { placed_ } from './entity_readers';
 import {
   AssetsEntity,
   FuturesEntity,
@@ -238,4 +239,11 @@ describe('bot records built off the interface thread', () => {
       { numRuns: 300 },
     );
   });
+});
+
+describe('numbers placed from columns', () => {
+  it.each([0, -0, 3, -7, 2 ** 30, 2 ** 31, -(2 ** 31) - 1, 1.5, 1e300, NaN, Infinity])(
+    '%d keeps its value',
+    (v) => expect(Object.is(placed_(v), v)).toBe(true),
+  );
 });

@@ -62,7 +62,7 @@ function writeReader({ typeName, fields }: Described): string {
         ? `texts[t${at(t++)}]`
         : scalar === 'bool'
           ? `numbers[n${at(n++)}] === 1`
-          : `numbers[n${at(n++)}]`;
+          : `placed_(numbers[n${at(n++)}])`;
     return `      ${member('self', key)} = ${value};`;
   });
   return [
@@ -87,6 +87,7 @@ function writeReaders(path: string, types: Described[]): string {
   if (!toJson.startsWith('.')) toJson = `./${toJson}`;
   const used = new Set(['given_']);
   for (const t of types) {
+    if (PLACED.has(t.typeName)) used.add('placed_');
     for (const key of Object.keys(t.fields)) {
       const scalar = scalarOf(t.fields, key);
       if (scalar) used.add(HELPER[scalar]);

@@ -16,3 +16,10 @@ export const readBool = (v: unknown, f: F, json: JsonMap, key: string): unknown 
 /** A hand-built record's field: the given value, else the field's starting one. */
 export const given_ = (given: Target | undefined, key: string, f: F): unknown =>
   given && key in given ? given[key] : f.init();
+
+/**
+ * A number of a record's columns as JSON would have given it: a small integer as an integer. Read
+ * from a Float64Array every value comes boxed, and a boxed value stored in a field made each field
+ * of every later record a box of its own; the value itself is the same (-0 stays -0).
+ */
+export const placed_ = (v: number): number => ((v | 0) === v && (v !== 0 || 1 / v > 0) ? v | 0 : v);

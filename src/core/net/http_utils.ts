@@ -21,6 +21,7 @@ import { JsonBody } from './json_body';
 import { Log } from '../utils/log';
 import { PhaseTimer, type HttpTimeouts } from './timeouts';
 import { apiBaseUrl } from '../config/env';
+import { bytesOf, charsetOf, SuccessBytes, textOfBytes } from './parse_data';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 
 export type { EntityType };
@@ -258,6 +259,17 @@ function nativeAdapter(native: NativeHttp, timeouts: HttpTimeouts, signal: Abort
   };
 }
 
+/** The adapted answer for decoding: its text, or a success envelope still in bytes. */
+function answerOf(response: AxiosResponse): string | SuccessBytes {
+  const data: unknown = response.data;
+  if (typeof data === 'string' || data instanceof SuccessBytes) return data;
+  // An answer no hook adapted (an empty error body, a chain without the adapter) reads as its text.
+  const bytes = bytesOf(data);
+  if (!bytes) return '';
+  const headers = response.headers as Record<string, unknown> | undefined;
+  return textOfBytes(bytes, charsetOf(headers?.['content-type']));
+}
+
 interface EarlyRequest {
   readonly data: string | undefined;
   readonly response: Promise<AxiosResponse>;
@@ -323,7 +335,8 @@ export class HttpUtils {
       baseURL: this._baseUrl,
       // One total time-out cannot tell the phases apart: PhaseTimer keeps them instead.
       timeout: 0,
-      responseType: 'text',
+      // Bytes, not text: a long answer's text is made on the JSON worker, to which its bytes move.
+      responseType: 'arraybuffer',
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
@@ -431,7 +444,7 @@ export class HttpUtils {
     } else {
       response = await this._send(method, url, cancelToken, data);
     }
-    return decodeEnvelope(type, typeof response.data === 'string' ? response.data : '', url);
+    return decodeEnvelope(type, answerOf(response), url);
   }
 
   private async _send(
@@ -533,9 +546,9 @@ export class HttpUtils {
           signal: abort.signal,
         });
         timer.received();
-        const text = await res.text();
+        const bytes = await res.arrayBuffer();
         response = {
-          data: text,
+          data: bytes,
           status: res.status,
           statusText: res.statusText,
           headers: Object.fromEntries(res.headers),

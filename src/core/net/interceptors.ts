@@ -2,7 +2,16 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { ACCESS_TOKEN_KEY, isNativePlatform, preferences } from '../platform';
 import { Log } from '../utils/log';
 import { ExceptionHandle } from './exception_handle';
-import { errorEnvelope, isJsonMap, successEnvelope } from './parse_data';
+import {
+  bytesOf,
+  charsetOf,
+  errorEnvelope,
+  isJsonMap,
+  NO_ANSWER,
+  successEnvelope,
+  SuccessBytes,
+  textOfBytes,
+} from './parse_data';
 
 /**
  * A hook on the request client. Each hook passes its object on unchanged unless a subclass
@@ -74,7 +83,6 @@ export class AdapterInterceptor extends Interceptor {
   }
 }
 
-const NO_ANSWER = '"无返回信息"';
 const NOT_FOUND = '未找到查询信息';
 const UNKNOWN = 'Unknown exception';
 
@@ -104,10 +112,32 @@ function sentToken(response: AxiosResponse): string {
   return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : '';
 }
 
+function contentTypeOf(response: AxiosResponse): unknown {
+  const headers = response.headers as
+    { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
+  if (!headers) return undefined;
+  if (typeof headers.get === 'function') return headers.get('content-type');
+  return (headers as Record<string, unknown>)['content-type'];
+}
+
 function adapterData(response: AxiosResponse): AxiosResponse {
   const data: unknown = response.data;
-  const text = data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data);
+  const bytes = bytesOf(data);
   const status = response.status;
+  if (bytes && (status === 200 || status === 204)) {
+    // A success body stays bytes: its text is made where it is decoded (see `SuccessBytes`).
+    response.data = new SuccessBytes(bytes, charsetOf(contentTypeOf(response)));
+    response.status = 200;
+    return response;
+  }
+  const text =
+    data === null || data === undefined
+      ? ''
+      : typeof data === 'string'
+        ? data
+        : bytes
+          ? textOfBytes(bytes, charsetOf(contentTypeOf(response)))
+          : String(data);
   if (status === 200 || status === 204) {
     response.data = successEnvelope(text || NO_ANSWER);
     response.status = 200;

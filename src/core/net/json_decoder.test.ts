@@ -10,13 +10,14 @@ import {
   resetJsonDecoder,
 } from './json_decoder';
 import {
+  answerTo,
   buildKeptRecords,
   decodeMessage,
   resetKeptLists,
   type DecodeReply,
   type DecodeRequest,
 } from './json_worker';
-import { successEnvelope } from './parse_data';
+import { successEnvelope, SuccessBytes } from './parse_data';
 
 /** A stand-in for the module worker: answers on a later task, optionally in reverse order or not at all. */
 class FakeWorker {
@@ -35,8 +36,9 @@ class FakeWorker {
     FakeWorker.made.push(this);
   }
 
-  postMessage(request: DecodeRequest): void {
-    this.queue.push(request);
+  /** Requests cross as a real worker's do: cloned, with the listed buffers moved. */
+  postMessage(request: DecodeRequest, transfer: Transferable[] = []): void {
+    this.queue.push(structuredClone(request, { transfer }));
     setTimeout(() => this.flush());
   }
 
@@ -45,7 +47,10 @@ class FakeWorker {
       return this.onerror?.({ preventDefault() {} });
     const batch = FakeWorker.mode === 'reverse' ? this.queue.reverse() : this.queue;
     this.queue = [];
-    for (const r of batch) this.onmessage?.({ data: decodeMessage(r) });
+    for (const r of batch) {
+      const { reply, transfer } = answerTo(r);
+      this.onmessage?.({ data: structuredClone(reply, { transfer }) });
+    }
   }
 
   terminate(): void {}
@@ -104,6 +109,63 @@ describe('background decoding', () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('Worker', undefined);
     expect((await jsonDecoder.inBackground(long('a'))).nickname).toBe('a');
+  });
+});
+
+describe('answers that arrive as bytes', () => {
+  const bytesOf = (nick: string) => new SuccessBytes(new TextEncoder().encode(long(nick)));
+  const KEPT = 'v1/test/crashingBots';
+  let crash = false;
+  keepAnswerLists(KEPT, {
+    worker: () => new Worker(new URL('./crashing_worker.ts', import.meta.url), { type: 'module' }),
+    adopt: () => ({}),
+  });
+  beforeEach(() => {
+    crash = false;
+    buildKeptRecords(KEPT, () => {
+      if (crash) throw new TypeError('maker fault');
+      return undefined;
+    });
+  });
+
+  it('are copied to a worker not heard from yet, moved to one that has answered, and read the same', async () => {
+    const first = bytesOf('a');
+    expect(await jsonDecoder.decode(first)).toEqual(jsonDecoder.inPlace(successEnvelope(long('a'))));
+    expect(first.bytes.byteLength).toBeGreaterThan(BACKGROUND_DECODE_LIMIT);
+    const second = bytesOf('b');
+    const decoded = jsonDecoder.decode(second);
+    expect(second.bytes.byteLength).toBe(0);
+    expect(((await decoded).data as { nickname: string }).nickname).toBe('b');
+  });
+
+  it.each([
+    ['cannot start', 'a worker that never answered decodes the copy here'],
+    ['fails later', 'bytes moved to a worker that then fails are a failed answer, not an empty one'],
+  ] as const)('a worker that %s: %s', async (when, _what) => {
+    if (when === 'fails later') await jsonDecoder.decode(bytesOf('a'));
+    FakeWorker.mode = 'broken';
+    const answer = await decodeEnvelope(ResponseEntity, bytesOf('b'));
+    if (when === 'cannot start') expect(answer.code).toBe(0);
+    else expect(answer).toEqual({ code: 1001, message: PARSE_ERROR_MESSAGE, data: undefined });
+  });
+
+  it('a worker whose own code fails hands the bytes back: decoded here, later answers on the core worker', async () => {
+    const url = `http://127.0.0.1/api/${KEPT}`;
+    const list = (nick: string) =>
+      JSON.stringify({ code: 0, data: [{ nick }], pad: 'p'.repeat(BACKGROUND_DECODE_LIMIT) });
+    const asBytes = (nick: string) => new SuccessBytes(new TextEncoder().encode(list(nick)));
+    const expected = (nick: string) => jsonDecoder.inPlace(successEnvelope(list(nick)));
+    await jsonDecoder.decode(asBytes('a'), url);
+    crash = true;
+    const moved = asBytes('b');
+    const decoded = jsonDecoder.decode(moved, url);
+    expect(moved.bytes.byteLength).toBe(0);
+    expect(await decoded).toEqual(expected('b'));
+    expect(await jsonDecoder.decode(asBytes('c'), url)).toEqual(expected('c'));
+    expect(FakeWorker.made.map((w) => String(w.url).match(/\w+_worker/)?.[0])).toEqual([
+      'crashing_worker',
+      'json_worker',
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { parseData, type JsonMap } from './parse_data';
+import { parseData, SuccessBytes, type JsonMap } from './parse_data';
 import {
   listHolder,
   type ColumnKind,
@@ -19,7 +19,9 @@ class DecodeFailure extends Error {
 }
 
 interface Pending {
-  text: string;
+  text: string | SuccessBytes;
+  /** The byte count of a bytes answer when sent: moved to the worker, its bytes are gone here. */
+  size: number;
   keep?: string;
   columns?: ColumnLayout;
   resolve(value: JsonMap): void;
@@ -31,10 +33,15 @@ interface Lane {
   make(): Worker;
   worker?: Worker;
   broken: boolean;
+  /**
+   * The worker has answered once, so it runs: from then on an answer's bytes move to it instead of
+   * being copied (bytes moved to a worker that never started could not be decoded here).
+   */
+  proven: boolean;
   pending: Map<number, Pending>;
 }
 
-const lane = (make: () => Worker): Lane => ({ make, broken: false, pending: new Map() });
+const lane = (make: () => Worker): Lane => ({ make, broken: false, proven: false, pending: new Map() });
 
 const coreLane = lane(() => new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' }));
 let seq = 0;
@@ -213,10 +220,24 @@ function restoreColumns(value: JsonMap, layout: ColumnLayout, columns: ColumnLis
 
 function settleInPlace(p: Pending): void {
   try {
+    // Bytes that moved to a worker which then failed are lost: a failure, never an empty answer.
+    if (typeof p.text !== 'string' && p.text.bytes.byteLength !== p.size)
+      throw new DecodeFailure('answer lost with its worker');
     p.resolve(parseData(p.text));
   } catch (e) {
     p.reject(e);
   }
+}
+
+/** A worker that failed: what waits for it is decoded in place, and so is all that comes later. */
+function breakLane(l: Lane, worker: Worker): void {
+  l.broken = true;
+  worker.terminate();
+  l.worker = undefined;
+  const waiting = [...l.pending.values()];
+  l.pending.clear();
+  keptLists.clear();
+  waiting.forEach(settleInPlace);
 }
 
 function startWorker(l: Lane): Worker | undefined {
@@ -232,8 +253,17 @@ function startWorker(l: Lane): Worker | undefined {
   l.worker = worker;
   worker.onmessage = (e: MessageEvent<DecodeReply>) => {
     const reply = e.data;
+    l.proven = true;
     const p = l.pending.get(reply.id);
     if (!p) return;
+    if (!reply.ok && reply.crashed) {
+      // The worker's own code failed on this answer and handed its bytes back.
+      const back = reply.crashed.bytes;
+      if (back && typeof p.text !== 'string') p.text = new SuccessBytes(back, p.text.charset);
+      p.size = back?.byteLength ?? p.size;
+      breakLane(l, worker);
+      return;
+    }
     l.pending.delete(reply.id);
     // The worker's previous list of a slot follows every reply; so does this side's.
     if (p.keep !== undefined) {
@@ -248,13 +278,7 @@ function startWorker(l: Lane): Worker | undefined {
   // waits in place and stay in place from then on (a module's worker hands its paths to core's).
   worker.onerror = (e) => {
     e.preventDefault?.();
-    l.broken = true;
-    worker.terminate();
-    l.worker = undefined;
-    const waiting = [...l.pending.values()];
-    l.pending.clear();
-    keptLists.clear();
-    waiting.forEach(settleInPlace);
+    breakLane(l, worker);
   };
   return worker;
 }
@@ -267,7 +291,7 @@ function laneOf(keep: string | undefined): Lane {
 
 export const jsonDecoder = {
   /** Decodes on the calling thread. */
-  inPlace(text: string): JsonMap {
+  inPlace(text: string | SuccessBytes): JsonMap {
     return parseData(text);
   },
 
@@ -275,11 +299,12 @@ export const jsonDecoder = {
    * Decodes on the background worker; where no Worker exists, in place after the current task.
    * `url` names the path, for the paths whose answers keep their lists.
    */
-  inBackground(text: string, url?: string): Promise<JsonMap> {
+  inBackground(text: string | SuccessBytes, url?: string): Promise<JsonMap> {
     return new Promise<JsonMap>((resolve, reject) => {
       const keep = keptSlot(url);
       const columns = keep === undefined ? columnLayoutOf(url) : undefined;
-      const p: Pending = { text, keep, columns, resolve, reject };
+      const size = typeof text === 'string' ? 0 : text.bytes.byteLength;
+      const p: Pending = { text, size, keep, columns, resolve, reject };
       let l = laneOf(keep);
       let w = startWorker(l);
       if (!w && l !== coreLane) w = startWorker((l = coreLane));
@@ -290,11 +315,24 @@ export const jsonDecoder = {
       const id = ++seq;
       l.pending.set(id, p);
       const known = keep !== undefined && keptLists.has(keep);
-      w.postMessage({ id, text, keep, known, columns } satisfies DecodeRequest);
+      if (typeof text === 'string') {
+        w.postMessage({ id, text, keep, known, columns } satisfies DecodeRequest);
+        return;
+      }
+      const { bytes, charset } = text;
+      // The bytes move rather than copy once the worker is known to run; a view of part of a
+      // larger buffer (a node pool's) moves as a copy of its own part.
+      const whole =
+        bytes.byteOffset === 0 &&
+        bytes.byteLength === bytes.buffer.byteLength &&
+        Object.prototype.toString.call(bytes.buffer) === '[object ArrayBuffer]';
+      const own = whole ? bytes : bytes.slice();
+      const request: DecodeRequest = { id, bytes: own, charset, keep, known, columns };
+      w.postMessage(request, l.proven ? [own.buffer as ArrayBuffer] : []);
     });
   },
 
-  decode(text: string, url?: string): JsonMap | Promise<JsonMap> {
+  decode(text: string | SuccessBytes, url?: string): JsonMap | Promise<JsonMap> {
     return text.length > BACKGROUND_DECODE_LIMIT
       ? jsonDecoder.inBackground(text, url)
       : jsonDecoder.inPlace(text);
@@ -307,6 +345,7 @@ export function resetJsonDecoder(): void {
     l.worker?.terminate();
     l.worker = undefined;
     l.broken = false;
+    l.proven = false;
     l.pending.clear();
   }
   keptLists.clear();

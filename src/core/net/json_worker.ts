@@ -1,4 +1,4 @@
-import { failureName, isJsonMap, parseData, type JsonMap } from './parse_data';
+import { failureName, isJsonMap, parseData, SuccessBytes, type JsonMap } from './parse_data';
 import type { RecordColumns } from '../json/entity';
 
 /**
@@ -9,7 +9,10 @@ import type { RecordColumns } from '../json/entity';
  */
 export interface DecodeRequest {
   id: number;
-  text: string;
+  /** The answer's text; or, for a success envelope still in bytes, its server body's `bytes`. */
+  text?: string;
+  bytes?: Uint8Array;
+  charset?: string;
   /** The slot of answers whose `data` lists are compared (one per path). */
   keep?: string;
   /**
@@ -67,17 +70,22 @@ export function listHolder(value: JsonMap): JsonMap | undefined {
 
 export type DecodeReply =
   | { id: number; ok: true; value: JsonMap; kept?: KeptList; columns?: ColumnList }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: false; error: string; crashed?: { bytes?: Uint8Array } };
+
+/** The request's answer decoded. */
+function parseRequest({ text, bytes, charset }: DecodeRequest): JsonMap {
+  return parseData(bytes ? new SuccessBytes(bytes, charset) : (text ?? ''));
+}
 
 /** Per slot, each element text of the previous list with its index there. */
 const previous = new Map<string, Map<string, number>>();
 
 export function decodeMessage(request: DecodeRequest): DecodeReply {
   if (request.columns && request.keep === undefined) return decodeInColumns(request, request.columns);
-  const { id, text, keep } = request;
+  const { id, keep } = request;
   let value: JsonMap;
   try {
-    value = parseData(text);
+    value = parseRequest(request);
   } catch (e) {
     if (keep !== undefined) previous.delete(keep);
     return { id, ok: false, error: failureName(e) };
@@ -144,10 +152,11 @@ export interface ColumnList {
  * object goes back as it is, as does an answer without a list: the reader's rules for those stay
  * the interface thread's.
  */
-export function decodeInColumns({ id, text }: DecodeRequest, layout: ColumnLayout): DecodeReply {
+export function decodeInColumns(request: DecodeRequest, layout: ColumnLayout): DecodeReply {
+  const { id } = request;
   let value: JsonMap;
   try {
-    value = parseData(text);
+    value = parseRequest(request);
   } catch (e) {
     return { id, ok: false, error: failureName(e) };
   }
@@ -209,10 +218,24 @@ export function transferOf(reply: DecodeReply & { ok: true }): ArrayBuffer[] {
   return out;
 }
 
+/** The worker's reply to one request, with the buffers that move back rather than copy. */
+export function answerTo(request: DecodeRequest): { reply: DecodeReply; transfer: ArrayBuffer[] } {
+  try {
+    const reply = decodeMessage(request);
+    return { reply, transfer: reply.ok ? transferOf(reply) : [] };
+  } catch (error) {
+    // A fault of this worker's own code: the answer's bytes go back (they were moved here), so
+    // the interface thread decodes it itself and stops sending here.
+    const { id, bytes } = request;
+    const reply: DecodeReply = { id, ok: false, error: failureName(error), crashed: { bytes } };
+    return { reply, transfer: bytes ? [bytes.buffer as ArrayBuffer] : [] };
+  }
+}
+
 if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   scope.onmessage = (e: MessageEvent<DecodeRequest>) => {
-    const reply = decodeMessage(e.data);
-    scope.postMessage(reply, reply.ok ? transferOf(reply) : []);
+    const { reply, transfer } = answerTo(e.data);
+    scope.postMessage(reply, transfer);
   };
 }

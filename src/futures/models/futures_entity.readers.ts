@@ -1,7 +1,7 @@
 // Written by src/core/json/entity_readers.test.ts from the entities' fields in futures_entity.ts; do not edit by hand.
 // Each type here reads its answers through these at once: nothing is built or parsed at run time.
 import { registerReaders } from '../../core/json/entity';
-import { given_, readDouble, readInt, readString } from '../../core/json/entity_readers';
+import { given_, placed_, readDouble, readInt, readString } from '../../core/json/entity_readers';
 
 registerReaders({
   AssetsEntity: {
@@ -137,54 +137,54 @@ registerReaders({
       self.profit_rate = given_(given, "profit_rate", f[47]);
     },
     place(self, numbers, n, texts, t) {
-      self.atr = numbers[n];
-      self.avg_price = numbers[n + 1];
-      self.avg_price_long = numbers[n + 2];
-      self.avg_price_short = numbers[n + 3];
-      self.chg24h = numbers[n + 4];
-      self.count = numbers[n + 5];
-      self.count_long = numbers[n + 6];
-      self.count_short = numbers[n + 7];
-      self.create_time = numbers[n + 8];
-      self.direction = numbers[n + 9];
-      self.filter = numbers[n + 10];
-      self.free = numbers[n + 11];
-      self.gains = numbers[n + 12];
-      self.gains_long = numbers[n + 13];
-      self.gains_short = numbers[n + 14];
-      self.gains_percent = numbers[n + 15];
-      self.gains_percent_long = numbers[n + 16];
-      self.gains_percent_short = numbers[n + 17];
-      self.hint = numbers[n + 18];
-      self.kind = numbers[n + 19];
-      self.leverage = numbers[n + 20];
-      self.margin = numbers[n + 21];
-      self.marginCall = numbers[n + 22];
-      self.min_usdt = numbers[n + 23];
-      self.multiple = numbers[n + 24];
-      self.orderCount = numbers[n + 25];
+      self.atr = placed_(numbers[n]);
+      self.avg_price = placed_(numbers[n + 1]);
+      self.avg_price_long = placed_(numbers[n + 2]);
+      self.avg_price_short = placed_(numbers[n + 3]);
+      self.chg24h = placed_(numbers[n + 4]);
+      self.count = placed_(numbers[n + 5]);
+      self.count_long = placed_(numbers[n + 6]);
+      self.count_short = placed_(numbers[n + 7]);
+      self.create_time = placed_(numbers[n + 8]);
+      self.direction = placed_(numbers[n + 9]);
+      self.filter = placed_(numbers[n + 10]);
+      self.free = placed_(numbers[n + 11]);
+      self.gains = placed_(numbers[n + 12]);
+      self.gains_long = placed_(numbers[n + 13]);
+      self.gains_short = placed_(numbers[n + 14]);
+      self.gains_percent = placed_(numbers[n + 15]);
+      self.gains_percent_long = placed_(numbers[n + 16]);
+      self.gains_percent_short = placed_(numbers[n + 17]);
+      self.hint = placed_(numbers[n + 18]);
+      self.kind = placed_(numbers[n + 19]);
+      self.leverage = placed_(numbers[n + 20]);
+      self.margin = placed_(numbers[n + 21]);
+      self.marginCall = placed_(numbers[n + 22]);
+      self.min_usdt = placed_(numbers[n + 23]);
+      self.multiple = placed_(numbers[n + 24]);
+      self.orderCount = placed_(numbers[n + 25]);
       self.params = texts[t];
-      self.price = numbers[n + 26];
-      self.profit = numbers[n + 27];
-      self.profitCall = numbers[n + 28];
+      self.price = placed_(numbers[n + 26]);
+      self.profit = placed_(numbers[n + 27]);
+      self.profitCall = placed_(numbers[n + 28]);
       self.protect = texts[t + 1];
       self.side = texts[t + 2];
-      self.smart = numbers[n + 29];
-      self.state = numbers[n + 30];
-      self.strategy = numbers[n + 31];
+      self.smart = placed_(numbers[n + 29]);
+      self.state = placed_(numbers[n + 30]);
+      self.strategy = placed_(numbers[n + 31]);
       self.symbol = texts[t + 3];
-      self.takeGains = numbers[n + 32];
-      self.totalGains = numbers[n + 33];
-      self.type = numbers[n + 34];
-      self.usdt = numbers[n + 35];
-      self.usdtTotal = numbers[n + 36];
-      self.usdtTotal_long = numbers[n + 37];
-      self.usdtTotal_short = numbers[n + 38];
-      self.volume = numbers[n + 39];
-      self.volume_long = numbers[n + 40];
-      self.volume_short = numbers[n + 41];
-      self.runing = numbers[n + 42];
-      self.profit_rate = numbers[n + 43];
+      self.takeGains = placed_(numbers[n + 32]);
+      self.totalGains = placed_(numbers[n + 33]);
+      self.type = placed_(numbers[n + 34]);
+      self.usdt = placed_(numbers[n + 35]);
+      self.usdtTotal = placed_(numbers[n + 36]);
+      self.usdtTotal_long = placed_(numbers[n + 37]);
+      self.usdtTotal_short = placed_(numbers[n + 38]);
+      self.volume = placed_(numbers[n + 39]);
+      self.volume_long = placed_(numbers[n + 40]);
+      self.volume_short = placed_(numbers[n + 41]);
+      self.runing = placed_(numbers[n + 42]);
+      self.profit_rate = placed_(numbers[n + 43]);
     },
   },
 });
