@@ -27,4 +27,6 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// In a task of its own, after the entry's evaluation: the first requests go out once the main
+// thread is about to be free, so their answers are not held up behind module code.
+setTimeout(() => void main(), 0);

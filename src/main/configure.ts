@@ -30,6 +30,11 @@ export interface ConfigureStores {
   startSession?: (localeTag: string) => void;
 }
 
+/** Settles in a later task: what follows runs after the current task has ended. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Marks a promise as handled here; whoever awaits it later still sees its failure. */
 function started<T>(p: Promise<T>): Promise<T> {
   p.catch(() => undefined);
@@ -72,8 +77,14 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
       () => startSession(''),
     )
     .catch(() => undefined);
-  // The localisation facility starts once the first requests went out; its files are on their way.
-  const language = started(session.then(() => localeTag).then((tag) => setLanguage(tag)));
+  // The localisation facility starts once the first requests went out, in a task of its own; its
+  // files are on their way.
+  const language = started(
+    session
+      .then(nextTask)
+      .then(() => localeTag)
+      .then((tag) => setLanguage(tag)),
+  );
   const device = started(Device.initDeviceInfo());
   const prefs = started(
     openPreferences(

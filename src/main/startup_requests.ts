@@ -31,9 +31,13 @@ export function startSessionRequests(localeTag: string): void {
   const http = HttpUtils.instance;
   http.sendEarly(USER_INFO_PATH, userInfoBody(token));
   http.sendEarly(OVERVIEW_PATH, overviewBody(LangUtils.getServerLangIndex(localeTag)));
-  // Both at once: the main page would only ask for the home tab's code once it renders.
-  void MainPage.preload().catch(() => undefined);
-  void HomePage.preload().catch(() => undefined);
+  // Both at once: the main page would only ask for the home tab's code once it renders. In a task
+  // of their own (index.html preloads their code): the task that sent the requests ends now, so
+  // it is over before their answers arrive.
+  setTimeout(() => {
+    void MainPage.preload().catch(() => undefined);
+    void HomePage.preload().catch(() => undefined);
+  }, 0);
   // What nobody took by then (a user request that failed) is not used later.
   afterFirstScreen(() => http.dropEarly());
 }
