@@ -1,7 +1,12 @@
-import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
+import { LoadImage } from '../../core/widgets/load_image';
 import { gainColor } from './home_utils';
 import styles from './podium_place.module.css';
+
+// The medals are the app's pictures, not drawings of its icon sprite: the home tab's podium,
+// drawn after the first paint, would parse the whole sprite and style and lay it out with the
+// page; drawn from their SVG sources as pictures, their text made each paint cost about 10 ms.
+const MEDALS = [1, 2, 3].map((n) => assetUrl(ImageUtils.getImgPath(`rank/icon_ranking_${n}`)));
 
 /**
  * One place of a ranking podium: photo, medal, nickname and gain (as `gainText` writes it), or an
@@ -30,7 +35,17 @@ export function PodiumPlace({
           holderImg="mine/icon_mine_head"
         />
       </span>
-      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <img
+        src={MEDALS[place - 1]}
+        width={30}
+        height={30}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        decoding="async"
+        className={styles.medal}
+        data-image={`rank/icon_ranking_${place}`}
+      />
       <span className={styles.nick}>{entry.nick}</span>
       <span className={styles.gain} style={{ color: gainColor(entry.gain) }}>
         {gainText(entry.gain)}
