@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useRef, useState, type CSSProperties } from 'react';
+import { lazy, memo, Suspense, useCallback, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
 import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -51,6 +51,29 @@ const CARD_ICONS = {
 
 // The ticker's notices change only with an overview answer, not with the player's other updates.
 const Ticker = memo(VerticalScrollAd);
+
+/**
+ * What one part of the tab reads of the player, drawn again only when that value changes: the
+ * player's other updates (the user, the balances) and the overview answer leave the page's frame
+ * as it is, and an answer redraws only the parts that show it.
+ */
+function usePlayerValue<T>(player: PlayerProvider, read: (player: PlayerProvider) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      player.addListener(onChange);
+      return () => player.removeListener(onChange);
+    },
+    [player],
+  );
+  return useSyncExternalStore(subscribe, () => read(player));
+}
+
+const readNotices = (player: PlayerProvider) => player.overView.notices;
+const readRanks = (player: PlayerProvider) => player.overView.ranks;
+
+const HomeTicker = memo(function HomeTicker({ player }: { player: PlayerProvider }) {
+  return <Ticker notices={usePlayerValue(player, readNotices)} icons={TICKER_ICONS} />;
+});
 const TICKER_ICONS = {
   bell: <HomeIcon image="home/beep" width={24} height={24} />,
   arrow: <HomeIcon image="home/rightArrow" width={18} height={18} />,
@@ -259,8 +282,6 @@ export class HomePageState extends BasePageState implements OverViewIView, Curre
 
 function HomePageView({ state }: { state: HomePageState }) {
   const player = state.player;
-  useListenable(player);
-  const overView = player.overView;
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -291,11 +312,11 @@ function HomePageView({ state }: { state: HomePageState }) {
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
-          <Ticker notices={overView.notices} icons={TICKER_ICONS} />
+          <HomeTicker player={player} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
-          <BotCards state={state} ready={state.overViewShown} restDue={restDue} lang={currentLanguage()} />
+          <BotCards state={state} restDue={restDue} lang={currentLanguage()} />
           {restDue ? (
-            <Podium state={state} ranks={overView.ranks} />
+            <Podium state={state} />
           ) : (
             <div className={styles.podium} aria-hidden="true" />
           )}
@@ -319,17 +340,19 @@ const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lan
   );
 });
 
+const readShown = (state: HomePageState) => () => state.overViewShown;
+
 const BotCards = memo(function BotCards({
   state,
-  ready,
   restDue,
   lang,
 }: {
   state: HomePageState;
-  ready: boolean;
   restDue: boolean;
   lang: string;
 }) {
+  // Set with the answer's store update, before the player tells its listeners.
+  const ready = usePlayerValue(state.player, readShown(state));
   return (
     <div className={styles.cards} style={CARD_ICONS} data-overview-ready={ready || undefined}>
       {CARDS.map((card, i) =>
@@ -409,7 +432,8 @@ const BotCardView = memo(function BotCardView({
 });
 
 /** The first three traders; fewer ranks leave their places empty. */
-const Podium = memo(function Podium({ state, ranks }: { state: HomePageState; ranks: readonly Rank[] }) {
+const Podium = memo(function Podium({ state }: { state: HomePageState }) {
+  const ranks: readonly Rank[] = usePlayerValue(state.player, readRanks);
   return (
     <div
       className={styles.podium}

@@ -11,6 +11,8 @@ import { RankPage } from './rank_page';
 import { RankStrategysPage } from './rank_strategys_page';
 import { ProfitPage } from './profit_page';
 import { profitTooltip } from '../widgets/profit_chart';
+// The icons the app draws from its sprite, registered as the main page does.
+import '../../main/first_screen_icons';
 
 const server = withDemoServer();
 
@@ -111,6 +113,13 @@ describe('HomePage', () => {
     expect(within(podium).getByText('$12.5')).toBeInTheDocument();
     expect(within(podium).getByText('$0.0')).toBeInTheDocument();
     expect(container.querySelector('[data-place="3"][data-empty="true"]')).not.toBeNull();
+    // Each filled place has its medal and, with no photo, the head, as pictures: nothing of the
+    // tab draws from the icon sprite.
+    expect(podium.querySelectorAll('[data-image="mine/icon_mine_head"]')).toHaveLength(2);
+    expect(
+      [...podium.querySelectorAll('img[data-image^="rank/"]')].map((m) => m.getAttribute('data-image')),
+    ).toEqual(['rank/icon_ranking_2', 'rank/icon_ranking_1']);
+    expect(document.querySelector('use')).toBeNull();
     expect(within(podium).getByTestId('countdown-rank')).toHaveTextContent('01:00:00');
     expect(routeNames(navigator)).not.toContain('notice');
   });

@@ -20,7 +20,11 @@ const pictures = import.meta.glob<string>(
 // Drawn from their SVG sources (crisp at any density), as pictures too: an SVG in an `<img>` is one
 // element, while one drawn in the page made the first screen parse and style the whole icon sprite.
 const drawings = import.meta.glob<string>(
-  ['/assets-src/images/home/{beep,rightArrow}.svg', '/assets-src/images/common/none.svg'],
+  [
+    '/assets-src/images/home/{beep,rightArrow}.svg',
+    '/assets-src/images/common/none.svg',
+    '/assets-src/images/mine/icon_mine_head.svg',
+  ],
   { query: '?inline', import: 'default', eager: true },
 );
 
@@ -48,7 +52,8 @@ export type HomeIconName =
   | 'common/outline-arrow-right'
   | 'home/beep'
   | 'home/rightArrow'
-  | 'common/none';
+  | 'common/none'
+  | 'mine/icon_mine_head';
 
 /**
  * An icon as a CSS `url()`, for a picture repeated many times over (a custom property the page's

@@ -1,7 +1,16 @@
-import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadAssetImage, LoadImage } from '../../core/widgets/load_image';
+import { assetUrl, ImageUtils } from '../../core/widgets/image_utils';
+import { LoadImage } from '../../core/widgets/load_image';
+import { homeIconCssUrl } from './home_icons';
 import { gainColor } from './home_utils';
 import styles from './podium_place.module.css';
+
+// Nothing of a place draws from the app's icon sprite: the home tab's podium, drawn after the
+// first paint, would parse the whole sprite there and style and lay it out with the page. The
+// medals are the app's pictures (drawn from their SVG sources as pictures, their text made each
+// paint cost about 10 ms); the head that stands for a missing or loading photo is the avatar
+// box's background, under the photo.
+const MEDALS = [1, 2, 3].map((n) => assetUrl(ImageUtils.getImgPath(`rank/icon_ranking_${n}`)));
+const HEAD = { backgroundImage: homeIconCssUrl('mine/icon_mine_head') };
 
 /**
  * One place of a ranking podium: photo, medal, nickname and gain (as `gainText` writes it), or an
@@ -22,15 +31,20 @@ export function PodiumPlace({
   if (!entry) return <div className={placeClass} data-place={place} data-empty="true" />;
   return (
     <div className={placeClass} data-place={place}>
-      <span className={styles.avatar}>
-        <LoadImage
-          image={ImageUtils.getPhoto(entry.photo)}
-          width={60}
-          height={60}
-          holderImg="mine/icon_mine_head"
-        />
+      <span className={styles.avatar} style={HEAD} data-image="mine/icon_mine_head">
+        {entry.photo !== '' && <LoadImage image={ImageUtils.getPhoto(entry.photo)} width={60} height={60} />}
       </span>
-      <LoadAssetImage image={`rank/icon_ranking_${place}`} width={30} height={30} className={styles.medal} />
+      <img
+        src={MEDALS[place - 1]}
+        width={30}
+        height={30}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        decoding="async"
+        className={styles.medal}
+        data-image={`rank/icon_ranking_${place}`}
+      />
       <span className={styles.nick}>{entry.nick}</span>
       <span className={styles.gain} style={{ color: gainColor(entry.gain) }}>
         {gainText(entry.gain)}
