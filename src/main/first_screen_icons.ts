@@ -1,8 +1,8 @@
 import { registerInlineIcons } from '../core/widgets/load_image';
 
 /**
- * The first screen's icons drawn through `LoadAssetImage` (the notice ticker, the podium's medals
- * below the screen, the placeholders, the log action of the bot pages' bars), from their SVG
+ * The icons drawn through `LoadAssetImage` early on (the notice ticker's default pictures, the
+ * placeholders, the log action of the bot pages' bars), from their SVG
  * sources in the page: the first screen fetches none of them as a picture. The home tab's own
  * icons are pictures carried in its code (`HomeIcon`): each icon here is a shadow tree of the
  * sprite, styled and laid out with the page, and the sprite is parsed whole at the first of them,
@@ -14,7 +14,6 @@ const sources = import.meta.glob<string>(
     '/assets-src/images/tab/icon_message_selector.svg',
     '/assets-src/images/home/{beep,rightArrow}.svg',
     '/assets-src/images/mine/icon_mine_head.svg',
-    '/assets-src/images/rank/icon_ranking_{1,2,3}.svg',
     '/assets-src/images/common/none.svg',
   ],
   { query: '?raw', import: 'default', eager: true },
