@@ -9,10 +9,18 @@ function absolute(base: string): string {
   const known = resolved.get(base);
   if (known?.origin === origin) return known.url;
   const withSlash = base.endsWith('/') ? base : base + '/';
-  const url = /^[a-z][a-z0-9+.-]*:/i.test(withSlash) ? withSlash : new URL(withSlash, origin).toString();
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(withSlash)
+    ? withSlash
+    : PLAIN_PATH.test(withSlash)
+      ? // A plain path from the origin's root resolves to itself: no URL parsing at start-up.
+        origin + withSlash
+      : new URL(withSlash, origin).toString();
   resolved.set(base, { origin, url });
   return url;
 }
+
+/** A root path of plain segments (no dot segments, nothing to escape, not "//host"). */
+const PLAIN_PATH = /^(\/[A-Za-z0-9_~-]+)*\/$/;
 
 const resolved = new Map<string, { origin: string; url: string }>();
 
