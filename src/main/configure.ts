@@ -44,11 +44,12 @@ function started<T>(p: Promise<T>): Promise<T> {
 /**
  * Start-up behind the splash hold. The token and the saved locale are read at once, and as soon as
  * both are in the first requests go out; the translations, the device facts and the preferences
- * start in the tasks right after (the task that sent the requests ends first). The guarded block still takes effect in its order (localisation, device
- * facts, preferences) and stops at its first failure: then the preferences stay unopened even if
- * they were read, and the splash is released. Firebase waits until the first usable screen is up.
- * The token store opens on its own beside the block: a Keystore failure costs the token only
- * (the splash then leads to the login page), never the preferences or the language.
+ * start in the tasks right after (the task that sent the requests ends first). The guarded block
+ * still takes effect in its order (localisation, device facts, preferences) and stops at its first
+ * failure: then the preferences stay unopened even if they were read, and the splash is released.
+ * Firebase waits until the first usable screen is up. The token store opens on its own beside the
+ * block: a Keystore failure costs the token only (the splash then leads to the login page), never
+ * the preferences or the language.
  */
 export async function configure(stores: ConfigureStores = {}): Promise<void> {
   const prefsBackend = stores.preferences ?? capacitorPreferencesBackend;
