@@ -66,7 +66,8 @@ describe('configure', () => {
       memoryTokenBackend('t1'),
     );
     await configure({ preferences: backend, token, startSession });
-    expect(steps).toEqual(['device', 'preferences', 'session']);
+    // The first requests go out before the device facts and the preferences are read.
+    expect(steps).toEqual(['session', 'device', 'preferences']);
     // The session's requests go out with the token and the locale the app will show.
     expect(sessions).toEqual(['de_DE t1']);
     expect(currentLanguage()).toBe('de-DE');
@@ -95,7 +96,7 @@ describe('configure', () => {
       keystoreFailure,
     );
     await configure({ preferences: backend, token: keystoreFailure, startSession });
-    expect(steps).toEqual(['device', 'preferences', 'session']);
+    expect(steps).toEqual(['session', 'device', 'preferences']);
     expect(sessions).toEqual(['fr_FR ']);
     expect(currentLanguage()).toBe('fr-FR');
     expect(preferences().getString('noticeId')).toBe('3');
@@ -115,7 +116,7 @@ describe('configure', () => {
       return Promise.reject(new Error('disk'));
     };
     await configure({ preferences: backend, token, startSession });
-    expect(steps).toEqual(['device', 'preferences', 'session']);
+    expect(steps).toEqual(['session', 'device', 'preferences']);
     expect(splash.releases).toBe(1);
     expect(tokenStore().get()).toBe('t2');
     // An unopened store reads empty and keeps nothing.
@@ -135,7 +136,7 @@ describe('configure', () => {
       },
     });
     await configure({ preferences: backend, token, startSession });
-    expect(steps).toEqual(['device', 'preferences', 'session']);
+    expect(steps).toEqual(['session', 'device', 'preferences']);
     expect(splash.releases).toBe(1);
     expect(preferences().getString('noticeId')).toBe('');
     expect(tokenStore().get()).toBe('t3');

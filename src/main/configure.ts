@@ -42,13 +42,14 @@ function started<T>(p: Promise<T>): Promise<T> {
 }
 
 /**
- * Start-up behind the splash hold. Everything starts at once: the token, the saved locale and its
- * translations, the device facts, the preferences, and, as soon as the token and locale are read,
- * the first requests. The guarded block still takes effect in its order (localisation, device
- * facts, preferences) and stops at its first failure: then the preferences stay unopened even if
- * they were read, and the splash is released. Firebase waits until the first usable screen is up.
- * The token store opens on its own beside the block: a Keystore failure costs the token only
- * (the splash then leads to the login page), never the preferences or the language.
+ * Start-up behind the splash hold. The token and the saved locale are read at once, and as soon as
+ * both are in the first requests go out; the translations, the device facts and the preferences
+ * start in the tasks right after (the task that sent the requests ends first). The guarded block
+ * still takes effect in its order (localisation, device facts, preferences) and stops at its first
+ * failure: then the preferences stay unopened even if they were read, and the splash is released.
+ * Firebase waits until the first usable screen is up. The token store opens on its own beside the
+ * block: a Keystore failure costs the token only (the splash then leads to the login page), never
+ * the preferences or the language.
  */
 export async function configure(stores: ConfigureStores = {}): Promise<void> {
   const prefsBackend = stores.preferences ?? capacitorPreferencesBackend;
@@ -64,8 +65,9 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
   const localeTag = started(
     readStoredPreference(PrefKeys.locale, prefsBackend).then((saved) => {
       const tag = resolveLocaleTag(saved, deviceLocaleTag());
-      // The translation files are on their way before the first requests take the main thread.
-      prefetchLanguage(tag);
+      // The translation files are fetched in a task of their own: the task that sends the first
+      // requests (once the token is read too, at once in the browser) ends sooner.
+      setTimeout(() => prefetchLanguage(tag), 0);
       return tag;
     }),
   );
@@ -77,19 +79,17 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
       () => startSession(''),
     )
     .catch(() => undefined);
-  // The localisation facility starts once the first requests went out, in a task of its own; its
-  // files are on their way.
-  const language = started(
-    session
-      .then(nextTask)
-      .then(() => localeTag)
-      .then((tag) => setLanguage(tag)),
-  );
-  const device = started(Device.initDeviceInfo());
+  // The rest starts in the task after the one that sent the first requests, so that task ends as
+  // soon as they are out: the localisation facility, the device facts, the preferences' reading.
+  const rest = session.then(nextTask);
+  const language = started(rest.then(() => localeTag).then((tag) => setLanguage(tag)));
+  const device = started(rest.then(() => Device.initDeviceInfo()));
   const prefs = started(
-    openPreferences(
-      prefsBackend,
-      language.then(() => device),
+    rest.then(() =>
+      openPreferences(
+        prefsBackend,
+        language.then(() => device),
+      ),
     ),
   );
   try {

@@ -9,10 +9,20 @@ function absolute(base: string): string {
   const known = resolved.get(base);
   if (known?.origin === origin) return known.url;
   const withSlash = base.endsWith('/') ? base : base + '/';
-  const url = /^[a-z][a-z0-9+.-]*:/i.test(withSlash) ? withSlash : new URL(withSlash, origin).toString();
+  // Both cases spelt out: the first case-blind expression of the page sets up the engine's case
+  // tables (a few milliseconds of start-up at 4x CPU).
+  const url = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(withSlash)
+    ? withSlash
+    : PLAIN_PATH.test(withSlash)
+      ? // A plain path from the origin's root resolves to itself: no URL parsing at start-up.
+        origin + withSlash
+      : new URL(withSlash, origin).toString();
   resolved.set(base, { origin, url });
   return url;
 }
+
+/** A root path of plain segments (no dot segments, nothing to escape, not "//host"). */
+const PLAIN_PATH = /^(\/[A-Za-z0-9_~-]+)*\/$/;
 
 const resolved = new Map<string, { origin: string; url: string }>();
 

@@ -73,6 +73,8 @@ class PlainHeaders {
 
 /** The library's way of joining the base and a relative path. */
 function joinUrl(base: string, url: string): string {
+  // The usual case, a relative path on a base ending in one "/", without the expressions.
+  if (base.endsWith('/') && !base.endsWith('//') && url[0] !== '/' && !url.includes(':')) return base + url;
   if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base) return url;
   return base.replace(/\/?\/$/, '') + '/' + url.replace(/^\/+/, '');
 }
