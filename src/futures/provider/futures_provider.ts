@@ -269,8 +269,15 @@ export class FuturesProvider extends ChangeNotifier {
     return this.names.get(b)?.name ?? baseOf(b);
   }
 
+  /** Totals equal to those shown keep their object, so the summary is not drawn again. */
   setAssets(assets: AssetsEntity): void {
-    this._assets = assets;
+    const shown = this._assets;
+    const same =
+      assets.balance === shown.balance &&
+      assets.positions === shown.positions &&
+      assets.today_profit === shown.today_profit &&
+      assets.unrealized_profit === shown.unrealized_profit;
+    if (!same) this._assets = assets;
     this.notifyListeners();
   }
 
