@@ -63,6 +63,11 @@ export class FuturesProvider extends ChangeNotifier {
    * answer's order (a sort the user picks starts from the order on screen instead).
    */
   private answerTies = false;
+  /**
+   * While the shown list is the whole answer sorted from the answer's order: the answer index of
+   * each shown row, which the next refresh's placing compares instead of looking records up.
+   */
+  private shownAnswerIndex: Int32Array | null = null;
   /** The bots of the answer on screen in the answer's order (the shown list may be sorted). */
   private shownAnswer: readonly FuturesEntityItem[] = [];
   searchText = '';
@@ -106,10 +111,11 @@ export class FuturesProvider extends ChangeNotifier {
       (this.sortState === 1 || this.sortState === 2)
     ) {
       this.showList = list;
-      this.placeChanged(previous, refresh.before, changes, SORT_VALUES[this.sortKey]);
+      this.placeChanged(previous, refresh, changes, SORT_VALUES[this.sortKey]);
     } else {
       this.showList = this.filtered();
-      this._applyCurrentSort(false);
+      const order = this._applyCurrentSort(false);
+      this.shownAnswerIndex = order && this.searchText === '' ? Int32Array.from(order) : null;
       // Figures changed in place, the order left alone: every row keeps its identity.
       if (renamed && this.searchText === '' && (this.sortKey === '' || this.sortState === 0)) {
         this.notifyListeners();
@@ -151,36 +157,54 @@ export class FuturesProvider extends ChangeNotifier {
    */
   private placeChanged(
     previous: readonly FuturesEntityItem[],
-    before: readonly FuturesEntityItem[],
+    refresh: ListRefresh,
     changed: readonly number[],
     value: (b: FuturesEntityItem) => number,
   ): void {
     const list = this.showList;
+    const { before, same } = refresh;
     const sign = this.sortState === 1 ? 1 : -1;
-    // The records the changed bots had before leave; every other record stays in its order.
-    const stale = new Set<FuturesEntityItem>();
-    for (const i of changed) stale.add(before[i]);
-    const order = previous.filter((b) => !stale.has(b));
-    let position: Map<FuturesEntityItem, number> | undefined;
-    const indexOf = (b: FuturesEntityItem) => {
-      position ??= new Map(list.map((r, i) => [r, i]));
-      return position.get(b) ?? 0;
-    };
-    const precedes = (a: FuturesEntityItem, ai: number, b: FuturesEntityItem) => {
-      const d = sign * (value(a) - value(b));
-      return d < 0 || (d === 0 && ai < indexOf(b));
-    };
+    let shown = this.shownAnswerIndex;
+    if (!shown || shown.length !== previous.length) {
+      // Where each shown bot stood in the answer, looked up once when not kept from the last one.
+      const at = new Map<FuturesEntityItem, number>();
+      for (let i = 0; i < before.length; i++) if (!at.has(before[i])) at.set(before[i], i);
+      shown = Int32Array.from(previous, (b) => at.get(b) ?? -1);
+    }
+    // The bots that did not change stay in their order; the records of the changed ones leave.
+    // The answer lists the same bots in the same places, so an unchanged bot's index is its old one.
+    const kept: FuturesEntityItem[] = [];
+    const keptAt: number[] = [];
+    for (let j = 0; j < previous.length; j++) {
+      const a = shown[j];
+      if (a >= 0 && same[a] !== -1) {
+        kept.push(previous[j]);
+        keptAt.push(a);
+      }
+    }
     const placed = changed
       .map((i) => ({ bot: list[i], index: i, value: value(list[i]) }))
       .sort((a, b) => sign * (a.value - b.value) || a.index - b.index);
     const sorted: FuturesEntityItem[] = [];
+    const sortedAt = new Int32Array(kept.length + placed.length);
     let k = 0;
+    const take = (bot: FuturesEntityItem, at: number) => {
+      sortedAt[sorted.length] = at;
+      sorted.push(bot);
+    };
     for (const p of placed) {
-      while (k < order.length && !precedes(p.bot, p.index, order[k])) sorted.push(order[k++]);
-      sorted.push(p.bot);
+      // Equal values keep the answer's order, as in the whole sort.
+      while (k < kept.length) {
+        const d = sign * (p.value - value(kept[k]));
+        if (d < 0 || (d === 0 && p.index < keptAt[k])) break;
+        take(kept[k], keptAt[k]);
+        k++;
+      }
+      take(p.bot, p.index);
     }
-    while (k < order.length) sorted.push(order[k++]);
+    for (; k < kept.length; k++) take(kept[k], keptAt[k]);
     for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+    this.shownAnswerIndex = sorted.length === list.length ? sortedAt : null;
   }
 
   /**
@@ -285,6 +309,7 @@ export class FuturesProvider extends ChangeNotifier {
     this.searchText = text;
     this.showList = this.filtered();
     this._applyCurrentSort(false);
+    this.shownAnswerIndex = null;
     this.followKeys();
     this.notifyListeners();
   }
@@ -340,8 +365,10 @@ export class FuturesProvider extends ChangeNotifier {
     return this.runingStrategysList.filter((b) => b.symbol.toLowerCase().includes(needle));
   }
 
-  private _applyCurrentSort(notify: boolean): void {
-    if (this.sortKey !== '') this.sortBy(this.sortKey, this.sortState, SORT_VALUES[this.sortKey], notify);
+  /** The order the sort took the shown rows from (their former positions), when it sorted them. */
+  private _applyCurrentSort(notify: boolean): number[] | undefined {
+    if (this.sortKey === '') return undefined;
+    return this.sortBy(this.sortKey, this.sortState, SORT_VALUES[this.sortKey], notify);
   }
 
   /**
@@ -353,10 +380,14 @@ export class FuturesProvider extends ChangeNotifier {
     state: SortState,
     value: (b: FuturesEntityItem) => number,
     notify = true,
-  ): void {
+  ): number[] | undefined {
     this.sortKey = key;
     this.sortState = state;
-    if (notify) this.answerTies = false;
+    let taken: number[] | undefined;
+    if (notify) {
+      this.answerTies = false;
+      this.shownAnswerIndex = null;
+    }
     if (state === 1 || state === 2) {
       const list = this.showList;
       const values = Float64Array.from(list, value);
@@ -365,10 +396,12 @@ export class FuturesProvider extends ChangeNotifier {
       order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
       const sorted = order.map((i) => list[i]);
       for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+      taken = order;
     }
     if (notify) {
       this.followKeys();
       this.notifyListeners();
     }
+    return taken;
   }
 }
