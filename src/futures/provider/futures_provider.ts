@@ -100,7 +100,7 @@ export class FuturesProvider extends ChangeNotifier {
     const previous = this.showList;
     const sortedAnswer = this.answerTies && previous === this.runingStrategysList && this.searchText === '';
     this.runingStrategysList = list;
-    const renamed = changes !== undefined && this.renamedInPlace(list, changes);
+    const renamed = changes !== undefined && this.renamedInPlace(list, refresh!.before, changes);
     if (!renamed) this.nameRecords(list);
     this.answerTies = true;
     if (
@@ -142,11 +142,26 @@ export class FuturesProvider extends ChangeNotifier {
   }
 
   /** Names the bots handed over anew in place; false when one of them took another bot's place. */
-  private renamedInPlace(list: readonly FuturesEntityItem[], changed: readonly number[]): boolean {
+  private renamedInPlace(
+    list: readonly FuturesEntityItem[],
+    before: readonly FuturesEntityItem[],
+    changed: readonly number[],
+  ): boolean {
     if (this.sharedRecords || list.length !== this.answerBases.length) return false;
-    for (const i of changed) if (baseOf(list[i]) !== this.answerBases[i]) return false;
-    for (const i of changed)
-      this.names.set(list[i], { base: this.answerBases[i], name: this.answerNames[i] });
+    for (const i of changed) {
+      const b = list[i];
+      const old = before[i];
+      // The same symbol, strategy and side as the record it follows: no name text to build.
+      const same = b.symbol === old.symbol && b.strategy === old.strategy && b.side === old.side;
+      if (!same && baseOf(b) !== this.answerBases[i]) return false;
+    }
+    // The new record takes over its place's name (one entry object for both records).
+    for (const i of changed) {
+      const known = this.names.get(before[i]);
+      const base = this.answerBases[i];
+      const name = this.answerNames[i];
+      this.names.set(list[i], known && known.base === base && known.name === name ? known : { base, name });
+    }
     return true;
   }
 
