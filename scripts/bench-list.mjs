@@ -9,7 +9,8 @@
 // sorted, and no long task.
 //
 // BENCH_DEBUG=1 prints each refresh's events by name, BENCH_PROFILE=1 the CPU profile's self times,
-// BENCH_HEAP=1 what the run allocates per refresh by function (garbage included; it slows the run).
+// BENCH_HEAP=1 what the run allocates per refresh by function (garbage included; it slows the run),
+// BENCH_TASKS=1 each task of each refresh with its longest events.
 //
 // `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
 // of a mounted tab, without the request path, the frame or the icons).
@@ -232,6 +233,30 @@ async function realPath() {
                 .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`)
                 .join('; '),
           );
+        }
+        if (process.env.BENCH_TASKS) {
+          // Each task of the refresh with its longest events (BENCH_TASKS=1).
+          for (const [s, e] of inside) {
+            const top = events
+              .filter(
+                (x) =>
+                  x.ph === 'X' &&
+                  x.pid === main.pid &&
+                  x.tid === main.tid &&
+                  x.name !== 'RunTask' &&
+                  x.ts >= s &&
+                  x.ts < e,
+              )
+              .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+              .slice(0, 3)
+              .map(
+                (x) =>
+                  `${x.name}${x.args?.data?.functionName ? ` ${x.args.data.functionName}` : ''}${x.args?.data?.url ? ` ${x.args.data.url.split('/').pop()}` : ''} ${((x.dur ?? 0) / 1000).toFixed(2)}`,
+              );
+            console.log(
+              `      +${((s - from) / 1000).toFixed(0)} ms ${((e - s) / 1000).toFixed(2)} ms: ${top.join('; ')}`,
+            );
+          }
         }
         longTasks += inside.filter(([s, e]) => e - s > 50_000).length;
       }

@@ -172,6 +172,36 @@ describe('futures tab', () => {
     expect([routes(), state().refreshRunning]).toEqual([['/orvane', 'FuturesCtaInfoPage'], false]);
   });
 
+  it('the summary and the column titles follow each answer and a language switch', async () => {
+    const bots = [{ symbol: 'AAAUSDT', strategy: 201, usdtTotal: 5 }];
+    const totals = (balance: number, today_profit: number) =>
+      JSON.stringify({ code: 0, data: bots, assets: { balance, positions: 0, today_profit } });
+    server.service.faults.set('v1/strategy/runingStrategys', { body: totals(100, 2) });
+    const { state } = mount();
+    const summary = await screen.findByTestId('summary');
+    await waitFor(() => expect(within(summary).getByTestId('balance')).toHaveTextContent('100.00'));
+    const titles = () => screen.getByRole('button', { name: new RegExp(tr('exchange.details.pnl')) });
+    for (const [balance, profit, profitText] of [
+      [100, 2, '$2.00'],
+      [250.5, -3, '-$3.00'],
+    ] as const) {
+      server.service.faults.set('v1/strategy/runingStrategys', { body: totals(balance, profit) });
+      const asked = sent('v1/strategy/runingStrategys').length;
+      await act(() => state().reload());
+      expect(sent('v1/strategy/runingStrategys').length).toBe(asked + 1);
+      expect(within(summary).getByTestId('balance')).toHaveTextContent(balance.toFixed(2));
+      expect(within(summary).getByTestId('profit')).toHaveTextContent(profitText);
+    }
+    try {
+      await act(() => setLanguage('zh-CN'));
+      expect(summary).toHaveTextContent(tr('mine.assets.totalAssets'));
+      expect(titles()).toBeInTheDocument();
+      expect(screen.getByRole('textbox')).toHaveAttribute('aria-label', tr('exchange.placeholder'));
+    } finally {
+      await act(() => setLanguage('en-US'));
+    }
+  });
+
   it('a refresh refused with HTTP 401 stops the chain and leaves the login page alone on the stack', async () => {
     const { routes, state } = mount();
     await waitFor(() => expect(row('BTCUSDT')).not.toBeNull());

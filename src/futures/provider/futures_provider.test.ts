@@ -1,4 +1,4 @@
-import { FuturesEntityItem } from '../models/futures_entity';
+import { AssetsEntity, FuturesEntityItem } from '../models/futures_entity';
 import { FuturesProvider } from './futures_provider';
 
 const bot = (symbol: string, usdtTotal = 0, extra: Record<string, number> = {}) =>
@@ -16,6 +16,28 @@ describe('FuturesProvider', () => {
       [0, 0, 0, 0],
     );
   });
+
+  it.each([
+    ['the same totals', {}, true],
+    ['another balance', { balance: 101 }, false],
+    ['another position total', { positions: 9 }, false],
+    ["another day's profit", { today_profit: -2 }, false],
+    ['another floating profit', { unrealized_profit: 0.5 }, false],
+  ])(
+    'an answer with %s: the summary shows its totals, its object kept only when equal',
+    (_, change, kept) => {
+      const totals = { balance: 100, positions: 8, today_profit: 1, unrealized_profit: 0 };
+      const p = new FuturesProvider();
+      p.setAssets(AssetsEntity.fromJson(totals));
+      const shown = p.assets;
+      let told = 0;
+      p.addListener(() => told++);
+      p.setAssets(AssetsEntity.fromJson({ ...totals, ...change }));
+      expect(p.assets === shown).toBe(kept);
+      expect({ ...p.assets }).toMatchObject({ ...totals, ...change });
+      expect(told).toBe(1);
+    },
+  );
 
   it.each(['btc', 'BTC', 'Btc'])('search %s matches symbols in any case, in the full list order', (text) => {
     const p = new FuturesProvider();

@@ -63,6 +63,11 @@ export class FuturesProvider extends ChangeNotifier {
    * answer's order (a sort the user picks starts from the order on screen instead).
    */
   private answerTies = false;
+  /**
+   * While the shown list is the whole answer sorted from the answer's order: the answer index of
+   * each shown row, which the next refresh's placing compares instead of looking records up.
+   */
+  private shownAnswerIndex: Int32Array | null = null;
   /** The bots of the answer on screen in the answer's order (the shown list may be sorted). */
   private shownAnswer: readonly FuturesEntityItem[] = [];
   searchText = '';
@@ -95,7 +100,7 @@ export class FuturesProvider extends ChangeNotifier {
     const previous = this.showList;
     const sortedAnswer = this.answerTies && previous === this.runingStrategysList && this.searchText === '';
     this.runingStrategysList = list;
-    const renamed = changes !== undefined && this.renamedInPlace(list, changes);
+    const renamed = changes !== undefined && this.renamedInPlace(list, refresh!.before, changes);
     if (!renamed) this.nameRecords(list);
     this.answerTies = true;
     if (
@@ -106,10 +111,11 @@ export class FuturesProvider extends ChangeNotifier {
       (this.sortState === 1 || this.sortState === 2)
     ) {
       this.showList = list;
-      this.placeChanged(previous, refresh.before, changes, SORT_VALUES[this.sortKey]);
+      this.placeChanged(previous, refresh, changes, SORT_VALUES[this.sortKey]);
     } else {
       this.showList = this.filtered();
-      this._applyCurrentSort(false);
+      const order = this._applyCurrentSort(false);
+      this.shownAnswerIndex = order && this.searchText === '' ? Int32Array.from(order) : null;
       // Figures changed in place, the order left alone: every row keeps its identity.
       if (renamed && this.searchText === '' && (this.sortKey === '' || this.sortState === 0)) {
         this.notifyListeners();
@@ -136,11 +142,26 @@ export class FuturesProvider extends ChangeNotifier {
   }
 
   /** Names the bots handed over anew in place; false when one of them took another bot's place. */
-  private renamedInPlace(list: readonly FuturesEntityItem[], changed: readonly number[]): boolean {
+  private renamedInPlace(
+    list: readonly FuturesEntityItem[],
+    before: readonly FuturesEntityItem[],
+    changed: readonly number[],
+  ): boolean {
     if (this.sharedRecords || list.length !== this.answerBases.length) return false;
-    for (const i of changed) if (baseOf(list[i]) !== this.answerBases[i]) return false;
-    for (const i of changed)
-      this.names.set(list[i], { base: this.answerBases[i], name: this.answerNames[i] });
+    for (const i of changed) {
+      const b = list[i];
+      const old = before[i];
+      // The same symbol, strategy and side as the record it follows: no name text to build.
+      const same = b.symbol === old.symbol && b.strategy === old.strategy && b.side === old.side;
+      if (!same && baseOf(b) !== this.answerBases[i]) return false;
+    }
+    // The new record takes over its place's name (one entry object for both records).
+    for (const i of changed) {
+      const known = this.names.get(before[i]);
+      const base = this.answerBases[i];
+      const name = this.answerNames[i];
+      this.names.set(list[i], known && known.base === base && known.name === name ? known : { base, name });
+    }
     return true;
   }
 
@@ -151,36 +172,54 @@ export class FuturesProvider extends ChangeNotifier {
    */
   private placeChanged(
     previous: readonly FuturesEntityItem[],
-    before: readonly FuturesEntityItem[],
+    refresh: ListRefresh,
     changed: readonly number[],
     value: (b: FuturesEntityItem) => number,
   ): void {
     const list = this.showList;
+    const { before, same } = refresh;
     const sign = this.sortState === 1 ? 1 : -1;
-    // The records the changed bots had before leave; every other record stays in its order.
-    const stale = new Set<FuturesEntityItem>();
-    for (const i of changed) stale.add(before[i]);
-    const order = previous.filter((b) => !stale.has(b));
-    let position: Map<FuturesEntityItem, number> | undefined;
-    const indexOf = (b: FuturesEntityItem) => {
-      position ??= new Map(list.map((r, i) => [r, i]));
-      return position.get(b) ?? 0;
-    };
-    const precedes = (a: FuturesEntityItem, ai: number, b: FuturesEntityItem) => {
-      const d = sign * (value(a) - value(b));
-      return d < 0 || (d === 0 && ai < indexOf(b));
-    };
+    let shown = this.shownAnswerIndex;
+    if (!shown || shown.length !== previous.length) {
+      // Where each shown bot stood in the answer, looked up once when not kept from the last one.
+      const at = new Map<FuturesEntityItem, number>();
+      for (let i = 0; i < before.length; i++) if (!at.has(before[i])) at.set(before[i], i);
+      shown = Int32Array.from(previous, (b) => at.get(b) ?? -1);
+    }
+    // The bots that did not change stay in their order; the records of the changed ones leave.
+    // The answer lists the same bots in the same places, so an unchanged bot's index is its old one.
+    const kept: FuturesEntityItem[] = [];
+    const keptAt: number[] = [];
+    for (let j = 0; j < previous.length; j++) {
+      const a = shown[j];
+      if (a >= 0 && same[a] !== -1) {
+        kept.push(previous[j]);
+        keptAt.push(a);
+      }
+    }
     const placed = changed
       .map((i) => ({ bot: list[i], index: i, value: value(list[i]) }))
       .sort((a, b) => sign * (a.value - b.value) || a.index - b.index);
     const sorted: FuturesEntityItem[] = [];
+    const sortedAt = new Int32Array(kept.length + placed.length);
     let k = 0;
+    const take = (bot: FuturesEntityItem, at: number) => {
+      sortedAt[sorted.length] = at;
+      sorted.push(bot);
+    };
     for (const p of placed) {
-      while (k < order.length && !precedes(p.bot, p.index, order[k])) sorted.push(order[k++]);
-      sorted.push(p.bot);
+      // Equal values keep the answer's order, as in the whole sort.
+      while (k < kept.length) {
+        const d = sign * (p.value - value(kept[k]));
+        if (d < 0 || (d === 0 && p.index < keptAt[k])) break;
+        take(kept[k], keptAt[k]);
+        k++;
+      }
+      take(p.bot, p.index);
     }
-    while (k < order.length) sorted.push(order[k++]);
+    for (; k < kept.length; k++) take(kept[k], keptAt[k]);
     for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+    this.shownAnswerIndex = sorted.length === list.length ? sortedAt : null;
   }
 
   /**
@@ -269,8 +308,15 @@ export class FuturesProvider extends ChangeNotifier {
     return this.names.get(b)?.name ?? baseOf(b);
   }
 
+  /** Totals equal to those shown keep their object, so the summary is not drawn again. */
   setAssets(assets: AssetsEntity): void {
-    this._assets = assets;
+    const shown = this._assets;
+    const same =
+      assets.balance === shown.balance &&
+      assets.positions === shown.positions &&
+      assets.today_profit === shown.today_profit &&
+      assets.unrealized_profit === shown.unrealized_profit;
+    if (!same) this._assets = assets;
     this.notifyListeners();
   }
 
@@ -278,6 +324,7 @@ export class FuturesProvider extends ChangeNotifier {
     this.searchText = text;
     this.showList = this.filtered();
     this._applyCurrentSort(false);
+    this.shownAnswerIndex = null;
     this.followKeys();
     this.notifyListeners();
   }
@@ -333,8 +380,10 @@ export class FuturesProvider extends ChangeNotifier {
     return this.runingStrategysList.filter((b) => b.symbol.toLowerCase().includes(needle));
   }
 
-  private _applyCurrentSort(notify: boolean): void {
-    if (this.sortKey !== '') this.sortBy(this.sortKey, this.sortState, SORT_VALUES[this.sortKey], notify);
+  /** The order the sort took the shown rows from (their former positions), when it sorted them. */
+  private _applyCurrentSort(notify: boolean): number[] | undefined {
+    if (this.sortKey === '') return undefined;
+    return this.sortBy(this.sortKey, this.sortState, SORT_VALUES[this.sortKey], notify);
   }
 
   /**
@@ -346,10 +395,14 @@ export class FuturesProvider extends ChangeNotifier {
     state: SortState,
     value: (b: FuturesEntityItem) => number,
     notify = true,
-  ): void {
+  ): number[] | undefined {
     this.sortKey = key;
     this.sortState = state;
-    if (notify) this.answerTies = false;
+    let taken: number[] | undefined;
+    if (notify) {
+      this.answerTies = false;
+      this.shownAnswerIndex = null;
+    }
     if (state === 1 || state === 2) {
       const list = this.showList;
       const values = Float64Array.from(list, value);
@@ -358,10 +411,12 @@ export class FuturesProvider extends ChangeNotifier {
       order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
       const sorted = order.map((i) => list[i]);
       for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+      taken = order;
     }
     if (notify) {
       this.followKeys();
       this.notifyListeners();
     }
+    return taken;
   }
 }

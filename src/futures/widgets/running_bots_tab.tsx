@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { tr } from '../../core/i18n';
+import { memo, useEffect } from 'react';
+import { currentLanguage, tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { PrefKeys } from '../../core/const/preference_keys';
 import { SortruningClickEvent } from '../../core/const/enums';
@@ -18,6 +18,7 @@ import {
   tryParseInt,
 } from '../../core/utils/number_text';
 import { Toast } from '../../core/utils/toast';
+import { ThemeUtils } from '../../core/utils/theme_utils';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { IsBinding } from '../../shared/widgets/is_binding';
@@ -35,6 +36,7 @@ import type { FuturesStrategyIview } from '../bot_form/futures_strategy_iview';
 import { FuturesStrategyPresenter, type StrategyResult } from '../bot_form/futures_strategy_presenter';
 import type { FuturesEntityItem } from '../models/futures_entity';
 import type { PositionsEntity } from '../models/positions_entity';
+import type { AssetsEntity } from '../models/futures_entity';
 import { FuturesPresenter } from '../presenter/futures_presenter';
 import { FuturesProvider } from '../provider/futures_provider';
 import { afterPaintOrSoon } from '../../core/utils/first_screen';
@@ -164,6 +166,8 @@ export abstract class RunningBotsTabState
   private cancelFirstFrame: (() => void) | undefined;
 
   _onRefresh = (): Promise<void> => this.reload();
+
+  _onSearch = (text: string): void => this.listState.searchList(text);
 
   _loadMore = (): Promise<void> => Promise.resolve();
 
@@ -554,10 +558,21 @@ const MASK = '******';
 /** Rows of a short list drawn per paint when the tab first shows them. */
 const ROWS_PER_STEP = 4;
 
-function Summary({ state }: { state: RunningBotsTabState }) {
+/**
+ * The account summary. A refresh that leaves the answer's totals as they were draws none of it:
+ * `assets`, the language and the theme are what it shows besides its own toggles.
+ */
+const Summary = memo(function Summary({
+  state,
+  assets,
+}: {
+  state: RunningBotsTabState;
+  assets: AssetsEntity;
+  lang: string;
+  dark: boolean;
+}) {
   const hide = useListenable(state.hideAmounts).value;
   const floating = useListenable(state.showFloating).value;
-  const { assets } = state.listState;
   const leverage = leverageText(assets.positions, assets.balance);
   const profitValue = floating ? assets.unrealized_profit : assets.today_profit;
   const profitText = hide ? MASK : floating ? state._showFloatProfit() : state._showProfit();
@@ -602,7 +617,7 @@ function Summary({ state }: { state: RunningBotsTabState }) {
       </button>
     </div>
   );
-}
+});
 
 function SelectionBar({ state }: { state: RunningBotsTabState }) {
   const all = state.listState.isselectAll;
@@ -630,21 +645,40 @@ function SelectionBar({ state }: { state: RunningBotsTabState }) {
   );
 }
 
+const SearchBar = memo(function SearchBar(
+  props: Parameters<typeof FuturesSearbar>[0] & { lang: string; dark: boolean },
+) {
+  return <FuturesSearbar hintText={props.hintText} onSearch={props.onSearch} />;
+});
+
+const TableHeader = memo(function TableHeader(
+  props: Parameters<typeof FuturesTableheader>[0] & { lang: string; dark: boolean },
+) {
+  const { lang: _lang, dark: _dark, ...header } = props;
+  return <FuturesTableheader {...header} />;
+});
+
 /** The part of the tab that follows the list state: rebuilt at every answer. */
 function RunningList({ state }: { state: RunningBotsTabState }) {
   const list = useListenable(state.listState);
   if (state.player.user.api === '') return <IsBinding />;
   const { showList, isLong } = list;
+  // A refresh draws again only what changed: the parts above the rows are kept while their values
+  // (and the language and the theme, which they show) are the same.
+  const lang = currentLanguage();
+  const dark = ThemeUtils.isDark();
   return (
     <>
-      <Summary state={state} />
-      <FuturesSearbar hintText={tr('exchange.placeholder')} onSearch={(text) => list.searchList(text)} />
-      <FuturesTableheader
+      <Summary state={state} assets={list.assets} lang={lang} dark={dark} />
+      <SearchBar hintText={tr('exchange.placeholder')} onSearch={state._onSearch} lang={lang} dark={dark} />
+      <TableHeader
         usdtTotalSort={state.usdtTotalSort}
         totalGainsSort={state.totalGainsSort}
         chg24hSort={state.chg24hSort}
         count={showList.length}
         onSort={state._onHeaderTap}
+        lang={lang}
+        dark={dark}
       />
       <DeerListView
         className={styles.list}
