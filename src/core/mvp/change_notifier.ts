@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -83,4 +83,19 @@ export function useListenable<T extends ChangeNotifier | undefined>(notifier: T)
     () => (notifier ? notifier.getVersion() : 0),
   );
   return notifier;
+}
+
+/**
+ * One value read from `notifier`, the component drawn again only when that value changes (by
+ * `Object.is`), not at every notification.
+ */
+export function useListenableValue<N extends ChangeNotifier, T>(notifier: N, read: (notifier: N) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => read(notifier));
 }

@@ -21,7 +21,7 @@ import { JsonBody } from './json_body';
 import { Log } from '../utils/log';
 import { PhaseTimer, type HttpTimeouts } from './timeouts';
 import { apiBaseUrl } from '../config/env';
-import { bytesOf, charsetOf, SuccessBytes, textOfBytes } from './parse_data';
+import { bytesOf, charsetOfHeaders, SuccessBytes, textOfBytes } from './parse_data';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 
 export type { EntityType };
@@ -268,8 +268,7 @@ function answerOf(response: AxiosResponse): string | SuccessBytes {
   // An answer no hook adapted (an empty error body, a chain without the adapter) reads as its text.
   const bytes = bytesOf(data);
   if (!bytes) return '';
-  const headers = response.headers as Record<string, unknown> | undefined;
-  return textOfBytes(bytes, charsetOf(headers?.['content-type']));
+  return textOfBytes(bytes, charsetOfHeaders(response.headers));
 }
 
 interface EarlyRequest {

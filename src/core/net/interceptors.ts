@@ -4,7 +4,7 @@ import { Log } from '../utils/log';
 import { ExceptionHandle } from './exception_handle';
 import {
   bytesOf,
-  charsetOf,
+  charsetOfHeaders,
   errorEnvelope,
   isJsonMap,
   NO_ANSWER,
@@ -112,21 +112,13 @@ function sentToken(response: AxiosResponse): string {
   return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : '';
 }
 
-function contentTypeOf(response: AxiosResponse): unknown {
-  const headers = response.headers as
-    { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
-  if (!headers) return undefined;
-  if (typeof headers.get === 'function') return headers.get('content-type');
-  return (headers as Record<string, unknown>)['content-type'];
-}
-
 function adapterData(response: AxiosResponse): AxiosResponse {
   const data: unknown = response.data;
   const bytes = bytesOf(data);
   const status = response.status;
   if (bytes && (status === 200 || status === 204)) {
     // A success body stays bytes: its text is made where it is decoded (see `SuccessBytes`).
-    response.data = new SuccessBytes(bytes, charsetOf(contentTypeOf(response)));
+    response.data = new SuccessBytes(bytes, charsetOfHeaders(response.headers));
     response.status = 200;
     return response;
   }
@@ -136,7 +128,7 @@ function adapterData(response: AxiosResponse): AxiosResponse {
       : typeof data === 'string'
         ? data
         : bytes
-          ? textOfBytes(bytes, charsetOf(contentTypeOf(response)))
+          ? textOfBytes(bytes, charsetOfHeaders(response.headers))
           : String(data);
   if (status === 200 || status === 204) {
     response.data = successEnvelope(text || NO_ANSWER);

@@ -65,6 +65,13 @@ export function charsetOf(contentType: unknown): string | undefined {
   return m?.[1];
 }
 
+/** The character set an answer's headers name (the client's header object or a plain record). */
+export function charsetOfHeaders(headers: unknown): string | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  return charsetOf(typeof h.get === 'function' ? h.get('content-type') : h['content-type']);
+}
+
 /** The server body of an answer held as bytes, as text: an empty body reads as the adapter's stand-in. */
 export function bodyTextOf(answer: SuccessBytes): string {
   return textOfBytes(answer.bytes, answer.charset) || NO_ANSWER;

@@ -1,6 +1,6 @@
-import { lazy, memo, Suspense, useCallback, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { lazy, memo, Suspense, useRef, useState, type CSSProperties } from 'react';
 import { tr, currentLanguage } from '../../core/i18n';
-import { useListenable } from '../../core/mvp/change_notifier';
+import { useListenable, useListenableValue } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
@@ -52,27 +52,11 @@ const CARD_ICONS = {
 // The ticker's notices change only with an overview answer, not with the player's other updates.
 const Ticker = memo(VerticalScrollAd);
 
-/**
- * What one part of the tab reads of the player, drawn again only when that value changes: the
- * player's other updates (the user, the balances) and the overview answer leave the page's frame
- * as it is, and an answer redraws only the parts that show it.
- */
-function usePlayerValue<T>(player: PlayerProvider, read: (player: PlayerProvider) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      player.addListener(onChange);
-      return () => player.removeListener(onChange);
-    },
-    [player],
-  );
-  return useSyncExternalStore(subscribe, () => read(player));
-}
-
 const readNotices = (player: PlayerProvider) => player.overView.notices;
 const readRanks = (player: PlayerProvider) => player.overView.ranks;
 
 const HomeTicker = memo(function HomeTicker({ player }: { player: PlayerProvider }) {
-  return <Ticker notices={usePlayerValue(player, readNotices)} icons={TICKER_ICONS} />;
+  return <Ticker notices={useListenableValue(player, readNotices)} icons={TICKER_ICONS} />;
 });
 const TICKER_ICONS = {
   bell: <HomeIcon image="home/beep" width={24} height={24} />,
@@ -340,8 +324,6 @@ const Shortcuts = memo(function Shortcuts({ state }: { state: HomePageState; lan
   );
 });
 
-const readShown = (state: HomePageState) => () => state.overViewShown;
-
 const BotCards = memo(function BotCards({
   state,
   restDue,
@@ -352,7 +334,7 @@ const BotCards = memo(function BotCards({
   lang: string;
 }) {
   // Set with the answer's store update, before the player tells its listeners.
-  const ready = usePlayerValue(state.player, readShown(state));
+  const ready = useListenableValue(state.player, () => state.overViewShown);
   return (
     <div className={styles.cards} style={CARD_ICONS} data-overview-ready={ready || undefined}>
       {CARDS.map((card, i) =>
@@ -433,7 +415,7 @@ const BotCardView = memo(function BotCardView({
 
 /** The first three traders; fewer ranks leave their places empty. */
 const Podium = memo(function Podium({ state }: { state: HomePageState }) {
-  const ranks: readonly Rank[] = usePlayerValue(state.player, readRanks);
+  const ranks: readonly Rank[] = useListenableValue(state.player, readRanks);
   return (
     <div
       className={styles.podium}
