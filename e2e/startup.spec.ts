@@ -63,7 +63,9 @@ test.describe('splash', () => {
     // The tab bar and the home tab draw their icons in the page: none is fetched as a picture.
     // The podium's medals are pictures of their own, fetched once the ranking arrives.
     const medal = /\/images\/rank\/icon_ranking_[123]\.png$/;
-    expect(pictures.filter((p) => /\/images\/(tab|home|rank|mine|common)\//.test(p) && !medal.test(p))).toEqual([]);
+    expect(
+      pictures.filter((p) => /\/images\/(tab|home|rank|mine|common)\//.test(p) && !medal.test(p)),
+    ).toEqual([]);
   });
 
   test('a refused token: the overview sent beside it is dropped, and after signing in the home tab asks again', async ({
