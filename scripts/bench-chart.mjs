@@ -7,7 +7,8 @@
 // repaint); and a pixel-for-pixel check of the frames drawn from the chart's kept layers. Equal
 // content is checked before timing: the same candles held and in view, the same indicators, and the
 // same legends written by a frame on both sides. `--profile` adds where our frame goes (script
-// against raster, and a CPU profile). The server listens on BENCH_PORT (a free port without it).
+// against raster, and CPU profiles of the scroll frames and of the newest-candle updates, after
+// every timing). The server listens on BENCH_PORT (a free port without it).
 import { createServer } from 'vite';
 import { benchPort, launchChromium, median, root, watchdog } from './bench_support.mjs';
 
