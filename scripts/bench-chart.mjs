@@ -7,7 +7,8 @@
 // repaint); and a pixel-for-pixel check of the frames drawn from the chart's kept layers. Equal
 // content is checked before timing: the same candles held and in view, the same indicators, and the
 // same legends written by a frame on both sides. `--profile` adds where our frame goes (script
-// against raster, and a CPU profile). The server listens on BENCH_PORT (a free port without it).
+// against raster, and CPU profiles of the scroll frames and of the newest-candle updates, after
+// every timing). The server listens on BENCH_PORT (a free port without it).
 import { createServer } from 'vite';
 import { benchPort, launchChromium, median, root, watchdog } from './bench_support.mjs';
 
@@ -148,23 +149,32 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-    await cdp.send('Profiler.start');
-    await page.evaluate((sc) => window.chartBench.split(sc), { ...scenes[0], frames: 600 });
-    const { profile: p } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const total = p.samples.length;
-    const counts = new Map();
-    for (const id of p.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-    for (const n of p.nodes) {
-      const c = counts.get(n.id) ?? 0;
-      if (!c) continue;
-      const f = n.callFrame;
-      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').slice(-1)[0]}:${f.lineNumber + 1}`;
-      self.set(key, (self.get(key) ?? 0) + c);
-    }
-    console.log('CPU profile, self time of the 2,000-candle MA frames:');
-    for (const [k, c] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
-      console.log(`  ${((100 * c) / total).toFixed(1).padStart(5)}%  ${k}`);
+    /** Self time of what `run` makes the page do, top 15, under `title`. */
+    const selfTimes = async (title, run) => {
+      await cdp.send('Profiler.start');
+      await run();
+      const { profile: p } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const total = p.samples.length;
+      const counts = new Map();
+      for (const id of p.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+      for (const n of p.nodes) {
+        const c = counts.get(n.id) ?? 0;
+        if (!c) continue;
+        const f = n.callFrame;
+        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').slice(-1)[0]}:${f.lineNumber + 1}`;
+        self.set(key, (self.get(key) ?? 0) + c);
+      }
+      console.log(title);
+      for (const [k, c] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+        console.log(`  ${((100 * c) / total).toFixed(1).padStart(5)}%  ${k}`);
+    };
+    await selfTimes('CPU profile, self time of the 2,000-candle MA frames:', () =>
+      page.evaluate((sc) => window.chartBench.split(sc), { ...scenes[0], frames: 600 }),
+    );
+    await selfTimes('CPU profile, self time of the live updates with their repaint:', () =>
+      page.evaluate(() => window.chartBench.liveUpdates(10000, 1500)),
+    );
   }
 
   const framesMet = summary.every((s) => s.met);

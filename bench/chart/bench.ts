@@ -203,7 +203,13 @@ function surfaceOn(div: HTMLDivElement) {
     const c = document.createElement('canvas');
     c.width = Math.round(WIDTH * dpr);
     c.height = Math.round(HEIGHT * dpr);
-    Object.assign(c.style, { position: 'absolute', left: '0', top: '0', width: `${WIDTH}px`, height: `${HEIGHT}px` });
+    Object.assign(c.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: `${WIDTH}px`,
+      height: `${HEIGHT}px`,
+    });
     box.append(c);
     // Read back after every frame, as the timing does: a raster canvas from the start.
     return { c, g: c.getContext('2d', { willReadFrequently: true })! };
@@ -609,6 +615,30 @@ function pixels(): PixelResult {
   return { frames, mismatches };
 }
 
+/** Updates of the live scene alone, for a CPU profile of them (never timed). */
+function liveUpdates(count: number, updates: number): void {
+  const div = stage();
+  const { canvases, surface } = surfaceOn(div);
+  const candles = seededCandles(count, 42);
+  const base = settingsFor(candles, 'MA');
+  const view = new KChartView({ schedule: () => {} });
+  let revision = 0;
+  view.setSettings({ ...base, revision });
+  view.setSurface(surface);
+  view.paintNow();
+  const rand = seededRandom(1);
+  const last = candles[candles.length - 1];
+  for (let i = 0; i < updates; i++) {
+    const next = nextCandle(rand, last.open, last.time);
+    Object.assign(last, { close: next.close, high: next.high, low: next.low, vol: next.vol });
+    view.setSettings({ ...base, revision: ++revision });
+    view.paintNow();
+    flush(canvases);
+  }
+  view.dispose();
+  div.remove();
+}
+
 /** Time of our frame split into building the drawing (script) and finishing it (raster). */
 function split(scene: Scene): { scriptMs: number; rasterMs: number } {
   const div = stage();
@@ -648,8 +678,9 @@ declare global {
       pixels: typeof pixels;
       split: typeof split;
       flat: typeof flat;
+      liveUpdates: typeof liveUpdates;
     };
   }
 }
 
-window.chartBench = { prepare, round, close, live, pixels, split, flat };
+window.chartBench = { prepare, round, close, live, pixels, split, flat, liveUpdates };

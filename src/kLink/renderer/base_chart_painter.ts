@@ -8,6 +8,9 @@ const OVERLAY_MARGIN = 2;
 /** Data x a candle's trade marks reach beside it, with room to spare. */
 const NEWEST_REACH = 12;
 
+/** How far trade marks stand out of the main pane (CSS pixels). */
+export const MARK_REACH = 24;
+
 /** Data x kept free to the right of the newest candle. */
 export const FRONT_MARGIN = 50;
 
@@ -286,7 +289,10 @@ export abstract class BaseChartPainter implements UnderlayPainter {
     // Each pane's band of rows goes with its value range: a change of one redraws that band.
     const ranges = this.rangeKeys();
     const edges = [0, this.mMainRect.bottom, v.bottom, size.height];
-    const bands = n === 0 ? [] : ranges.map((key, i) => ({ top: edges[i], bottom: edges[i + 1], key }));
+    // The main pane's trade marks stand out below it, into the volume pane's rows: its band
+    // reaches as far (where the two overlap, either drawn again gives the full draw's pixels).
+    const bottoms = [Math.min(edges[1] + MARK_REACH, size.height), edges[2], edges[3]];
+    const bands = n === 0 ? [] : ranges.map((key, i) => ({ top: edges[i], bottom: bottoms[i], key }));
     return {
       pixelWidth: Math.round(size.width * this.pixelRatio),
       pixelHeight: Math.round(size.height * this.pixelRatio),

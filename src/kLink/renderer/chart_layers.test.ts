@@ -267,6 +267,35 @@ describe('KChartView paints split over tasks', () => {
 });
 
 describe('ChartLayers bands', () => {
+  it('draws a trade mark below the main pane again whole when the main range moves', () => {
+    const { view, settings, watch } = scene();
+    watch();
+    // A buy mark on the visible candle with the lowest low: it hangs below the main pane.
+    const lowest = settings.candles[view.lastPainter!.mMainMinIndex] as (typeof settings.candles)[number];
+    lowest.buyPrice = lowest.low;
+    view.setSettings({ ...settings, revision: 1 });
+    watch();
+    // The newest candle alone moves the main range: its band is drawn again on the lower canvas.
+    const newest = settings.candles[settings.candles.length - 1] as (typeof settings.candles)[number];
+    newest.high = newest.close = Math.round(newest.high * 1.2 * 10) / 10;
+    view.setSettings({ ...settings, revision: 2 });
+    const f = watch();
+    const clips = f.below.flatMap((c, i) =>
+      c.op === 'clip' && f.below[i - 1]?.op === 'rect' ? [f.below[i - 1].args as number[]] : [],
+    );
+    const marks = f.below.filter((c) => c.op === 'ellipse').map((c) => c.args as number[]);
+    expect(marks.length).toBeGreaterThan(0);
+    const mainBottom = view.lastPainter!.mMainRect.bottom;
+    for (const [, y, , r] of marks) {
+      // Its outline's stroke reaches a little past the circle.
+      const [markTop, markBottom] = [y - r - 1, y + r + 1];
+      if (markBottom <= mainBottom) continue;
+      // Device rows at a ratio of 2: some band drawn again holds the whole mark.
+      const held = clips.some(([, top, , h]) => top <= 2 * markTop && 2 * markBottom <= top + h);
+      expect({ mark: y, held }).toEqual({ mark: y, held: true });
+    }
+  });
+
   it('draws a band again whenever its range differs from the one the canvas holds', () => {
     const view = recordingCanvas().canvas;
     const layers = new ChartLayers(() => null);

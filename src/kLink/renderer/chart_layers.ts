@@ -50,7 +50,10 @@ export interface UnderlayFrame {
    * data, modes, scroll offset and scale) but the value ranges; null when there are no candles.
    */
   key: string | null;
-  /** Bands of rows (CSS pixels, top to bottom) with what else each depends on: its pane's range. */
+  /**
+   * Bands of rows (CSS pixels, top to bottom, neighbours may overlap) with what else each depends
+   * on: its pane's range.
+   */
   bands: readonly { top: number; bottom: number; key: string }[];
   /** The background covers every pixel opaquely: a band drawn again needs no clearing first. */
   opaque?: boolean;

@@ -4,7 +4,7 @@ import type { KLineEntity } from '../entity/k_line_entity';
 import { cssColor } from '../extension/color_ext';
 import { dateFormat, toChartDateTime } from '../utils/date_format_util';
 import { doubleText, fixed, NumberUtil } from '../utils/number_util';
-import { BaseChartPainter, type BasePainterParams, type Size } from './base_chart_painter';
+import { BaseChartPainter, MARK_REACH, type BasePainterParams, type Size } from './base_chart_painter';
 import type { RendererSetup } from './base_chart_renderer';
 import {
   ChartText,
@@ -480,9 +480,6 @@ function dashPattern(
   }
   return pattern;
 }
-
-/** How far trade marks stand out of the main pane. */
-const MARK_REACH = 24;
 
 interface CrossBoxes {
   i: number;
