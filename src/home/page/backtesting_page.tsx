@@ -637,7 +637,7 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
       {below ? (
         <GainsChart curve={trades.curve} />
       ) : (
-        <div className={styles.gainsHolder} style={{ background: ThemeColors.pageBg }} />
+        <div className={styles.gainsHolder} />
       )}
       <Legend type={item.type} />
       <div

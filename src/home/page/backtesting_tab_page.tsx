@@ -8,6 +8,7 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingLogPage } from './backtesting_log_page';
 import { BacktestingPage, type PickedSymbol } from './backtesting_page';
+import { afterNextPaint } from '../../core/utils/first_screen';
 import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import styles from './backtesting_tab_page.module.css';
 
@@ -23,11 +24,22 @@ export class BacktestingTabPageState extends PageState<{ item: FuturesEntityItem
   /** The symbol last picked on the overview tab. */
   picked: PickedSymbol | undefined;
 
+  /** Cancels the translator's set-up while it waits for the frame's paint. */
+  private cancelWarm: (() => void) | undefined;
+
   initState(): void {
     this._tabController = new TabController(2);
+    // The first text with a value in it sets up the localisation library, tens of milliseconds
+    // once: done in a task of its own after the frame's paint, queued before the overview's build,
+    // so the overview's render does not carry it.
+    this.cancelWarm = afterNextPaint(() => {
+      this.cancelWarm = undefined;
+      tr('backtesting.measured', { time: '' });
+    });
   }
 
   dispose(): void {
+    this.cancelWarm?.();
     this._tabController.dispose();
     this.latestResult.dispose();
   }
