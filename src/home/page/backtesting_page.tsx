@@ -166,6 +166,8 @@ export class BacktestingPageState
   private runs = 0;
   /** Cancels the first run while it waits for the page's first paint. */
   private cancelFirstRun: (() => void) | undefined;
+  /** The candle request of the newest run, while it waits for its task. */
+  private candleTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -217,6 +219,7 @@ export class BacktestingPageState
 
   dispose(): void {
     this.cancelFirstRun?.();
+    clearTimeout(this.candleTimer);
     this._stopTimer();
     this.heldRun = 0;
     this.result.dispose();
@@ -272,7 +275,15 @@ export class BacktestingPageState
         this.heldRun = 0;
         this.closeProgress();
       });
-    void this.initStateline(replace);
+    // The candles are asked for in the next task: setting up two requests and the progress
+    // dialog in one task made it a long one. The page names the pair it shows at once, so no
+    // answer for the earlier pair is taken meanwhile; a newer run replaces a request still waiting.
+    this.candles.watch(this.symbol, this.period);
+    clearTimeout(this.candleTimer);
+    this.candleTimer = setTimeout(() => {
+      this.candleTimer = undefined;
+      if (this.mounted) void this.initStateline(replace);
+    }, 0);
   }
 
   /** The last 80 candles of the period for the symbol, replacing the held ones when `replace`. */
