@@ -218,6 +218,7 @@ describe('BacktestingTabPage', () => {
     });
     const view = mount(() => <BacktestingTabPage item={bot()} />);
     await waitFor(() => expect(screen.getByTestId('backtest-stats')).toHaveTextContent('$1.50'));
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
     fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
     const rows = await screen.findAllByTestId('trade-record');
     expect(rows).toHaveLength(3);
