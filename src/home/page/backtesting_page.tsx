@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { KlineInterval, StrategyTypeEnum } from '../../core/const/enums';
 import { ThemeColors } from '../../core/const/theme_colors';
 import { BasePageState } from '../../core/mvp/base_page_state';
@@ -166,6 +166,10 @@ export class BacktestingPageState
   private runs = 0;
   /** Cancels the first run while it waits for the page's first paint. */
   private cancelFirstRun: (() => void) | undefined;
+  /** Closes the progress dialog once a run's answer has been painted. */
+  private cancelClose: (() => void) | undefined;
+  /** The candle request of the newest run, while it waits for its task. */
+  private candleTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -217,6 +221,8 @@ export class BacktestingPageState
 
   dispose(): void {
     this.cancelFirstRun?.();
+    clearTimeout(this.candleTimer);
+    this.cancelClose?.();
     this._stopTimer();
     this.heldRun = 0;
     this.result.dispose();
@@ -269,10 +275,25 @@ export class BacktestingPageState
       })
       .finally(() => {
         if (this.heldRun !== run) return;
-        this.heldRun = 0;
-        this.closeProgress();
+        // The answer's statistics are drawn under the dialog first; it closes in the task after
+        // their paint, unless a newer run has taken it over meanwhile.
+        this.cancelClose?.();
+        this.cancelClose = afterPaintOrSoon(() => {
+          this.cancelClose = undefined;
+          if (this.heldRun !== run) return;
+          this.heldRun = 0;
+          this.closeProgress();
+        });
       });
-    void this.initStateline(replace);
+    // The candles are asked for in the next task: setting up two requests and the progress
+    // dialog in one task made it a long one. The page names the pair it shows at once, so no
+    // answer for the earlier pair is taken meanwhile; a newer run replaces a request still waiting.
+    this.candles.watch(this.symbol, this.period);
+    clearTimeout(this.candleTimer);
+    this.candleTimer = setTimeout(() => {
+      this.candleTimer = undefined;
+      if (this.mounted) void this.initStateline(replace);
+    }, 0);
   }
 
   /** The last 80 candles of the period for the symbol, replacing the held ones when `replace`. */
@@ -294,6 +315,9 @@ export class BacktestingPageState
 
   /** Older candles before the first held one; one request at a time. */
   _loadMore = (): Promise<void> => this.older.load(this.item.type, this.symbol, this.period, this.platform);
+
+  /** The chart's ask for older candles; a failure is only logged by the loader. */
+  loadMoreNow = () => void this._loadMore();
 
   /** A symbol chosen in the picker, with the state of its bot. */
   onSelected = (symbol: string, state: number) => {
@@ -523,6 +547,34 @@ function Stat({
   );
 }
 
+/**
+ * The statistics grid. The result's figures change only with its revision, so a candle answer or
+ * another render of the page leaves the grid alone.
+ */
+const StatsGrid = memo(function StatsGrid({
+  result,
+  usdt,
+  period,
+  onHelp,
+}: {
+  result: BacktestingProvider;
+  revision: number;
+  usdt: number;
+  period: string;
+  onHelp: (key: string) => void;
+}) {
+  return (
+    <div className={styles.grid} data-testid="backtest-stats">
+      {statRows(result, usdt, period).map(([left, right]) => (
+        <div key={left.label} className={styles.row}>
+          <Stat figure={left} onHelp={onHelp} />
+          <Stat figure={right} onHelp={onHelp} right />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 function SwapIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -584,6 +636,24 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
     () => state.marks.of(KlineInterval.ofPeriod(period), held, trades.logs, item.type),
     [state.marks, period, held, trades.logs, item.type],
   );
+  const revision = c.revision + trades.revision;
+  const price = c.price;
+  // The same element while its candles, marks and price stay: a new result's statistics do not
+  // render the chart again.
+  const chart = useMemo(
+    () => (
+      <CandleChart
+        key={period}
+        candles={marked}
+        revision={revision}
+        price={price}
+        mainState={MainState.MA}
+        secondaryState={SecondaryState.MACD}
+        onLoadMore={state.loadMoreNow}
+      />
+    ),
+    [period, marked, revision, price, state.loadMoreNow],
+  );
   const firstTrade = r.logs[0]?.transact_time ?? 0;
   const help = state._showDialog;
   return (
@@ -624,20 +694,13 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
           />
         </div>
       </div>
-      <div className={styles.grid} data-testid="backtest-stats">
-        {statRows(r, item.usdt, period).map(([left, right]) => (
-          <div key={left.label} className={styles.row}>
-            <Stat figure={left} onHelp={help} />
-            <Stat figure={right} onHelp={help} right />
-          </div>
-        ))}
-      </div>
+      <StatsGrid result={r} revision={r.revision} usdt={item.usdt} period={period} onHelp={help} />
       <div className={styles.divider} />
       <div className={styles.gainsTitle}>{tr('home.gains')}</div>
       {below ? (
         <GainsChart curve={trades.curve} />
       ) : (
-        <div className={styles.gainsHolder} style={{ background: ThemeColors.pageBg }} />
+        <div className={styles.gainsHolder} />
       )}
       <Legend type={item.type} />
       <div
@@ -646,15 +709,7 @@ function BacktestingPageView({ state }: { state: BacktestingPageState }) {
         data-markers={marked.filter((m) => m.kind !== 0 || m.sellKind !== 0).length}
         {...candleFacts(marked)}
       >
-        <CandleChart
-          key={period}
-          candles={marked}
-          revision={c.revision + trades.revision}
-          price={c.price}
-          mainState={MainState.MA}
-          secondaryState={SecondaryState.MACD}
-          onLoadMore={() => void state._loadMore()}
-        />
+        {chart}
       </div>
     </MyScrollView>
   );

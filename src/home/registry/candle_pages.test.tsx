@@ -217,7 +217,10 @@ describe('BacktestingTabPage', () => {
       times: 1,
     });
     const view = mount(() => <BacktestingTabPage item={bot()} />);
-    await waitFor(() => expect(screen.getByTestId('backtest-stats')).toHaveTextContent('$1.50'));
+    await waitFor(() => expect(view.names()).toContain('progress'));
+    await waitFor(() => expect(view.names()).not.toContain('progress'));
+    // The dialog goes only once the answer's statistics are on screen.
+    expect(screen.getByTestId('backtest-stats')).toHaveTextContent('$1.50');
     fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
     const rows = await screen.findAllByTestId('trade-record');
     expect(rows).toHaveLength(3);
