@@ -10,7 +10,7 @@ import {
   type PreferencesBackend,
   type TokenBackend,
 } from '../core/platform';
-import { prefetchLanguage, setLanguage } from '../core/i18n';
+import { prefetchLanguage, setLanguage, warmTranslator } from '../core/i18n';
 import { Device } from '../core/utils/device';
 import { deviceLocaleTag, resolveLocaleTag } from '../core/utils/locale_resolution';
 import { PrefKeys } from '../core/const/preference_keys';
@@ -99,6 +99,7 @@ export async function configure(stores: ConfigureStores = {}): Promise<void> {
   } catch {
     splash().release();
   }
+  afterFirstScreen(warmTranslator);
   afterFirstScreen(
     () =>
       void firebase()

@@ -1,4 +1,4 @@
-import { hasText, installTexts, setLanguage, tr } from './i18n';
+import { hasText, installTexts, setLanguage, tr, warmTranslator } from './i18n';
 
 describe('tr', () => {
   it('gives the texts of the language shown after every change of language or texts', async () => {
@@ -40,5 +40,15 @@ describe('tr', () => {
       'z.missing',
       true,
     ]);
+  });
+
+  it('warmed in idle time, goes on following the texts and the language shown', async () => {
+    installTexts('en-US', { 'w.count': '{n} bots' });
+    warmTranslator();
+    await new Promise((r) => setTimeout(r, 20));
+    installTexts('de-DE', { 'w.count': '{n} Bots', 'w.onlyDe': 'Nur' });
+    expect([tr('w.count', { n: 2 }), hasText('w.onlyDe')]).toEqual(['2 Bots', true]);
+    await setLanguage('en_US');
+    expect([tr('w.count', { n: 2 }), hasText('w.onlyDe')]).toEqual(['2 bots', false]);
   });
 });

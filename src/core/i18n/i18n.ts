@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import i18next, { type i18n } from 'i18next';
 import { preferences } from '../platform/preferences';
+import { scheduleIdle } from '../utils/first_screen';
 
 /** The ten languages the app ships, as file names (language-COUNTRY). */
 export const SUPPORTED_LANGUAGES = [
@@ -77,6 +78,18 @@ function library(): i18n {
   const lang = shown ?? FALLBACK_LANGUAGE;
   if (instance.language !== lang) void instance.changeLanguage(lang);
   return instance;
+}
+
+/**
+ * Brings the library up before the first text with a placeholder (or the first `hasText`) asks for
+ * it: its set-up and its first filled text cost tens of milliseconds on a phone, which would
+ * otherwise land in the task that draws that page. Meant for idle time: the set-up now, the first
+ * filled text in the next idle task.
+ */
+export function warmTranslator(): void {
+  if (shown === undefined) return;
+  library();
+  scheduleIdle(() => void library().t('\u0000warm', { defaultValue: '{warm}', warm: '' }));
 }
 
 /** The load of each language's texts, once per language however many switches ask for it. */

@@ -1,6 +1,6 @@
 import { ValueNotifier, useListenable } from '../../core/mvp/change_notifier';
 import { definePage, PageState } from '../../core/mvp/page_state';
-import { hasText, tr } from '../../core/i18n';
+import { tr } from '../../core/i18n';
 import { ActivityIndicator } from '../../core/widgets/activity_indicator';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { TabBar, TabBarView, TabController } from '../../core/widgets/tab_view';
@@ -8,7 +8,6 @@ import type { FuturesEntityItem } from '../../futures/models/futures_entity';
 import type { BacktestingEntity } from '../models/backtesting_entity';
 import { BacktestingLogPage } from './backtesting_log_page';
 import { BacktestingPage, type PickedSymbol } from './backtesting_page';
-import { afterNextPaint } from '../../core/utils/first_screen';
 import { useAfterFirstPaint } from '../../core/utils/use_after_paint';
 import styles from './backtesting_tab_page.module.css';
 
@@ -24,22 +23,11 @@ export class BacktestingTabPageState extends PageState<{ item: FuturesEntityItem
   /** The symbol last picked on the overview tab. */
   picked: PickedSymbol | undefined;
 
-  /** Cancel the translator's set-up while it waits for the frame's paint. */
-  private readonly cancelWarm: (() => void)[] = [];
-
   initState(): void {
     this._tabController = new TabController(2);
-    // The first text with a value in it sets up the localisation library and its first
-    // interpolation, tens of milliseconds once: done in two tasks of their own after the frame's
-    // paint, queued before the overview's build, so the overview's render does not carry them.
-    this.cancelWarm.push(
-      afterNextPaint(() => hasText('backtesting.measured')),
-      afterNextPaint(() => tr('backtesting.measured', { time: '' })),
-    );
   }
 
   dispose(): void {
-    for (const cancel of this.cancelWarm.splice(0)) cancel();
     this._tabController.dispose();
     this.latestResult.dispose();
   }
