@@ -276,7 +276,15 @@ const CurrencyRow = memo(function CurrencyRow({ item, isSingle, selected, onTap 
             aria-hidden="true"
           />
         )}
-        <LoadImage image={ImageUtils.iconPath(item.symbol)} width={30} height={30} holderImg="def_bitcoin" />
+        {/* As a long list's rows: the holder, and an icon loaded already, draw as backgrounds, so
+            rows scrolled into view wait for no picture's load. */}
+        <LoadImage
+          image={ImageUtils.iconPath(item.symbol)}
+          width={30}
+          height={30}
+          holderImg="def_bitcoin"
+          still
+        />
         <span className={styles.symbolText}>
           <b>{item.symbol.replaceAll('USDT', '')}</b>
           <small>{Utils.formatVolume(item.amount24h)}</small>
