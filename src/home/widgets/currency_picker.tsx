@@ -8,7 +8,6 @@ import { ActivityIndicator } from '../../core/widgets/activity_indicator';
 import { DIALOG_BARRIER_COLOR } from '../../core/widgets/show_elastic_dialog';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { showPlainToast } from '../../core/utils/toast';
-import { hasText, tr } from '../../core/i18n';
 import type { CurrencyListPresenter } from '../presenter/currency_list_presenter';
 import type { CurrencyListProvider } from '../provider/currency_list_provider';
 import type { CurrencySheetChoice } from './select_currency_bottom_sheet';
@@ -87,17 +86,7 @@ export class CurrencyPicker {
       const sheetModule = nextTask().then(() => import('./select_currency_bottom_sheet'));
       sheetModule.catch(() => undefined); // awaited below, where a failure counts
       await new Promise<void>((r) => clock().setTimeout(r, 50));
-      const listed = withTimeout(this.host.currencyListPresenter.tradeStrategys(type, true), PICKER_TIMEOUT_MS);
-      listed.catch(() => undefined); // awaited below, where a failure counts
-      // The sheet's count is the first text with a placeholder the app may show: that brings up the
-      // translation library, which costs about as much as the sheet's own frame. It comes up here,
-      // while the list loads, in two tasks of its own (the library, then its first filled text)
-      // rather than in the task that draws the sheet.
-      await nextTask();
-      hasText('data.selsectsybols');
-      await nextTask();
-      tr('data.selsectsybols', { cunt: '0' });
-      await listed;
+      await withTimeout(this.host.currencyListPresenter.tradeStrategys(type, true), PICKER_TIMEOUT_MS);
       const { SelectCurrencyBottomSheet } = await sheetModule;
       // The answer's task (or the code's) has done its share: the sheet's frame gets a task of its own.
       await nextTask();
