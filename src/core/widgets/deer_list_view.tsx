@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../i18n';
 import { makeContext, type BuildContext } from '../mvp/page_state';
@@ -195,8 +204,10 @@ export function DeerListView({
   const context = useMemo(() => makeContext(navigator, route, registry), [navigator, route, registry]);
   const screen = useScreenSize();
   // Whether the last drawing held rows: a long list mounted where none were starts at the top.
+  // Noted in the commit itself: a passive effect at every drawing would cost each refresh a task
+  // of its own after the frame.
   const heldRows = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     heldRows.current = itemCount > 0;
   });
 
