@@ -346,14 +346,17 @@ function VirtualRows({
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
+        // Each row's box has the height the list counts it at and contains its layout, so a row
+        // whose figures change lays out alone, not the list and the page around it. What is
+        // measured is the row's content inside it, whose resize brings the box's new height.
         <div
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
           className={styles.virtualRow}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
         >
-          {item.index < count ? render(item.index) : footer}
+          <div ref={virtualizer.measureElement} data-index={item.index}>
+            {item.index < count ? render(item.index) : footer}
+          </div>
         </div>
       ))}
     </div>
