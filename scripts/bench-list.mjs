@@ -10,7 +10,8 @@
 //
 // BENCH_DEBUG=1 prints each refresh's events by name, BENCH_PROFILE=1 the CPU profile's self times,
 // BENCH_HEAP=1 what the run allocates per refresh by function (garbage included; it slows the run),
-// BENCH_TASKS=1 each task of each refresh with its longest events.
+// BENCH_TASKS=1 each task of each refresh with its longest events and where it was posted from.
+// The tab and the sort are chosen by taps, as on the touch phone the context emulates.
 //
 // `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
 // of a mounted tab, without the request path, the frame or the icons).
