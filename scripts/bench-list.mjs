@@ -10,7 +10,8 @@
 //
 // BENCH_DEBUG=1 prints each refresh's events by name, BENCH_PROFILE=1 the CPU profile's self times,
 // BENCH_HEAP=1 what the run allocates per refresh by function (garbage included; it slows the run),
-// BENCH_TASKS=1 each task of each refresh with its longest events.
+// BENCH_TASKS=1 each task of each refresh with its longest events and where it was posted from.
+// The tab and the sort are chosen by taps, as on the touch phone the context emulates.
 //
 // `npm run bench:list -- --commit` runs the earlier, narrower measure instead (conversion to commit
 // of a mounted tab, without the request path, the frame or the icons).
@@ -118,19 +119,24 @@ async function realPath() {
     try {
       await page.goto(base);
       await page.locator('[data-overview-ready]').waitFor({ timeout: 60_000 });
-      await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).click();
+      // Taps, as on the phone this context is: a mouse left over the page keeps the browser's own
+      // pointer tracking on a 50 ms timer, a task in every refresh's window that is not the app's.
+      await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(2).tap();
       const tab = page.locator('[data-page="FuturesPage"]');
       await tab.locator('[data-symbol]').first().waitFor({ timeout: 30_000 });
       if (sorted) {
         const header = tab.locator('button:has([data-sort])').nth(1);
-        await header.click();
-        await header.click();
+        await header.tap();
+        await header.tap();
         await tab.locator('button:has([data-sort="2"])').waitFor();
       }
       const events = [];
       cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
+        // With BENCH_TASKS=1 the scheduler's own events too, which name where each task was posted.
+        categories:
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata' +
+          (process.env.BENCH_TASKS ? ',toplevel,scheduler,ipc,mojom' : ''),
         transferMode: 'ReportEvents',
       });
       if (process.env.BENCH_HEAP) {
@@ -253,8 +259,28 @@ async function realPath() {
                 (x) =>
                   `${x.name}${x.args?.data?.functionName ? ` ${x.args.data.functionName}` : ''}${x.args?.data?.url ? ` ${x.args.data.url.split('/').pop()}` : ''} ${((x.dur ?? 0) / 1000).toFixed(2)}`,
               );
+            // Where the task came from: the scheduler's event around it (a timer, a port, IPC).
+            const origin = events
+              .filter(
+                (x) =>
+                  x.ph === 'X' &&
+                  x.pid === main.pid &&
+                  x.tid === main.tid &&
+                  x.name !== 'RunTask' &&
+                  x.ts <= s + 5 &&
+                  x.ts + (x.dur ?? 0) >= e - 5 &&
+                  (x.args?.src_func ||
+                    x.args?.src_file ||
+                    x.args?.chrome_mojo_event_info ||
+                    /Mojo|IPC|Timer|Task/.test(x.name)),
+              )
+              .map(
+                (x) =>
+                  `${x.name}${x.args?.src_func ? ` ${x.args.src_file ?? ''}:${x.args.src_func}` : ''}${x.args?.chrome_mojo_event_info ? ` ${JSON.stringify(x.args.chrome_mojo_event_info)}` : ''}`,
+              )
+              .slice(0, 2);
             console.log(
-              `      +${((s - from) / 1000).toFixed(0)} ms ${((e - s) / 1000).toFixed(2)} ms: ${top.join('; ')}`,
+              `      +${((s - from) / 1000).toFixed(0)} ms ${((e - s) / 1000).toFixed(2)} ms: ${top.join('; ')}${origin.length ? ` [${origin.join(' | ')}]` : ''}`,
             );
           }
         }

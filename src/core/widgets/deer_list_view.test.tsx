@@ -265,7 +265,11 @@ describe('DeerListView', () => {
     const el = scroller();
     let offset = 0;
     const reads = vi.fn(() => offset);
-    Object.defineProperty(el, 'scrollTop', { configurable: true, get: reads, set: (v: number) => (offset = v) });
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: reads,
+      set: (v: number) => (offset = v),
+    });
     const scrollTo = vi.fn();
     el.scrollTo = scrollTo;
     // The answer's task: the rows show, and the scroller is neither read nor written.
@@ -330,7 +334,9 @@ describe('DeerListView', () => {
     );
     const names = Array.from({ length: 100 }, (_, i) => `bot ${i}`);
     const { rerender } = render(rows(names));
-    const top = (name: string) => screen.getByText(name).parentElement!.style.transform;
+    // Where the list placed the row: the nearest box around it that the list moved.
+    const top = (name: string) =>
+      screen.getByText(name).closest<HTMLElement>('[style*="translateY"]')!.style.transform;
     // Once the list has attached, the rows shown are measured.
     await waitFor(() => {
       act(report);

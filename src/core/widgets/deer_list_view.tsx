@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../i18n';
 import { makeContext, type BuildContext } from '../mvp/page_state';
@@ -195,8 +204,10 @@ export function DeerListView({
   const context = useMemo(() => makeContext(navigator, route, registry), [navigator, route, registry]);
   const screen = useScreenSize();
   // Whether the last drawing held rows: a long list mounted where none were starts at the top.
+  // Noted in the commit itself: a passive effect at every drawing would cost each refresh a task
+  // of its own after the frame.
   const heldRows = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     heldRows.current = itemCount > 0;
   });
 
@@ -335,14 +346,17 @@ function VirtualRows({
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
+        // Each row's box has the height the list counts it at and contains its layout, so a row
+        // whose figures change lays out alone, not the list and the page around it. What is
+        // measured is the row's content inside it, whose resize brings the box's new height.
         <div
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
           className={styles.virtualRow}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
         >
-          {item.index < count ? render(item.index) : footer}
+          <div ref={virtualizer.measureElement} data-index={item.index}>
+            {item.index < count ? render(item.index) : footer}
+          </div>
         </div>
       ))}
     </div>
