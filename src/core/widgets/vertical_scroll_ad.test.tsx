@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeClock, installClock, systemClock } from '../platform';
 import { nextTickerIndex, TICKER_STEP_MS, VerticalScrollAd } from './vertical_scroll_ad';
 import { renderInNavigator } from './test_support';
+import { useListenable, ValueNotifier } from '../mvp/change_notifier';
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -37,6 +38,19 @@ describe('VerticalScrollAd', () => {
     expect(shown()).toBe('two');
     tick(2);
     expect(shown()).toBe('one');
+  });
+
+  it('holds still while not running and steps on from where it stood once running again', () => {
+    const running = new ValueNotifier(true);
+    const Shown = () => <VerticalScrollAd notices={notices} running={useListenable(running).value} />;
+    renderInNavigator(() => <Shown />);
+    tick();
+    act(() => void (running.value = false));
+    tick(2);
+    expect(shown()).toBe('two');
+    act(() => void (running.value = true));
+    tick();
+    expect(shown()).toBe('three');
   });
 
   it('a tap on a title opens the messages and steps at once; the arrow only opens them', () => {

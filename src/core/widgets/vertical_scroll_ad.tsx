@@ -19,6 +19,8 @@ export interface VerticalScrollAdProps {
    * plain pictures); by default the application's pictures of those names.
    */
   icons?: { readonly bell: ReactNode; readonly arrow: ReactNode };
+  /** Whether it steps; a hidden tab's ticker holds still (and spends nothing) until shown again. */
+  running?: boolean;
 }
 
 export const TICKER_STEP_MS = 6000;
@@ -30,8 +32,8 @@ export function nextTickerIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
 }
 
-/** A one-line ticker of the service's notices, stepping to the next every 6 seconds. */
-export function VerticalScrollAd({ notices, onOpenMessages, icons }: VerticalScrollAdProps) {
+/** A one-line ticker of the service's notices, stepping to the next every 6 seconds while running. */
+export function VerticalScrollAd({ notices, onOpenMessages, icons, running = true }: VerticalScrollAdProps) {
   const navigator = useNavigator();
   // The index the next step moves from; a swipe by hand moves only the page shown.
   const index = useRef(0);
@@ -48,9 +50,10 @@ export function VerticalScrollAd({ notices, onOpenMessages, icons }: VerticalScr
   stepRef.current = step;
 
   useEffect(() => {
+    if (!running) return;
     const timer = clock().setInterval(() => stepRef.current(), TICKER_STEP_MS);
     return () => clock().clearInterval(timer);
-  }, []);
+  }, [running]);
 
   const openMessages = () => {
     unfocusPrimary();

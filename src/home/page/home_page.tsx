@@ -55,8 +55,14 @@ const Ticker = memo(VerticalScrollAd);
 const readNotices = (player: PlayerProvider) => player.overView.notices;
 const readRanks = (player: PlayerProvider) => player.overView.ranks;
 
-const HomeTicker = memo(function HomeTicker({ player }: { player: PlayerProvider }) {
-  return <Ticker notices={useListenableValue(player, readNotices)} icons={TICKER_ICONS} />;
+const HomeTicker = memo(function HomeTicker({
+  player,
+  running,
+}: {
+  player: PlayerProvider;
+  running: boolean;
+}) {
+  return <Ticker notices={useListenableValue(player, readNotices)} icons={TICKER_ICONS} running={running} />;
 });
 const TICKER_ICONS = {
   bell: <HomeIcon image="home/beep" width={24} height={24} />,
@@ -296,14 +302,10 @@ function HomePageView({ state }: { state: HomePageState }) {
             <BannerCarousel tag={currentLocaleTag()} running={state.shown} />
           </Suspense>
           <Shortcuts state={state} lang={currentLanguage()} />
-          <HomeTicker player={player} />
+          <HomeTicker player={player} running={state.shown} />
           <h2 className={styles.heading}>{tr('home.robot')}</h2>
           <BotCards state={state} restDue={restDue} lang={currentLanguage()} />
-          {restDue ? (
-            <Podium state={state} />
-          ) : (
-            <div className={styles.podium} aria-hidden="true" />
-          )}
+          {restDue ? <Podium state={state} /> : <div className={styles.podium} aria-hidden="true" />}
         </div>
       </div>
     </div>
