@@ -197,6 +197,8 @@ async function realPath() {
       const main = events.find(
         (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
       );
+      // An event the main thread ran inside a task (not the task itself).
+      const inTask = (x) => x.ph === 'X' && x.pid === main.pid && x.tid === main.tid && x.name !== 'RunTask';
       const tasks = events
         .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask')
         .map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
@@ -217,14 +219,7 @@ async function realPath() {
           // What the refresh's time went on: the main thread's events by name (nested ones overlap).
           const by = new Map();
           for (const x of events)
-            if (
-              x.ph === 'X' &&
-              x.pid === main.pid &&
-              x.tid === main.tid &&
-              x.name !== 'RunTask' &&
-              x.ts >= from &&
-              x.ts < from + WINDOW_MS * 1000
-            ) {
+            if (inTask(x) && x.ts >= from && x.ts < from + WINDOW_MS * 1000) {
               const k =
                 x.name +
                 (x.args?.data?.functionName ? ` ${x.args.data.functionName}` : '') +
@@ -244,15 +239,7 @@ async function realPath() {
           // Each task of the refresh with its longest events (BENCH_TASKS=1).
           for (const [s, e] of inside) {
             const top = events
-              .filter(
-                (x) =>
-                  x.ph === 'X' &&
-                  x.pid === main.pid &&
-                  x.tid === main.tid &&
-                  x.name !== 'RunTask' &&
-                  x.ts >= s &&
-                  x.ts < e,
-              )
+              .filter((x) => inTask(x) && x.ts >= s && x.ts < e)
               .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
               .slice(0, 3)
               .map(
@@ -263,10 +250,7 @@ async function realPath() {
             const origin = events
               .filter(
                 (x) =>
-                  x.ph === 'X' &&
-                  x.pid === main.pid &&
-                  x.tid === main.tid &&
-                  x.name !== 'RunTask' &&
+                  inTask(x) &&
                   x.ts <= s + 5 &&
                   x.ts + (x.dur ?? 0) >= e - 5 &&
                   (x.args?.src_func ||

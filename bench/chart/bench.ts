@@ -417,22 +417,15 @@ async function flat(main: 'MA' | 'BOLL'): Promise<{ smallMs: number; largeMs: nu
   return { smallMs: r.oursFrameMs, largeMs: r.klineFrameMs };
 }
 
-/**
- * The live candle page: 10,000 candles with MA and MACD, the newest candle changed in place by
- * its holder (as every refresh does), the chart told by the holder's revision number.
- */
-function live(count: number, updates: number): LiveResult {
+/** The live page's chart, drawn once, and a change of its newest candle in place. */
+function liveChart(count: number) {
   const div = stage();
   const { canvases, surface } = surfaceOn(div);
-  // The full side's own canvases, alike in kind and size (see the header).
-  const other = surfaceOn(div);
   const candles = seededCandles(count, 42);
   const base = settingsFor(candles, 'MA');
   const view = new KChartView({ schedule: () => {} });
-  let revision = 0;
-  view.setSettings({ ...base, revision });
+  view.setSettings({ ...base, revision: 0 });
   view.setSurface(surface);
-  view.paintNow();
   view.paintNow();
   const rand = seededRandom(1);
   const last = candles[candles.length - 1];
@@ -440,6 +433,20 @@ function live(count: number, updates: number): LiveResult {
     const next = nextCandle(rand, last.open, last.time);
     Object.assign(last, { close: next.close, high: next.high, low: next.low, vol: next.vol });
   };
+  return { div, canvases, candles, base, view, change };
+}
+
+/**
+ * The live candle page: 10,000 candles with MA and MACD, the newest candle changed in place by
+ * its holder (as every refresh does), the chart told by the holder's revision number.
+ */
+function live(count: number, updates: number): LiveResult {
+  const { div, canvases, candles, base, view, change } = liveChart(count);
+  // The full side's own canvases, alike in kind and size (see the header).
+  const other = surfaceOn(div);
+  const last = candles[candles.length - 1];
+  let revision = 0;
+  view.paintNow();
   const choice = {
     mainState: MainState.MA,
     secondaryState: SecondaryState.MACD,
@@ -617,20 +624,10 @@ function pixels(): PixelResult {
 
 /** Updates of the live scene alone, for a CPU profile of them (never timed). */
 function liveUpdates(count: number, updates: number): void {
-  const div = stage();
-  const { canvases, surface } = surfaceOn(div);
-  const candles = seededCandles(count, 42);
-  const base = settingsFor(candles, 'MA');
-  const view = new KChartView({ schedule: () => {} });
+  const { div, canvases, base, view, change } = liveChart(count);
   let revision = 0;
-  view.setSettings({ ...base, revision });
-  view.setSurface(surface);
-  view.paintNow();
-  const rand = seededRandom(1);
-  const last = candles[candles.length - 1];
   for (let i = 0; i < updates; i++) {
-    const next = nextCandle(rand, last.open, last.time);
-    Object.assign(last, { close: next.close, high: next.high, low: next.low, vol: next.vol });
+    change();
     view.setSettings({ ...base, revision: ++revision });
     view.paintNow();
     flush(canvases);
