@@ -44,7 +44,9 @@ test.describe('live candle page', () => {
     await page.clock.pauseAt(Date.now() + 200);
     await page.request.post('/api/__control/clearLog');
     await page.getByRole('button', { name: 'Live: futures CTA ETHUSDT' }).click();
-    await expect(page.getByTestId('kline-chart')).toHaveAttribute('data-candles', /^(79|80)$/);
+    // 80 candles, one fewer while the service's clock is behind the page's, and 81 when both ends
+    // of the window fall on a candle's start (the service counts both).
+    await expect(page.getByTestId('kline-chart')).toHaveAttribute('data-candles', /^(79|80|81)$/);
     const [first] = await candleBodies(page);
     expect(first).toMatchObject({ type: 2, symbol: 'ETHUSDT', interval: '5m', platform: 'binance' });
     expect(first.end_time - first.start_time).toBe(80 * 300);
@@ -116,7 +118,8 @@ test.describe('backtest page', () => {
     await expect(stats).not.toContainText('Winning trades0Losing');
     await expect(page.getByTestId('gains-chart').locator('path').first()).toBeAttached();
     const chart = page.getByTestId('backtest-chart');
-    await expect(chart).toHaveAttribute('data-candles', '80');
+    // 81 when both ends of the window fall on a candle's start (the service counts both).
+    await expect(chart).toHaveAttribute('data-candles', /^(80|81)$/);
     expect(Number(await chart.getAttribute('data-markers'))).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Launch' })).toBeVisible();
 
