@@ -381,7 +381,7 @@ const VirtualRow = memo(function VirtualRow({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.virtualRow} style={{ transform: `translateY(${start}px)`, height: size }}>
+    <div className={styles.virtualRow} style={{ top: start, height: size }}>
       <div ref={measure} data-index={index}>
         {children}
       </div>
