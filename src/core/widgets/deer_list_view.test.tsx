@@ -336,18 +336,18 @@ describe('DeerListView', () => {
     const { rerender } = render(rows(names));
     // Where the list placed the row: the nearest box around it that the list moved.
     const top = (name: string) =>
-      screen.getByText(name).closest<HTMLElement>('[style*="translateY"]')!.style.transform;
+      screen.getByText(name).closest<HTMLElement>('[style*="top"]')!.style.top;
     // Once the list has attached, the rows shown are measured.
     await waitFor(() => {
       act(report);
-      expect(top('bot 1')).toBe('translateY(70px)');
+      expect(top('bot 1')).toBe('70px');
     });
     // A bot never shown before sorts to the top: it is placed before it is measured.
     const sorted = ['bot 99', ...names.slice(0, 99)];
     act(() => rerender(rows(sorted)));
-    expect(top('bot 99')).toBe('translateY(0px)');
-    expect(top('bot 0')).toBe('translateY(70px)');
-    expect(top('bot 1')).toBe('translateY(140px)');
+    expect(top('bot 99')).toBe('0px');
+    expect(top('bot 0')).toBe('70px');
+    expect(top('bot 1')).toBe('140px');
     vi.unstubAllGlobals();
   });
   it('draws heavy rows a step per paint, the first step at once, and asks for more only once all are drawn', async () => {

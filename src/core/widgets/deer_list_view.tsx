@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -346,19 +347,44 @@ function VirtualRows({
   return (
     <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        // Each row's box has the height the list counts it at and contains its layout, so a row
-        // whose figures change lays out alone, not the list and the page around it. What is
-        // measured is the row's content inside it, whose resize brings the box's new height.
-        <div
+        <VirtualRow
           key={item.key}
-          className={styles.virtualRow}
-          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+          start={item.start}
+          size={item.size}
+          index={item.index}
+          measure={virtualizer.measureElement}
         >
-          <div ref={virtualizer.measureElement} data-index={item.index}>
-            {item.index < count ? render(item.index) : footer}
-          </div>
-        </div>
+          {item.index < count ? render(item.index) : footer}
+        </VirtualRow>
       ))}
     </div>
   );
 }
+
+/**
+ * Each row's box has the height the list counts it at and contains its layout, so a row whose
+ * figures change lays out alone, not the list and the page around it. What is measured is the
+ * row's content inside it, whose resize brings the box's new height. A row that stays where it was
+ * with the same element (a page that keeps its rows' elements) is passed over at a refresh.
+ */
+const VirtualRow = memo(function VirtualRow({
+  start,
+  size,
+  index,
+  measure,
+  children,
+}: {
+  start: number;
+  size: number;
+  index: number;
+  measure: (element: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.virtualRow} style={{ top: start, height: size }}>
+      <div ref={measure} data-index={index}>
+        {children}
+      </div>
+    </div>
+  );
+});

@@ -202,6 +202,47 @@ describe('futures tab', () => {
     }
   });
 
+  it('rows kept across refreshes follow the selection, a changed bot, the language and taps', async () => {
+    const bots = (gains: number) =>
+      answer([
+        { id: 1, symbol: 'AAAUSDT', strategy: 201, usdtTotal: 5, totalGains: 1 },
+        { id: 2, symbol: 'BBBUSDT', strategy: 201, usdtTotal: 5, totalGains: gains },
+      ]);
+    server.service.faults.set('v1/strategy/runingStrategys', { body: bots(1) });
+    const { state } = mount();
+    await waitFor(() => expect(row('BBBUSDT')).not.toBeNull());
+    const marks = () => ['AAAUSDT', 'BBBUSDT'].map((s) => row(s).getAttribute('data-selected'));
+    expect(marks()).toEqual([null, null]);
+    await longPress(row('AAAUSDT'));
+    expect(marks()).toEqual(['false', 'false']);
+    tap(row('BBBUSDT'));
+    expect(marks()).toEqual(['false', 'true']);
+    // Bot A is handed over unchanged, bot B with a new figure.
+    server.service.faults.set('v1/strategy/runingStrategys', { body: bots(7.5) });
+    await act(() => state().reload());
+    expect(row('BBBUSDT')).toHaveTextContent('7.50');
+    expect(marks()).toEqual(['false', 'true']);
+    const selectAll = () =>
+      fireEvent.click(within(screen.getByTestId('selection-bar')).getAllByRole('button')[0]);
+    selectAll();
+    expect(marks()).toEqual(['true', 'true']);
+    selectAll();
+    expect(marks()).toEqual(['false', 'false']);
+    tap(row('AAAUSDT'));
+    expect(marks()).toEqual(['true', 'false']);
+    const status = () => within(row('AAAUSDT')).getByTestId('bot-status').textContent;
+    const before = status();
+    try {
+      await act(() => setLanguage('zh-CN'));
+      expect(status()).not.toBe(before);
+      expect(status()).toBe(tr('exchange.pairItem.runing'));
+    } finally {
+      await act(() => setLanguage('en-US'));
+    }
+    fireEvent.click(within(screen.getByTestId('selection-bar')).getAllByRole('button')[1]);
+    expect(marks()).toEqual([null, null]);
+  });
+
   it('a refresh refused with HTTP 401 stops the chain and leaves the login page alone on the stack', async () => {
     const { routes, state } = mount();
     await waitFor(() => expect(row('BTCUSDT')).not.toBeNull());

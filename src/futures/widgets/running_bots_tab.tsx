@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { currentLanguage, tr } from '../../core/i18n';
 import { AppColors } from '../../core/const/colours';
 import { PrefKeys } from '../../core/const/preference_keys';
@@ -219,6 +219,43 @@ export abstract class RunningBotsTabState
   }
 
   onRowLongPress = (): void => this.listState.setIsLong(true);
+
+  /**
+   * Each shown bot's row element, kept while its record and what the row shows beside it are the
+   * same: React then passes over that row altogether at a refresh (no call of the row, no props
+   * compared), so a refresh renders only the rows whose bots changed or that came into view.
+   */
+  private rows = new WeakMap<
+    FuturesEntityItem,
+    { element: ReactElement; isLong: boolean; selected: boolean; nick: string; lang: string }
+  >();
+
+  rowOf(bot: FuturesEntityItem, isLong: boolean, lang: string): ReactElement {
+    const selected = this.listState.isSelected(bot);
+    const nick = this.nickOf(bot);
+    const kept = this.rows.get(bot);
+    if (
+      kept &&
+      kept.isLong === isLong &&
+      kept.selected === selected &&
+      kept.nick === nick &&
+      kept.lang === lang
+    )
+      return kept.element;
+    const element = (
+      <FuturesRuningItem
+        item={bot}
+        isLong={isLong}
+        listState={this.listState}
+        nick={nick}
+        setting={this.market.row}
+        onTap={() => this.onRowTap(bot)}
+        onLongPress={this.onRowLongPress}
+      />
+    );
+    this.rows.set(bot, { element, isLong, selected, nick, lang });
+    return element;
+  }
 
   // Selection bar -----------------------------------------------------------------------------
 
@@ -695,20 +732,7 @@ function RunningList({ state }: { state: RunningBotsTabState }) {
         // answer's own frame (its summary and the list's box) on.
         rowsPerStep={ROWS_PER_STEP}
         firstRowsAfterPaint
-        itemBuilder={(_, i) => {
-          const bot = showList[i];
-          return (
-            <FuturesRuningItem
-              item={bot}
-              isLong={isLong}
-              listState={list}
-              nick={state.nickOf(bot)}
-              setting={state.market.row}
-              onTap={() => state.onRowTap(bot)}
-              onLongPress={state.onRowLongPress}
-            />
-          );
-        }}
+        itemBuilder={(_, i) => state.rowOf(showList[i], isLong, lang)}
       />
       {isLong && <SelectionBar state={state} />}
     </>
