@@ -50,7 +50,8 @@ test('taps on the chosen futures tab while its request is in flight send nothing
   page,
   request,
 }) => {
-  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1_500, times: 1 });
+  // Held long enough for the ten taps on a loaded machine: a tap after the answer rightly asks again.
+  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 4_000, times: 1 });
   await openTab(page, 2);
   for (let i = 0; i < 10; i++) await tabs(page).nth(2).click();
   await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
