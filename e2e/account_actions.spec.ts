@@ -438,7 +438,8 @@ async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -702,9 +703,9 @@ test('a bulk stop naming a bot whose stop is in flight is refused and sends noth
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
   await expect(tab.getByTestId('selection-bar')).toBeVisible();
+  await page.mouse.up();
   await tab.locator('[data-symbol="BTCUSDT"]').click();
   await row.click();
   await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);
