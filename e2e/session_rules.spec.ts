@@ -127,12 +127,11 @@ const withdrawDialog = (page: Page) => page.getByTestId('withdrawal-dialog');
 
 async function mineTab(page: Page) {
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
+  // Every account here holds little gas, so the tab's first showing brings its reminder: waited for,
+  // however late its answers land, rather than looked for a moment.
   const reminder = page.getByRole('dialog').filter({ hasText: 'Reminder' });
-  try {
-    await reminder.getByRole('button', { name: 'Cancel' }).click({ timeout: 1500 });
-  } catch {
-    // No low-gas reminder: nothing to dismiss.
-  }
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button', { name: 'Cancel' }).click();
 }
 
 /** From the account tab up to the withdrawal's code dialog, with a code mailed. */
