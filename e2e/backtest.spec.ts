@@ -87,7 +87,7 @@ test.describe('live candle intervals', () => {
   });
 
   test('a late 5m answer after switching to 1h is dropped', async ({ page }) => {
-    // Every five-minute request the page sends, and those whose answer has landed (or that it gave up).
+    // The five-minute requests sent, and those whose answer has landed (or that were given up).
     const fiveMinute = { asked: 0, landed: 0 };
     const isFiveMinute = (r: Request) =>
       r.url().endsWith('/v1/candles/fetch') && (r.postDataJSON() as CandleBody | null)?.interval === '5m';

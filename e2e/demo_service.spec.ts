@@ -11,8 +11,7 @@ test("Chromium's own resend of a POST whose answer was lost gets the first answe
   await page.goto('/');
   await setFault(request, 'v1/account/payOfShop', { after: true, drop: true, times: 1 });
   const answer = await page.evaluate(async (token) => {
-    // Chromium resends only on a reused connection: one is made idle here, well inside the server's
-    // keep-alive time, whatever the page's start-up left in the pool.
+    // Chromium resends only on a reused connection: one is left idle here, inside the keep-alive time.
     await (await fetch('/', { cache: 'no-store' })).text();
     const r = await fetch('/api/v1/account/payOfShop', {
       method: 'POST',

@@ -127,8 +127,7 @@ const withdrawDialog = (page: Page) => page.getByTestId('withdrawal-dialog');
 
 async function mineTab(page: Page) {
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
-  // Every account here holds little gas, so the tab's first showing brings its reminder: waited for,
-  // however late its answers land, rather than looked for a moment.
+  // Every account here holds little gas: the tab's first showing brings its reminder, however late.
   const reminder = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   await expect(reminder).toBeVisible();
   await reminder.getByRole('button', { name: 'Cancel' }).click();

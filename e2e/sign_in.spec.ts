@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSplashReleased, requestLog, resetDemo, routeNames, setFault, shot } from './support';
 
-// The button counts down from 120 s each real second: a check that first looks a second or more
-// after the code was sent reads a few seconds less.
+// The button counts down each real second: a check that looks a little late reads just under 120.
 const JUST_SENT = /^Sent\((11[5-9]|120)s\)$/;
 
 test.beforeEach(async ({ request }) => resetDemo(request));
