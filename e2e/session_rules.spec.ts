@@ -129,7 +129,7 @@ async function mineTab(page: Page, lowGas = false) {
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
   const reminder = page.getByRole('dialog').filter({ hasText: 'Reminder' });
   // An account with little gas is always reminded: waited for, however late its answers land.
-  if (lowGas) await expect(reminder).toBeVisible();
+  if (lowGas) return reminder.getByRole('button', { name: 'Cancel' }).click();
   try {
     await reminder.getByRole('button', { name: 'Cancel' }).click({ timeout: 1500 });
   } catch {
