@@ -6,6 +6,7 @@ import {
   resetDemo,
   routeNames,
   seedPreferences,
+  setFault,
   shot,
 } from './support';
 
@@ -166,6 +167,8 @@ test('feedback: kind 3 without screenshots, then the ticket list, the ticket and
   await expect(form.getByTestId('feedback-symbol')).toHaveCount(0);
   await form.getByTestId('feedback-desc').fill('The chart is empty after an update.');
   const submit = form.getByRole('button', { name: 'Submit' });
+  // The second tap lands while the first runs, however fast the service answers.
+  await setFault(page.request, 'v1/message/feedbackAdd', { delayMs: 1000, times: 1 });
   await submit.dblclick();
   const list = page.getByTestId('mine-feedback-list');
   await expect(list.getByTestId('feedback-item').first()).toContainText(

@@ -43,6 +43,13 @@ async function dismissReminder(page: Page) {
   }
 }
 
+/** The reminder the account tab's first showing brings with the seeded gas: waited for, however late. */
+async function cancelGasReminder(page: Page) {
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Reminder' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+}
+
 /** One of the three shortcuts under the balances: Deposit, Withdraw, Gas. */
 async function shortcut(page: Page, label: string) {
   await page.getByTestId('mine-page').getByRole('button', { name: label, exact: true }).click();
@@ -143,7 +150,7 @@ const ROWS: Row[] = [
     path: 'v1/account/payOfShop',
     home: async (page) => {
       await tabs(page).nth(4).click();
-      await dismissReminder(page);
+      await cancelGasReminder(page);
     },
     open: async (page) => {
       await shortcut(page, 'Gas');
@@ -438,7 +445,8 @@ async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -475,7 +483,7 @@ const DROP_ROWS: DropRow[] = [
       const balance = Number((await userOf(request)).balance).toFixed(2);
       while ((await routeNames(page)).length > 1) await back(page);
       await tabs(page).nth(4).click();
-      await dismissReminder(page);
+      await cancelGasReminder(page);
       await expect(page.getByTestId('mine-balance')).toHaveText(balance);
     },
   },
@@ -702,9 +710,9 @@ test('a bulk stop naming a bot whose stop is in flight is refused and sends noth
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
   await expect(tab.getByTestId('selection-bar')).toBeVisible();
+  await page.mouse.up();
   await tab.locator('[data-symbol="BTCUSDT"]').click();
   await row.click();
   await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);

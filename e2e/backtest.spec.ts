@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKEN, inputSettled, isNonBlank, requestLog, resetDemo, setFault, shot } from './support';
 
 // The candle pages on their development page (dev/candles.html), against the demo service, in the
@@ -87,6 +87,13 @@ test.describe('live candle intervals', () => {
   });
 
   test('a late 5m answer after switching to 1h is dropped', async ({ page }) => {
+    // The five-minute requests sent, and those whose answer has landed (or that were given up).
+    const fiveMinute = { asked: 0, landed: 0 };
+    const isFiveMinute = (r: Request) =>
+      r.url().endsWith('/v1/candles/fetch') && (r.postDataJSON() as CandleBody | null)?.interval === '5m';
+    page.on('request', (r) => void (isFiveMinute(r) && fiveMinute.asked++));
+    page.on('requestfinished', (r) => void (isFiveMinute(r) && fiveMinute.landed++));
+    page.on('requestfailed', (r) => void (isFiveMinute(r) && fiveMinute.landed++));
     await open(page, 'Live: futures CTA ETHUSDT');
     const chart = page.getByTestId('kline-chart');
     await expect(chart).toHaveAttribute('data-step', '300');
@@ -97,8 +104,9 @@ test.describe('live candle intervals', () => {
     await page.getByRole('radio', { name: '1H' }).click();
     await expect(chart).toHaveAttribute('data-step', '3600');
     await expect.poll(async () => (await candleBodies(page)).length).toBeGreaterThan(asked);
-    // Let the late answer land, and a refresh or two of the hour after it.
-    await page.waitForTimeout(3500);
+    // Looked at once the late answer has landed (a fixed wait can end before it on a loaded machine).
+    await expect.poll(() => fiveMinute.landed === fiveMinute.asked).toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await expect(chart).toHaveAttribute('data-step', '3600');
     expect(Number(await chart.getAttribute('data-candles'))).toBeLessThanOrEqual(81);
   });

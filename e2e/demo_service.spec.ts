@@ -11,6 +11,8 @@ test("Chromium's own resend of a POST whose answer was lost gets the first answe
   await page.goto('/');
   await setFault(request, 'v1/account/payOfShop', { after: true, drop: true, times: 1 });
   const answer = await page.evaluate(async (token) => {
+    // Chromium resends only on a reused connection: one is left idle here, inside the keep-alive time.
+    await (await fetch('/', { cache: 'no-store' })).text();
     const r = await fetch('/api/v1/account/payOfShop', {
       method: 'POST',
       headers: {

@@ -110,6 +110,8 @@ test('the banners move every 3 s while on screen and stand still while scrolled 
   const current = () =>
     banners.locator('span[data-current]').evaluateAll((d) => d.findIndex((x) => x.dataset.current === 'true'));
   await expect(banners).toHaveAttribute('data-moving', 'true');
+  // Time stands still between the steps: real time spent on them would move the banners on its own.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await page.clock.runFor(3_100);
   await expect(dot(1)).toHaveAttribute('data-current', 'true');
 

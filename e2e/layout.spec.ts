@@ -202,7 +202,8 @@ async function longPress(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
   await page.mouse.up();
 }
 

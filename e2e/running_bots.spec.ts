@@ -9,6 +9,8 @@ test.beforeEach(async ({ page, request }) => {
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' }).getByRole('button');
 const futuresTab = (page: Page) => page.locator('[data-page="FuturesPage"]');
 const spotTab = (page: Page) => page.locator('[data-page="SpotPage"]');
+// A refresh goes out 5 s after the last answer, which itself can land late on a loaded machine.
+const REFRESH_WAIT = 12_000;
 const bodies = async (request: APIRequestContext, path: string) =>
   (await requestLog(request, path)).map((r) => r.text);
 
@@ -25,7 +27,8 @@ async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -37,7 +40,7 @@ test('the futures tab asks at once and 5 s after its answer, and stops on anothe
   await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
   await expect.poll(() => bodies(request, 'v1/strategy/runingStrategys')).toEqual(['{"type":2}']);
   await expect
-    .poll(() => bodies(request, 'v1/strategy/runingStrategys'), { timeout: 8_000 })
+    .poll(() => bodies(request, 'v1/strategy/runingStrategys'), { timeout: REFRESH_WAIT })
     .toEqual(['{"type":2}', '{"type":2}']);
   const [first, second] = await requestLog(request, 'v1/strategy/runingStrategys');
   expect(second.at - first.at).toBeGreaterThan(4_900);
@@ -50,7 +53,8 @@ test('taps on the chosen futures tab while its request is in flight send nothing
   page,
   request,
 }) => {
-  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1_500, times: 1 });
+  // Held long enough for the ten taps on a loaded machine: a tap after the answer rightly asks again.
+  await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 4_000, times: 1 });
   await openTab(page, 2);
   for (let i = 0; i < 10; i++) await tabs(page).nth(2).click();
   await expect(futuresTab(page).locator('[data-symbol="BTCUSDT"]')).toBeVisible();
@@ -131,7 +135,7 @@ test('a failure code keeps the rows on screen, with its toast', async ({ page, r
   const rows = await futuresTab(page).locator('[data-symbol]').count();
   await setFault(request, 'v1/strategy/runingStrategys', { body: '{"code":1}' });
   await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({
-    timeout: 8_000,
+    timeout: REFRESH_WAIT,
   });
   await expect(futuresTab(page).locator('[data-symbol]')).toHaveCount(rows);
 });
@@ -172,17 +176,17 @@ test('a sorted list of many bots follows each refresh, also after an answer that
     b.symbol === 'C42USDT' ? { ...b, totalGains: 50 } : b.symbol === 'C9USDT' ? { ...b, totalGains: -1 } : b,
   );
   await setFault(request, path, answer(next));
-  await expect.poll(top, { timeout: 8_000 }).toEqual(['C42USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
+  await expect.poll(top, { timeout: REFRESH_WAIT }).toEqual(['C42USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
   // A refused answer that still carries a list is not shown; the next answer is compared with the rows.
   const refused = next.map((b) => (b.symbol === 'C19USDT' ? { ...b, totalGains: 99 } : b));
   await setFault(request, path, answer(refused, 1));
   await expect(page.getByText('The request was refused. Check the settings and try again.')).toBeVisible({
-    timeout: 8_000,
+    timeout: REFRESH_WAIT,
   });
   expect(await top()).toEqual(['C42USDT', 'C19USDT', 'C29USDT', 'C39USDT']);
   const last = next.map((b) => (b.symbol === 'C29USDT' ? { ...b, totalGains: 60 } : b));
   await setFault(request, path, answer(last));
-  await expect.poll(top, { timeout: 8_000 }).toEqual(['C29USDT', 'C42USDT', 'C19USDT', 'C39USDT']);
+  await expect.poll(top, { timeout: REFRESH_WAIT }).toEqual(['C29USDT', 'C42USDT', 'C19USDT', 'C39USDT']);
   await expect(futuresTab(page).locator('[data-symbol="C42USDT"]')).toContainText('50.00');
 });
 

@@ -125,9 +125,11 @@ const PENDING = 'This is still being carried out. Please wait for its result.';
 const toasts = (page: Page) => page.getByRole('status');
 const withdrawDialog = (page: Page) => page.getByTestId('withdrawal-dialog');
 
-async function mineTab(page: Page) {
+async function mineTab(page: Page, lowGas = false) {
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button').nth(4).click();
   const reminder = page.getByRole('dialog').filter({ hasText: 'Reminder' });
+  // An account with little gas is always reminded: waited for, however late its answers land.
+  if (lowGas) return reminder.getByRole('button', { name: 'Cancel' }).click();
   try {
     await reminder.getByRole('button', { name: 'Cancel' }).click({ timeout: 1500 });
   } catch {
@@ -199,7 +201,7 @@ test.describe('an account action belongs to the account that started it', () => 
     await signOutHere(page);
 
     await signIn(page, GUARD_MAIL, GUARD_PASSWORD, true);
-    await mineTab(page);
+    await mineTab(page, true);
     await openWithdrawal(page, '10', true);
     // The first account's answer comes while the second one's code dialog is open.
     await firstAnswer;

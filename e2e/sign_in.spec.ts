@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSplashReleased, requestLog, resetDemo, routeNames, setFault, shot } from './support';
 
+// The button counts down each real second: a check that looks a little late reads just under 120.
+const JUST_SENT = /^Sent\((11[5-9]|120)s\)$/;
+
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 const DEMO_MAIL = 'demo@orvane.app';
@@ -128,7 +131,7 @@ test('a password reset ends on the login page alone, with its toast', async ({ p
   await reset.getByTestId('email').fill(DEMO_MAIL);
   await reset.getByTestId('password').fill('Better#2024');
   await reset.getByTestId('getVerificationCode').click();
-  await expect(reset.getByTestId('getVerificationCode')).toHaveText('Sent(120s)');
+  await expect(reset.getByTestId('getVerificationCode')).toHaveText(JUST_SENT);
   await reset.getByTestId('vcode').fill(MAIL_CODE);
   await reset.getByTestId('confirm').getByRole('button').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -151,7 +154,7 @@ test('a double tap on the code button sends one "authCode"', async ({ page }) =>
   await reset.getByTestId('email').fill(DEMO_MAIL);
   const code = reset.getByTestId('getVerificationCode');
   await code.dblclick();
-  await expect(code).toHaveText('Sent(120s)', { timeout: 5000 });
+  await expect(code).toHaveText(JUST_SENT, { timeout: 5000 });
   await page.screenshot({ animations: 'disabled', path: shot('sign-in-reset-code-sent') });
   expect(await requestLog(page.request, 'authCode')).toHaveLength(1);
 });

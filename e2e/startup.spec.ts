@@ -157,10 +157,13 @@ test.describe('main page', () => {
     // The first answer is held back a while, and time stands still before it lands, so a slow machine
     // cannot add its own time to the 4.9 s below.
     await setFault(request, 'v1/strategy/runingStrategys', { delayMs: 1500, times: 1 });
+    // Paused as soon as the request leaves: a poll of the log could take most of the 1.5 s.
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v1/strategy/runingStrategys'));
     await pushMain(page, { pageIndex: 2 });
+    await sent;
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await expect(page.locator('[data-tab="2"]')).toBeVisible();
     await expect.poll(() => runing(request)).toEqual([{ type: 2 }]);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     // The first rows draw after the answer's frame is painted: the page's clock moves a frame at a
     // time until they show (a few frames, well inside the 100 ms margin below).
     const rows = page.locator('[data-page="FuturesPage"] [data-symbol]');

@@ -87,7 +87,8 @@ test('a request button takes no second tap while its request runs, also after ba
   request,
 }) => {
   await resetDemo(request);
-  await setFault(request, 'v1/strategy/addStrategy', { delayMs: 1500, times: 1 });
+  // Held long enough for the taps after back on a loaded machine: a tap after the answer is a new start.
+  await setFault(request, 'v1/strategy/addStrategy', { delayMs: 4000, times: 1 });
   await openKit(page);
   const start = page.getByRole('button', { name: 'Start' });
   await start.click();
@@ -105,6 +106,8 @@ test('a request button takes no second tap while its request runs, also after ba
       '"takeGains":0.0,"usdt":20,"direction":1}',
   );
 
+  // The second tap lands while the first runs, however fast the service answers.
+  await setFault(request, 'v1/strategy/stopStrategy', { delayMs: 1000, times: 1 });
   await page.getByRole('button', { name: 'Stop' }).dblclick();
   await expect(page.getByTestId('kit-result')).toHaveText('stop: success · accepted 2');
   expect(await requestLog(request, 'v1/strategy/stopStrategy')).toHaveLength(1);

@@ -215,7 +215,8 @@ test.describe('a detail page reopened while its bot stop or close is in flight',
       await row.click();
       const first = topPage(page);
       await expect(first).toHaveAttribute('data-route', '/futures/info');
-      await setFault(request, path, { delayMs: 2500, times: 1 });
+      // Long enough that the reopened page still finds it running on a loaded machine.
+      await setFault(request, path, { delayMs: 5000, times: 1 });
       await first.getByRole('button', { name: button, exact: true }).click();
       await page.getByRole('region', { name: 'Reminder' }).getByRole('button', { name: 'Confirm' }).click();
       await expect.poll(async () => (await requestLog(request, path)).length).toBe(1);
