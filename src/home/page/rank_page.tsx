@@ -4,6 +4,7 @@ import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
+import { afterPaintOrSoon } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { ImageUtils } from '../../core/widgets/image_utils';
@@ -13,6 +14,7 @@ import { StateType } from '../../core/widgets/state_layout';
 import type { RankListIview } from '../iview/rank_list_iview';
 import { RankListPresenter } from '../presenter/rank_list_presenter';
 import { RankListProvider } from '../provider/rank_list_provider';
+import { homeIconCssUrl } from '../widgets/home_icons';
 import { gainColor } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './rank_page.module.css';
@@ -25,6 +27,24 @@ export class RankPageState extends BasePageState implements RankListIview {
   readonly provider = new RankListProvider();
   rankKind = 0;
 
+  /**
+   * Pending from the mount until the page's first frame was painted: the list's first refresh
+   * sends its request after that paint. Sending a request costs about as much as mounting the
+   * page, and in the mounting task the two held up the frame together.
+   */
+  private firstFrame: Promise<void> | undefined;
+  private cancelFirstFrame: (() => void) | undefined;
+
+  initState(): void {
+    super.initState();
+    this.firstFrame = new Promise<void>((resolve) => {
+      this.cancelFirstFrame = afterPaintOrSoon(() => {
+        this.firstFrame = this.cancelFirstFrame = undefined;
+        resolve();
+      });
+    });
+  }
+
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
     this._rankListPresenter = new RankListPresenter();
@@ -33,7 +53,8 @@ export class RankPageState extends BasePageState implements RankListIview {
   }
 
   _onRefresh(): Promise<void> {
-    return this._rankListPresenter.getRankList(this.rankKind);
+    const send = () => this._rankListPresenter.getRankList(this.rankKind);
+    return this.firstFrame ? this.firstFrame.then(send) : send();
   }
 
   selectTab(kind: number): Promise<void> {
@@ -42,10 +63,16 @@ export class RankPageState extends BasePageState implements RankListIview {
   }
 
   dispose(): void {
+    this.cancelFirstFrame?.();
     super.dispose();
     this.provider.dispose();
   }
 }
+
+// The head standing for a missing or loading photo is the avatar box's background, under the
+// photo, as on the podium: drawn as a holder of the app's inline icons, the rows' first step
+// parsed and styled every icon of the sprite.
+const HEAD = { backgroundImage: homeIconCssUrl('mine/icon_mine_head') };
 
 const formatGain = (gain: number): string => Utils.formatGains(gain);
 
@@ -101,13 +128,10 @@ function RankPageView({ state }: { state: RankPageState }) {
               return (
                 <div className={styles.row} data-testid="rank-row">
                   <span className={styles.number}>{i + 4}</span>
-                  <span className={styles.rowAvatar}>
-                    <LoadImage
-                      image={ImageUtils.getPhoto(row.photo)}
-                      width={40}
-                      height={40}
-                      holderImg="mine/icon_mine_head"
-                    />
+                  <span className={styles.rowAvatar} style={HEAD} data-image="mine/icon_mine_head">
+                    {row.photo !== '' && (
+                      <LoadImage image={ImageUtils.getPhoto(row.photo)} width={40} height={40} still />
+                    )}
                   </span>
                   <span className={styles.rowNick}>{row.nick}</span>
                   <b style={{ color: gainColor(row.gain) }}>{Utils.formatGains(row.gain)}</b>
