@@ -199,7 +199,7 @@ describe('RankPage', () => {
     expect(screen.getByText('Solo')).toBeInTheDocument();
   });
 
-  it("a row shows the trader's photo over the head, and the head alone without a photo", async () => {
+  it("a row shows the head until its trader's photo loads, and the head alone without a photo", async () => {
     const data = ['1', '2', '3', 'Pic', 'NoPic'].map((nick) => ({
       nick,
       photo: nick === 'Pic' ? 'p/a.png' : '',

@@ -8,7 +8,7 @@ import { afterPaintOrSoon } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadImage } from '../../core/widgets/load_image';
+import { CachedNetworkImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { StateType } from '../../core/widgets/state_layout';
 import type { RankListIview } from '../iview/rank_list_iview';
@@ -27,23 +27,9 @@ export class RankPageState extends BasePageState implements RankListIview {
   readonly provider = new RankListProvider();
   rankKind = 0;
 
-  /**
-   * Pending from the mount until the page's first frame was painted: the list's first refresh
-   * sends its request after that paint. Sending a request costs about as much as mounting the
-   * page, and in the mounting task the two held up the frame together.
-   */
-  private firstFrame: Promise<void> | undefined;
-  private cancelFirstFrame: (() => void) | undefined;
-
-  initState(): void {
-    super.initState();
-    this.firstFrame = new Promise<void>((resolve) => {
-      this.cancelFirstFrame = afterPaintOrSoon(() => {
-        this.firstFrame = this.cancelFirstFrame = undefined;
-        resolve();
-      });
-    });
-  }
+  /** Set once the list's first refresh has waited for the paint of the frame it mounted in. */
+  private firstRefreshWaited = false;
+  private cancelFirstRefresh: (() => void) | undefined;
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -52,9 +38,21 @@ export class RankPageState extends BasePageState implements RankListIview {
     return group;
   }
 
+  /**
+   * The list's first refresh, asked for as the list mounts, sends its request after that frame's
+   * paint: sending a request costs about as much as mounting the page, and in the mounting task the
+   * two held up the frame together. Later refreshes send at once.
+   */
   _onRefresh(): Promise<void> {
     const send = () => this._rankListPresenter.getRankList(this.rankKind);
-    return this.firstFrame ? this.firstFrame.then(send) : send();
+    if (this.firstRefreshWaited) return send();
+    this.firstRefreshWaited = true;
+    return new Promise<void>((resolve) => {
+      this.cancelFirstRefresh = afterPaintOrSoon(() => {
+        this.cancelFirstRefresh = undefined;
+        resolve(send());
+      });
+    });
   }
 
   selectTab(kind: number): Promise<void> {
@@ -63,16 +61,22 @@ export class RankPageState extends BasePageState implements RankListIview {
   }
 
   dispose(): void {
-    this.cancelFirstFrame?.();
+    this.cancelFirstRefresh?.();
     super.dispose();
     this.provider.dispose();
   }
 }
 
-// The head standing for a missing or loading photo is the avatar box's background, under the
-// photo, as on the podium: drawn as a holder of the app's inline icons, the rows' first step
+// The head standing for a missing, loading or failed photo is a picture drawn as a box's
+// background, as on the podium: drawn as one of the app's inline icons, the rows' first step
 // parsed and styled every icon of the sprite.
-const HEAD = { backgroundImage: homeIconCssUrl('mine/icon_mine_head') };
+const HEAD = (
+  <span
+    className={styles.head}
+    style={{ backgroundImage: homeIconCssUrl('mine/icon_mine_head') }}
+    data-image="mine/icon_mine_head"
+  />
+);
 
 const formatGain = (gain: number): string => Utils.formatGains(gain);
 
@@ -128,9 +132,18 @@ function RankPageView({ state }: { state: RankPageState }) {
               return (
                 <div className={styles.row} data-testid="rank-row">
                   <span className={styles.number}>{i + 4}</span>
-                  <span className={styles.rowAvatar} style={HEAD} data-image="mine/icon_mine_head">
-                    {row.photo !== '' && (
-                      <LoadImage image={ImageUtils.getPhoto(row.photo)} width={40} height={40} still />
+                  <span className={styles.rowAvatar}>
+                    {row.photo === '' ? (
+                      HEAD
+                    ) : (
+                      <CachedNetworkImage
+                        imageUrl={ImageUtils.getPhoto(row.photo)}
+                        width={40}
+                        height={40}
+                        placeholder={HEAD}
+                        errorWidget={HEAD}
+                        settledAsBackground
+                      />
                     )}
                   </span>
                   <span className={styles.rowNick}>{row.nick}</span>
