@@ -4,7 +4,7 @@ import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
-import { afterPaintOrSoon } from '../../core/utils/first_screen';
+import { firstCallAfterPaint } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { ImageUtils } from '../../core/widgets/image_utils';
@@ -27,9 +27,11 @@ export class RankPageState extends BasePageState implements RankListIview {
   readonly provider = new RankListProvider();
   rankKind = 0;
 
-  /** Set once the list's first refresh has waited for the paint of the frame it mounted in. */
-  private firstRefreshWaited = false;
-  private cancelFirstRefresh: (() => void) | undefined;
+  /**
+   * The list's first refresh, asked for as the list mounts, sends after that frame's paint; a tab
+   * chosen meanwhile sends at once and stands for it.
+   */
+  private readonly send = firstCallAfterPaint(() => this._rankListPresenter.getRankList(this.rankKind));
 
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
@@ -38,30 +40,17 @@ export class RankPageState extends BasePageState implements RankListIview {
     return group;
   }
 
-  /**
-   * The list's first refresh, asked for as the list mounts, sends its request after that frame's
-   * paint: sending a request costs about as much as mounting the page, and in the mounting task the
-   * two held up the frame together. Later refreshes send at once.
-   */
   _onRefresh(): Promise<void> {
-    const send = () => this._rankListPresenter.getRankList(this.rankKind);
-    if (this.firstRefreshWaited) return send();
-    this.firstRefreshWaited = true;
-    return new Promise<void>((resolve) => {
-      this.cancelFirstRefresh = afterPaintOrSoon(() => {
-        this.cancelFirstRefresh = undefined;
-        resolve(send());
-      });
-    });
+    return this.send.call();
   }
 
   selectTab(kind: number): Promise<void> {
     this.setState(() => (this.rankKind = kind));
-    return this._rankListPresenter.getRankList(kind);
+    return this.send.call();
   }
 
   dispose(): void {
-    this.cancelFirstRefresh?.();
+    this.send.cancel();
     super.dispose();
     this.provider.dispose();
   }
