@@ -2,6 +2,7 @@ import { codeText } from '../i18n';
 import type { EntityType } from '../net/http_utils';
 import { body, type BodyValue } from '../net/json_body';
 import type { JsonMap } from '../net/parse_data';
+import { firstCallAfterPaint, type FirstCallAfterPaint } from '../utils/first_screen';
 import { StateType } from '../widgets/state_layout';
 import { BasePagePresenter, type IMvpView } from './base_presenter';
 import { ChangeNotifier } from './change_notifier';
@@ -30,6 +31,11 @@ export interface PagedListOptions<E extends PagedAnswer> {
   entity: EntityType<E>;
   /** Keys sent with every request after "pageNum", worked out at each request (the notices' "kind"). */
   params?: () => ExtraKeys;
+  /**
+   * The first refresh, asked for as the list mounts, sends its request after that frame's paint
+   * (the list counts as refreshing meanwhile); for lists whose page is heavy to mount.
+   */
+  firstAfterPaint?: boolean;
 }
 
 export interface RefreshOptions {
@@ -71,10 +77,27 @@ export class PagedList<E extends PagedAnswer> extends ChangeNotifier {
   private generation = 0;
   private pendingMore: Promise<void> | undefined;
   private query: ExtraKeys = {};
+  private readonly firstRefresh: FirstCallAfterPaint<[RefreshOptions?]> | undefined;
 
   constructor(readonly options: PagedListOptions<E>) {
     super();
     this.presenter = new PagedListPresenter(this);
+    if (options.firstAfterPaint) {
+      const first = (this.firstRefresh = firstCallAfterPaint(this.refresh));
+      this.refresh = (refreshOptions?: RefreshOptions) => {
+        const sent = first.call(refreshOptions);
+        if (first.waiting) {
+          this.refreshing = true;
+          this.notifyListeners();
+        }
+        return sent;
+      };
+    }
+  }
+
+  override dispose(): void {
+    this.firstRefresh?.cancel();
+    super.dispose();
   }
 
   get hasMore(): boolean {

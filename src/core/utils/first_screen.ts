@@ -89,3 +89,48 @@ export function afterPaintOrSoon(task: () => void, latestMs = PAINT_WAIT_MS): ()
 /** Settles once the next frame has been painted, or soon when none comes. */
 export const paintedOrSoon = (): Promise<void> =>
   new Promise<void>((resolve) => void afterPaintOrSoon(resolve));
+
+export interface FirstCallAfterPaint<A extends unknown[]> {
+  /** Calls `send`; the first call waits for the next paint, later ones go at once. */
+  call(...args: A): Promise<void>;
+  /** The first call is still waiting for its paint. */
+  readonly waiting: boolean;
+  /** Drops a first call still waiting (its page closed); it settles sending nothing. */
+  cancel(): void;
+}
+
+/**
+ * `send` whose first call waits for the paint of the frame it was made in: a page's first request
+ * costs about as much as mounting the page, and in the mounting task the two held up its frame
+ * together. A call made while the first waits is sent at once and stands for the first, so nothing
+ * goes twice.
+ */
+export function firstCallAfterPaint<A extends unknown[]>(
+  send: (...args: A) => Promise<void>,
+): FirstCallAfterPaint<A> {
+  let used = false;
+  let pending: { settle: (to: Promise<void>) => void; cancel: () => void } | undefined;
+  const release = (to: Promise<void>) => {
+    const first = pending;
+    pending = undefined;
+    first?.cancel();
+    first?.settle(to);
+  };
+  return {
+    call(...args: A): Promise<void> {
+      if (used) {
+        const sent = send(...args);
+        release(sent);
+        return sent;
+      }
+      used = true;
+      return new Promise<void>((settle) => {
+        pending = { settle, cancel: afterPaintOrSoon(() => release(send(...args))) };
+      });
+    },
+    get waiting() {
+      return pending !== undefined;
+    },
+    cancel: () => release(Promise.resolve()),
+  };
+}

@@ -8,14 +8,24 @@ export const WIDTH_MEMBERS_PATH = 'v1/widthTrading/widthMembers';
 /** The leaders, with their 30-day statistics ("wid" 0 asks for every leader). */
 export class FuturesCopyProvider extends PagedList<FuturesCopyEntity> {
   constructor() {
-    super({ path: WIDTH_LIST_PATH, entity: FuturesCopyEntity, params: () => ({ day: 30, wid: 0 }) });
+    super({
+      path: WIDTH_LIST_PATH,
+      entity: FuturesCopyEntity,
+      params: () => ({ day: 30, wid: 0 }),
+      firstAfterPaint: true,
+    });
   }
 }
 
 /** The followers of one leader. */
 export class FuturesWithplayesProvider extends PagedList<FuturesWidthMembersEntity> {
   constructor(wid: number, symbol: string) {
-    super({ path: WIDTH_MEMBERS_PATH, entity: FuturesWidthMembersEntity, params: () => ({ symbol, wid }) });
+    super({
+      path: WIDTH_MEMBERS_PATH,
+      entity: FuturesWidthMembersEntity,
+      params: () => ({ symbol, wid }),
+      firstAfterPaint: true,
+    });
   }
 
   /**

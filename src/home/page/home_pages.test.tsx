@@ -198,6 +198,22 @@ describe('RankPage', () => {
     await waitFor(() => expect(toasts).toEqual(['codes.unknown']));
     expect(screen.getByText('Solo')).toBeInTheDocument();
   });
+
+  it("a row shows the head until its trader's photo loads, and the head alone without a photo", async () => {
+    const data = ['1', '2', '3', 'Pic', 'NoPic'].map((nick) => ({
+      nick,
+      photo: nick === 'Pic' ? 'p/a.png' : '',
+      gain: 1,
+    }));
+    answer('v1/account/rank', { code: 0, data }, { times: 1 });
+    mount(() => <RankPage />);
+    await waitFor(() => expect(screen.getAllByTestId('rank-row')).toHaveLength(2));
+    const [pic, noPic] = screen.getAllByTestId('rank-row');
+    for (const row of [pic, noPic])
+      expect(row.querySelectorAll('[data-image="mine/icon_mine_head"]')).toHaveLength(1);
+    expect(pic.querySelector('[data-url]')?.getAttribute('data-url')).toMatch(/download\/p\/a\.png$/);
+    expect(noPic.querySelector('[data-url]')).toBeNull();
+  });
 });
 
 describe('RankStrategysPage', () => {

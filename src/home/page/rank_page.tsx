@@ -4,15 +4,17 @@ import { useListenable } from '../../core/mvp/change_notifier';
 import { BasePageState } from '../../core/mvp/base_page_state';
 import { PowerPresenter } from '../../core/mvp/base_presenter';
 import { definePage } from '../../core/mvp/page_state';
+import { firstCallAfterPaint } from '../../core/utils/first_screen';
 import { Utils } from '../../core/utils/utils';
 import { DeerListView } from '../../core/widgets/deer_list_view';
 import { ImageUtils } from '../../core/widgets/image_utils';
-import { LoadImage } from '../../core/widgets/load_image';
+import { CachedNetworkImage } from '../../core/widgets/load_image';
 import { MyAppBar } from '../../core/widgets/my_app_bar';
 import { StateType } from '../../core/widgets/state_layout';
 import type { RankListIview } from '../iview/rank_list_iview';
 import { RankListPresenter } from '../presenter/rank_list_presenter';
 import { RankListProvider } from '../provider/rank_list_provider';
+import { homeIconCssUrl } from '../widgets/home_icons';
 import { gainColor } from '../widgets/home_utils';
 import { PodiumPlace } from '../widgets/podium_place';
 import styles from './rank_page.module.css';
@@ -25,6 +27,12 @@ export class RankPageState extends BasePageState implements RankListIview {
   readonly provider = new RankListProvider();
   rankKind = 0;
 
+  /**
+   * The list's first refresh, asked for as the list mounts, sends after that frame's paint; a tab
+   * chosen meanwhile sends at once and stands for it.
+   */
+  private readonly send = firstCallAfterPaint(() => this._rankListPresenter.getRankList(this.rankKind));
+
   createPresenter(): PowerPresenter {
     const group = new PowerPresenter(this);
     this._rankListPresenter = new RankListPresenter();
@@ -33,19 +41,31 @@ export class RankPageState extends BasePageState implements RankListIview {
   }
 
   _onRefresh(): Promise<void> {
-    return this._rankListPresenter.getRankList(this.rankKind);
+    return this.send.call();
   }
 
   selectTab(kind: number): Promise<void> {
     this.setState(() => (this.rankKind = kind));
-    return this._rankListPresenter.getRankList(kind);
+    return this.send.call();
   }
 
   dispose(): void {
+    this.send.cancel();
     super.dispose();
     this.provider.dispose();
   }
 }
+
+// The head standing for a missing, loading or failed photo is a picture drawn as a box's
+// background, as on the podium: drawn as one of the app's inline icons, the rows' first step
+// parsed and styled every icon of the sprite.
+const HEAD = (
+  <span
+    className={styles.head}
+    style={{ backgroundImage: homeIconCssUrl('mine/icon_mine_head') }}
+    data-image="mine/icon_mine_head"
+  />
+);
 
 const formatGain = (gain: number): string => Utils.formatGains(gain);
 
@@ -102,12 +122,18 @@ function RankPageView({ state }: { state: RankPageState }) {
                 <div className={styles.row} data-testid="rank-row">
                   <span className={styles.number}>{i + 4}</span>
                   <span className={styles.rowAvatar}>
-                    <LoadImage
-                      image={ImageUtils.getPhoto(row.photo)}
-                      width={40}
-                      height={40}
-                      holderImg="mine/icon_mine_head"
-                    />
+                    {row.photo === '' ? (
+                      HEAD
+                    ) : (
+                      <CachedNetworkImage
+                        imageUrl={ImageUtils.getPhoto(row.photo)}
+                        width={40}
+                        height={40}
+                        placeholder={HEAD}
+                        errorWidget={HEAD}
+                        settledAsBackground
+                      />
+                    )}
                   </span>
                   <span className={styles.rowNick}>{row.nick}</span>
                   <b style={{ color: gainColor(row.gain) }}>{Utils.formatGains(row.gain)}</b>

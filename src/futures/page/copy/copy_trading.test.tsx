@@ -81,6 +81,17 @@ describe('copy-trading holders and the chart request', () => {
     ]);
   });
 
+  it("a list's first refresh counts as running until it is sent; one asked for meanwhile is the only one sent", async () => {
+    const leaders = new FuturesCopyProvider();
+    leaders.presenter.view = quiet;
+    const first = leaders.refresh();
+    expect(leaders.refreshing).toBe(true);
+    await leaders.refresh();
+    await first;
+    expect(sentText(WIDTH_LIST_PATH)).toEqual(['{"pageNum":0,"day":30,"wid":0}']);
+    expect([leaders.items.length, leaders.refreshing]).toEqual([10, false]);
+  });
+
   it('the followers name the leader after the page; a failed chart marks their state and only the newest chart is shown', async () => {
     const followers = new FuturesWithplayesProvider(3, 'DOGEUSDT');
     followers.presenter.view = quiet;
@@ -436,8 +447,9 @@ describe('copy bot detail page', () => {
     ['BOTH', undefined],
   ])('protect %s marks only its own side', async (protect, heading) => {
     mount(<FuturesCopyInfoPage item={bot({ protect })} />);
-    const marked = (await screen.findAllByRole('heading', { level: 3 }))
-      .filter((h) => h.textContent?.includes(tr('exchange.pairItem.strategyHint13')));
+    const marked = (await screen.findAllByRole('heading', { level: 3 })).filter((h) =>
+      h.textContent?.includes(tr('exchange.pairItem.strategyHint13')),
+    );
     expect(marked.map((h) => h.textContent?.startsWith(tr(heading ?? '-')))).toEqual(heading ? [true] : []);
   });
 
