@@ -4,6 +4,7 @@ import {
   effects,
   expectSplashReleased,
   inputSettled,
+  longPress,
   requestLog,
   resetDemo,
   routeNames,
@@ -440,15 +441,6 @@ const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__e2e!.push(p as string, a), [path, args] as const);
 
 /** Holds the press on a running-bot row long enough to enter selection mode. */
-async function longPress(page: Page, row: ReturnType<Page['locator']>) {
-  await inputSettled(page);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
-  await expect(page.getByTestId('selection-bar')).toBeVisible();
-  await page.mouse.up();
-}
 
 /** Drags a key row towards its leading edge, to show its delete action. */
 async function slide(page: Page, target: ReturnType<Page['locator']>) {
@@ -705,14 +697,8 @@ test('a bulk stop naming a bot whose stop is in flight is refused and sends noth
   await back(page);
 
   // Hold a row to select, then BTC (its stop still running) and ETH together.
-  await inputSettled(page);
   const row = tab.locator('[data-symbol="ETHUSDT"]');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
-  await expect(tab.getByTestId('selection-bar')).toBeVisible();
-  await page.mouse.up();
+  await longPress(page, row);
   await tab.locator('[data-symbol="BTCUSDT"]').click();
   await row.click();
   await expect(tab.locator('[data-selected="true"]')).toHaveCount(2);

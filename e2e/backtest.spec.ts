@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { DEMO_TOKEN, inputSettled, isNonBlank, requestLog, resetDemo, setFault, shot } from './support';
+import {
+  afterNextFrame,
+  DEMO_TOKEN,
+  inputSettled,
+  isNonBlank,
+  requestLog,
+  resetDemo,
+  setFault,
+  shot,
+} from './support';
 
 // The candle pages on their development page (dev/candles.html), against the demo service, in the
 // phone viewport of the config.
@@ -106,7 +115,7 @@ test.describe('live candle intervals', () => {
     await expect.poll(async () => (await candleBodies(page)).length).toBeGreaterThan(asked);
     // Looked at once the late answer has landed (a fixed wait can end before it on a loaded machine).
     await expect.poll(() => fiveMinute.landed === fiveMinute.asked).toBe(true);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await afterNextFrame(page);
     await expect(chart).toHaveAttribute('data-step', '3600');
     expect(Number(await chart.getAttribute('data-candles'))).toBeLessThanOrEqual(81);
   });

@@ -1,6 +1,6 @@
-import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { probeLayout, type LayoutFinding } from './layout_probe';
-import { DEMO_TOKEN, expectSplashReleased, inputSettled, resetDemo, seedPreferences, stack } from './support';
+import { DEMO_TOKEN, expectSplashReleased, longPress, resetDemo, seedPreferences, stack } from './support';
 
 // Every screen at the two phone widths in three languages: no two texts drawn over each other, nothing
 // past the screen's sides, and no title, label, column header, bot name or status text cut. One page
@@ -195,17 +195,6 @@ async function popTo(page: Page, count: number): Promise<void> {
 
 /** A freshly pushed page ignores pointer input for a moment; taps wait it out. */
 const tapReady = (page: Page) => page.waitForTimeout(700);
-
-async function longPress(page: Page, row: Locator) {
-  // A raw press is not held back by the input guard of a route just shown, as a click is.
-  await inputSettled(page);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
-  await expect(page.getByTestId('selection-bar')).toBeVisible();
-  await page.mouse.up();
-}
 
 /** The running-bot tab of one market: the list, its dialogs, then every bot's detail and update page. */
 async function walkBots(walk: Walk, tabIndex: number, market: string): Promise<void> {

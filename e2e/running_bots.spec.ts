@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_TOKEN, inputSettled, requestLog, resetDemo, seedPreferences, setFault, shot } from './support';
+import { DEMO_TOKEN, longPress, requestLog, resetDemo, seedPreferences, setFault, shot } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
@@ -22,15 +22,6 @@ async function openTab(page: Page, index: number) {
 }
 
 /** Holds the press on a row long enough to enter selection mode. */
-async function longPress(page: Page, row: ReturnType<Page['locator']>) {
-  await inputSettled(page);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held until selection mode shows: a busy page may run the long press's timer well after 700 ms.
-  await expect(page.getByTestId('selection-bar')).toBeVisible();
-  await page.mouse.up();
-}
 
 test('the futures tab asks at once and 5 s after its answer, and stops on another tab', async ({
   page,

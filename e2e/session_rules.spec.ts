@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  afterNextFrame,
   DEMO_TOKEN,
   expectSplashReleased,
   inputSettled,
@@ -205,7 +206,7 @@ test.describe('an account action belongs to the account that started it', () => 
     await openWithdrawal(page, '10', true);
     // The first account's answer comes while the second one's code dialog is open.
     await firstAnswer;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    await afterNextFrame(page, 50);
     expect(await countedWithdrawals(page)).toBe(1);
     await expect(page.getByText(SUBMITTED)).toHaveCount(0);
     await expect(page.getByText(PENDING)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  afterNextFrame,
   DEMO_TOKEN,
   expectSplashReleased,
   requestLog,
@@ -286,7 +287,7 @@ test.describe('update check', () => {
     await page.goto('/');
     expect((await refused).status()).toBe(404);
     await expect(tabs(page)).toHaveCount(5);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await afterNextFrame(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNeedsUpdate'))).toBe('false');
   });

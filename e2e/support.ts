@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Steering of the demo service from tests. */
 export interface FaultSpec {
@@ -87,4 +87,23 @@ export const routeNames = (page: Page) =>
  */
 export async function inputSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-input-guard]')).toHaveCount(0);
+}
+
+/**
+ * Holds `row` until the list's selection mode shows, then lets go. A raw press is not held back by
+ * a route's input guard as a click is, so the guard is waited out first; and the press is held until
+ * the mode shows, not for a fixed time, as a busy page may run the long press's timer late.
+ */
+export async function longPress(page: Page, row: Locator): Promise<void> {
+  await inputSettled(page);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('selection-bar')).toBeVisible();
+  await page.mouse.up();
+}
+
+/** Settles `delayMs` after the page's next animation frame: what that frame drew has been handled. */
+export async function afterNextFrame(page: Page, delayMs = 0): Promise<void> {
+  await page.evaluate((ms) => new Promise((r) => requestAnimationFrame(() => setTimeout(r, ms))), delayMs);
 }

@@ -225,7 +225,7 @@ export abstract class RunningBotsTabState
    * same: React then passes over that row altogether at a refresh (no call of the row, no props
    * compared), so a refresh renders only the rows whose bots changed or that came into view.
    */
-  private rows = new WeakMap<
+  private readonly rows = new WeakMap<
     FuturesEntityItem,
     { element: ReactElement; isLong: boolean; selected: boolean; nick: string; lang: string }
   >();

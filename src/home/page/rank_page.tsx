@@ -14,9 +14,8 @@ import { StateType } from '../../core/widgets/state_layout';
 import type { RankListIview } from '../iview/rank_list_iview';
 import { RankListPresenter } from '../presenter/rank_list_presenter';
 import { RankListProvider } from '../provider/rank_list_provider';
-import { homeIconCssUrl } from '../widgets/home_icons';
 import { gainColor } from '../widgets/home_utils';
-import { PodiumPlace } from '../widgets/podium_place';
+import { PHOTO_HEAD, PodiumPlace } from '../widgets/podium_place';
 import styles from './rank_page.module.css';
 
 const TABS = ['home.rank.tabs1', 'home.rank.tabs2', 'home.rank.tabs3'] as const;
@@ -62,7 +61,7 @@ export class RankPageState extends BasePageState implements RankListIview {
 const HEAD = (
   <span
     className={styles.head}
-    style={{ backgroundImage: homeIconCssUrl('mine/icon_mine_head') }}
+    style={PHOTO_HEAD}
     data-image="mine/icon_mine_head"
   />
 );

@@ -10,7 +10,8 @@ import styles from './podium_place.module.css';
 // paint cost about 10 ms); the head that stands for a missing or loading photo is the avatar
 // box's background, under the photo.
 const MEDALS = [1, 2, 3].map((n) => assetUrl(ImageUtils.getImgPath(`rank/icon_ranking_${n}`)));
-const HEAD = { backgroundImage: homeIconCssUrl('mine/icon_mine_head') };
+/** The head standing for a trader's missing photo, as a box's background (the rank rows' too). */
+export const PHOTO_HEAD = { backgroundImage: homeIconCssUrl('mine/icon_mine_head') };
 
 /**
  * One place of a ranking podium: photo, medal, nickname and gain (as `gainText` writes it), or an
@@ -31,7 +32,7 @@ export function PodiumPlace({
   if (!entry) return <div className={placeClass} data-place={place} data-empty="true" />;
   return (
     <div className={placeClass} data-place={place}>
-      <span className={styles.avatar} style={HEAD} data-image="mine/icon_mine_head">
+      <span className={styles.avatar} style={PHOTO_HEAD} data-image="mine/icon_mine_head">
         {entry.photo !== '' && <LoadImage image={ImageUtils.getPhoto(entry.photo)} width={60} height={60} />}
       </span>
       <img
